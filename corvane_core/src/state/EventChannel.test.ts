@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EventChannel } from './EventChannel';
+
+describe('EventChannel', () => {
+  it('delivers after the publishing call returns, in order, values and errors alike', async () => {
+    const channel = new EventChannel<number>();
+    const seen: string[] = [];
+    channel.subscribe({ next: (v) => seen.push(`v${v}`), error: (e) => seen.push(`e${String(e)}`) });
+    channel.add(1);
+    channel.addError('x');
+    channel.add(2);
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual(['v1', 'ex', 'v2']);
+  });
+
+  it('keeps no last value and stops delivering after unsubscribe or dispose', async () => {
+    const channel = new EventChannel<number>();
+    channel.add(1);
+    const late = vi.fn();
+    const stop = channel.subscribe({ next: late });
+    await Promise.resolve();
+    expect(late).not.toHaveBeenCalled();
+    channel.add(2);
+    stop();
+    await Promise.resolve();
+    expect(late).not.toHaveBeenCalled();
+
+    const other = vi.fn();
+    channel.subscribe({ next: other });
+    channel.dispose();
+    channel.add(3);
+    await Promise.resolve();
+    expect(other).not.toHaveBeenCalled();
+    expect(channel.isClosed).toBe(true);
+  });
+});
