@@ -1,0 +1,27 @@
+// `npm start`: builds the app and starts the reference service, which serves it and the API on one port,
+// with the demo data seeded into its database on first start.
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function runOrExit(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+runOrExit(process.execPath, [join(root, 'scripts', 'bootstrap.mjs')]);
+runOrExit('npm', ['run', '-s', 'build']);
+
+const service = spawn('npm', ['run', '-s', '-w', 'service', 'start'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    SEED: 'demo',
+    APP_DIR: join(root, 'employee_app', 'dist'),
+    ...process.env,
+  },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
+service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
