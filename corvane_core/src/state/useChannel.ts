@@ -17,8 +17,10 @@ export function useChannel<T>(channel: EventChannel<T>, current: () => T): Chann
       next: (data) => setSnapshot({ data, error: undefined }),
       error: (error) => setSnapshot((previous) => ({ data: previous.data, error })),
     });
-    // A change published between the first render and this subscription would otherwise be missed.
+    // A change published between the first render and this subscription would otherwise be missed; the
+    // update is a no-op in the usual case where nothing changed.
     const latest = current();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setSnapshot((previous) => (Object.is(previous.data, latest) ? previous : { data: latest, error: undefined }));
     return unsubscribe;
     // `current` is a getter of the same holder as `channel`; following a new channel is what matters.
