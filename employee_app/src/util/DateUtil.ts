@@ -33,7 +33,8 @@ function timeFields(text: string): [number, number, number, number] {
   const minutes = Number(match[2]);
   const seconds = match[3] === undefined ? 0 : Number(match[3]);
   const millis = match[4] === undefined ? 0 : Number(match[4].padEnd(3, '0'));
-  if (hours > 23 || minutes > 59 || seconds > 59) throw new RangeError(`Not a 24-hour time of day: '${text}'`);
+  if (hours > 23 || minutes > 59 || seconds > 59)
+    throw new RangeError(`Not a 24-hour time of day: '${text}'`);
   return [hours, minutes, seconds, millis];
 }
 
@@ -44,7 +45,9 @@ function pad2(value: number): string {
 export const DateUtil = Object.freeze({
   /** Whether two local date-times fall on the same calendar day; the time of day is ignored. */
   isSameDay(a: Date, b: Date): boolean {
-    return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+    return (
+      a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear()
+    );
   },
 
   /**

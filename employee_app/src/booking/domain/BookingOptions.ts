@@ -6,7 +6,10 @@ import type { Route } from './Route';
  * the service's answer. Shared read-only by every ride.
  */
 export class BookingOptions {
-  private readonly entries: ReadonlyMap<string, { readonly employer: Employer; readonly routes: readonly Route[] }>;
+  private readonly entries: ReadonlyMap<
+    string,
+    { readonly employer: Employer; readonly routes: readonly Route[] }
+  >;
 
   /**
    * @param entries employer → that employer's routes, in the service's order. A later entry for an employer that

@@ -28,7 +28,8 @@ export class Solution {
    */
   get bookState(): BookState {
     const state = this.routeTime.bookState;
-    if (state === BookState.AVAILABLE_LAST_SPOTS && !this._isAllowedForLastSpots()) return BookState.PAST_DEADLINE;
+    if (state === BookState.AVAILABLE_LAST_SPOTS && !this._isAllowedForLastSpots())
+      return BookState.PAST_DEADLINE;
     return state;
   }
 
@@ -41,7 +42,11 @@ export class Solution {
 
   private _isAllowedForLastSpots(): boolean {
     const allowed = this.routeTime.allowedStopsForLastSpots;
-    return allowed !== undefined && allowed.includes(this.originStop.id) && allowed.includes(this.destinationStop.id);
+    return (
+      allowed !== undefined &&
+      allowed.includes(this.originStop.id) &&
+      allowed.includes(this.destinationStop.id)
+    );
   }
 
   toString(): string {

@@ -12,7 +12,7 @@ export class Stop {
    * The natural order of stops: by name, comparing UTF-16 code units, so "Zuid" sorts before "aan de Maas".
    * Deliberately not locale-aware, so the order is the same on every phone.
    */
-  static compare(a: Stop, b: Stop): number {
+  static compare(this: void, a: Stop, b: Stop): number {
     if (a.name < b.name) return -1;
     if (a.name > b.name) return 1;
     return 0;
