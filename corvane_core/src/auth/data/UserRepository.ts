@@ -1,0 +1,168 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { ErrorDto } from '../../http/ErrorDto';
+import { asJsonArray, asJsonObject } from '../../json/jsonRead';
+import { Employer } from '../domain/Employer';
+import { FetchUserError } from '../domain/FetchUserError';
+import { FetchUserResult } from '../domain/FetchUserResult';
+import { ForgotPasswordError } from '../domain/ForgotPasswordError';
+import { ForgotPasswordResult } from '../domain/ForgotPasswordResult';
+import { LoginError } from '../domain/LoginError';
+import { LoginResult } from '../domain/LoginResult';
+import { RegisterError } from '../domain/RegisterError';
+import { RegisterResult } from '../domain/RegisterResult';
+import { UpdateProfileError } from '../domain/UpdateProfileError';
+import { UpdateProfileResult } from '../domain/UpdateProfileResult';
+import { User } from '../domain/User';
+import { basicAuthorization } from './basicAuthorization';
+import type { EmployerDto } from './EmployerDto';
+import type { ProfileFormData } from './ProfileFormData';
+import type { RegistrationFormData } from './RegistrationFormData';
+import { RequestPasswordDto } from './RequestPasswordDto';
+import { UserDto } from './UserDto';
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The error list of a 400 answer. @throws JsonShapeError when the body is not an array of error objects. */
+function readErrorList(body: unknown): ErrorDto[] {
+  return asJsonArray(body, 'the error body').map((element) => ErrorDto.fromJson(asJsonObject(element, 'an error')));
+}
+
+/**
+ * The account endpoints. Which failures become result values and which reach the caller differs per call on
+ * purpose: a malformed answer to a fetch is a fault worth seeing, while the forms only need to know it failed.
+ */
+export class UserRepository {
+  constructor(private readonly transport: AxiosInstance) {}
+
+  async login(email: string, password: string): Promise<LoginResult> {
+    try {
+      const response = await this.transport.get<unknown>('/login', {
+        headers: { authorization: basicAuthorization(email, password) },
+      });
+      return isSuccess(response.status) ? LoginResult.succeeded() : LoginResult.failed(LoginError.UNKNOWN);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      switch (error.response?.status) {
+        case 401:
+          return LoginResult.failed(LoginError.INVALID_CREDENTIALS);
+        case 403:
+          return LoginResult.failed(LoginError.FORBIDDEN);
+        default:
+          return LoginResult.failed(LoginError.UNKNOWN);
+      }
+    }
+  }
+
+  /** @throws when the service answers with a body that is not a user. */
+  async fetchUserInfo(): Promise<FetchUserResult> {
+    let response;
+    try {
+      response = await this.transport.get<unknown>('/user');
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      console.log('Unable to fetch user info');
+      console.log(`This was the error: ${String(error)}`);
+      return FetchUserResult.failed(FetchUserError.UNKNOWN);
+    }
+    console.log(`Got user response: ${JSON.stringify(response.data)}`);
+    if (!isSuccess(response.status)) return FetchUserResult.failed(FetchUserError.UNKNOWN);
+    return FetchUserResult.of(this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))));
+  }
+
+  /** @throws when a 400 answer's body is not a list of error objects. */
+  async register(data: RegistrationFormData): Promise<RegisterResult> {
+    try {
+      const response = await this.transport.post<unknown>('/register', data.toJson());
+      return isSuccess(response.status) ? RegisterResult.succeeded() : RegisterResult.failed([RegisterError.UNKNOWN]);
+    } catch (error) {
+      if (isAxiosError(error) && error.response?.status === 400) {
+        return this._parseRegisterErrors(readErrorList(error.response.data));
+      }
+      return RegisterResult.failed([RegisterError.UNKNOWN]);
+    }
+  }
+
+  /** @throws when a 400 answer's body is not a list of error objects. */
+  async updateProfile(data: ProfileFormData): Promise<UpdateProfileResult> {
+    try {
+      const response = await this.transport.put<unknown>('/user', JSON.stringify(data.toJson()));
+      if (isSuccess(response.status)) {
+        return UpdateProfileResult.succeeded(this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))));
+      }
+    } catch (error) {
+      if (isAxiosError(error)) {
+        if (error.response?.status === 400) {
+          console.log('Caught Bad Request exception');
+          const errors = readErrorList(error.response.data).map((dto) => this._parseUpdateProfileError(dto));
+          if (errors.length > 0) return UpdateProfileResult.failed(errors);
+        }
+      } else {
+        console.log(`Caught exception updating profile: ${String(error)}`);
+      }
+    }
+    return UpdateProfileResult.failed([UpdateProfileError.UNKNOWN]);
+  }
+
+  async requestNewPassword(email: string): Promise<ForgotPasswordResult> {
+    try {
+      const response = await this.transport.post<unknown>('/request-password', new RequestPasswordDto(email).toJson());
+      return response.status === 200
+        ? ForgotPasswordResult.succeeded()
+        : ForgotPasswordResult.failed(ForgotPasswordError.UNKNOWN);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      return ForgotPasswordResult.failed(
+        error.response?.status === 404 ? ForgotPasswordError.EMAIL_NOT_FOUND : ForgotPasswordError.UNKNOWN,
+      );
+    }
+  }
+
+  private _parseUserDto(dto: UserDto): User {
+    return new User(
+      dto.uid,
+      dto.firstName,
+      dto.lastName,
+      dto.email,
+      dto.phone,
+      dto.zipcode,
+      dto.city,
+      dto.employers.map((employer) => this._parseEmployerDto(employer)),
+    );
+  }
+
+  private _parseEmployerDto(dto: EmployerDto): Employer {
+    return new Employer(dto.allowedToBook === true);
+  }
+
+  private _parseRegisterErrors(errors: readonly ErrorDto[]): RegisterResult {
+    return RegisterResult.failed(
+      errors.map((dto) => {
+        switch (dto.code) {
+          case 'E132':
+            return RegisterError.INVALID_EMAIL;
+          case 'E133':
+            return RegisterError.EMAIL_ALREADY_IN_USE;
+          case 'E151':
+            return RegisterError.INVALID_ZIPCODE;
+          default:
+            return RegisterError.UNKNOWN;
+        }
+      }),
+    );
+  }
+
+  private _parseUpdateProfileError(dto: ErrorDto): UpdateProfileError {
+    switch (dto.code) {
+      case 'E132':
+        return UpdateProfileError.INVALID_EMAIL;
+      case 'E133':
+        return UpdateProfileError.EMAIL_ALREADY_IN_USE;
+      case 'E151':
+        return UpdateProfileError.INVALID_ZIPCODE;
+      default:
+        return UpdateProfileError.UNKNOWN;
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export enum FetchUserError {
+  UNKNOWN = 'FetchUserError.UNKNOWN',
+}

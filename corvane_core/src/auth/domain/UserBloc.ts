@@ -1,0 +1,138 @@
+import { platform } from '../../platform/Platform';
+import type { HttpClient } from '../../http/HttpClient';
+import { EventChannel } from '../../state/EventChannel';
+import type { ProfileFormData } from '../data/ProfileFormData';
+import type { RegistrationFormData } from '../data/RegistrationFormData';
+import { UserRepository } from '../data/UserRepository';
+import type { ForgotPasswordResult } from './ForgotPasswordResult';
+import { LoginError } from './LoginError';
+import { LoginResult } from './LoginResult';
+import { RegisterError } from './RegisterError';
+import { RegisterResult } from './RegisterResult';
+import type { UpdateProfileResult } from './UpdateProfileResult';
+import type { User } from './User';
+
+export const EMAIL_PREFERENCE = 'nv_email';
+
+/**
+ * The session: whether it counts as authenticated, who is signed in, and the address remembered for the next
+ * login. The flag starts as yes: until the service has refused the session, the app behaves as signed in, and
+ * the start-up sequence has fetched the user before the login gate is first shown.
+ */
+export class UserBloc {
+  private httpClient: HttpClient | undefined;
+  private repository: UserRepository | undefined;
+  private _user: User | undefined;
+  private readonly userChannel = new EventChannel<User | undefined>();
+  private _authenticated = true;
+  private readonly authenticatedChannel = new EventChannel<boolean>();
+
+  constructor(private readonly onRefresh?: () => Promise<void>) {}
+
+  get user(): User | undefined {
+    return this._user;
+  }
+
+  get authenticated(): boolean {
+    return this._authenticated;
+  }
+
+  get userStream(): EventChannel<User | undefined> {
+    return this.userChannel;
+  }
+
+  get authenticatedStream(): EventChannel<boolean> {
+    return this.authenticatedChannel;
+  }
+
+  get allowedToBook(): boolean {
+    return this._user?.employers.some((employer) => employer.allowedToBook) ?? false;
+  }
+
+  get canShowQR(): boolean {
+    return this._user?.uid !== undefined;
+  }
+
+  async initialize(httpClient: HttpClient): Promise<void> {
+    this.httpClient = httpClient;
+    this.repository = new UserRepository(httpClient.transport);
+    await this.fetchUserInfo();
+    console.log('initialized UserBloc');
+  }
+
+  async fetchUserInfo(): Promise<User | undefined> {
+    const result = await this.requireRepository().fetchUserInfo();
+    // A refused session has already been ended by the client's hook; any other failure keeps what we had.
+    if (result.error !== undefined) return undefined;
+    this._user = result.user;
+    this._setAuthenticated(this._user !== undefined);
+    if (this._user !== undefined) this.userChannel.add(this._user);
+    return this._user;
+  }
+
+  async login(email: string, password: string): Promise<LoginResult> {
+    const result = await this.requireRepository().login(email, password);
+    if (!result.success) return result;
+    this._storeEmail(email);
+    const user = await this.fetchUserInfo();
+    if (user === undefined) return LoginResult.failed(LoginError.UNKNOWN);
+    if (this.onRefresh) void this.onRefresh();
+    return result;
+  }
+
+  /** Ends the session on this device only: the service is not told. */
+  logout(): void {
+    if (this.httpClient) void this.httpClient.deleteAllCookies();
+    this._user = undefined;
+    this._setAuthenticated(false);
+    this.userChannel.add(undefined);
+  }
+
+  async register(data: RegistrationFormData): Promise<RegisterResult> {
+    const result = await this.requireRepository().register(data);
+    if (!result.success) return result;
+    this._storeEmail(data.email);
+    const user = await this.fetchUserInfo();
+    return user === undefined ? RegisterResult.failed([RegisterError.UNKNOWN]) : result;
+  }
+
+  requestNewPassword(email: string): Promise<ForgotPasswordResult> {
+    return this.requireRepository().requestNewPassword(email);
+  }
+
+  async updateProfile(data: ProfileFormData): Promise<UpdateProfileResult> {
+    const result = await this.requireRepository().updateProfile(data);
+    if (result.success && result.user !== undefined) {
+      this._storeEmail(data.email);
+      this._user = result.user;
+      this.userChannel.add(this._user);
+    }
+    return result;
+  }
+
+  async getPersistedEmail(): Promise<string> {
+    return (await platform().preferences.getString(EMAIL_PREFERENCE)) ?? '';
+  }
+
+  dispose(): void {
+    this.authenticatedChannel.dispose();
+    this.userChannel.dispose();
+  }
+
+  private _setAuthenticated(flag: boolean): void {
+    this._authenticated = flag;
+    this.authenticatedChannel.add(flag);
+  }
+
+  /** Not awaited by anyone: a lost write only means the login form starts empty next time. */
+  private _storeEmail(email: string): void {
+    platform()
+      .preferences.setString(EMAIL_PREFERENCE, email)
+      .catch((error: unknown) => console.log(`Unable to store the e-mail address: ${String(error)}`));
+  }
+
+  private requireRepository(): UserRepository {
+    if (!this.repository) throw new Error('UserBloc is used before initialize');
+    return this.repository;
+  }
+}

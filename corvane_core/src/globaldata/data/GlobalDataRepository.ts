@@ -1,0 +1,48 @@
+import type { AxiosInstance } from 'axios';
+import { asJsonObject } from '../../json/jsonRead';
+import { OsKind } from '../../platform/OsKind';
+import { platform } from '../../platform/Platform';
+import { GlobalData } from '../domain/GlobalData';
+import { VersionUpdateInfo } from '../domain/VersionUpdateInfo';
+import { GlobalDataDto } from './GlobalDataDto';
+import { GlobalDataRequest } from './GlobalDataRequest';
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** General data never stops the start-up: every failure is logged and reads as "nothing". */
+export class GlobalDataRepository {
+  constructor(private readonly transport: AxiosInstance) {}
+
+  async getGlobalData(languageCode: string): Promise<GlobalData | undefined> {
+    try {
+      const request = await this._createGlobalDataRequest(languageCode);
+      const response = await this.transport.post<unknown>('/general-data', request.toJson());
+      if (response.status !== 200) return undefined;
+      return this.parseGlobalDataDto(GlobalDataDto.fromJson(asJsonObject(response.data, 'the general data')));
+    } catch (error) {
+      console.log(String(error));
+      return undefined;
+    }
+  }
+
+  /** @throws RangeError when the platform's build number is not a decimal integer. */
+  async _createGlobalDataRequest(languageCode: string): Promise<GlobalDataRequest> {
+    const services = platform();
+    const info = await services.packageInfo.get();
+    const buildText = info.buildNumber.trim();
+    const build = Number(buildText);
+    if (!DECIMAL_INTEGER.test(buildText) || !Number.isSafeInteger(build)) {
+      throw new RangeError(`The build number '${info.buildNumber}' is not a decimal integer`);
+    }
+    return new GlobalDataRequest(languageCode, services.osKind === OsKind.android ? 'android' : 'ios', info.version, build);
+  }
+
+  parseGlobalDataDto(dto: GlobalDataDto): GlobalData {
+    const notice = dto.versionUpdateInfo;
+    return new GlobalData(
+      dto.privacyPolicy,
+      dto.termsAndConditions,
+      notice === undefined ? undefined : new VersionUpdateInfo(notice.blockUsage, notice.message, notice.url, notice.link),
+    );
+  }
+}

@@ -1,0 +1,23 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+import type { Shuttle } from '../domain/Shuttle';
+import { mapShuttlesFromJson } from './shuttleModels';
+
+export class ShuttleApi {
+  constructor(private readonly transport: AxiosInstance) {}
+
+  /** @throws whatever went wrong, after writing it to the console. */
+  async fetchShuttles(): Promise<Shuttle[]> {
+    try {
+      const response = await this.transport.get<unknown>('/rounds');
+      if (response.status === 204) return [];
+      if (response.status !== 200) {
+        throw new Error(`invalid statuscode received when fetching shuttles: ${response.status}`);
+      }
+      return mapShuttlesFromJson(response.data);
+    } catch (error) {
+      if (isAxiosError(error)) console.log(`HttpClient error on fetching shuttles: ${String(error)}`);
+      else console.log(`general error on fetching shuttles: ${String(error)}`);
+      throw error;
+    }
+  }
+}

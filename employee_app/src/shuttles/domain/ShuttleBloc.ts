@@ -1,0 +1,44 @@
+import type { HttpClient } from 'corvane_core/http/HttpClient';
+import { EventChannel } from 'corvane_core/state/EventChannel';
+import { ShuttleApi } from '../data/ShuttleApi';
+import type { Shuttle } from './Shuttle';
+
+/** The operator's shuttle services, app-wide. The held list is never none, only empty. */
+export class ShuttleBloc {
+  private readonly channel = new EventChannel<Shuttle[]>();
+  private _shuttles: Shuttle[] = [];
+  private api: ShuttleApi | undefined;
+
+  get shuttleStream(): EventChannel<Shuttle[]> {
+    return this.channel;
+  }
+
+  get shuttles(): Shuttle[] {
+    return this._shuttles;
+  }
+
+  async initialize(client: HttpClient): Promise<boolean> {
+    this.api = new ShuttleApi(client.transport);
+    await this.refreshShuttles();
+    return true;
+  }
+
+  /** Never fails: a failure becomes one error event and the held list stays. */
+  async refreshShuttles(): Promise<void> {
+    try {
+      if (!this.api) throw new Error('ShuttleBloc is used before initialize');
+      this._updateShuttles(await this.api.fetchShuttles());
+    } catch (error) {
+      this.channel.addError(new Error(`Something went wrong fetching shuttles ${String(error)}`, { cause: error }));
+    }
+  }
+
+  dispose(): void {
+    this.channel.dispose();
+  }
+
+  _updateShuttles(list: Shuttle[]): void {
+    this._shuttles = list;
+    this.channel.add(list);
+  }
+}
