@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from './AppLocalizations';
+import { AppLocalizationsDelegate, appLocalizationsDelegate } from './AppLocalizationsDelegate';
 import { appLocalizationsTable, coreLanguages } from './appLocalizationsTable';
 import type { CoreStringKey } from './CoreStrings';
 
@@ -49,5 +50,23 @@ describe('AppLocalizations', () => {
       expect([strings.languageButtonDutch, strings.languageButtonEnglish]).toEqual(['Nederlands', 'English']);
       expect(strings.refreshButton).toBe('Refresh');
     }
+  });
+});
+
+describe('AppLocalizationsDelegate', () => {
+  it.each([
+    ['nl', true],
+    ['nl-BE', true],
+    ['en-GB', true],
+    ['fr', false],
+    ['fr-BE', false],
+  ])('supports %s: %s', (tag, supported) => {
+    expect(appLocalizationsDelegate.isSupported(new Intl.Locale(tag))).toBe(supported);
+  });
+
+  it('loads at once and never asks to reload', () => {
+    const loaded = appLocalizationsDelegate.load(new Intl.Locale('nl-BE'));
+    expect(loaded.backButton).toBe('Terug');
+    expect(appLocalizationsDelegate.shouldReload(new AppLocalizationsDelegate())).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EmployeeLocalizations } from './EmployeeLocalizations';
+import { EmployeeLocalizationsDelegate, employeeLocalizationsDelegate } from './EmployeeLocalizationsDelegate';
 import type { EmployeeMessageKey } from './EmployeeMessages';
 import { initializeMessages } from './gen/messages_all';
 import { messagesEn } from './gen/messages_en';
@@ -94,5 +95,22 @@ describe('MessageLookup', () => {
     expect(lookup.lookup('toString', 'own text')).toBe('own text');
     MessageLookup.defaultLocale = 'unregistered';
     expect(lookup.lookup('greeting', 'hello')).toBe('hello');
+  });
+});
+
+describe('EmployeeLocalizationsDelegate', () => {
+  it.each([
+    ['nl-BE', true],
+    ['en-GB', true],
+    ['de', false],
+  ])('supports %s: %s', (tag, supported) => {
+    expect(employeeLocalizationsDelegate.isSupported(new Intl.Locale(tag))).toBe(supported);
+  });
+
+  it('loads the language of the locale and never asks to reload', async () => {
+    const loaded = await employeeLocalizationsDelegate.load(new Intl.Locale('nl-BE'));
+    expect(MessageLookup.defaultLocale).toBe('nl');
+    expect(loaded.checkoutTitle).toBe('Overzicht te plannen ritten');
+    expect(employeeLocalizationsDelegate.shouldReload(new EmployeeLocalizationsDelegate())).toBe(false);
   });
 });
