@@ -1,0 +1,12 @@
+import { readString, type JsonObject } from 'corvane_core/json/jsonRead';
+
+export class StopDto {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
+
+  static fromJson(json: JsonObject): StopDto {
+    return new StopDto(readString(json, 'id'), readString(json, 'name'));
+  }
+}
