@@ -1,0 +1,33 @@
+import { PasswordHasher } from './auth/PasswordHasher.js';
+import { SessionStore } from './auth/SessionStore.js';
+import type { Clock } from './clock.js';
+import type { Config } from './config.js';
+import type { Db } from './db/openDatabase.js';
+
+/** What every route plugin may use; reachable as `app.ctx` (and `request.server.ctx`). */
+export interface ServiceContext {
+  config: Config;
+  db: Db;
+  clock: Clock;
+  passwords: PasswordHasher;
+  sessions: SessionStore;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServiceContext;
+  }
+}
+
+export function createContext(config: Config, db: Db, clock: Clock): ServiceContext {
+  return {
+    config,
+    db,
+    clock,
+    passwords: new PasswordHasher(config.scrypt),
+    sessions: new SessionStore(db, clock, {
+      idleMs: config.sessionIdleMs,
+      absoluteMs: config.sessionAbsoluteMs,
+    }),
+  };
+}

@@ -1,0 +1,28 @@
+import { AdjustableClock } from '../clock.js';
+import { loadConfig } from '../config.js';
+import { migrations } from '../db/migrations/index.js';
+import { openDatabase } from '../db/openDatabase.js';
+import { runMigrations } from '../db/runMigrations.js';
+import type { AdminCommand } from './AdminCommand.js';
+import { coreCommands } from './coreCommands.js';
+import { runAdmin } from './runAdmin.js';
+
+// Each area adds its commands to this table.
+const commands: readonly AdminCommand[] = [...coreCommands];
+
+const config = loadConfig();
+if (config.database === ':memory:') {
+  console.error('The admin tool needs the database file of the service (DATABASE), not :memory:.');
+  process.exit(2);
+}
+// Same file as the running service; WAL lets both write.
+const db = openDatabase(config.database);
+runMigrations(db, migrations);
+const code = await runAdmin(process.argv.slice(2), commands, {
+  db,
+  clock: new AdjustableClock(config.now ?? undefined),
+  config,
+  print: (line) => console.log(line),
+});
+db.close();
+process.exitCode = code;

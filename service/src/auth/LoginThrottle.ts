@@ -1,0 +1,88 @@
+import type { Clock } from '../clock.js';
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db/openDatabase.js';
+
+export interface ThrottleRule {
+  /** Failures allowed before delays start. */
+  freeFailures: number;
+  baseDelayMs: number;
+  maxDelayMs: number;
+}
+
+export const ACCOUNT_RULE: ThrottleRule = { freeFailures: 5, baseDelayMs: 1_000, maxDelayMs: 15 * 60_000 };
+// Many people may share one address (an office, a phone network), so it gets more room.
+export const ADDRESS_RULE: ThrottleRule = { freeFailures: 20, baseDelayMs: 1_000, maxDelayMs: 15 * 60_000 };
+
+const FORGET_AFTER_MS = 24 * 3_600_000;
+
+interface Row {
+  failures: number;
+  blocked_until_ms: number;
+  updated_ms: number;
+}
+
+export interface ThrottleKey {
+  key: string;
+  rule: ThrottleRule;
+}
+
+/**
+ * Growing delays after failed logins, per account and per client address. An attempt is counted
+ * as failed when it starts and forgiven when it succeeds, so parallel guesses cannot slip through
+ * while a password check is still running.
+ */
+export class LoginThrottle {
+  private readonly select: Statement<[string], Row>;
+  private readonly upsert: Statement<[string, number, number, number]>;
+  private readonly remove: Statement<[string]>;
+  private readonly prune: Statement<[number]>;
+
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {
+    this.select = db.prepare<[string], Row>(
+      'SELECT failures, blocked_until_ms, updated_ms FROM login_throttle WHERE key = ?',
+    );
+    this.upsert = db.prepare<[string, number, number, number]>(
+      `INSERT INTO login_throttle (key, failures, blocked_until_ms, updated_ms) VALUES (?, ?, ?, ?)
+     ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, blocked_until_ms = excluded.blocked_until_ms,
+       updated_ms = excluded.updated_ms`,
+    );
+    this.remove = db.prepare<[string]>('DELETE FROM login_throttle WHERE key = ?');
+    this.prune = db.prepare<[number]>('DELETE FROM login_throttle WHERE updated_ms < ?');
+  }
+
+  private current(key: string, now: number): Row | null {
+    const row = this.select.get(key);
+    return row === undefined || now - row.updated_ms > FORGET_AFTER_MS ? null : row;
+  }
+
+  /** Milliseconds to wait before another attempt is allowed; 0 when allowed. Counts nothing. */
+  waitMs(keys: readonly ThrottleKey[]): number {
+    const now = this.clock.now().getTime();
+    return Math.max(0, ...keys.map(({ key }) => (this.current(key, now)?.blocked_until_ms ?? 0) - now));
+  }
+
+  /** Counts an attempt as failed until `succeeded` says otherwise. */
+  begin(keys: readonly ThrottleKey[]): void {
+    const now = this.clock.now().getTime();
+    this.db.transaction(() => {
+      this.prune.run(now - FORGET_AFTER_MS);
+      for (const { key, rule } of keys) {
+        const failures = (this.current(key, now)?.failures ?? 0) + 1;
+        const over = failures - rule.freeFailures;
+        const delay = over < 0 ? 0 : Math.min(rule.maxDelayMs, rule.baseDelayMs * 2 ** Math.min(over, 30));
+        this.upsert.run(key, failures, delay === 0 ? 0 : now + delay, now);
+      }
+    })();
+  }
+
+  /** Clears the account's record; the address keeps its count minus this attempt. */
+  succeeded(accountKey: string, addressKey: string): void {
+    const now = this.clock.now().getTime();
+    this.remove.run(accountKey);
+    const row = this.current(addressKey, now);
+    if (row !== null) this.upsert.run(addressKey, Math.max(0, row.failures - 1), row.blocked_until_ms, now);
+  }
+}

@@ -1,0 +1,91 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Clock } from '../clock.js';
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db/openDatabase.js';
+
+export interface SessionAccount {
+  id: number;
+  uid: string;
+  email: string;
+}
+
+export interface SessionLimits {
+  idleMs: number;
+  absoluteMs: number;
+}
+
+interface SessionRow {
+  account_id: number;
+  created_at_ms: number;
+  last_seen_ms: number;
+  uid: string;
+  email: string;
+  login_blocked: number;
+}
+
+// Writing last-seen on every request would turn each read into a write; a minute's precision is enough.
+const TOUCH_INTERVAL_MS = 60_000;
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/**
+ * Server-side sessions. Only a hash of each token is stored, so a copy of the database
+ * does not hand out live sessions.
+ */
+export class SessionStore {
+  private readonly insert: Statement<[string, number, number, number]>;
+  private readonly select: Statement<[string], SessionRow>;
+  private readonly touch: Statement<[number, string]>;
+  private readonly remove: Statement<[string]>;
+  private readonly removeForAccount: Statement<[number]>;
+
+  constructor(
+    db: Db,
+    private readonly clock: Clock,
+    private readonly limits: SessionLimits,
+  ) {
+    this.insert = db.prepare<[string, number, number, number]>(
+      'INSERT INTO sessions (token_hash, account_id, created_at_ms, last_seen_ms) VALUES (?, ?, ?, ?)',
+    );
+    this.select = db.prepare<[string], SessionRow>(
+      `SELECT s.account_id, s.created_at_ms, s.last_seen_ms, a.uid, a.email, a.login_blocked
+     FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
+    );
+    this.touch = db.prepare<[number, string]>('UPDATE sessions SET last_seen_ms = ? WHERE token_hash = ?');
+    this.remove = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
+    this.removeForAccount = db.prepare<[number]>('DELETE FROM sessions WHERE account_id = ?');
+  }
+
+  /** Opens a session and gives its token (256 random bits), which only the client keeps. */
+  create(accountId: number): string {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.clock.now().getTime();
+    this.insert.run(hashToken(token), accountId, now, now);
+    return token;
+  }
+
+  resolve(token: string): SessionAccount | null {
+    const key = hashToken(token);
+    const row = this.select.get(key);
+    if (row === undefined) return null;
+    const now = this.clock.now().getTime();
+    const expired =
+      now - row.last_seen_ms > this.limits.idleMs || now - row.created_at_ms > this.limits.absoluteMs;
+    if (expired || row.login_blocked !== 0) {
+      this.remove.run(key);
+      return null;
+    }
+    if (now - row.last_seen_ms >= TOUCH_INTERVAL_MS) this.touch.run(now, key);
+    return { id: row.account_id, uid: row.uid, email: row.email };
+  }
+
+  end(token: string): void {
+    this.remove.run(hashToken(token));
+  }
+
+  endAllFor(accountId: number): void {
+    this.removeForAccount.run(accountId);
+  }
+}

@@ -1,0 +1,151 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export type Platform = 'android' | 'ios';
+
+export interface PlatformVersions {
+  /** Below this version the app may no longer be used. */
+  minimum: string | null;
+  /** Below this version the app is asked, without force, to update. */
+  latest: string | null;
+  storeUrl: string;
+}
+
+export interface ScryptCost {
+  /** log2 of the CPU/memory cost N. */
+  log2N: number;
+  r: number;
+  p: number;
+}
+
+export interface Config {
+  host: string;
+  port: number;
+  database: string;
+  appDir: string;
+  seed: 'demo' | null;
+  /** Starting moment of the service clock, which then runs on. */
+  now: Date | null;
+  publicUrl: string;
+  /** May contain `{locale}`, replaced by "nl" or "en". */
+  privacyPolicyUrl: string;
+  termsUrl: string;
+  emergencyCallNumber: string | null;
+  versions: Record<Platform, PlatformVersions>;
+  cookieSecure: boolean;
+  trustProxy: boolean;
+  scrypt: ScryptCost;
+  sessionIdleMs: number;
+  sessionAbsoluteMs: number;
+  passwordResetTtlMs: number;
+  /** Write outgoing messages to the console as well (always on for the demo). */
+  outboxToConsole: boolean;
+  demoPassword: string;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+function text(env: Env, key: string, fallback: string): string {
+  const v = env[key];
+  return v === undefined || v.trim() === '' ? fallback : v.trim();
+}
+
+function optionalText(env: Env, key: string, fallback: string | null = null): string | null {
+  const v = env[key];
+  return v === undefined || v.trim() === '' ? fallback : v.trim();
+}
+
+function integer(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`Setting ${key} must be an integer from ${min} to ${max}, got "${raw}"`);
+  }
+  return n;
+}
+
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const raw = env[key];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const v = raw.trim().toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(v)) return true;
+  if (['0', 'false', 'no', 'off'].includes(v)) return false;
+  throw new Error(`Setting ${key} must be true or false, got "${raw}"`);
+}
+
+function moment(env: Env, key: string): Date | null {
+  const raw = optionalText(env, key);
+  if (raw === null) return null;
+  const d = new Date(raw);
+  if (Number.isNaN(d.getTime())) throw new Error(`Setting ${key} must be an ISO date-time, got "${raw}"`);
+  return d;
+}
+
+function version(env: Env, key: string): string | null {
+  const raw = optionalText(env, key);
+  if (raw !== null && !/^\d+(\.\d+)*$/.test(raw)) {
+    throw new Error(`Setting ${key} must be a dotted version such as 1.4.0, got "${raw}"`);
+  }
+  return raw;
+}
+
+/** Reads the settings from the environment; every one has a default that is safe for a local start. */
+export function loadConfig(env: Env = process.env): Config {
+  const port = integer(env, 'PORT', 8080, 0, 65535);
+  const host = text(env, 'HOST', '127.0.0.1');
+  const publicUrl = text(env, 'PUBLIC_URL', `http://localhost:${port}`).replace(/\/+$/, '');
+  const seedRaw = optionalText(env, 'SEED');
+  if (seedRaw !== null && seedRaw !== 'demo')
+    throw new Error(`Setting SEED must be "demo" or empty, got "${seedRaw}"`);
+  const seed = seedRaw === 'demo' ? 'demo' : null;
+  const database = text(env, 'DATABASE', resolve(repoRoot, 'service', 'data', 'tolvo.db'));
+  return {
+    host,
+    port,
+    database: database === ':memory:' ? database : resolve(database),
+    appDir: resolve(text(env, 'APP_DIR', resolve(repoRoot, 'employee_app', 'dist'))),
+    seed,
+    now: moment(env, 'NOW'),
+    publicUrl,
+    privacyPolicyUrl: text(env, 'PRIVACY_URL', 'https://www.tolvo.example/{locale}/privacy'),
+    termsUrl: text(env, 'TERMS_URL', 'https://www.tolvo.example/{locale}/terms'),
+    emergencyCallNumber: optionalText(env, 'EMERGENCY_CALL_NUMBER', '112'),
+    versions: {
+      android: {
+        minimum: version(env, 'ANDROID_MIN_VERSION'),
+        latest: version(env, 'ANDROID_LATEST_VERSION'),
+        storeUrl: text(
+          env,
+          'ANDROID_STORE_URL',
+          'https://play.google.com/store/apps/details?id=example.tolvo.employee',
+        ),
+      },
+      ios: {
+        minimum: version(env, 'IOS_MIN_VERSION'),
+        latest: version(env, 'IOS_LATEST_VERSION'),
+        storeUrl: text(env, 'IOS_STORE_URL', 'https://apps.apple.com/app/tolvo/id0000000000'),
+      },
+    },
+    // Over plain http a Secure cookie would never come back, so the default follows the public address.
+    cookieSecure: flag(env, 'COOKIE_SECURE', publicUrl.startsWith('https:')),
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    scrypt: {
+      log2N: integer(env, 'SCRYPT_LOG2N', 17, 1, 20),
+      r: integer(env, 'SCRYPT_R', 8, 1, 32),
+      p: integer(env, 'SCRYPT_P', 1, 1, 16),
+    },
+    sessionIdleMs: integer(env, 'SESSION_IDLE_HOURS', 30 * 24, 1, 24 * 365) * HOUR,
+    sessionAbsoluteMs: integer(env, 'SESSION_MAX_DAYS', 180, 1, 3650) * DAY,
+    passwordResetTtlMs: integer(env, 'PASSWORD_RESET_MINUTES', 60, 1, 24 * 60) * 60_000,
+    outboxToConsole: flag(env, 'OUTBOX_CONSOLE', seed === 'demo'),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'tolvo-demo'),
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+  };
+}

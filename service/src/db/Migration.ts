@@ -1,0 +1,7 @@
+/** One schema step. Ids 1–99 belong to accounts and general data, 100–199 to booking. */
+export interface Migration {
+  id: number;
+  name: string;
+  /** One or more SQL statements, applied in a single transaction. */
+  up: string;
+}

@@ -1,0 +1,6 @@
+import type { Migration } from '../Migration.js';
+import { accountsMigration } from './001_accounts.js';
+import { bookingCatalogueMigration } from './100_bookingCatalogue.js';
+
+// Each area appends its own lines: accounts and general data use ids 1–99, booking 100–199.
+export const migrations: readonly Migration[] = [accountsMigration, bookingCatalogueMigration];

@@ -1,0 +1,37 @@
+import { AdjustableClock } from './clock.js';
+import { loadConfig } from './config.js';
+import { runMigrations } from './db/runMigrations.js';
+import { migrations } from './db/migrations/index.js';
+import { openDatabase } from './db/openDatabase.js';
+import { seedDemo } from './seed/seedDemo.js';
+import { buildServer } from './server.js';
+import { createContext } from './ServiceContext.js';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const db = openDatabase(config.database);
+  runMigrations(db, migrations);
+  const clock = new AdjustableClock(config.now ?? undefined);
+  const ctx = createContext(config, db, clock);
+  if (config.seed === 'demo') await seedDemo(ctx);
+
+  const app = await buildServer(ctx, { log: true });
+  const address = await app.listen({ host: config.host, port: config.port });
+  console.log(
+    `Tolvo service listening on ${address} (app from ${config.appDir}, database ${config.database})`,
+  );
+
+  const stop = (): void => {
+    void app.close().then(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('Tolvo service could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

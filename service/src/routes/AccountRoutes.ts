@@ -1,0 +1,209 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AccountErrorCode } from '../accounts/AccountErrorCode.js';
+import { AccountRepository, emailKey, type Profile } from '../accounts/AccountRepository.js';
+import { PasswordResets } from '../accounts/PasswordResets.js';
+import { userDto } from '../accounts/userDto.js';
+import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
+import { ACCOUNT_RULE, ADDRESS_RULE, LoginThrottle, type ThrottleKey } from '../auth/LoginThrottle.js';
+import { parseBasicCredentials } from '../auth/parseBasicCredentials.js';
+import { requireSession } from '../auth/requireSession.js';
+import { clearSessionCookie, readSessionToken, setSessionCookie } from '../auth/sessionCookie.js';
+import { errorBody, GeneralErrorCode } from '../http/errors.js';
+import { Outbox } from '../outbox/Outbox.js';
+
+// Generous limits for the schema; the field rules (255 characters and less) give the precise codes.
+const text = { type: 'string', maxLength: 1024 } as const;
+
+const profileProperties = {
+  email: text,
+  firstName: text,
+  lastName: text,
+  phone: text,
+  zipcode: text,
+  city: text,
+} as const;
+
+const registerSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['email', 'firstName', 'lastName', 'password', 'phone', 'zipcode', 'city'],
+  properties: { ...profileProperties, password: text },
+} as const;
+
+const profileSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['firstName', 'lastName', 'email', 'phone', 'zipcode', 'city'],
+  properties: profileProperties,
+} as const;
+
+const requestPasswordSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['email'],
+  properties: { email: text },
+} as const;
+
+type RegisterBody = Profile & { password: string };
+
+function profileOf(body: Profile): Profile {
+  return {
+    email: body.email,
+    firstName: body.firstName,
+    lastName: body.lastName,
+    phone: body.phone,
+    zipcode: body.zipcode,
+    city: body.city,
+  };
+}
+
+export function AccountRoutes(app: FastifyInstance): Promise<void> {
+  const { db, clock, config, passwords, sessions } = app.ctx;
+  const accounts = new AccountRepository(db);
+  const throttle = new LoginThrottle(db, clock);
+  const resets = new PasswordResets(db, clock, config.passwordResetTtlMs);
+  const outbox = new Outbox(db, clock, config.outboxToConsole);
+
+  /** Whatever session the client brought is over: a login or registration always starts a fresh one. */
+  function endPresentedSession(request: FastifyRequest): void {
+    const token = readSessionToken(request);
+    if (token !== null) sessions.end(token);
+  }
+
+  function openSession(request: FastifyRequest, reply: FastifyReply, accountId: number): void {
+    endPresentedSession(request);
+    setSessionCookie(reply, config, sessions.create(accountId));
+  }
+
+  function refuse(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    status: 401 | 403,
+    code: string,
+    message: string,
+  ) {
+    endPresentedSession(request);
+    clearSessionCookie(reply, config);
+    return reply.code(status).send(errorBody(code, message));
+  }
+
+  app.get('/login', async (request, reply) => {
+    const credentials = parseBasicCredentials(request.headers.authorization);
+    const invalid = (): FastifyReply =>
+      refuse(
+        request,
+        reply,
+        401,
+        AccountErrorCode.INVALID_CREDENTIALS,
+        'e-mail address or password is wrong',
+      );
+    if (credentials === null) return invalid();
+
+    const accountKey = `account:${emailKey(credentials.email)}`;
+    const addressKey = `address:${request.ip}`;
+    const keys: ThrottleKey[] = [
+      { key: accountKey, rule: ACCOUNT_RULE },
+      { key: addressKey, rule: ADDRESS_RULE },
+    ];
+    const waitMs = throttle.waitMs(keys);
+    if (waitMs > 0) {
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(waitMs / 1000)))
+        .send(errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many failed attempts, try again later'));
+    }
+    throttle.begin(keys);
+
+    const account = accounts.findByEmail(credentials.email);
+    const check =
+      account === null
+        ? { ok: await passwords.verifyAgainstDummy(credentials.password), needsRehash: false }
+        : await passwords.verify(credentials.password, account.passwordHash);
+    if (account === null || !check.ok) return invalid();
+
+    throttle.succeeded(accountKey, addressKey);
+    // Only a holder of the right password learns that the account is blocked.
+    if (account.loginBlocked) {
+      return refuse(request, reply, 403, AccountErrorCode.LOGIN_NOT_ALLOWED, 'this account may not log in');
+    }
+    if (check.needsRehash) {
+      accounts.setPasswordHash(account.id, await passwords.hash(credentials.password), clock.now());
+    }
+    openSession(request, reply, account.id);
+    return reply.code(204).send();
+  });
+
+  app.post<{ Body: RegisterBody }>(
+    '/register',
+    { schema: { body: registerSchema } },
+    async (request, reply) => {
+      const body = request.body;
+      const errors = validateAccountForm(body, (email) => accounts.isEmailUsedByOther(email, null));
+      if (errors.length > 0) return reply.code(400).send(errors);
+      const hash = await passwords.hash(body.password);
+      const result = accounts.insert(profileOf(body), hash, clock.now());
+      if (!result.ok)
+        return reply.code(400).send(errorBody(AccountErrorCode.EMAIL_IN_USE, 'email is already in use'));
+      openSession(request, reply, result.account.id);
+      return reply.code(201).send(userDto(result.account, []));
+    },
+  );
+
+  app.get('/user', { preHandler: requireSession }, async (request, reply) => {
+    const account = accounts.findById(request.account.id);
+    if (account === null)
+      return reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
+    return userDto(account, accounts.employersOf(account.id));
+  });
+
+  app.put<{ Body: Profile }>(
+    '/user',
+    { preHandler: requireSession, schema: { body: profileSchema } },
+    async (request, reply) => {
+      const id = request.account.id;
+      const errors = validateAccountForm(profileOf(request.body), (email) =>
+        accounts.isEmailUsedByOther(email, id),
+      );
+      if (errors.length > 0) return reply.code(400).send(errors);
+      const result = accounts.updateProfile(id, profileOf(request.body), clock.now());
+      if (!result.ok) {
+        return result.reason === 'EMAIL_IN_USE'
+          ? reply.code(400).send(errorBody(AccountErrorCode.EMAIL_IN_USE, 'email is already in use'))
+          : reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
+      }
+      return userDto(result.account, accounts.employersOf(id));
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/request-password',
+    { schema: { body: requestPasswordSchema } },
+    async (request, reply) => {
+      const { email } = request.body;
+      if (!isValidEmail(email)) {
+        return reply
+          .code(400)
+          .send(errorBody(AccountErrorCode.INVALID_EMAIL, 'email is not a valid e-mail address'));
+      }
+      // The answer is the same whether or not the address has an account.
+      const account = accounts.findByEmail(email);
+      if (account !== null && !account.loginBlocked) {
+        const issued = resets.issue(account.id);
+        if (issued.issued) {
+          const link = `${config.publicUrl}/reset-password?token=${issued.token}`;
+          const minutes = Math.round(config.passwordResetTtlMs / 60_000);
+          outbox.send({
+            recipient: account.email,
+            subject: 'Tolvo: nieuw wachtwoord / new password',
+            body:
+              `Stel een nieuw wachtwoord in via deze link (${minutes} minuten geldig):\n${link}\n\n` +
+              `Set a new password with this link (valid for ${minutes} minutes):\n${link}\n\n` +
+              'Niet aangevraagd? Negeer dit bericht. / Did not ask for this? Ignore this message.',
+          });
+        }
+      }
+      return reply.code(200).send({});
+    },
+  );
+  return Promise.resolve();
+}

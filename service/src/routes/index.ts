@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { API_PREFIX } from '../auth/sessionCookie.js';
+import { errorBody, GeneralErrorCode } from '../http/errors.js';
+import { AccountRoutes } from './AccountRoutes.js';
+import { BookingRoutes } from './BookingRoutes.js';
+import { GeneralDataRoutes } from './GeneralDataRoutes.js';
+import { ReservationRoutes } from './ReservationRoutes.js';
+import { ShuttleRoutes } from './ShuttleRoutes.js';
+
+/** The employee API. Each resource is its own plugin; all of them live under one prefix. */
+export async function registerRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(
+    async (api) => {
+      api.addHook('onSend', async (_request, reply, payload) => {
+        // Personal data: never kept by a browser or an intermediate cache.
+        if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
+        return payload;
+      });
+      api.setNotFoundHandler(async (request, reply) =>
+        reply
+          .code(404)
+          .send(
+            errorBody(
+              GeneralErrorCode.NOT_FOUND,
+              `no such endpoint: ${request.method} ${request.url.split('?')[0]}`,
+            ),
+          ),
+      );
+
+      await api.register(GeneralDataRoutes);
+      await api.register(AccountRoutes);
+      await api.register(ShuttleRoutes);
+      await api.register(BookingRoutes);
+      await api.register(ReservationRoutes);
+    },
+    { prefix: API_PREFIX },
+  );
+}

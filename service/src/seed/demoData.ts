@@ -1,0 +1,58 @@
+/** Names in the demo data that the booking catalogue of the demo refers to. */
+export const DEMO_EMPLOYERS = {
+  harbour: 'Havenkade Logistics',
+  greenfield: 'Greenfield Foods',
+} as const;
+
+export interface DemoAccount {
+  email: string;
+  firstName: string;
+  lastName: string;
+  /** Employer names with the right to book. */
+  employers: { name: string; allowedToBook: boolean }[];
+  loginBlocked: boolean;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  {
+    email: 'linked@demo.tolvo',
+    firstName: 'Lotte',
+    lastName: 'Linked',
+    employers: [{ name: DEMO_EMPLOYERS.harbour, allowedToBook: true }],
+    loginBlocked: false,
+  },
+  {
+    email: 'twoemployers@demo.tolvo',
+    firstName: 'Tim',
+    lastName: 'Twee',
+    employers: [
+      { name: DEMO_EMPLOYERS.harbour, allowedToBook: true },
+      { name: DEMO_EMPLOYERS.greenfield, allowedToBook: true },
+    ],
+    loginBlocked: false,
+  },
+  {
+    email: 'nobooking@demo.tolvo',
+    firstName: 'Noor',
+    lastName: 'Nobook',
+    employers: [{ name: DEMO_EMPLOYERS.greenfield, allowedToBook: false }],
+    loginBlocked: false,
+  },
+  {
+    email: 'unlinked@demo.tolvo',
+    firstName: 'Uri',
+    lastName: 'Unlinked',
+    employers: [],
+    loginBlocked: false,
+  },
+  { email: 'blocked@demo.tolvo', firstName: 'Bram', lastName: 'Blocked', employers: [], loginBlocked: true },
+];
+
+export const DEMO_SHUTTLES = [
+  {
+    name: 'Stationspendel Havenkade',
+    travelTime: '25 minuten',
+    info: 'Rijdt op werkdagen elk kwartier tussen het station en de Havenkade, van 06:00 tot 19:00. Instappen met je QR-code.',
+  },
+  { name: 'Bedrijvenpark Zuid', travelTime: null, info: null },
+] as const;

@@ -1,0 +1,87 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyCookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { SessionAccount } from './auth/SessionStore.js';
+import { API_PREFIX } from './auth/sessionCookie.js';
+import { BODY_LIMIT } from './bodyLimit.js';
+import { installErrorHandler } from './http/errors.js';
+import { REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
+import { installSecurityHeaders } from './http/securityHeaders.js';
+import { PasswordResetPage } from './routes/PasswordResetPage.js';
+import { registerRoutes } from './routes/index.js';
+import type { ServiceContext } from './ServiceContext.js';
+
+export interface BuildOptions {
+  /** Structured request logging (off in tests). */
+  log: boolean;
+}
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Tolvo</title></head>
+<body><h1>Tolvo service</h1><p>The app has not been built yet. The API is at ${API_PREFIX}.</p></body></html>`;
+
+function loggerOptions(ctx: ServiceContext, log: boolean): FastifyServerOptions['logger'] {
+  if (!log) return false;
+  return {
+    level: ctx.config.logLevel,
+    redact: { paths: REDACTED_PATHS, censor: '***' },
+    serializers: { req: serializeRequest },
+  };
+}
+
+export async function buildServer(ctx: ServiceContext, options: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(ctx, options.log),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: ctx.config.trustProxy,
+    ajv: {
+      // A body is taken as sent: no silent type coercion, no silently dropped keys.
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: true },
+    },
+  });
+
+  app.decorate('ctx', ctx);
+  // Filled in by requireSession on the routes that use it.
+  app.decorateRequest('account', null as unknown as SessionAccount);
+  installErrorHandler(app);
+  installSecurityHeaders(app);
+  await app.register(fastifyCookie);
+
+  await registerRoutes(app);
+  await app.register(PasswordResetPage);
+
+  const appDir = ctx.config.appDir;
+  const appBuilt = existsSync(join(appDir, 'index.html'));
+  if (appBuilt) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      index: ['index.html'],
+      setHeaders(reply, path) {
+        // Built assets carry a content hash in their names; the page itself must always be fresh.
+        void reply.header(
+          'cache-control',
+          path.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+        );
+      },
+    });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const lastSegment = path.split('/').pop() ?? '';
+    // The app's own routes ("/booking", …) are answered with the app, so a reload lands on the same screen.
+    const isAppRoute =
+      appBuilt &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !lastSegment.includes('.') &&
+      (request.headers.accept ?? '').includes('text/html');
+    if (isAppRoute) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}
