@@ -11,7 +11,7 @@ export class BookingOptionsDto {
     readonly zones: readonly ZoneDto[],
   ) {}
 
-  static fromJson(json: JsonObject): BookingOptionsDto {
+  static fromJson(this: void, json: JsonObject): BookingOptionsDto {
     return new BookingOptionsDto(
       EmployerDto.fromJson(readObject(json, 'employer')),
       readObjectArray(json, 'routes', RouteDto.fromJson),

@@ -7,7 +7,7 @@ export class EmployerDto {
     readonly name: string,
   ) {}
 
-  static fromJson(json: JsonObject): EmployerDto {
+  static fromJson(this: void, json: JsonObject): EmployerDto {
     return new EmployerDto(readString(json, 'id'), readString(json, 'name'));
   }
 }

@@ -27,7 +27,7 @@ export class RouteDto {
     readonly roundTripOffset: string | undefined,
   ) {}
 
-  static fromJson(json: JsonObject): RouteDto {
+  static fromJson(this: void, json: JsonObject): RouteDto {
     // The line's name is not used by the app, but a body with a wrongly typed one is not trusted either.
     readString(json, 'name');
     return new RouteDto(
@@ -44,5 +44,7 @@ export class RouteDto {
 }
 
 function readRouteTimes(json: JsonObject, key: string): RouteTimeDto[] | undefined {
-  return readOptionalArray(json, key) === undefined ? undefined : readObjectArray(json, key, RouteTimeDto.fromJson);
+  return readOptionalArray(json, key) === undefined
+    ? undefined
+    : readObjectArray(json, key, RouteTimeDto.fromJson);
 }

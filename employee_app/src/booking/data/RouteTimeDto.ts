@@ -1,9 +1,4 @@
-import {
-  readBoolean,
-  readOptionalArray,
-  readString,
-  type JsonObject,
-} from 'corvane_core/json/jsonRead';
+import { readBoolean, readOptionalArray, readString, type JsonObject } from 'corvane_core/json/jsonRead';
 import { JsonShapeError } from 'corvane_core/json/JsonShapeError';
 
 export class RouteTimeDto {
@@ -20,11 +15,12 @@ export class RouteTimeDto {
     readonly allowedStopsForLastSpots: readonly string[] | undefined,
   ) {}
 
-  static fromJson(json: JsonObject): RouteTimeDto {
+  static fromJson(this: void, json: JsonObject): RouteTimeDto {
     const allowed = readOptionalArray(json, 'allowedStopsForLastSpots');
     if (allowed !== undefined) {
       for (const id of allowed) {
-        if (typeof id !== 'string') throw new JsonShapeError('"allowedStopsForLastSpots" should hold texts only');
+        if (typeof id !== 'string')
+          throw new JsonShapeError('"allowedStopsForLastSpots" should hold texts only');
       }
     }
     return new RouteTimeDto(

@@ -6,7 +6,7 @@ export class StopDto {
     readonly name: string,
   ) {}
 
-  static fromJson(json: JsonObject): StopDto {
+  static fromJson(this: void, json: JsonObject): StopDto {
     return new StopDto(readString(json, 'id'), readString(json, 'name'));
   }
 }

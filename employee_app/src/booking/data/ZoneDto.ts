@@ -11,7 +11,7 @@ export class ZoneDto {
     readonly stops: readonly StopDto[],
   ) {}
 
-  static fromJson(json: JsonObject): ZoneDto {
+  static fromJson(this: void, json: JsonObject): ZoneDto {
     return new ZoneDto(
       readString(json, 'id'),
       readString(json, 'zoneType'),

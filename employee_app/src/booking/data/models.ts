@@ -1,0 +1,187 @@
+import { DateUtil } from '../../util/DateUtil';
+import type { Booking } from '../domain/Booking';
+import { BookingDirection } from '../domain/BookingDirection';
+import { BookingOptions } from '../domain/BookingOptions';
+import { BookState } from '../domain/BookState';
+import { Employer } from '../domain/Employer';
+import { Route } from '../domain/Route';
+import { RouteTime } from '../domain/RouteTime';
+import type { Solution } from '../domain/Solution';
+import { Stop } from '../domain/Stop';
+import { Zone } from '../domain/Zone';
+import { ZoneType } from '../domain/ZoneType';
+import type { BookingOptionsDto } from './BookingOptionsDto';
+import { BookingDto } from './BookingDto';
+import type { EmployerDto } from './EmployerDto';
+import type { RouteDto } from './RouteDto';
+import type { RouteTimeDto } from './RouteTimeDto';
+import { SolutionDto } from './SolutionDto';
+import type { StopDto } from './StopDto';
+import type { ZoneDto } from './ZoneDto';
+
+/** Conversions between the wire records of the booking calls and the booking model. */
+
+const HOURS_MINUTES = /^(\d{2}):(\d{2})$/;
+
+/** The calendar-date format of the wire: ISO 8601, "2026-03-29". */
+export const dateFormat = Object.freeze({
+  pattern: 'yyyy-MM-dd',
+  format: (date: Date): string => DateUtil.toIsoDate(date),
+});
+
+/** @throws RangeError when a departure's date or time, or a return offset, cannot be read. */
+export function parseBookingData(dtos: readonly BookingOptionsDto[]): BookingOptions {
+  console.log('Parse booking data');
+  const entries: [Employer, Route[]][] = [];
+  for (const dto of dtos) {
+    const employer = parseEmployerDto(dto.employer);
+    const zones = new Map<string, Zone>();
+    for (const zoneDto of dto.zones) {
+      const entry = parseZoneDto(zoneDto);
+      if (entry !== undefined) zones.set(entry[0], entry[1]);
+    }
+    const routes = parseRouteDtos(dto.routes, zones);
+    if (routes.length === 0) {
+      console.log('No routes for this employer');
+      continue;
+    }
+    // The catalogue keeps the first entry's position and name when an employer comes twice.
+    entries.push([employer, routes]);
+  }
+  console.log('parsing done');
+  return new BookingOptions(entries);
+}
+
+export function parseEmployerDto(dto: EmployerDto): Employer {
+  console.log('Parse Employer');
+  return new Employer(dto.id, dto.name);
+}
+
+/** The zone under its wire id, or nothing when its type is unknown or it has no stops. */
+export function parseZoneDto(dto: ZoneDto): [string, Zone] | undefined {
+  console.log('ParseZoneDto');
+  const zoneType = parseZoneType(dto.zoneType);
+  if (zoneType === undefined) return undefined;
+  const stops = parseStops(dto.stops);
+  if (stops.length === 0) {
+    console.log('No stops provided for this zone');
+    return undefined;
+  }
+  return [dto.id, new Zone(zoneType, stops, dto.averageTime)];
+}
+
+export function parseZoneType(text: string): ZoneType | undefined {
+  console.log('Parse zonetype');
+  switch (text) {
+    case 'type_ind_zone':
+      return ZoneType.IND_ZONE;
+    case 'type_mob_hub':
+      return ZoneType.MOB_HUB;
+    default:
+      console.log(`Error: zoneType '${text}' not recognized`);
+      return undefined;
+  }
+}
+
+export function parseStops(dtos: readonly StopDto[]): Stop[] {
+  console.log('parse stops');
+  return dtos.map(parseStop);
+}
+
+export function parseStop(dto: StopDto): Stop {
+  return new Stop(dto.id, dto.name);
+}
+
+/** Routes whose zones are all unknown are dropped; a zone id listed twice gives that zone twice. */
+export function parseRouteDtos(dtos: readonly RouteDto[], zones: ReadonlyMap<string, Zone>): Route[] {
+  const routes: Route[] = [];
+  for (const dto of dtos) {
+    const routeZones: Zone[] = [];
+    for (const id of dto.zones) {
+      const zone = zones.get(id);
+      if (zone !== undefined) routeZones.push(zone);
+    }
+    if (routeZones.length === 0) {
+      console.log('No zones provided for this route');
+      continue;
+    }
+    routes.push(
+      new Route({
+        id: dto.id,
+        zones: routeZones,
+        price: dto.price,
+        etaOffsetsIn: dto.etaOffsetsIn,
+        routeTimesIn: dto.routeTimesIn?.map(parseRouteTimeDto),
+        etaOffsetsOut: dto.etaOffsetsOut,
+        routeTimesOut: dto.routeTimesOut?.map(parseRouteTimeDto),
+        roundTripOffset: parseRoundTripOffset(dto.roundTripOffset),
+      }),
+    );
+  }
+  return routes;
+}
+
+export function parseRouteTimeDto(dto: RouteTimeDto): RouteTime {
+  return new RouteTime({
+    id: dto.id,
+    date: dto.date,
+    time: dto.time,
+    bookable: dto.bookable,
+    bookState: parseBookState(dto.bookState),
+    returnTripOnly: dto.returnTripOnly,
+    allowedStopsForLastSpots: dto.allowedStopsForLastSpots,
+  });
+}
+
+function parseBookState(text: string): BookState {
+  switch (text) {
+    case 'past_deadline':
+      return BookState.PAST_DEADLINE;
+    case 'full':
+      return BookState.FULL;
+    case 'available_last_spots':
+      return BookState.AVAILABLE_LAST_SPOTS;
+    default:
+      return BookState.AVAILABLE;
+  }
+}
+
+/**
+ * Minutes in an "HH:mm" offset; absent or empty is zero.
+ * @throws RangeError for any other text.
+ */
+export function parseRoundTripOffset(text: string | undefined): number {
+  if (text === undefined || text === '') return 0;
+  const match = HOURS_MINUTES.exec(text);
+  if (match === null || Number(match[2]) > 59)
+    throw new RangeError(`Not a round-trip offset "HH:mm": '${text}'`);
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
+/**
+ * The wire has a part to work and a part from work; which of the ride's solutions fills which depends on the
+ * ride's direction. Both parts carry the chosen day, also a return that leaves after midnight.
+ * @throws Error when the ride has no employer or no day: only a validated ride can be booked.
+ */
+export function mapBookingToDto(booking: Booking): BookingDto {
+  const { employer, date } = booking;
+  if (employer === undefined || date === undefined)
+    throw new Error('A ride without employer or day cannot be booked');
+  const toWork =
+    booking.direction === BookingDirection.OUT ? booking.originSolution : booking.roundTripSolution;
+  const fromWork =
+    booking.direction === BookingDirection.OUT ? booking.roundTripSolution : booking.originSolution;
+  return new BookingDto(employer.id, mapSolutionToDto(toWork, date), mapSolutionToDto(fromWork, date));
+}
+
+export function mapSolutionToDto(solution: Solution | undefined, date: Date): SolutionDto | undefined {
+  if (solution === undefined) return undefined;
+  console.log(`Map solution date: ${String(date)}`);
+  return new SolutionDto(
+    dateFormat.format(date),
+    solution.route.id,
+    solution.routeTime.id,
+    solution.originStop.id,
+    solution.destinationStop.id,
+  );
+}
