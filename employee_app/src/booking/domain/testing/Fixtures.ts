@@ -52,9 +52,9 @@ export function departure(date: string, time: string, extra: Partial<RouteTimeFi
 }
 
 export interface LineDescription {
-  zones: Zone[];
-  out?: RouteTime[] | undefined;
-  in?: RouteTime[] | undefined;
+  zones: readonly Zone[];
+  out?: readonly RouteTime[] | undefined;
+  in?: readonly RouteTime[] | undefined;
   etaOffsetsOut?: number[];
   etaOffsetsIn?: number[];
   roundTripOffset?: number;
@@ -219,4 +219,27 @@ export function town() {
   const bolt = employer('bolt', 'Bolt');
   const options = catalogue([acme, [L1, L2, L4]], [bolt, [L3]]);
   return { options, acme, bolt, L1, L2, L3, L4, centraal, parkweg, zuid, ring, gate, hall, lab };
+}
+
+/**
+ * A comparable picture of a booking field: employers and stops by id, days as ISO dates (with the time when it
+ * is not midnight), solutions as "line date time origin→destination".
+ */
+export function describeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(describeValue);
+  if (value instanceof Date) {
+    const time = `${String(value.getHours()).padStart(2, '0')}:${String(value.getMinutes()).padStart(2, '0')}`;
+    return time === '00:00' ? DateUtil.toIsoDate(value) : `${DateUtil.toIsoDate(value)} ${time}`;
+  }
+  if (value instanceof Employer || value instanceof Stop) return value.id;
+  if (value !== null && typeof value === 'object' && 'routeTime' in value) {
+    const s = value as Solution;
+    return `${s.route.id} ${s.routeTime.date} ${s.routeTime.time} ${s.originStop.id}→${s.destinationStop.id}`;
+  }
+  return value;
+}
+
+/** Every field of a booking as `describeValue` pictures it. */
+export function describeBooking(booking: Booking): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(booking).map(([key, value]) => [key, describeValue(value)]));
 }
