@@ -1,0 +1,130 @@
+import { availabilityOf } from './BookStateRule.js';
+import { Direction, type DatedDeparture, type Line, type Zone } from './BookingTypes.js';
+import type { Occupancy } from './DepartureRepository.js';
+import { deriveDepartures } from './DepartureCalendar.js';
+import { formatOffset, formatTime } from './LocalDates.js';
+
+export interface EmployerRef {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface RouteTimeDto {
+  id: string;
+  date: string;
+  time: string;
+  bookable: boolean;
+  bookState: string;
+  returnTripOnly: boolean;
+  allowedStopsForLastSpots?: readonly string[];
+}
+
+export interface RouteDto {
+  id: string;
+  name: string;
+  price: number;
+  zones: string[];
+  etaOffsetsOut: readonly number[];
+  etaOffsetsIn: readonly number[];
+  routeTimesOut: RouteTimeDto[];
+  routeTimesIn: RouteTimeDto[];
+  roundTripOffset: string;
+}
+
+export interface ZoneDto {
+  id: string;
+  zoneType: string;
+  averageTime: number;
+  stops: { id: string; name: string; latitude: number; longitude: number }[];
+}
+
+export interface BookingOptionsDto {
+  employer: { id: string; name: string };
+  routes: RouteDto[];
+  zones: ZoneDto[];
+}
+
+const NO_OCCUPANCY: Occupancy = { taken: 0, busNumber: null };
+
+function routeTimeDto(departure: DatedDeparture, occupancy: Map<string, Occupancy>, now: Date): RouteTimeDto {
+  const availability = availabilityOf(departure, (occupancy.get(departure.id) ?? NO_OCCUPANCY).taken, now);
+  const dto: RouteTimeDto = {
+    id: departure.id,
+    date: departure.date,
+    time: formatTime(departure.start),
+    bookable: availability.bookable,
+    bookState: availability.bookState,
+    returnTripOnly: departure.entry.returnOnly,
+  };
+  if (availability.allowedStopsForLastSpots)
+    dto.allowedStopsForLastSpots = availability.allowedStopsForLastSpots;
+  return dto;
+}
+
+function zoneDto(zone: Zone): ZoneDto {
+  return {
+    id: zone.id,
+    zoneType: zone.zoneType,
+    averageTime: zone.averageMinutes,
+    stops: zone.stops.map((stop) => ({
+      id: stop.id,
+      name: stop.name,
+      latitude: stop.latitude,
+      longitude: stop.longitude,
+    })),
+  };
+}
+
+/**
+ * The catalogue answer: per employer the lines it offers, with every departure of the horizon and its state
+ * at `now`. Lines without a zone or without a departure in the horizon are left out, and so are employers
+ * left without lines.
+ */
+export function buildBookingData(
+  employers: readonly EmployerRef[],
+  lines: readonly Line[],
+  occupancy: Map<string, Occupancy>,
+  now: Date,
+  horizonDays: number,
+): BookingOptionsDto[] {
+  const wanted = new Set(employers.map((employer) => employer.id));
+  const routes = new Map<string, { route: RouteDto; zones: readonly Zone[] }>();
+  for (const line of lines) {
+    if (line.zones.length === 0 || !line.employerIds.some((id) => wanted.has(id))) continue;
+    const departures = deriveDepartures(line, now, horizonDays);
+    if (departures.length === 0) continue;
+    const route: RouteDto = {
+      id: line.id,
+      name: line.name,
+      price: line.priceCents / 100,
+      zones: line.zones.map((zone) => zone.id),
+      etaOffsetsOut: line.etaOffsetsOut,
+      etaOffsetsIn: line.etaOffsetsIn,
+      routeTimesOut: [],
+      routeTimesIn: [],
+      roundTripOffset: formatOffset(line.roundTripOffsetMinutes),
+    };
+    for (const departure of departures) {
+      const list = departure.entry.direction === Direction.OUT ? route.routeTimesOut : route.routeTimesIn;
+      list.push(routeTimeDto(departure, occupancy, now));
+    }
+    routes.set(line.id, { route, zones: line.zones });
+  }
+
+  const answer: BookingOptionsDto[] = [];
+  for (const employer of employers) {
+    const own = lines.filter((line) => line.employerIds.includes(employer.id) && routes.has(line.id));
+    if (own.length === 0) continue;
+    const zones = new Map<string, ZoneDto>();
+    for (const line of own) {
+      for (const zone of routes.get(line.id)!.zones)
+        if (!zones.has(zone.id)) zones.set(zone.id, zoneDto(zone));
+    }
+    answer.push({
+      employer: { id: String(employer.id), name: employer.name },
+      routes: own.map((line) => routes.get(line.id)!.route),
+      zones: [...zones.values()],
+    });
+  }
+  return answer;
+}

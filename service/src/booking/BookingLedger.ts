@@ -1,0 +1,205 @@
+import type { Database } from 'better-sqlite3';
+import { availabilityOf, isPastDeadline, mayTakeLastSpot } from './BookStateRule.js';
+import type { BookingDto, SolutionDto } from './BookingRequest.js';
+import { BookingRefusal } from './BookingRefusal.js';
+import { Direction, type DatedDeparture, type Line } from './BookingTypes.js';
+import type { CatalogueRepository } from './CatalogueRepository.js';
+import { bookingWindow, departureOn, parseDepartureId } from './DepartureCalendar.js';
+import type { DepartureRepository } from './DepartureRepository.js';
+import type { EmployerAccess } from './EmployerAccess.js';
+import { addDays, addMinutes, formatDate, parseDate, startOfDay } from './LocalDates.js';
+import { alightingTime, rideOnLine } from './StopTimes.js';
+
+export type PartOutcome =
+  | {
+      readonly booking: number;
+      readonly part: Direction;
+      readonly booked: true;
+      readonly reservationId: number;
+    }
+  | {
+      readonly booking: number;
+      readonly part: Direction;
+      readonly booked: false;
+      readonly refusal: BookingRefusal;
+    };
+
+type Checked = { ok: true; line: Line; departure: DatedDeparture } | { ok: false; refusal: BookingRefusal };
+
+interface HeldRow {
+  id: number;
+  origin_stop_id: string;
+  destination_stop_id: string;
+}
+
+/**
+ * Books the parts of a checkout. Everything runs in one immediate transaction, so the seat count read for
+ * a departure cannot change before the seat is written: not by another request (the service runs one
+ * transaction at a time) nor by the admin tool working on the same file.
+ */
+export class BookingLedger {
+  private readonly statements;
+
+  constructor(
+    private readonly db: Database,
+    private readonly catalogue: CatalogueRepository,
+    private readonly departures: DepartureRepository,
+    private readonly access: EmployerAccess,
+  ) {
+    this.statements = {
+      held: db.prepare<[number, string], HeldRow>(
+        `SELECT id, origin_stop_id, destination_stop_id FROM booking_reservations
+          WHERE account_id = ? AND departure_id = ? AND cancelled_at IS NULL`,
+      ),
+      insert: db.prepare<[number, number, string, string, string, number, string]>(
+        `INSERT INTO booking_reservations
+           (account_id, employer_id, departure_id, origin_stop_id, destination_stop_id, price_cents, booked_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ),
+    };
+  }
+
+  book(accountId: number, bookings: readonly BookingDto[], now: Date, horizonDays: number): PartOutcome[] {
+    const run = this.db.transaction(() => this.bookAll(accountId, bookings, now, horizonDays));
+    return run.immediate();
+  }
+
+  private bookAll(
+    accountId: number,
+    bookings: readonly BookingDto[],
+    now: Date,
+    horizonDays: number,
+  ): PartOutcome[] {
+    const lines = new Map(this.catalogue.loadLines().map((line) => [line.id, line]));
+    const employers = new Set(this.access.bookableEmployers(accountId).map((employer) => employer.id));
+    const window = bookingWindow(now, horizonDays);
+    const outcomes: PartOutcome[] = [];
+
+    bookings.forEach((booking, index) => {
+      // Employer ids travel as text; anything but a plain number names no employer.
+      const employerId = /^[1-9]\d{0,15}$/.test(booking.employerId) ? Number(booking.employerId) : 0;
+      const context = { accountId, employerId, employers, lines, window, now };
+      let outbound: { line: Line; departure: DatedDeparture; solution: SolutionDto } | undefined;
+      if (booking.out) {
+        const checked = this.check(context, booking.out, Direction.OUT);
+        const outcome = this.take(context, checked, booking.out, index, Direction.OUT);
+        outcomes.push(outcome);
+        if (outcome.booked && checked.ok) outbound = { ...checked, solution: booking.out };
+      }
+      if (booking.in) {
+        let checked = this.check(context, booking.in, Direction.IN);
+        if (checked.ok && checked.departure.entry.returnOnly && !isReturnOf(checked, outbound)) {
+          checked = { ok: false, refusal: BookingRefusal.RETURN_ONLY };
+        }
+        outcomes.push(this.take(context, checked, booking.in, index, Direction.IN));
+      }
+    });
+    return outcomes;
+  }
+
+  private check(
+    context: {
+      employerId: number;
+      employers: Set<number>;
+      lines: Map<string, Line>;
+      window: { first: string; last: string };
+    },
+    solution: SolutionDto,
+    direction: Direction,
+  ): Checked {
+    if (!context.employers.has(context.employerId)) return { ok: false, refusal: BookingRefusal.EMPLOYER };
+    const line = context.lines.get(solution.routeId);
+    if (!line || !line.employerIds.includes(context.employerId))
+      return { ok: false, refusal: BookingRefusal.LINE };
+
+    const parsed = parseDepartureId(solution.routeTripTimeId);
+    const entry = parsed && line.timetable.find((candidate) => candidate.id === parsed.entryId);
+    const departure =
+      parsed && entry && entry.direction === direction ? departureOn(entry, parsed.date) : undefined;
+    if (
+      !departure ||
+      departure.date < context.window.first ||
+      departure.date > context.window.last ||
+      !matchesChosenDay(solution.date, departure, direction)
+    ) {
+      return { ok: false, refusal: BookingRefusal.DEPARTURE };
+    }
+    if (!rideOnLine(line, direction, solution.originStopId, solution.destinationStopId)) {
+      return { ok: false, refusal: BookingRefusal.STOPS };
+    }
+    return { ok: true, line, departure };
+  }
+
+  private take(
+    context: { accountId: number; employerId: number; now: Date },
+    checked: Checked,
+    solution: SolutionDto,
+    booking: number,
+    part: Direction,
+  ): PartOutcome {
+    if (!checked.ok) return { booking, part, booked: false, refusal: checked.refusal };
+    const { line, departure } = checked;
+
+    // A repeated checkout (the answer of the first one was lost) must not cost a second seat.
+    const held = this.statements.held.get(context.accountId, departure.id);
+    if (held) {
+      const same =
+        held.origin_stop_id === solution.originStopId &&
+        held.destination_stop_id === solution.destinationStopId;
+      return same
+        ? { booking, part, booked: true, reservationId: held.id }
+        : { booking, part, booked: false, refusal: BookingRefusal.ALREADY_HELD };
+    }
+    if (isPastDeadline(departure, context.now)) {
+      return { booking, part, booked: false, refusal: BookingRefusal.PAST_DEADLINE };
+    }
+    const availability = availabilityOf(
+      departure,
+      this.departures.occupancyOf(departure.id).taken,
+      context.now,
+    );
+    if (!availability.bookable) return { booking, part, booked: false, refusal: BookingRefusal.FULL };
+    if (!mayTakeLastSpot(availability, solution.originStopId, solution.destinationStopId)) {
+      return { booking, part, booked: false, refusal: BookingRefusal.LAST_SPOTS };
+    }
+
+    this.departures.ensure(departure);
+    const result = this.statements.insert.run(
+      context.accountId,
+      context.employerId,
+      departure.id,
+      solution.originStopId,
+      solution.destinationStopId,
+      line.priceCents,
+      context.now.toISOString(),
+    );
+    return { booking, part, booked: true, reservationId: Number(result.lastInsertRowid) };
+  }
+}
+
+/**
+ * The app sends the day the rider chose with both parts of a ride; a return may leave after midnight, so for
+ * the part from work the day before the departure's own date is accepted as well.
+ */
+function matchesChosenDay(chosen: string, departure: DatedDeparture, direction: Direction): boolean {
+  if (chosen === departure.date) return true;
+  const day = parseDate(departure.date);
+  return direction === Direction.IN && day !== undefined && formatDate(addDays(day, -1)) === chosen;
+}
+
+/** A return-only departure needs the ride to work of the same checkout, on its line, within the return window. */
+function isReturnOf(
+  ret: { line: Line; departure: DatedDeparture },
+  outbound: { line: Line; departure: DatedDeparture; solution: SolutionDto } | undefined,
+): boolean {
+  if (!outbound || outbound.line.id !== ret.line.id) return false;
+  const arrival = alightingTime(
+    outbound.line,
+    Direction.OUT,
+    outbound.departure.start,
+    outbound.solution.destinationStopId,
+  );
+  const windowEnd = addMinutes(addDays(startOfDay(arrival), 1), outbound.line.roundTripOffsetMinutes);
+  const start = ret.departure.start.getTime();
+  return start >= arrival.getTime() && start <= windowEnd.getTime();
+}

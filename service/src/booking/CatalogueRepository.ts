@@ -1,0 +1,136 @@
+import type { Database } from 'better-sqlite3';
+import type { Direction, Line, Stop, TimetableEntry, Zone, ZoneType } from './BookingTypes.js';
+
+interface ZoneRow {
+  id: string;
+  name: string;
+  zone_type: ZoneType;
+  average_minutes: number;
+}
+interface StopRow {
+  id: string;
+  zone_id: string;
+  name: string;
+  latitude: number;
+  longitude: number;
+}
+interface LineRow {
+  id: string;
+  name: string;
+  price_cents: number;
+  round_trip_offset_minutes: number;
+  eta_offsets_out: string;
+  eta_offsets_in: string;
+}
+interface TimetableRow {
+  id: string;
+  line_id: string;
+  direction: Direction;
+  departure_time: string;
+  weekdays: string;
+  capacity: number;
+  deadline_minutes: number;
+  last_spots: number;
+  last_spot_stops: string;
+  return_only: number;
+}
+
+function minutesList(json: string): number[] {
+  const value: unknown = JSON.parse(json);
+  return Array.isArray(value) ? value.filter((item): item is number => Number.isInteger(item)) : [];
+}
+
+function textList(json: string): string[] {
+  const value: unknown = JSON.parse(json);
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/** Reads the whole catalogue in a handful of queries; it is small (tens of lines) and read per request. */
+export class CatalogueRepository {
+  private readonly statements;
+
+  constructor(db: Database) {
+    this.statements = {
+      zones: db.prepare<[], ZoneRow>('SELECT id, name, zone_type, average_minutes FROM booking_zones'),
+      stops: db.prepare<[], StopRow>(
+        'SELECT id, zone_id, name, latitude, longitude FROM booking_stops ORDER BY zone_id, position, id',
+      ),
+      lines: db.prepare<[], LineRow>(
+        'SELECT id, name, price_cents, round_trip_offset_minutes, eta_offsets_out, eta_offsets_in FROM booking_lines ORDER BY name, id',
+      ),
+      lineZones: db.prepare<[], { line_id: string; zone_id: string }>(
+        'SELECT line_id, zone_id FROM booking_line_zones ORDER BY line_id, position',
+      ),
+      lineEmployers: db.prepare<[], { line_id: string; employer_id: number }>(
+        'SELECT line_id, employer_id FROM booking_line_employers ORDER BY line_id, employer_id',
+      ),
+      timetable: db.prepare<[], TimetableRow>(
+        `SELECT id, line_id, direction, departure_time, weekdays, capacity, deadline_minutes, last_spots,
+                last_spot_stops, return_only
+           FROM booking_timetable ORDER BY line_id, direction, departure_time, id`,
+      ),
+    };
+  }
+
+  loadLines(): Line[] {
+    const stopsByZone = new Map<string, Stop[]>();
+    for (const row of this.statements.stops.all()) {
+      const list = stopsByZone.get(row.zone_id) ?? [];
+      list.push({ id: row.id, name: row.name, latitude: row.latitude, longitude: row.longitude });
+      stopsByZone.set(row.zone_id, list);
+    }
+    const zones = new Map<string, Zone>();
+    for (const row of this.statements.zones.all()) {
+      zones.set(row.id, {
+        id: row.id,
+        name: row.name,
+        zoneType: row.zone_type,
+        averageMinutes: row.average_minutes,
+        stops: stopsByZone.get(row.id) ?? [],
+      });
+    }
+    const zonesByLine = groupBy(this.statements.lineZones.all(), (row) => row.line_id);
+    const employersByLine = groupBy(this.statements.lineEmployers.all(), (row) => row.line_id);
+    const timetableByLine = groupBy(this.statements.timetable.all(), (row) => row.line_id);
+
+    return this.statements.lines.all().map((row) => ({
+      id: row.id,
+      name: row.name,
+      priceCents: row.price_cents,
+      roundTripOffsetMinutes: row.round_trip_offset_minutes,
+      etaOffsetsOut: minutesList(row.eta_offsets_out),
+      etaOffsetsIn: minutesList(row.eta_offsets_in),
+      zones: (zonesByLine.get(row.id) ?? []).flatMap((link) => {
+        const zone = zones.get(link.zone_id);
+        return zone ? [zone] : [];
+      }),
+      employerIds: (employersByLine.get(row.id) ?? []).map((link) => link.employer_id),
+      timetable: (timetableByLine.get(row.id) ?? []).map(toEntry),
+    }));
+  }
+}
+
+function toEntry(row: TimetableRow): TimetableEntry {
+  return {
+    id: row.id,
+    lineId: row.line_id,
+    direction: row.direction,
+    time: row.departure_time,
+    weekdays: new Set([...row.weekdays].map(Number)),
+    capacity: row.capacity,
+    deadlineMinutes: row.deadline_minutes,
+    lastSpots: row.last_spots,
+    lastSpotStopIds: textList(row.last_spot_stops),
+    returnOnly: row.return_only === 1,
+  };
+}
+
+function groupBy<T>(rows: readonly T[], key: (row: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const row of rows) {
+    const list = groups.get(key(row)) ?? [];
+    list.push(row);
+    groups.set(key(row), list);
+  }
+  return groups;
+}

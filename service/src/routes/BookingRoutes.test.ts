@@ -1,0 +1,389 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBookingTestService, TEST_START, type BookingTestService } from '../booking/bookingTestKit.js';
+import { bookingModuleOf } from '../booking/BookingModule.js';
+
+interface RouteTime {
+  id: string;
+  date: string;
+  time: string;
+  bookable: boolean;
+  bookState: string;
+  returnTripOnly: boolean;
+  allowedStopsForLastSpots?: string[];
+}
+interface Options {
+  employer: { id: string; name: string };
+  routes: {
+    id: string;
+    price: number;
+    zones: string[];
+    roundTripOffset: string;
+    routeTimesOut: RouteTime[];
+    routeTimesIn: RouteTime[];
+  }[];
+  zones: { id: string; zoneType: string; averageTime: number; stops: { id: string }[] }[];
+}
+
+const TODAY = '2027-03-01';
+const TOMORROW = '2027-03-02';
+
+let kit: BookingTestService;
+let rider: string;
+let riderCount = 0;
+const newRider = () => kit.signIn(`rider${++riderCount}@test.tolvo`);
+
+beforeAll(async () => {
+  kit = await startBookingTestService();
+  rider = await newRider();
+});
+afterAll(async () => kit.close());
+beforeEach(() => kit.clock.set(TEST_START));
+
+function part(entry: string, date: string, origin: string, destination: string, route = 'line-ax') {
+  return {
+    date,
+    routeId: route,
+    routeTripTimeId: `${entry}.${date}`,
+    originStopId: origin,
+    destinationStopId: destination,
+  };
+}
+const employer = () => String(kit.network.employerId);
+const outTo = (entry: string, date = TODAY, origin = 'a1', destination = 'x1') => ({
+  employerId: employer(),
+  out: part(entry, date, origin, destination),
+});
+
+async function routeTime(cookie: string, id: string): Promise<RouteTime | undefined> {
+  const answer = await kit.call('/booking-data', { cookie });
+  const options = answer.body as Options[];
+  return options[0].routes[0].routeTimesOut.find((time) => time.id === id);
+}
+
+describe('sessions', () => {
+  it.each([
+    ['GET', '/booking-data'],
+    ['POST', '/book'],
+    ['GET', '/reservations'],
+    ['GET', '/reservations/1'],
+    ['POST', '/reservations/1/cancel'],
+  ])('%s %s answers 401 without a session', async (method, path) => {
+    const answer = await kit.call(path, { method, body: method === 'POST' ? {} : undefined });
+    expect(answer.status).toBe(401);
+  });
+});
+
+describe('GET /booking-data', () => {
+  it('answers 204 for a rider who may not book', async () => {
+    const cookie = await kit.signIn('nobook@test.tolvo', false);
+    expect((await kit.call('/booking-data', { cookie })).status).toBe(204);
+  });
+
+  it("gives the employer's own lines with their zones and the departures of the horizon", async () => {
+    const answer = await kit.call('/booking-data', { cookie: rider });
+    expect(answer.status).toBe(200);
+    const options = answer.body as Options[];
+    expect(options.map((o) => o.employer)).toEqual([{ id: employer(), name: 'Acme Works' }]);
+    const [route] = options[0].routes;
+    expect(options[0].routes).toHaveLength(1);
+    expect(route).toMatchObject({
+      id: 'line-ax',
+      price: 3.5,
+      zones: ['hub-a', 'ind-x'],
+      roundTripOffset: '02:00',
+    });
+    expect(options[0].zones.map((z) => [z.id, z.zoneType, z.averageTime, z.stops.map((s) => s.id)])).toEqual([
+      ['hub-a', 'type_mob_hub', 5, ['a1', 'a2']],
+      ['ind-x', 'type_ind_zone', 10, ['x1', 'x2']],
+    ]);
+    // 14 days from today, three departures to work and two from work a day.
+    expect(route.routeTimesOut).toHaveLength(42);
+    expect(route.routeTimesIn).toHaveLength(28);
+    expect(new Set(route.routeTimesOut.map((t) => t.date)).size).toBe(14);
+    expect(route.routeTimesOut.at(-1)!.date).toBe('2027-03-14');
+    expect(route.routeTimesIn.find((t) => t.id === `ax-in-2330.${TODAY}`)).toMatchObject({
+      returnTripOnly: true,
+    });
+    const again = (await kit.call('/booking-data', { cookie: rider })).body as Options[];
+    expect(again[0].routes[0].routeTimesOut.map((t) => t.id)).toEqual(route.routeTimesOut.map((t) => t.id));
+  });
+
+  it('leaves out departures that have left', async () => {
+    kit.clock.set(new Date(2027, 2, 1, 8, 0));
+    const options = (await kit.call('/booking-data', { cookie: rider })).body as Options[];
+    const today = options[0].routes[0].routeTimesOut.filter((t) => t.date === TODAY).map((t) => t.time);
+    expect(today).toEqual(['08:00', '09:00']);
+  });
+
+  it('reports each state from the seats taken and the clock', async () => {
+    // 07:00 has its deadline at 06:00, which is now.
+    expect(await routeTime(rider, `ax-out-0700.${TODAY}`)).toMatchObject({
+      bookState: 'past_deadline',
+      bookable: false,
+    });
+    const id = `ax-out-0800.${TOMORROW}`;
+    const fresh = await routeTime(rider, id);
+    expect(fresh).toMatchObject({ bookState: 'available', bookable: true, time: '08:00', date: TOMORROW });
+    expect(fresh).not.toHaveProperty('allowedStopsForLastSpots');
+
+    for (let i = 0; i < 2; i++) {
+      expect(
+        (
+          await kit.call('/book', {
+            method: 'POST',
+            cookie: await newRider(),
+            body: [outTo('ax-out-0800', TOMORROW)],
+          })
+        ).status,
+      ).toBe(201);
+    }
+    expect(await routeTime(rider, id)).toMatchObject({
+      bookState: 'available_last_spots',
+      bookable: true,
+      allowedStopsForLastSpots: ['a1', 'x1'],
+    });
+    for (let i = 0; i < 2; i++) {
+      expect(
+        (
+          await kit.call('/book', {
+            method: 'POST',
+            cookie: await newRider(),
+            body: [outTo('ax-out-0800', TOMORROW)],
+          })
+        ).status,
+      ).toBe(201);
+    }
+    expect(await routeTime(rider, id)).toMatchObject({ bookState: 'full', bookable: false });
+  });
+});
+
+describe('POST /book', () => {
+  it('books a ride to work with its return and lists both tickets', async () => {
+    const cookie = await newRider();
+    const answer = await kit.call('/book', {
+      method: 'POST',
+      cookie,
+      body: [
+        {
+          employerId: employer(),
+          out: part('ax-out-0900', TOMORROW, 'a2', 'x2'),
+          in: part('ax-in-1700', TOMORROW, 'x2', 'a2'),
+        },
+      ],
+    });
+    expect(answer.status).toBe(201);
+    const tickets = (await kit.call('/reservations', { cookie })).body as {
+      localDate: string;
+      originStop: { name: string; time: string };
+    }[];
+    expect(tickets.map((t) => [t.localDate, t.originStop.name, t.originStop.time])).toEqual([
+      [TOMORROW, 'Station A South', '09:00'],
+      [TOMORROW, 'X Gate 2', '17:00'],
+    ]);
+  });
+
+  it('keeps the last seats for the listed stops', async () => {
+    const date = '2027-03-03';
+    for (let i = 0; i < 2; i++)
+      await kit.call('/book', {
+        method: 'POST',
+        cookie: await newRider(),
+        body: [outTo('ax-out-0800', date)],
+      });
+    const outsider = await kit.call('/book', {
+      method: 'POST',
+      cookie: await newRider(),
+      body: [outTo('ax-out-0800', date, 'a2', 'x1')],
+    });
+    expect(outsider).toMatchObject({ status: 400, body: [{ code: 'E260' }, { code: 'E268' }] });
+    const listed = await kit.call('/book', {
+      method: 'POST',
+      cookie: await newRider(),
+      body: [outTo('ax-out-0800', date, 'a1', 'x1')],
+    });
+    expect(listed.status).toBe(201);
+  });
+
+  it('books a return-only departure only as the return of a ride to work on its line', async () => {
+    const alone = await kit.call('/book', {
+      method: 'POST',
+      cookie: await newRider(),
+      body: [{ employerId: employer(), in: part('ax-in-2330', TOMORROW, 'x1', 'a1') }],
+    });
+    expect(alone).toMatchObject({ status: 400, body: [{ code: 'E260' }, { code: 'E269' }] });
+    const asReturn = await kit.call('/book', {
+      method: 'POST',
+      cookie: await newRider(),
+      body: [
+        {
+          employerId: employer(),
+          out: part('ax-out-0900', TOMORROW, 'a1', 'x1'),
+          in: part('ax-in-2330', TOMORROW, 'x1', 'a1'),
+        },
+      ],
+    });
+    expect(asReturn.status).toBe(201);
+  });
+
+  it('keeps the booked parts when others are refused', async () => {
+    const cookie = await newRider();
+    const before = kit.reservationCount();
+    const answer = await kit.call('/book', {
+      method: 'POST',
+      cookie,
+      body: [outTo('ax-out-0900', TOMORROW), outTo('ax-out-0700', TODAY)],
+    });
+    expect(answer).toMatchObject({ status: 400, body: [{ code: 'E261' }, { code: 'E267' }] });
+    expect(kit.reservationCount()).toBe(before + 1);
+    expect(((await kit.call('/reservations', { cookie })).body as unknown[]).length).toBe(1);
+  });
+
+  it('does not book a ride the rider already holds', async () => {
+    const cookie = await newRider();
+    expect(
+      (await kit.call('/book', { method: 'POST', cookie, body: [outTo('ax-out-0900', '2027-03-04')] }))
+        .status,
+    ).toBe(201);
+    const before = kit.reservationCount();
+    // The same checkout again (its answer was lost): nothing new, and no failure either.
+    expect(
+      (await kit.call('/book', { method: 'POST', cookie, body: [outTo('ax-out-0900', '2027-03-04')] }))
+        .status,
+    ).toBe(201);
+    const otherStops = await kit.call('/book', {
+      method: 'POST',
+      cookie,
+      body: [outTo('ax-out-0900', '2027-03-04', 'a2', 'x2')],
+    });
+    expect(otherStops).toMatchObject({ status: 400, body: [{ code: 'E260' }, { code: 'E270' }] });
+    expect(kit.reservationCount()).toBe(before);
+  });
+
+  describe('refuses a ride that cannot be booked, and changes nothing', () => {
+    const cases: [string, () => unknown, string][] = [
+      [
+        'an employer the rider has no link with',
+        () => ({
+          employerId: String(kit.network.otherEmployerId),
+          out: part('bx-out-0630', TOMORROW, 'b1', 'x1', 'line-bx'),
+        }),
+        'E262',
+      ],
+      [
+        'an employer id that is no number',
+        () => ({ employerId: 'acme', out: part('ax-out-0900', TOMORROW, 'a1', 'x1') }),
+        'E262',
+      ],
+      [
+        'a line of another employer',
+        () => ({ employerId: employer(), out: part('bx-out-0630', TOMORROW, 'b1', 'x1', 'line-bx') }),
+        'E263',
+      ],
+      [
+        'an unknown line',
+        () => ({ employerId: employer(), out: part('ax-out-0900', TOMORROW, 'a1', 'x1', 'line-zz') }),
+        'E263',
+      ],
+      ['an unknown departure', () => outTo('ax-out-1234', TOMORROW), 'E264'],
+      [
+        'a departure id without a date',
+        () => ({
+          employerId: employer(),
+          out: { ...part('ax-out-0900', TOMORROW, 'a1', 'x1'), routeTripTimeId: 'ax-out-0900' },
+        }),
+        'E264',
+      ],
+      ['a date after the horizon', () => outTo('ax-out-0900', '2027-03-15'), 'E264'],
+      ['a date in the past', () => outTo('ax-out-0900', '2027-02-28'), 'E264'],
+      [
+        'a date that is not the departure’s',
+        () => ({
+          employerId: employer(),
+          out: { ...part('ax-out-0900', TOMORROW, 'a1', 'x1'), date: TODAY },
+        }),
+        'E264',
+      ],
+      [
+        'a departure from work sent as a ride to work',
+        () => ({ employerId: employer(), out: part('ax-in-1700', TOMORROW, 'x1', 'a1') }),
+        'E264',
+      ],
+      ['stops in the wrong roles', () => outTo('ax-out-0900', TOMORROW, 'x1', 'a1'), 'E265'],
+      ['a stop of another line', () => outTo('ax-out-0900', TOMORROW, 'b1', 'x1'), 'E265'],
+      ['a departure past its deadline', () => outTo('ax-out-0700', TODAY), 'E267'],
+    ];
+    it.each(cases)('%s', async (_name, booking, detail) => {
+      const before = kit.reservationCount();
+      const answer = await kit.call('/book', { method: 'POST', cookie: rider, body: [booking()] });
+      expect(answer).toMatchObject({ status: 400, body: [{ code: 'E260' }, { code: detail }] });
+      expect(kit.reservationCount()).toBe(before);
+    });
+
+    it('a full departure', async () => {
+      const date = '2027-03-05';
+      bookingModuleOf(kit.service.ctx).operations.holdSeats(`ax-out-0800.${date}`, 4);
+      const answer = await kit.call('/book', {
+        method: 'POST',
+        cookie: rider,
+        body: [outTo('ax-out-0800', date)],
+      });
+      expect(answer).toMatchObject({ status: 400, body: [{ code: 'E260' }, { code: 'E266' }] });
+    });
+  });
+
+  describe('answers 400 to a malformed body, and changes nothing', () => {
+    const good = () => outTo('ax-out-0900', TOMORROW);
+    const cases: [string, () => unknown][] = [
+      ['an object instead of a list', () => good()],
+      ['an empty list', () => []],
+      ['a ride without a part', () => [{ employerId: employer() }]],
+      ['an employer id as a number', () => [{ ...good(), employerId: kit.network.employerId }]],
+      ['a date as a number', () => [{ employerId: employer(), out: { ...good().out, date: 20270302 } }]],
+      [
+        'a date in another form',
+        () => [{ employerId: employer(), out: { ...good().out, date: '02-03-2027' } }],
+      ],
+      ['a stop id as null', () => [{ employerId: employer(), out: { ...good().out, originStopId: null } }]],
+      [
+        'a missing departure id',
+        () => [{ employerId: employer(), out: { ...good().out, routeTripTimeId: undefined } }],
+      ],
+      ['an unknown key', () => [{ ...good(), seats: 3 }]],
+      ['a part that is a list', () => [{ employerId: employer(), out: [good().out] }]],
+      ['too many rides', () => Array.from({ length: 51 }, good)],
+    ];
+    it.each(cases)('%s', async (_name, body) => {
+      const before = kit.reservationCount();
+      const answer = await kit.call('/book', { method: 'POST', cookie: rider, body: body() });
+      expect(answer.status).toBe(400);
+      expect((answer.body as { code: string }[])[0].code).toBe('E101');
+      expect(kit.reservationCount()).toBe(before);
+    });
+
+    it('text that is not JSON', async () => {
+      const answer = await kit.call('/book', { method: 'POST', cookie: rider, rawBody: '[{"employerId":' });
+      expect(answer).toMatchObject({ status: 400, body: [{ code: 'E100' }] });
+    });
+  });
+
+  it('sells exactly the seats there are to 200 riders at once', async () => {
+    const date = '2027-03-08';
+    const riders: string[] = [];
+    for (let i = 0; i < 200; i++) riders.push(await kit.signIn(`crowd${i}@test.tolvo`));
+    const answers = await Promise.all(
+      riders.map((cookie) =>
+        kit.call('/book', { method: 'POST', cookie, body: [outTo('ax-out-0900', date)] }),
+      ),
+    );
+    const codes = answers.map((a) => (a.status === 201 ? 'booked' : (a.body as { code: string }[])[0].code));
+    expect(codes.filter((c) => c === 'booked')).toHaveLength(50);
+    expect(codes.filter((c) => c === 'E260')).toHaveLength(150);
+    const seats = kit.service.db
+      .prepare<[string], { n: number }>(
+        'SELECT count(*) AS n FROM booking_reservations WHERE departure_id = ? AND cancelled_at IS NULL',
+      )
+      .get(`ax-out-0900.${date}`);
+    expect(seats?.n).toBe(50);
+    expect(await routeTime(rider, `ax-out-0900.${date}`)).toMatchObject({ bookState: 'full' });
+  });
+});

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSession } from '../auth/requireSession.js';
+import { BookingErrorCode } from '../booking/BookingErrorCode.js';
+import { bookingModuleOf } from '../booking/BookingModule.js';
+import { REFUSAL_MESSAGES } from '../booking/BookingRefusal.js';
+import { bookRequestSchema, type BookingDto } from '../booking/BookingRequest.js';
+import type { ErrorItem } from '../http/errors.js';
+
+/** The booking catalogue and the checkout. */
+export function BookingRoutes(app: FastifyInstance): Promise<void> {
+  const booking = bookingModuleOf(app.ctx);
+
+  app.get('/booking-data', { preHandler: requireSession }, async (request, reply) => {
+    const data = booking.bookingData(request.account.id);
+    if (data.length === 0) return reply.code(204).send();
+    return reply.send(data);
+  });
+
+  app.post<{ Body: BookingDto[] }>(
+    '/book',
+    { preValidation: requireSession, schema: { body: bookRequestSchema } },
+    async (request, reply) => {
+      const now = booking.clock.now();
+      const outcomes = booking.ledger.book(
+        request.account.id,
+        request.body,
+        now,
+        booking.settings.horizonDays,
+      );
+      const refused = outcomes.filter((outcome) => !outcome.booked);
+      if (refused.length === 0) {
+        const tickets = outcomes.flatMap((outcome) =>
+          outcome.booked
+            ? (booking.reservations.ticket(request.account.id, outcome.reservationId, now) ?? [])
+            : [],
+        );
+        return reply.code(201).send(tickets);
+      }
+      const bookedCount = outcomes.length - refused.length;
+      const summary: ErrorItem =
+        bookedCount === 0
+          ? { code: BookingErrorCode.NONE_BOOKED, message: 'none of the rides could be booked' }
+          : {
+              code: BookingErrorCode.PARTLY_BOOKED,
+              message: `${bookedCount} of ${outcomes.length} rides booked; the others could not be booked`,
+            };
+      const details: ErrorItem[] = refused.flatMap((outcome) =>
+        outcome.booked
+          ? []
+          : [
+              {
+                code: outcome.refusal,
+                message: `ride ${outcome.booking + 1} (${outcome.part}): ${REFUSAL_MESSAGES[outcome.refusal]}`,
+              },
+            ],
+      );
+      return reply.code(400).send([summary, ...details]);
+    },
+  );
+  return Promise.resolve();
+}

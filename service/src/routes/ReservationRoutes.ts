@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSession } from '../auth/requireSession.js';
+import { BookingErrorCode } from '../booking/BookingErrorCode.js';
+import { bookingModuleOf } from '../booking/BookingModule.js';
+import { errorBody, GeneralErrorCode } from '../http/errors.js';
+
+const cancelSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['expectRefund'],
+  properties: { expectRefund: { type: 'boolean' } },
+} as const;
+
+/** Reservation ids are row numbers; anything else names no reservation. */
+function reservationId(text: string): number | undefined {
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined;
+}
+
+/** The rider's tickets and their cancellation. */
+export function ReservationRoutes(app: FastifyInstance): Promise<void> {
+  const booking = bookingModuleOf(app.ctx);
+  const notFound = errorBody(GeneralErrorCode.NOT_FOUND, 'no such reservation');
+
+  app.get('/reservations', { preHandler: requireSession }, async (request, reply) => {
+    const tickets = booking.reservations.listTickets(request.account.id, booking.clock.now());
+    if (tickets.length === 0) return reply.code(204).send();
+    return reply.send(tickets);
+  });
+
+  app.get<{ Params: { id: string } }>(
+    '/reservations/:id',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const id = reservationId(request.params.id);
+      // Another rider's reservation is answered exactly like one that does not exist.
+      const ticket =
+        id === undefined
+          ? undefined
+          : booking.reservations.ticket(request.account.id, id, booking.clock.now());
+      if (!ticket) return reply.code(404).send(notFound);
+      return reply.send(ticket);
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { expectRefund: boolean } }>(
+    '/reservations/:id/cancel',
+    { preValidation: requireSession, schema: { body: cancelSchema } },
+    async (request, reply) => {
+      const id = reservationId(request.params.id);
+      if (id === undefined) return reply.code(404).send(notFound);
+      const outcome = booking.reservations.cancel(request.account.id, id, booking.clock.now());
+      if (outcome.ok) {
+        // The deadline decides the refund; a client that expected otherwise is out of date, which is worth a note.
+        if (outcome.refunded !== request.body.expectRefund) {
+          request.log.warn(
+            { reservationId: id, expectRefund: request.body.expectRefund, refunded: outcome.refunded },
+            'cancellation refund differs from what the client expected',
+          );
+        }
+        return reply.code(204).send();
+      }
+      switch (outcome.reason) {
+        case 'not_found':
+          return reply.code(404).send(notFound);
+        case 'boarded':
+          return reply
+            .code(400)
+            .send(
+              errorBody(
+                BookingErrorCode.CANCEL_AFTER_BOARDING,
+                'the ride was boarded and cannot be cancelled',
+              ),
+            );
+        case 'started':
+          return reply
+            .code(400)
+            .send(
+              errorBody(BookingErrorCode.CANCEL_RIDE_STARTED, 'the ride has started and cannot be cancelled'),
+            );
+        case 'after_deadline':
+          return reply
+            .code(400)
+            .send(
+              errorBody(
+                BookingErrorCode.CANCEL_AFTER_DEADLINE,
+                'the cancellation deadline has passed; until a bus is assigned the ride cannot be cancelled',
+              ),
+            );
+      }
+    },
+  );
+  return Promise.resolve();
+}
