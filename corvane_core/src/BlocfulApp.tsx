@@ -1,0 +1,92 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Route } from 'react-router-dom';
+import { frameThemeCss } from './frameTheme';
+import type { HttpClient } from './http/HttpClient';
+import { appLocalizationsDelegate } from './locale/AppLocalizationsDelegate';
+import { LocaleBloc, supportedLocales } from './locale/LocaleBloc';
+import type { LocalizationsDelegate } from './locale/LocalizationsDelegate';
+import { LocalizationsProvider } from './locale/LocalizationsProvider';
+import { Routes, type RouteBuilder } from './Routes';
+import { SplashScreen } from './splash/SplashScreen';
+import { useHolder } from './state/RegistryContext';
+import { useChannel } from './state/useChannel';
+
+export interface BlocfulAppProps {
+  extraRoutes: Readonly<Record<string, RouteBuilder>>;
+  homeContainer: ReactNode;
+  localizationsDelegate: LocalizationsDelegate<unknown>;
+  onboardingScreens: readonly ReactElement[];
+  onInitialize?: (client: HttpClient) => Promise<boolean>;
+  titleBuilder: () => string;
+}
+
+/**
+ * The application frame: routes, catalogues of the chosen language, theme and title. It follows the
+ * language choice, so a new choice redraws every screen at once; the holders are not made again.
+ */
+export function BlocfulApp(props: BlocfulAppProps) {
+  const { extraRoutes, homeContainer, localizationsDelegate, onboardingScreens, onInitialize, titleBuilder } =
+    props;
+  const localeBloc = useHolder(LocaleBloc);
+  // Reading the stream publishes the current choice; once per frame, not per render.
+  const [localeStream] = useState(() => localeBloc.selectedLocaleStream);
+  const { data: selectedLocale } = useChannel(localeStream, () => localeBloc.selectedLocale);
+  const locale = selectedLocale ?? devicePick();
+
+  const routes = useMemo(
+    () => new Routes(extraRoutes, onboardingScreens, homeContainer),
+    [extraRoutes, onboardingScreens, homeContainer],
+  );
+  const delegates = useMemo(
+    () => [localizationsDelegate, appLocalizationsDelegate as LocalizationsDelegate<unknown>],
+    [localizationsDelegate],
+  );
+
+  useEffect(() => {
+    document.title = titleBuilder();
+  }, [titleBuilder]);
+
+  return (
+    <>
+      <style>{frameThemeCss}</style>
+      <LocalizationsProvider locale={locale} delegates={delegates}>
+        <IonApp>
+          {/* In memory: a reload always starts again at the splash screen, whatever the address said. */}
+          <IonReactMemoryRouter initialEntries={['/']}>
+            <IonRouterOutlet>
+              <Route path="/" element={<SplashScreen routes={routes} onInitialize={onInitialize} />} />
+              {[...routes.getRoutes()].map(([name, build]) => (
+                <Route key={name} path={Routes.pathOf(name)} element={build()} />
+              ))}
+            </IonRouterOutlet>
+          </IonReactMemoryRouter>
+        </IonApp>
+      </LocalizationsProvider>
+    </>
+  );
+}
+
+/** Before any choice, the device's own language when it is one of ours, else the first supported one. */
+function devicePick(): Intl.Locale {
+  const wanted = typeof navigator === 'undefined' ? [] : navigator.languages;
+  for (const tag of wanted) {
+    const language = safeLanguage(tag);
+    const match = supportedLocales.find((locale) => locale.language === language);
+    if (match) return match;
+  }
+  return supportedLocales[0];
+}
+
+function safeLanguage(tag: string): string | undefined {
+  try {
+    return new Intl.Locale(tag).language;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,76 @@
+import { platform } from '../platform/Platform';
+import type { Preferences } from '../platform/Preferences';
+import { EventChannel } from '../state/EventChannel';
+
+const LOCALE_KEY = 'nv_locale';
+
+/** The languages the app speaks, in the order the frame lists them. */
+export const supportedLocales: readonly Intl.Locale[] = [new Intl.Locale('en'), new Intl.Locale('nl')];
+
+/** Holds the user's language choice, keeps it in the preferences and publishes every choice. */
+export class LocaleBloc {
+  private preferences: Preferences | undefined;
+  private _selectedLocale: Intl.Locale | undefined;
+  private readonly channel: EventChannel<Intl.Locale | undefined>;
+
+  constructor(channel: EventChannel<Intl.Locale | undefined> = new EventChannel()) {
+    this.channel = channel;
+  }
+
+  get selectedLocale(): Intl.Locale | undefined {
+    return this._selectedLocale;
+  }
+
+  /**
+   * Publishes the current choice and gives the channel: that publication is how a view that starts to
+   * follow sees the current value. Read it once per view, not on every render.
+   */
+  get selectedLocaleStream(): EventChannel<Intl.Locale | undefined> {
+    this.channel.add(this._selectedLocale);
+    return this.channel;
+  }
+
+  async initialize(): Promise<Intl.Locale | undefined> {
+    this.preferences ??= await Promise.resolve(platform().preferences);
+    const stored = await this.preferences.getString(LOCALE_KEY);
+    console.log(`Locale from preferences: ${String(stored)}`);
+    if (stored !== null) {
+      const locale = LocaleBloc.toLocale(stored);
+      if (locale) {
+        this._selectedLocale = locale;
+        this.channel.add(locale);
+      }
+    }
+    return this._selectedLocale;
+  }
+
+  setSelectedLocale(code: string): void {
+    const locale = supportedLocales.find((candidate) => candidate.language === code);
+    if (!locale) return;
+    console.log(`writing locale to preferences: ${locale.language}`);
+    // A failed write is not reported: the choice holds for this run, and the page asks again next start.
+    void this.store(locale.language).catch(() => undefined);
+    this._selectedLocale = locale;
+    this.channel.add(locale);
+  }
+
+  dispose(): void {
+    this.channel.dispose();
+  }
+
+  private async store(code: string): Promise<void> {
+    this.preferences ??= await Promise.resolve(platform().preferences);
+    await this.preferences.setString(LOCALE_KEY, code);
+  }
+
+  private static toLocale(code: string): Intl.Locale | undefined {
+    const known = supportedLocales.find((candidate) => candidate.language === code);
+    if (known) return known;
+    try {
+      return new Intl.Locale(code);
+    } catch {
+      // A value that is no language tag at all would otherwise stop the start-up; it counts as no choice.
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { createElement, useMemo } from 'react';
+import type { HttpClient } from 'corvane_core/http/HttpClient';
+import type { MockResponses } from 'corvane_core/http/MockResponse';
+import { NoviroApp } from 'corvane_core/NoviroApp';
+import { RoutePlaceholder } from 'corvane_core/RoutePlaceholder';
+import type { RouteBuilder } from 'corvane_core/Routes';
+import { useRegistry } from 'corvane_core/state/RegistryContext';
+import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
+import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
+import { TicketsBloc } from './tickets/domain/TicketsBloc';
+
+interface Props {
+  baseUrl: string;
+  mockResponses?: MockResponses;
+}
+
+const extraRoutes: Record<string, RouteBuilder> = {
+  '/booking': () => createElement(RoutePlaceholder, { name: '/booking' }),
+};
+
+const homeContainer = createElement(RoutePlaceholder, { name: 'home' });
+
+const onboardingScreens = [] as const;
+
+const titleBuilder = () => 'Tolvo';
+
+/** The employee application: its screens, catalogue and hooks, handed to the core shell. */
+export function App({ baseUrl, mockResponses }: Props) {
+  const registry = useRegistry();
+  const hooks = useMemo(
+    () => ({
+      onInitialize: async (client: HttpClient): Promise<boolean> => {
+        await registry.get(TicketsBloc).initialize(client);
+        await registry.get(ShuttleBloc).initialize(client);
+        return true;
+      },
+      onRefresh: async (): Promise<void> => {
+        await registry.get(TicketsBloc).refreshTickets();
+        await registry.get(ShuttleBloc).refreshShuttles();
+      },
+    }),
+    [registry],
+  );
+  return (
+    <NoviroApp
+      homeContainer={homeContainer}
+      baseUrl={baseUrl}
+      extraRoutes={extraRoutes}
+      localizationsDelegate={employeeLocalizationsDelegate}
+      onboardingScreens={onboardingScreens}
+      mockResponses={mockResponses}
+      onInitialize={hooks.onInitialize}
+      onRefresh={hooks.onRefresh}
+      titleBuilder={titleBuilder}
+    />
+  );
+}

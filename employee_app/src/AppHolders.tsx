@@ -1,0 +1,20 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Registry } from 'corvane_core/state/Registry';
+import { RegistryProvider } from 'corvane_core/state/RegistryContext';
+import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
+import { TicketsBloc } from './tickets/domain/TicketsBloc';
+
+/**
+ * The app-wide registry: the app's own holders are registered here, the core shell adds its own inside. The
+ * holders live as long as this does, which is as long as the application.
+ */
+export function AppHolders({ children }: { children: ReactNode }) {
+  const [registry] = useState(() => {
+    const created = new Registry();
+    created.register(TicketsBloc, () => new TicketsBloc(), { dispose: (bloc) => bloc.dispose() });
+    created.register(ShuttleBloc, () => new ShuttleBloc(), { dispose: (bloc) => bloc.dispose() });
+    return created;
+  });
+  useEffect(() => () => registry.dispose(), [registry]);
+  return <RegistryProvider registry={registry}>{children}</RegistryProvider>;
+}

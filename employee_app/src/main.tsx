@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core';
+import 'corvane_core/ui/fonts';
+import { createNativePlatform } from 'corvane_core/platform/native/createNativePlatform';
+import { installPlatform } from 'corvane_core/platform/Platform';
+import { SentryCrashReporter } from 'corvane_core/platform/SentryCrashReporter';
+import { ConsoleCrashReporter } from 'corvane_core/platform/web/ConsoleCrashReporter';
+import { createWebPlatform } from 'corvane_core/platform/web/createWebPlatform';
+import { settings } from './settings';
+import { startApp } from './startApp';
+
+function main(): void {
+  console.log('Running PROD');
+  const crashReporter = settings.crashReportDsn
+    ? new SentryCrashReporter(settings.crashReportDsn, `${settings.appVersion}+${settings.appBuild}`)
+    : new ConsoleCrashReporter();
+  installPlatform(
+    Capacitor.isNativePlatform()
+      ? createNativePlatform(crashReporter)
+      : createWebPlatform({ version: settings.appVersion, buildNumber: settings.appBuild }, crashReporter),
+  );
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  void startApp(root);
+}
+
+main();

@@ -1,0 +1,22 @@
+import type { CrashReporter } from 'corvane_core/platform/CrashReporter';
+import { ErrorBoundary } from 'corvane_core/platform/ErrorBoundary';
+import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
+
+/**
+ * Connects the crash reporter to the framework's error reports: each report is recorded first, then handed
+ * to the handler that was there before, so the framework still does what it would have done.
+ */
+export async function registerCrashlytics(reporter: CrashReporter): Promise<void> {
+  await reporter.initialize();
+  const previous = FrameworkErrors.handler;
+  FrameworkErrors.handler = (report) => {
+    ErrorBoundary.markReported(report.error);
+    void (async () => {
+      try {
+        await reporter.recordFrameworkError(report);
+      } finally {
+        previous(report);
+      }
+    })();
+  };
+}

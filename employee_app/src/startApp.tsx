@@ -1,0 +1,46 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Config } from 'corvane_core/Config';
+import { ErrorBoundary } from 'corvane_core/platform/ErrorBoundary';
+import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
+import { platform } from 'corvane_core/platform/Platform';
+import type { MockResponses } from 'corvane_core/http/MockResponse';
+import { App } from './App';
+import { AppHolders } from './AppHolders';
+import { ConfigWrapper } from './ConfigWrapper';
+import { registerCrashlytics } from './registerCrashlytics';
+import { settings } from './settings';
+
+export interface StartOptions {
+  baseUrl?: string;
+  mockResponses?: MockResponses;
+}
+
+/**
+ * Starts the app inside the error boundary: toolkit, portrait lock, crash reporter, then the screens.
+ * Gives the root it rendered into, or nothing when the start itself failed (that failure is recorded).
+ */
+export async function startApp(
+  rootElement: HTMLElement,
+  options: StartOptions = {},
+): Promise<Root | undefined> {
+  const boundary = ErrorBoundary.install(window, platform().crashReporter);
+  try {
+    setupIonicReact();
+    const config = new Config();
+    await platform().orientation.lockPortrait();
+    await registerCrashlytics(platform().crashReporter);
+    const root = createRoot(rootElement, FrameworkErrors.rootOptions);
+    root.render(
+      <ConfigWrapper config={config}>
+        <AppHolders>
+          <App baseUrl={options.baseUrl ?? settings.baseUrl} mockResponses={options.mockResponses} />
+        </AppHolders>
+      </ConfigWrapper>,
+    );
+    return root;
+  } catch (error) {
+    boundary.record(error);
+    return undefined;
+  }
+}
