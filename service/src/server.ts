@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { SessionAccount } from './auth/SessionStore.js';
 import { API_PREFIX } from './auth/sessionCookie.js';
 import { BODY_LIMIT } from './bodyLimit.js';
-import { installErrorHandler } from './http/errors.js';
+import { apiNotFound, installErrorHandler } from './http/errors.js';
 import { REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
 import { PasswordResetPage } from './routes/PasswordResetPage.js';
@@ -16,24 +16,27 @@ import type { ServiceContext } from './ServiceContext.js';
 export interface BuildOptions {
   /** Structured request logging (off in tests). */
   log: boolean;
+  /** Where log lines go; standard output when left out. */
+  logStream?: { write(line: string): void };
 }
 
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Tolvo</title></head>
 <body><h1>Tolvo service</h1><p>The app has not been built yet. The API is at ${API_PREFIX}.</p></body></html>`;
 
-function loggerOptions(ctx: ServiceContext, log: boolean): FastifyServerOptions['logger'] {
-  if (!log) return false;
+function loggerOptions(ctx: ServiceContext, options: BuildOptions): FastifyServerOptions['logger'] {
+  if (!options.log) return false;
   return {
     level: ctx.config.logLevel,
     redact: { paths: REDACTED_PATHS, censor: '***' },
     serializers: { req: serializeRequest },
+    ...(options.logStream === undefined ? {} : { stream: options.logStream }),
   };
 }
 
 export async function buildServer(ctx: ServiceContext, options: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(ctx, options.log),
+    logger: loggerOptions(ctx, options),
     bodyLimit: BODY_LIMIT,
     trustProxy: ctx.config.trustProxy,
     ajv: {
@@ -74,6 +77,8 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
     const path = request.url.split('?')[0] ?? '/';
     const lastSegment = path.split('/').pop() ?? '';
     // The app's own routes ("/booking", …) are answered with the app, so a reload lands on the same screen.
+    // The static files' catch-all route also sees unknown API paths; they get the API's answer.
+    if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) return apiNotFound(request, reply);
     const isAppRoute =
       appBuilt &&
       (request.method === 'GET' || request.method === 'HEAD') &&

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** One element of an error answer; a 400 body is always a JSON array of these. */
 export interface ErrorItem {
@@ -75,4 +75,11 @@ export function installErrorHandler(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(errorBody(GeneralErrorCode.INTERNAL, 'internal error'));
   });
+}
+
+export function apiNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const path = request.url.split('?')[0] ?? '';
+  return reply
+    .code(404)
+    .send(errorBody(GeneralErrorCode.NOT_FOUND, `no such endpoint: ${request.method} ${path}`));
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../auth/sessionCookie.js';
-import { errorBody, GeneralErrorCode } from '../http/errors.js';
+import { apiNotFound } from '../http/errors.js';
 import { AccountRoutes } from './AccountRoutes.js';
 import { BookingRoutes } from './BookingRoutes.js';
 import { GeneralDataRoutes } from './GeneralDataRoutes.js';
@@ -16,16 +16,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
         if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
         return payload;
       });
-      api.setNotFoundHandler(async (request, reply) =>
-        reply
-          .code(404)
-          .send(
-            errorBody(
-              GeneralErrorCode.NOT_FOUND,
-              `no such endpoint: ${request.method} ${request.url.split('?')[0]}`,
-            ),
-          ),
-      );
+      api.setNotFoundHandler(apiNotFound);
 
       await api.register(GeneralDataRoutes);
       await api.register(AccountRoutes);

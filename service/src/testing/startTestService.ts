@@ -18,6 +18,8 @@ export interface TestServiceOptions {
   env?: Record<string, string>;
   /** Database file; a fresh in-memory database when left out. */
   database?: string;
+  /** Receives the service's log lines; no logging when left out. */
+  logStream?: { write(line: string): void };
 }
 
 export interface TestService {
@@ -44,7 +46,10 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const clock = options.clock ?? new AdjustableClock();
   const ctx = createContext(config, db, clock);
   if (options.seed === true) await seedDemo(ctx);
-  const app = await buildServer(ctx, { log: false });
+  const app = await buildServer(
+    ctx,
+    options.logStream === undefined ? { log: false } : { log: true, logStream: options.logStream },
+  );
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;

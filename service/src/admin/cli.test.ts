@@ -1,0 +1,112 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { repoRoot } from '../config.js';
+import { startTestService, type TestService } from '../testing/startTestService.js';
+import { TestClient } from '../testing/TestClient.js';
+
+const run = promisify(execFile);
+const tsx = join(repoRoot, 'node_modules', '.bin', 'tsx');
+const cli = join(repoRoot, 'service', 'src', 'admin', 'cli.ts');
+
+let dir: string;
+let service: TestService;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tolvo-admin-'));
+  service = await startTestService({ seed: true, database: join(dir, 'tolvo.db') });
+});
+afterAll(async () => {
+  await service.close();
+  rmSync(dir, { recursive: true });
+});
+
+async function admin(...args: string[]): Promise<{ code: number; out: string }> {
+  try {
+    const { stdout } = await run(tsx, [cli, ...args], {
+      env: { ...process.env, DATABASE: join(dir, 'tolvo.db') },
+    });
+    return { code: 0, out: stdout };
+  } catch (e) {
+    const failure = e as { code: number; stdout: string; stderr: string };
+    return { code: failure.code, out: failure.stdout + failure.stderr };
+  }
+}
+
+async function userOf(email: string): Promise<{ uid: string; employers: unknown[] }> {
+  const client = new TestClient(service.apiUrl);
+  expect((await client.login(email, 'tolvo-demo')).status).toBe(204);
+  return (await client.request('GET', '/user')).json as { uid: string; employers: unknown[] };
+}
+
+describe('admin tool on the database of a running service', () => {
+  it('links a user by uid, and GET /user then shows the employer; relinks without booking; unlinks', async () => {
+    const { uid } = await userOf('unlinked@demo.tolvo');
+    const linked = await admin('link', uid, 'Greenfield Foods');
+    expect(linked).toEqual({ code: 0, out: 'unlinked@demo.tolvo linked to Greenfield Foods, may book\n' });
+    expect((await userOf('unlinked@demo.tolvo')).employers).toEqual([
+      { name: 'Greenfield Foods', allowedToBook: true },
+    ]);
+
+    expect((await admin('link', 'unlinked@demo.tolvo', 'greenfield foods', '--no-booking')).code).toBe(0);
+    expect((await userOf('unlinked@demo.tolvo')).employers).toEqual([
+      { name: 'Greenfield Foods', allowedToBook: false },
+    ]);
+
+    expect((await admin('unlink', 'unlinked@demo.tolvo', 'Greenfield Foods')).code).toBe(0);
+    expect((await userOf('unlinked@demo.tolvo')).employers).toEqual([]);
+  });
+
+  it('lists users with uid, employers and state', async () => {
+    const { out, code } = await admin('list-users');
+    expect(code).toBe(0);
+    expect(out).toMatch(/^blocked@demo\.tolvo\t[0-9a-f-]{36}\tBram Blocked\t-\tBLOCKED$/m);
+    expect(out).toMatch(/^nobooking@demo\.tolvo\t.*\tGreenfield Foods \(no booking\)\tactive$/m);
+  });
+
+  it('blocks a user, which ends the open session at once, and unblocks', async () => {
+    const client = new TestClient(service.apiUrl);
+    await client.login('nobooking@demo.tolvo', 'tolvo-demo');
+    expect((await admin('block', 'nobooking@demo.tolvo')).code).toBe(0);
+    expect((await client.request('GET', '/user')).status).toBe(401);
+    expect((await client.login('nobooking@demo.tolvo', 'tolvo-demo')).status).toBe(403);
+    expect((await admin('unblock', 'nobooking@demo.tolvo')).code).toBe(0);
+    expect((await client.login('nobooking@demo.tolvo', 'tolvo-demo')).status).toBe(204);
+  });
+
+  it('adds and removes a shuttle service', async () => {
+    const added = await admin(
+      'add-shuttle',
+      'Nachtbus',
+      '--travel-time',
+      '40 min',
+      '--info',
+      'Alleen vrijdag',
+    );
+    const id = /added shuttle service (\d+)/.exec(added.out)?.[1] ?? '';
+    const rounds = await new TestClient(service.apiUrl).request('GET', '/rounds');
+    expect(rounds.json).toContainEqual({
+      id,
+      name: 'Nachtbus',
+      travelTime: '40 min',
+      info: 'Alleen vrijdag',
+    });
+    expect((await admin('remove-shuttle', id)).code).toBe(0);
+    const after = (await new TestClient(service.apiUrl).request('GET', '/rounds')).json as { id: string }[];
+    expect(after.map((s) => s.id)).not.toContain(id);
+  });
+
+  it.each([
+    [['link', 'nobody@demo.tolvo', 'Greenfield Foods'], 1, 'no account for "nobody@demo.tolvo"'],
+    [['link', 'linked@demo.tolvo', 'Unknown Employer'], 1, 'no employer "Unknown Employer"'],
+    [['remove-shuttle', '9999'], 1, 'no shuttle service 9999'],
+    [['frobnicate'], 2, 'unknown command "frobnicate"'],
+  ])('refuses %j with exit code %i', async (args, code, message) => {
+    const result = await admin(...args);
+    expect(result.code).toBe(code);
+    expect(result.out).toContain(message);
+  });
+});

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { loadConfig } from '../config.js';
+import { parseHash, PasswordHasher } from './PasswordHasher.js';
+
+describe('PasswordHasher', () => {
+  it('stores the configured cost with each hash, by default N=2^17, r=8, p=1', async () => {
+    const cost = loadConfig({}).scrypt;
+    expect(cost).toEqual({ log2N: 17, r: 8, p: 1 });
+    const stored = await new PasswordHasher(cost).hash('tolvo-demo');
+    expect(stored).toMatch(/^scrypt\$17\$8\$1\$[A-Za-z0-9_-]{22}\$[A-Za-z0-9_-]{43}$/);
+    expect(await new PasswordHasher(cost).verify('tolvo-demo', stored)).toEqual({
+      ok: true,
+      needsRehash: false,
+    });
+  });
+
+  it('salts every hash and checks with the cost stored in it', async () => {
+    const low = new PasswordHasher({ log2N: 4, r: 8, p: 1 });
+    const a = await low.hash('same password');
+    const b = await low.hash('same password');
+    expect(a).not.toBe(b);
+    const higher = new PasswordHasher({ log2N: 5, r: 8, p: 1 });
+    expect(await higher.verify('same password', a)).toEqual({ ok: true, needsRehash: true });
+    expect(await higher.verify('other password', a)).toEqual({ ok: false, needsRehash: false });
+  });
+
+  it.each(['', 'plain', 'scrypt$99$8$1$abc$def', 'scrypt$4$8$1$abc$short'])(
+    'refuses the stored value %j',
+    async (stored) => {
+      expect((await new PasswordHasher({ log2N: 4, r: 8, p: 1 }).verify('x', stored)).ok).toBe(false);
+    },
+  );
+
+  it('reads its own format', () => {
+    expect(parseHash('scrypt$4$8$1$AAAA$BBBB')?.cost).toEqual({ log2N: 4, r: 8, p: 1 });
+    expect(parseHash('bcrypt$4$8$1$AAAA$BBBB')).toBeNull();
+  });
+});

@@ -1,0 +1,18 @@
+import { expect, it } from 'vitest';
+import { startTestService } from '../testing/startTestService.js';
+import { seedDemo } from './seedDemo.js';
+
+it('changes nothing when seeding a second time', async () => {
+  const service = await startTestService({ seed: true });
+  try {
+    const snapshot = (): unknown =>
+      ['accounts', 'employers', 'account_employers', 'shuttle_services'].map((t) =>
+        service.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all(),
+      );
+    const before = snapshot();
+    await seedDemo(service.ctx);
+    expect(snapshot()).toEqual(before);
+  } finally {
+    await service.close();
+  }
+});

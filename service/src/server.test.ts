@@ -1,0 +1,208 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY } from './http/securityHeaders.js';
+import { sampleRegistration } from './testing/sampleRegistration.js';
+import { startTestService, type TestService } from './testing/startTestService.js';
+import { TestClient } from './testing/TestClient.js';
+
+describe('serving the app', () => {
+  let service: TestService;
+  let appDir: string;
+
+  beforeAll(async () => {
+    appDir = mkdtempSync(join(tmpdir(), 'tolvo-app-'));
+    mkdirSync(join(appDir, 'assets'));
+    writeFileSync(
+      join(appDir, 'index.html'),
+      '<!doctype html><title>Tolvo</title><script type="module" src="/assets/app.js"></script>',
+    );
+    writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log("app")');
+    service = await startTestService({ env: { APP_DIR: appDir } });
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(appDir, { recursive: true });
+  });
+
+  it('serves the page at / with a strict content security policy', async () => {
+    const res = await fetch(`${service.baseUrl}/`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<title>Tolvo</title>');
+    const csp = res.headers.get('content-security-policy') ?? '';
+    expect(csp).toBe(CONTENT_SECURITY_POLICY);
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('serves built assets with a long cache life', async () => {
+    const res = await fetch(`${service.baseUrl}/assets/app.js`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toContain('immutable');
+  });
+
+  it('answers a reload of an app route with the page, but a missing file with 404', async () => {
+    const page = await fetch(`${service.baseUrl}/booking`, { headers: { accept: 'text/html' } });
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>Tolvo</title>');
+    expect((await fetch(`${service.baseUrl}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it('leaves the API answers free of the page policy and answers unknown API paths with a JSON 404', async () => {
+    const res = await fetch(`${service.apiUrl}/no-such-thing`, { headers: { accept: 'text/html' } });
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    expect(res.headers.get('content-security-policy')).toBeNull();
+    expect(await res.json()).toEqual([
+      { code: 'E104', message: 'no such endpoint: GET /api/employee/no-such-thing' },
+    ]);
+    expect((await fetch(`${service.apiUrl}/user`, { method: 'DELETE' })).status).toBe(404);
+  });
+
+  it('starts without a built app and says so at /', async () => {
+    const bare = await startTestService();
+    try {
+      const res = await fetch(`${bare.baseUrl}/`);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('has not been built');
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('bad request bodies', () => {
+  let service: TestService;
+  let client: TestClient;
+
+  beforeAll(async () => {
+    service = await startTestService({ seed: true });
+    client = new TestClient(service.apiUrl);
+    expect((await client.login('linked@demo.tolvo', 'tolvo-demo')).status).toBe(204);
+  });
+  afterAll(async () => {
+    await service.close();
+  });
+
+  /** Everything a request could change; sessions and login counters are left out on purpose. */
+  function snapshot(): unknown {
+    return [
+      'accounts',
+      'employers',
+      'account_employers',
+      'password_resets',
+      'outbox',
+      'shuttle_services',
+    ].map((t) => service.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
+  }
+
+  const profile = {
+    firstName: 'Lotte',
+    lastName: 'Linked',
+    email: 'linked@demo.tolvo',
+    phone: '0612345678',
+    zipcode: '3011',
+    city: 'Rotterdam',
+  };
+  const endpoints: [string, string, Record<string, unknown>][] = [
+    ['POST', '/register', sampleRegistration()],
+    ['PUT', '/user', profile],
+    ['POST', '/general-data', { locale: 'nl', platform: 'ios', version: '1.0.0', build: 1 }],
+    ['POST', '/request-password', { email: 'linked@demo.tolvo' }],
+  ];
+  const megabyte = 'x'.repeat(1024 * 1024);
+
+  type Case = [string, { body?: unknown; rawBody?: string; contentType?: string }, number];
+  function casesFor(valid: Record<string, unknown>): Case[] {
+    const [firstKey = ''] = Object.keys(valid);
+    const { [firstKey]: _dropped, ...missing } = valid;
+    return [
+      ['invalid JSON', { rawBody: '{"email": ' }, 400],
+      ['an empty body', { rawBody: '' }, 400],
+      ['a JSON array', { body: [valid] }, 400],
+      ['a JSON string', { body: 'hello' }, 400],
+      ['null', { rawBody: 'null' }, 400],
+      ['a missing key', { body: missing }, 400],
+      ['a number for a text', { body: { ...valid, [firstKey]: 12 } }, 400],
+      ['null for a text', { body: { ...valid, [firstKey]: null } }, 400],
+      ['an object for a text', { body: { ...valid, [firstKey]: { $ne: '' } } }, 400],
+      ['an unknown key', { body: { ...valid, isAdmin: true } }, 400],
+      ['a prototype key', { rawBody: JSON.stringify(valid).replace('{', '{"__proto__":{"x":1},') }, 400],
+      ['a 1 MiB text', { body: { ...valid, [firstKey]: megabyte } }, 413],
+      ['form encoding', { rawBody: 'email=a%40b.c', contentType: 'application/x-www-form-urlencoded' }, 415],
+    ];
+  }
+
+  describe.each(endpoints)('%s %s', (method, path, valid) => {
+    it.each(casesFor(valid))(
+      'answers %s with %i and an error array, changing nothing',
+      async (_name, options, status) => {
+        const before = snapshot();
+        const res = await client.request(method, path, options);
+        expect(res.status).toBe(status);
+        expect(Array.isArray(res.json)).toBe(true);
+        const [first] = res.json as { code: unknown; message: unknown }[];
+        expect(typeof first?.code).toBe('string');
+        expect(typeof first?.message).toBe('string');
+        expect(snapshot()).toEqual(before);
+      },
+    );
+  });
+
+  const fragments = [
+    "'; DROP TABLE accounts; --",
+    "Robert') OR ('1'='1",
+    '" OR ""="',
+    '1; DELETE FROM sessions',
+    "x' UNION SELECT password_hash FROM accounts --",
+  ];
+  const registrationFields = ['email', 'firstName', 'lastName', 'password', 'phone', 'zipcode', 'city'];
+
+  describe.each(registrationFields)('SQL fragments in %s of a registration', (field) => {
+    it.each(fragments)('%s is refused or stored as plain text', async (fragment) => {
+      const before = snapshot();
+      const email = `sql.${field}.${fragments.indexOf(fragment)}@example.test`;
+      const body = sampleRegistration({
+        email,
+        [field]: field === 'email' ? `${fragment}@x.test` : fragment,
+      });
+      const res = await new TestClient(service.apiUrl).request('POST', '/register', { body });
+      expect([201, 400]).toContain(res.status);
+      if (res.status === 400) {
+        expect(snapshot()).toEqual(before);
+        return;
+      }
+      const row = service.db
+        .prepare('SELECT * FROM accounts WHERE email_key = ?')
+        .get(String(body['email']).toLowerCase()) as Record<string, unknown> | undefined;
+      const column = { firstName: 'first_name', lastName: 'last_name' }[field] ?? field;
+      if (field !== 'password') expect(row?.[column]).toBe(body[field]);
+      expect(service.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBeGreaterThanOrEqual(6);
+    });
+  });
+
+  it.each(fragments)(
+    'a profile update with %s in every field is refused or stored verbatim',
+    async (fragment) => {
+      const body = {
+        firstName: fragment,
+        lastName: fragment,
+        email: 'linked@demo.tolvo',
+        phone: fragment,
+        zipcode: fragment,
+        city: fragment,
+      };
+      const before = snapshot();
+      const res = await client.request('PUT', '/user', { body });
+      expect(res.status).toBe(400);
+      expect(snapshot()).toEqual(before);
+      const names = await client.request('PUT', '/user', {
+        body: { ...profile, firstName: fragment, lastName: fragment, city: fragment },
+      });
+      expect(names.status).toBe(200);
+      expect(names.json).toMatchObject({ firstName: fragment, lastName: fragment, city: fragment });
+    },
+  );
+});
