@@ -1,0 +1,74 @@
+import { IonModal } from '@ionic/react';
+import { useId } from 'react';
+import { useAppLocalizations } from '../locale/useAppLocalizations';
+import { AssetImage } from './AssetImage';
+import './brandStyle';
+import { ExitButton } from './button/ExitButton';
+import { MainButton } from './button/MainButton';
+import styles from './ErrorDialog.module.css';
+
+interface Props {
+  isOpen: boolean;
+  title?: string;
+  message: string;
+  /** "OK" when absent. */
+  buttonLabel?: string;
+  /** The dialog stays open when its button is pressed: this action decides. */
+  onPressed: () => void;
+  showExitButton: boolean;
+  /** Whether a tap outside closes the dialog; by default exactly when it has its close badge. */
+  dismissOnOutsideTap?: boolean;
+  /**
+   * The user closed the dialog: `false` through the close badge, `undefined` by a tap outside. The owner
+   * then sets `isOpen` to false; closing it by `isOpen` does not call this.
+   */
+  onDismiss?: (result: false | undefined) => void;
+}
+
+/** The notice and error dialog: alert icon and title, the message, one main button, an optional close badge. */
+export function ErrorDialog({
+  isOpen,
+  title,
+  message,
+  buttonLabel,
+  onPressed,
+  showExitButton,
+  dismissOnOutsideTap = showExitButton,
+  onDismiss,
+}: Props) {
+  const strings = useAppLocalizations();
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className={styles.dialog}
+      backdropDismiss={dismissOnOutsideTap}
+      onWillDismiss={(event) => {
+        if (event.detail.role === 'backdrop') onDismiss?.(undefined);
+      }}
+      aria-labelledby={title === undefined ? messageId : titleId}
+      aria-describedby={title === undefined ? undefined : messageId}
+    >
+      <div className={styles.panel}>
+        <div className={styles.heading}>
+          <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
+          {title !== undefined && (
+            <h2 id={titleId} className={styles.title}>
+              {title}
+            </h2>
+          )}
+        </div>
+        <p id={messageId} className={styles.message}>
+          {message}
+        </p>
+        <MainButton label={buttonLabel ?? strings.confirmationOk} onPressed={onPressed} />
+        {showExitButton && (
+          <div className={styles.exit}>
+            <ExitButton onPressed={() => onDismiss?.(false)} />
+          </div>
+        )}
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { renderInFrame, type RenderedFrame } from '../testing/renderInFrame';
+import { REFRESH_TURN_MS, RefreshButton } from './RefreshButton';
+
+let frame: RenderedFrame | undefined;
+afterEach(() => frame?.unmount());
+
+function deferred() {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const icon = () => page.getByTestId('refresh-icon').element();
+const running = () => icon().getAnimations();
+
+describe('RefreshButton', () => {
+  it('runs one refresh at a time and comes to rest upright before taking the next press', async () => {
+    const pending = deferred();
+    const onRefresh = vi.fn(() => pending.promise);
+    frame = renderInFrame(<RefreshButton onRefresh={onRefresh} />);
+    const button = page.getByRole('button', { name: 'Refresh' });
+
+    await button.click();
+    await button.click();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(running()).toHaveLength(1);
+
+    // Let it turn a while, then finish the refresh part-way through a turn.
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_TURN_MS * 1.4));
+    pending.resolve();
+    await button.click();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await vi.waitFor(() => expect(running()).toHaveLength(0), { timeout: REFRESH_TURN_MS * 3 });
+    expect(getComputedStyle(icon()).transform).toBe('none');
+
+    onRefresh.mockResolvedValueOnce(undefined);
+    await button.click();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('settles after a full turn at least, so a quick refresh still shows the icon turning', async () => {
+    frame = renderInFrame(<RefreshButton onRefresh={() => Promise.resolve()} />);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    const [animation] = running();
+    await vi.waitFor(() => expect(animation.effect?.getTiming().iterations).toBe(1));
+    expect(animation.effect?.getTiming().duration).toBe(REFRESH_TURN_MS);
+    await vi.waitFor(() => expect(running()).toHaveLength(0));
+  });
+});

@@ -1,0 +1,22 @@
+import { AssetImage } from 'corvane_core/ui/AssetImage';
+import 'corvane_core/ui/brandStyle';
+import { markStyle } from './markStyle';
+
+interface Props {
+  /** What the mark says, for a screen reader; none when the text beside it says it already. */
+  label?: string;
+}
+
+/** A small red badge with a white cross: this departure cannot be booked. */
+export function CrossMark({ label }: Props) {
+  return (
+    <span
+      style={{ ...markStyle, background: 'var(--nv-brand-red)' }}
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
+    >
+      <AssetImage name="icon_cross_white" alt="" width={14} height={14} />
+    </span>
+  );
+}
