@@ -1,0 +1,121 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { OsKind } from '../../platform/OsKind';
+import { FixtureServer, type FixtureAnswer } from '../../testing/FixtureServer';
+import { createTestHttpClient, type TestHttpClient } from '../../testing/createTestHttpClient';
+import { GlobalDataBloc } from './GlobalDataBloc';
+
+const NOTICE = { blockUsage: true, message: 'Please update', url: 'https://store.example/tolvo', link: 'Update' };
+const BODY = {
+  emergencyCallNumber: '112',
+  privacyPolicy: 'https://example.nl/privacy',
+  termsAndConditions: 'https://example.nl/terms',
+  versionUpdateInfo: NOTICE,
+};
+
+let server: FixtureServer;
+let http: TestHttpClient | undefined;
+let log: MockInstance<typeof console.log>;
+
+async function client(osKind: OsKind = 'android', buildNumber = '42') {
+  http = await createTestHttpClient(server.baseUrl, { platform: { osKind, packageInfo: { version: '2.3.1', buildNumber } } });
+  return http.client;
+}
+
+function sentBody(): unknown {
+  return JSON.parse(server.requests[0].body);
+}
+
+beforeAll(async () => {
+  server = await FixtureServer.start();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  log.mockRestore();
+  await http?.cleanUp();
+});
+
+describe('the request', () => {
+  it.each<[string, Intl.Locale | undefined, OsKind, string, string]>([
+    ['no language chosen', undefined, 'android', 'nl', 'android'],
+    ['English on iOS', new Intl.Locale('en'), 'ios', 'en', 'ios'],
+    ['Dutch on another platform', new Intl.Locale('nl-NL'), 'other', 'nl', 'ios'],
+  ])('%s', async (_, locale, osKind, sentLocale, sentPlatform) => {
+    server.on('POST', '/general-data', { status: 200, body: BODY });
+    await new GlobalDataBloc().initialize(await client(osKind), locale);
+    const text = server.requests[0].body;
+    expect(text).toBe(JSON.stringify({ locale: sentLocale, platform: sentPlatform, version: '2.3.1', build: 42 }));
+    expect(sentBody()).toMatchObject({ build: 42 });
+  });
+
+  it.each(['4.2', 'abc', '', '0x1F'])('a build number %j that is no decimal integer sends nothing', async (build) => {
+    const bloc = new GlobalDataBloc();
+    expect(await bloc.initialize(await client('android', build), undefined)).toBeUndefined();
+    expect(bloc.globalData).toBeUndefined();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('the answer', () => {
+  it('gives the links and the notice, dropping the emergency number', async () => {
+    server.on('POST', '/general-data', { status: 200, body: BODY });
+    const bloc = new GlobalDataBloc();
+    const notice = await bloc.initialize(await client(), undefined);
+    expect(notice).toEqual(NOTICE);
+    expect(bloc.globalData).toEqual({
+      privacyPolicyLink: BODY.privacyPolicy,
+      termsAndConditionsLink: BODY.termsAndConditions,
+      versionUpdateInfo: NOTICE,
+    });
+  });
+
+  it.each([
+    ['"versionUpdateInfo": null', { ...BODY, versionUpdateInfo: null }],
+    ['no "versionUpdateInfo"', { privacyPolicy: BODY.privacyPolicy }],
+  ])('%s asks for no update', async (_, body) => {
+    server.on('POST', '/general-data', { status: 200, body });
+    const bloc = new GlobalDataBloc();
+    expect(await bloc.initialize(await client(), undefined)).toBeUndefined();
+    expect(bloc.globalData?.privacyPolicyLink).toBe(BODY.privacyPolicy);
+  });
+
+  it('without "privacyPolicy" the link is absent', async () => {
+    server.on('POST', '/general-data', { status: 200, body: { termsAndConditions: 't' } });
+    const bloc = new GlobalDataBloc();
+    await bloc.initialize(await client(), undefined);
+    expect(bloc.globalData?.privacyPolicyLink).toBeUndefined();
+    expect(bloc.globalData?.termsAndConditionsLink).toBe('t');
+  });
+
+  it.each<[string, FixtureAnswer]>([
+    ['201', { status: 201, body: BODY }],
+    ['204', { status: 204 }],
+    ['400', { status: 400, body: [{ code: 'E1', message: '' }] }],
+    ['500', { status: 500, body: BODY }],
+    ['a dropped connection', { drop: true }],
+    ['an array', { status: 200, body: [BODY] }],
+    ['a text that is not JSON', { status: 200, raw: 'maintenance' }],
+    ['a notice without "blockUsage"', { status: 200, body: { ...BODY, versionUpdateInfo: { message: 'm', url: 'u', link: 'l' } } }],
+    ['a number as "privacyPolicy"', { status: 200, body: { ...BODY, privacyPolicy: 7 } }],
+  ])('answered %s gives nothing, silently', async (_, answer) => {
+    server.on('POST', '/general-data', answer);
+    const bloc = new GlobalDataBloc();
+    expect(await bloc.initialize(await client(), undefined)).toBeUndefined();
+    expect(bloc.globalData).toBeUndefined();
+  });
+
+  it('a second initialize replaces what the first one got', async () => {
+    server.on('POST', '/general-data', { status: 200, body: BODY }, { status: 500 });
+    const bloc = new GlobalDataBloc();
+    const httpClient = await client();
+    await bloc.initialize(httpClient, undefined);
+    expect(bloc.globalData).toBeDefined();
+    await bloc.initialize(httpClient, undefined);
+    expect(bloc.globalData).toBeUndefined();
+  });
+});
