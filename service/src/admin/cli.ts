@@ -4,11 +4,12 @@ import { migrations } from '../db/migrations/index.js';
 import { openDatabase } from '../db/openDatabase.js';
 import { runMigrations } from '../db/runMigrations.js';
 import type { AdminCommand } from './AdminCommand.js';
+import { bookingCommands } from './bookingCommands.js';
 import { coreCommands } from './coreCommands.js';
 import { runAdmin } from './runAdmin.js';
 
 // Each area adds its commands to this table.
-const commands: readonly AdminCommand[] = [...coreCommands];
+const commands: readonly AdminCommand[] = [...coreCommands, ...bookingCommands];
 
 const config = loadConfig();
 if (config.database === ':memory:') {

@@ -3,6 +3,7 @@ import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import type { ServiceContext } from '../ServiceContext.js';
 import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
 import { DEMO_ACCOUNTS, DEMO_EMPLOYERS, DEMO_SHUTTLES } from './demoData.js';
+import { seedBookingDemo } from './seedBookingDemo.js';
 
 /** Loads the demo data; whatever is already there is left as it is, so seeding twice changes nothing. */
 export async function seedDemo(ctx: ServiceContext): Promise<void> {
@@ -42,4 +43,5 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
     for (const s of DEMO_SHUTTLES) if (!existing.has(s.name)) shuttles.add(s.name, s.travelTime, s.info);
   })();
   // The booking catalogue of the demo is seeded here, after the employers it refers to.
+  seedBookingDemo(db, clock);
 }

@@ -1,0 +1,190 @@
+import { AccountRepository } from '../accounts/AccountRepository.js';
+import { availabilityOf } from '../booking/BookStateRule.js';
+import { BusStatus } from '../booking/BookingTypes.js';
+import { BookingModule } from '../booking/BookingModule.js';
+import { loadBookingSettings } from '../booking/BookingSettings.js';
+import { ClockControl } from '../booking/ClockControl.js';
+import { deriveDepartures } from '../booking/DepartureCalendar.js';
+import { formatDate, formatTime, parseDate } from '../booking/LocalDates.js';
+import type { AdminCommand, AdminContext, AdminOutcome } from './AdminCommand.js';
+
+const OK: AdminOutcome = { ok: true };
+
+function booking(ctx: AdminContext): BookingModule {
+  return new BookingModule(ctx.db, ctx.clock, loadBookingSettings());
+}
+
+function report(
+  ctx: AdminContext,
+  result: { ok: true; detail: string } | { ok: false; error: string },
+): AdminOutcome {
+  if (!result.ok) return { ok: false, message: result.error };
+  ctx.print(result.detail);
+  return OK;
+}
+
+const STATUS_WORDS: Record<string, BusStatus | null> = {
+  on_the_way: BusStatus.ON_THE_WAY,
+  missed: BusStatus.MISSED,
+  boarded: BusStatus.BOARDED,
+  none: null,
+};
+
+function describeClock(ctx: AdminContext): void {
+  const control = new ClockControl(ctx.db);
+  const state = control.state();
+  const current = control.current();
+  if (!state) ctx.print('booking clock: the service clock (not moved)');
+  else if (current)
+    ctx.print(
+      `booking clock: ${current.toISOString()} (local ${formatDate(current)} ${formatTime(current)})`,
+    );
+  else
+    ctx.print(
+      `booking clock: the service clock ${state.offsetMinutes >= 0 ? '+' : ''}${state.offsetMinutes} minutes`,
+    );
+}
+
+export const bookingCommands: readonly AdminCommand[] = [
+  {
+    name: 'list-departures',
+    usage: '[YYYY-MM-DD]',
+    description: 'list the departures of a day (default: today) with seats taken, bus and state',
+    run(args, ctx) {
+      const module = booking(ctx);
+      const now = module.clock.now();
+      const date = args[0] ?? formatDate(now);
+      if (!parseDate(date)) return { ok: false, message: 'give the day as YYYY-MM-DD' };
+      const occupancy = module.departures.occupancyBetween(date, date);
+      let found = 0;
+      for (const line of module.catalogue.loadLines()) {
+        const dayStart = parseDate(date)!;
+        for (const departure of deriveDepartures(line, dayStart, 1)) {
+          const seats = occupancy.get(departure.id) ?? { taken: 0, busNumber: null };
+          const state = availabilityOf(departure, seats.taken, now);
+          ctx.print(
+            [
+              departure.id,
+              line.name,
+              departure.entry.direction,
+              formatTime(departure.start),
+              `${seats.taken}/${departure.entry.capacity}`,
+              seats.busNumber ?? '-',
+              state.bookState,
+            ].join('\t'),
+          );
+          found++;
+        }
+      }
+      if (found === 0) ctx.print(`no departures on ${date}`);
+      return OK;
+    },
+  },
+  {
+    name: 'list-reservations',
+    usage: '<email|uid>',
+    description: "list a rider's reservations as the app shows them",
+    run(args, ctx) {
+      const account = args[0] === undefined ? null : new AccountRepository(ctx.db).findByEmailOrUid(args[0]);
+      if (!account) return { ok: false, message: 'give the e-mail address or uid of an account' };
+      const module = booking(ctx);
+      const tickets = module.reservations.listTickets(account.id, module.clock.now());
+      if (tickets.length === 0) ctx.print('no reservations');
+      for (const t of tickets) {
+        ctx.print(
+          [
+            t.id,
+            t.localDate,
+            `${t.originStop.time} ${t.originStop.name}`,
+            `${t.destinationStop.time} ${t.destinationStop.name}`,
+            t.busNumber ?? '-',
+            t.busStatus ?? '-',
+            t.refundable ? 'refundable' : 'not refundable',
+          ].join('\t'),
+        );
+      }
+      return OK;
+    },
+  },
+  {
+    name: 'assign-bus',
+    usage: '<departure id> <bus number | --clear>',
+    description: 'assign a bus to a dated departure (or take it off)',
+    run(args, ctx) {
+      const [id, bus] = args;
+      if (id === undefined || bus === undefined)
+        return { ok: false, message: 'give a departure id and a bus number' };
+      return report(ctx, booking(ctx).operations.assignBus(id, bus === '--clear' ? null : bus));
+    },
+  },
+  {
+    name: 'hold-seats',
+    usage: '<departure id> <seats>',
+    description: 'hold back seats of a departure (sold elsewhere, reserved by the operator)',
+    run(args, ctx) {
+      const [id, seats] = args;
+      if (id === undefined || seats === undefined || !/^\d+$/.test(seats)) {
+        return { ok: false, message: 'give a departure id and a number of seats' };
+      }
+      return report(ctx, booking(ctx).operations.holdSeats(id, Number(seats)));
+    },
+  },
+  {
+    name: 'bus-status',
+    usage: '<reservation id> <on_the_way|missed|boarded|none>',
+    description: 'set the bus status of a reservation',
+    run(args, ctx) {
+      const [id, word] = args;
+      if (id === undefined || !/^\d+$/.test(id) || word === undefined || !(word in STATUS_WORDS)) {
+        return { ok: false, message: 'give a reservation id and one of on_the_way, missed, boarded, none' };
+      }
+      return report(ctx, booking(ctx).operations.setBusStatus(Number(id), STATUS_WORDS[word] ?? null));
+    },
+  },
+  {
+    name: 'scan',
+    usage: '<departure id> <uid>',
+    description:
+      "the driver's scan of a rider's QR code: marks the rider's reservation on that departure boarded",
+    run(args, ctx) {
+      const [id, uid] = args;
+      if (id === undefined || uid === undefined)
+        return { ok: false, message: 'give a departure id and the scanned uid' };
+      return report(ctx, booking(ctx).operations.scan(id, uid));
+    },
+  },
+  {
+    name: 'clock',
+    usage: '[show | set <ISO date-time> | advance <minutes> | reset]',
+    description: 'move the booking clock of the running service (deadlines, last spots, refunds)',
+    run(args, ctx) {
+      const control = new ClockControl(ctx.db);
+      const [action = 'show', value] = args;
+      switch (action) {
+        case 'show':
+          break;
+        case 'set': {
+          const moment = value === undefined ? undefined : new Date(value);
+          if (!moment || Number.isNaN(moment.getTime()))
+            return { ok: false, message: 'give an ISO date-time' };
+          control.set(moment);
+          break;
+        }
+        case 'advance': {
+          const minutes = value === undefined ? NaN : Number(value);
+          if (!Number.isFinite(minutes))
+            return { ok: false, message: 'give a number of minutes (negative goes back)' };
+          control.advance(minutes);
+          break;
+        }
+        case 'reset':
+          control.reset();
+          break;
+        default:
+          return { ok: false, message: `unknown clock action "${action}"` };
+      }
+      describeClock(ctx);
+      return OK;
+    },
+  },
+];
