@@ -1,0 +1,404 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hashToken } from '../auth/SessionStore.js';
+import { sampleRegistration } from '../testing/sampleRegistration.js';
+import { startTestService, type TestService } from '../testing/startTestService.js';
+import { TestClient } from '../testing/TestClient.js';
+
+const DEMO_PASSWORD = 'tolvo-demo';
+let service: TestService;
+let client: TestClient;
+
+beforeEach(async () => {
+  service = await startTestService({ seed: true });
+  client = new TestClient(service.apiUrl);
+});
+afterEach(async () => {
+  await service.close();
+});
+
+function sessionCount(): number {
+  return (service.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+}
+
+function codes(json: unknown): string[] {
+  expect(Array.isArray(json)).toBe(true);
+  return (json as { code: string }[]).map((e) => e.code);
+}
+
+describe('GET /login', () => {
+  it('opens a session whose cookie is HttpOnly, SameSite=Strict and limited to the API path', async () => {
+    const res = await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    expect(res.status).toBe(204);
+    const cookie = res.headers.getSetCookie().join('\n');
+    expect(cookie).toMatch(/tolvo_session=[A-Za-z0-9_-]{43};/);
+    expect(cookie).toContain('HttpOnly');
+    expect(cookie).toContain('SameSite=Strict');
+    expect(cookie).toContain('Path=/api/employee');
+    expect(cookie).not.toContain('Secure');
+    // Only the hash of the token is stored.
+    const stored = service.db.prepare('SELECT token_hash FROM sessions').pluck().all();
+    expect(stored).toEqual([hashToken(client.session ?? '')]);
+  });
+
+  it('sets Secure on the cookie when configured', async () => {
+    const secure = await startTestService({ seed: true, env: { COOKIE_SECURE: 'true' } });
+    try {
+      const res = await new TestClient(secure.apiUrl).login('linked@demo.tolvo', DEMO_PASSWORD);
+      expect(res.headers.getSetCookie().join('\n')).toContain('Secure');
+    } finally {
+      await secure.close();
+    }
+  });
+
+  it('accepts the address in another case and a password with a colon and non-ASCII characters', async () => {
+    const reg = await client.request('POST', '/register', {
+      body: sampleRegistration({ password: 'ü:wachtwoord:€' }),
+    });
+    expect(reg.status).toBe(201);
+    const other = new TestClient(service.apiUrl);
+    expect((await other.login('NEW.Person@Example.test', 'ü:wachtwoord:€')).status).toBe(204);
+  });
+
+  it('answers an unknown address and a wrong password alike', async () => {
+    const unknown = await client.login('nobody@demo.tolvo', DEMO_PASSWORD);
+    const wrong = await client.login('linked@demo.tolvo', 'not-the-password');
+    expect(unknown.status).toBe(401);
+    expect(wrong.status).toBe(401);
+    expect(unknown.text).toBe(wrong.text);
+    expect(codes(unknown.json)).toEqual(['E120']);
+  });
+
+  it.each([
+    ['no header', {}],
+    ['another scheme', { authorization: 'Bearer abc' }],
+    ['no colon', { authorization: `Basic ${Buffer.from('linked@demo.tolvo').toString('base64')}` }],
+    ['not base64', { authorization: 'Basic ***' }],
+  ])('answers 401 for %s', async (_name, headers) => {
+    const res = await client.request('GET', '/login', { headers });
+    expect(res.status).toBe(401);
+  });
+
+  it('refuses a blocked account with 403 only after the right password', async () => {
+    expect((await client.login('blocked@demo.tolvo', 'wrong-password')).status).toBe(401);
+    const res = await client.login('blocked@demo.tolvo', DEMO_PASSWORD);
+    expect(res.status).toBe(403);
+    expect(codes(res.json)).toEqual(['E121']);
+    expect(client.session).toBeNull();
+    expect(sessionCount()).toBe(0);
+  });
+
+  it('ends the session sent with it and hands out a new one', async () => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    const before = client.session;
+    const res = await client.login('twoemployers@demo.tolvo', DEMO_PASSWORD);
+    expect(res.status).toBe(204);
+    expect(client.session).not.toBeNull();
+    expect(client.session).not.toBe(before);
+    expect(sessionCount()).toBe(1);
+
+    const stale = new TestClient(service.apiUrl);
+    stale.session = before;
+    expect((await stale.request('GET', '/user')).status).toBe(401);
+    const user = await client.request('GET', '/user');
+    expect((user.json as { email: string }).email).toBe('twoemployers@demo.tolvo');
+  });
+
+  it('does not let a cookie planted before the login become the session (no fixation)', async () => {
+    client.session = 'planted-by-someone-else-0000000000000000000';
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    expect(client.session).not.toBe('planted-by-someone-else-0000000000000000000');
+    const planted = new TestClient(service.apiUrl);
+    planted.session = 'planted-by-someone-else-0000000000000000000';
+    expect((await planted.request('GET', '/user')).status).toBe(401);
+  });
+
+  it('ends the session sent with a failed login', async () => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    const token = client.session;
+    const res = await client.login('linked@demo.tolvo', 'wrong-password');
+    expect(res.status).toBe(401);
+    expect(client.session).toBeNull();
+    const old = new TestClient(service.apiUrl);
+    old.session = token;
+    expect((await old.request('GET', '/user')).status).toBe(401);
+  });
+
+  it('delays an account after repeated failures with 429, growing, and forgives after a success', async () => {
+    for (let i = 0; i < 5; i++) expect((await client.login('linked@demo.tolvo', 'wrong')).status).toBe(401);
+    const throttled = await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    expect(throttled.status).toBe(429);
+    expect(throttled.headers.get('retry-after')).toBe('1');
+    expect(codes(throttled.json)).toEqual(['E112']);
+    // Another account from the same address is not held up by that account's failures.
+    expect((await client.login('twoemployers@demo.tolvo', DEMO_PASSWORD)).status).toBe(204);
+
+    service.clock.advance(1_000);
+    expect((await client.login('linked@demo.tolvo', 'wrong')).status).toBe(401);
+    service.clock.advance(1_000);
+    const again = await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    expect(again.status).toBe(429);
+    expect(again.headers.get('retry-after')).toBe('1');
+
+    service.clock.advance(1_000);
+    expect((await client.login('linked@demo.tolvo', DEMO_PASSWORD)).status).toBe(204);
+    expect((await client.login('linked@demo.tolvo', 'wrong')).status).toBe(401);
+    expect((await client.login('linked@demo.tolvo', DEMO_PASSWORD)).status).toBe(204);
+  });
+
+  it('throttles unknown addresses like known ones, so throttling reveals no account', async () => {
+    for (let i = 0; i < 5; i++) await client.login('ghost@demo.tolvo', 'wrong');
+    expect((await client.login('ghost@demo.tolvo', 'wrong')).status).toBe(429);
+  });
+
+  it('throttles one client address that tries many accounts', async () => {
+    for (let i = 0; i < 20; i++)
+      expect((await client.login(`guess${i}@demo.tolvo`, 'wrong')).status).toBe(401);
+    expect((await client.login('linked@demo.tolvo', DEMO_PASSWORD)).status).toBe(429);
+  });
+
+  it('counts parallel guesses before their checks finish', async () => {
+    const results = await Promise.all(
+      Array.from({ length: 12 }, () => new TestClient(service.apiUrl).login('linked@demo.tolvo', 'wrong')),
+    );
+    const statuses = results.map((r) => r.status);
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(5);
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(7);
+  });
+});
+
+describe('GET /user', () => {
+  it('answers 401 without a session and with an unknown one', async () => {
+    expect((await client.request('GET', '/user')).status).toBe(401);
+    client.session = 'x'.repeat(43);
+    const res = await client.request('GET', '/user');
+    expect(res.status).toBe(401);
+    expect(codes(res.json)).toEqual(['E110']);
+  });
+
+  it.each([
+    ['linked@demo.tolvo', [{ name: 'Havenkade Logistics', allowedToBook: true }]],
+    [
+      'twoemployers@demo.tolvo',
+      [
+        { name: 'Greenfield Foods', allowedToBook: true },
+        { name: 'Havenkade Logistics', allowedToBook: true },
+      ],
+    ],
+    ['nobooking@demo.tolvo', [{ name: 'Greenfield Foods', allowedToBook: false }]],
+    ['unlinked@demo.tolvo', []],
+  ])('gives %s with the employers', async (email, employers) => {
+    await client.login(email, DEMO_PASSWORD);
+    const res = await client.request('GET', '/user');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const user = res.json as Record<string, unknown>;
+    expect(Object.keys(user)).toEqual([
+      'uid',
+      'firstName',
+      'lastName',
+      'email',
+      'phone',
+      'zipcode',
+      'city',
+      'employers',
+    ]);
+    expect(user['email']).toBe(email);
+    expect(user['uid']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(user['employers']).toEqual(employers);
+  });
+
+  it('ends a session that was idle too long, and one that is too old however active', async () => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    service.clock.advance(service.config.sessionIdleMs + 1);
+    expect((await client.request('GET', '/user')).status).toBe(401);
+
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    const step = service.config.sessionIdleMs / 2;
+    for (let t = 0; t + step < service.config.sessionAbsoluteMs; t += step) {
+      service.clock.advance(step);
+      expect((await client.request('GET', '/user')).status).toBe(200);
+    }
+    service.clock.advance(step);
+    expect((await client.request('GET', '/user')).status).toBe(401);
+  });
+});
+
+describe('POST /register', () => {
+  it('creates the account and opens a session', async () => {
+    const res = await client.request('POST', '/register', { body: sampleRegistration() });
+    expect(res.status).toBe(201);
+    expect(client.session).not.toBeNull();
+    const user = await client.request('GET', '/user');
+    expect(user.json).toMatchObject({ email: 'new.person@example.test', city: 'Rotterdam', employers: [] });
+    const hash = service.db
+      .prepare("SELECT password_hash FROM accounts WHERE email_key = 'new.person@example.test'")
+      .pluck()
+      .get();
+    expect(hash).toMatch(/^scrypt\$4\$8\$1\$/);
+    expect(String(hash)).not.toContain('correct horse');
+  });
+
+  it.each([
+    ['an invalid address', { email: 'not-an-address' }, ['E132']],
+    ['an address in use, in any case', { email: 'LINKED@demo.tolvo' }, ['E133']],
+    ['a zip code starting with 0', { zipcode: '0123' }, ['E151']],
+    ['a five-digit zip code', { zipcode: '12345' }, ['E151']],
+    [
+      'an address in use and a bad zip code',
+      { email: 'linked@demo.tolvo', zipcode: '123' },
+      ['E133', 'E151'],
+    ],
+    ['an empty first name', { firstName: '  ' }, ['E140']],
+    ['an empty last name', { lastName: '' }, ['E141']],
+    ['a short password', { password: 'short' }, ['E142']],
+    ['a phone number with letters', { phone: '06-12ab5678' }, ['E143']],
+    ['a one-letter city', { city: 'A' }, ['E152']],
+    [
+      'everything wrong',
+      { email: 'x', firstName: '', lastName: '', password: '', phone: '1', zipcode: 'abcd', city: '' },
+      ['E132', 'E140', 'E141', 'E142', 'E143', 'E151', 'E152'],
+    ],
+  ])('refuses %s with the codes in form order', async (_name, overrides, expected) => {
+    const res = await client.request('POST', '/register', { body: sampleRegistration(overrides) });
+    expect(res.status).toBe(400);
+    expect(codes(res.json)).toEqual(expected);
+    expect(client.session).toBeNull();
+    expect(service.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(5);
+  });
+
+  it('lets only one of two simultaneous registrations of one address through', async () => {
+    const [a, b] = await Promise.all([
+      new TestClient(service.apiUrl).request('POST', '/register', { body: sampleRegistration() }),
+      new TestClient(service.apiUrl).request('POST', '/register', {
+        body: sampleRegistration({ email: 'New.Person@example.test' }),
+      }),
+    ]);
+    expect([a?.status, b?.status].sort()).toEqual([201, 400]);
+    expect(codes((a?.status === 400 ? a : b)?.json)).toEqual(['E133']);
+  });
+
+  it('replaces a session sent with it', async () => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    const before = client.session;
+    await client.request('POST', '/register', { body: sampleRegistration() });
+    const old = new TestClient(service.apiUrl);
+    old.session = before;
+    expect((await old.request('GET', '/user')).status).toBe(401);
+    expect(((await client.request('GET', '/user')).json as { email: string }).email).toBe(
+      'new.person@example.test',
+    );
+  });
+});
+
+describe('PUT /user', () => {
+  const profile = {
+    firstName: 'Lotte',
+    lastName: 'Verhuisd',
+    email: 'lotte@example.test',
+    phone: '+31612345678',
+    zipcode: '9711',
+    city: 'Groningen',
+  };
+
+  it('answers 401 without a session', async () => {
+    expect((await client.request('PUT', '/user', { body: profile })).status).toBe(401);
+  });
+
+  it('stores the profile and answers with the user and the employers', async () => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    const res = await client.request('PUT', '/user', { body: profile });
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({
+      ...profile,
+      employers: [{ name: 'Havenkade Logistics', allowedToBook: true }],
+    });
+    // The new address is the login from now on; the password is unchanged.
+    expect((await new TestClient(service.apiUrl).login('lotte@example.test', DEMO_PASSWORD)).status).toBe(
+      204,
+    );
+  });
+
+  it('keeps the own address without calling it in use', async () => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    const res = await client.request('PUT', '/user', { body: { ...profile, email: 'Linked@Demo.tolvo' } });
+    expect(res.status).toBe(200);
+  });
+
+  it.each([
+    ['an address of another account', { email: 'unlinked@demo.tolvo' }, ['E133']],
+    ['an invalid address and zip code', { email: 'a b@c.d', zipcode: '0000' }, ['E132', 'E151']],
+  ])('refuses %s and changes nothing', async (_name, overrides, expected) => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    const res = await client.request('PUT', '/user', { body: { ...profile, ...overrides } });
+    expect(res.status).toBe(400);
+    expect(codes(res.json)).toEqual(expected);
+    expect(((await client.request('GET', '/user')).json as { lastName: string }).lastName).toBe('Linked');
+  });
+
+  it('refuses a password key: the profile update never changes the password', async () => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    const res = await client.request('PUT', '/user', { body: { ...profile, password: 'new-password-1' } });
+    expect(res.status).toBe(400);
+    expect(codes(res.json)).toEqual(['E101']);
+  });
+});
+
+describe('POST /request-password', () => {
+  function outbox(): { recipient: string; body: string }[] {
+    return service.db.prepare('SELECT recipient, body FROM outbox ORDER BY id').all() as {
+      recipient: string;
+      body: string;
+    }[];
+  }
+
+  it('answers the same for an address with and without an account, and writes a message only for the first', async () => {
+    const known = await client.request('POST', '/request-password', { body: { email: 'linked@demo.tolvo' } });
+    const unknown = await client.request('POST', '/request-password', {
+      body: { email: 'nobody@demo.tolvo' },
+    });
+    expect([known.status, unknown.status]).toEqual([200, 200]);
+    expect(known.text).toBe(unknown.text);
+    const messages = outbox();
+    expect(messages.map((m) => m.recipient)).toEqual(['linked@demo.tolvo']);
+    expect(messages[0]?.body).toMatch(/\/reset-password\?token=[A-Za-z0-9_-]{43}/);
+  });
+
+  it('refuses a malformed address with E132', async () => {
+    const res = await client.request('POST', '/request-password', { body: { email: 'nope' } });
+    expect(res.status).toBe(400);
+    expect(codes(res.json)).toEqual(['E132']);
+  });
+
+  it('stops writing messages for one account after a few live links', async () => {
+    for (let i = 0; i < 6; i++) {
+      expect(
+        (await client.request('POST', '/request-password', { body: { email: 'linked@demo.tolvo' } })).status,
+      ).toBe(200);
+    }
+    expect(outbox().length).toBe(3);
+  });
+});
+
+describe('raising the password cost', () => {
+  it('renews an older, cheaper hash at the next successful login', async () => {
+    const cheap = await service.ctx.passwords.hash('tolvo-demo');
+    expect(cheap).toMatch(/^scrypt\$4\$/);
+    const raised = await startTestService({ seed: true, scryptLog2N: 6 });
+    try {
+      raised.db
+        .prepare("UPDATE accounts SET password_hash = ? WHERE email_key = 'linked@demo.tolvo'")
+        .run(cheap);
+      expect((await new TestClient(raised.apiUrl).login('linked@demo.tolvo', 'tolvo-demo')).status).toBe(204);
+      const stored = String(
+        raised.db
+          .prepare("SELECT password_hash FROM accounts WHERE email_key = 'linked@demo.tolvo'")
+          .pluck()
+          .get(),
+      );
+      expect(stored).toMatch(/^scrypt\$6\$8\$1\$/);
+      expect((await new TestClient(raised.apiUrl).login('linked@demo.tolvo', 'tolvo-demo')).status).toBe(204);
+    } finally {
+      await raised.close();
+    }
+  });
+});
