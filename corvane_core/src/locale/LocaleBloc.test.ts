@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform/Platform';
+import { TestPlatform } from '../platform/test/TestPlatform';
+import { LocaleBloc } from './LocaleBloc';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function follow(bloc: LocaleBloc) {
+  const seen: (string | undefined)[] = [];
+  bloc.selectedLocaleStream.subscribe({ next: (locale) => seen.push(locale?.language) });
+  return seen;
+}
+
+describe('LocaleBloc', () => {
+  let test: TestPlatform;
+  let log: string[];
+
+  beforeEach(() => {
+    log = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      log.push(String(line));
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const start = (preferences: Record<string, string> = {}) => {
+    test = new TestPlatform({ preferences });
+    installPlatform(test);
+    return new LocaleBloc();
+  };
+
+  it('starts without a choice on a new device', async () => {
+    const bloc = start();
+    await expect(bloc.initialize()).resolves.toBeUndefined();
+    expect(bloc.selectedLocale).toBeUndefined();
+    expect(log).toContain('Locale from preferences: null');
+  });
+
+  it.each([
+    ['nl', 'nl'],
+    ['en', 'en'],
+    ['de', 'de'],
+    ['not a tag!', undefined],
+  ])('restores the stored value %j as is (%j) and publishes it', async (stored, expected) => {
+    const bloc = start({ nv_locale: stored });
+    const seen: (string | undefined)[] = [];
+    bloc.selectedLocaleStream.subscribe({ next: (locale) => seen.push(locale?.language) });
+    const restored = await bloc.initialize();
+    await settle();
+    expect(restored?.language).toBe(expected);
+    expect(log).toContain(`Locale from preferences: ${stored}`);
+    expect(seen.at(-1)).toBe(expected);
+  });
+
+  it('stores and publishes a supported choice, every time, and ignores any other code', async () => {
+    const bloc = start();
+    await bloc.initialize();
+    const seen = follow(bloc);
+    await settle();
+    seen.length = 0;
+    bloc.setSelectedLocale('nl');
+    bloc.setSelectedLocale('nl');
+    bloc.setSelectedLocale('fr');
+    await settle();
+    expect(seen).toEqual(['nl', 'nl']);
+    expect(bloc.selectedLocale?.language).toBe('nl');
+    expect(test.preferences.values.get('nv_locale')).toBe('nl');
+    expect(log.filter((line) => line === 'writing locale to preferences: nl')).toHaveLength(2);
+  });
+
+  it('keeps a choice for this run when the preferences refuse to store it', async () => {
+    const bloc = start();
+    test.preferences.failWrites = true;
+    bloc.setSelectedLocale('en');
+    await settle();
+    expect(bloc.selectedLocale?.language).toBe('en');
+    expect(test.preferences.values.has('nv_locale')).toBe(false);
+  });
+
+  it('publishes the current choice at each read of the stream, and nothing after dispose', async () => {
+    const bloc = start({ nv_locale: 'en' });
+    await bloc.initialize();
+    const seen = follow(bloc);
+    void bloc.selectedLocaleStream;
+    void bloc.selectedLocaleStream;
+    await settle();
+    expect(seen).toEqual(['en', 'en']);
+    bloc.dispose();
+    bloc.setSelectedLocale('nl');
+    await settle();
+    expect(seen).toEqual(['en', 'en']);
+  });
+});
