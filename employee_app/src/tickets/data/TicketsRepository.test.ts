@@ -1,0 +1,189 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { FixtureServer, type FixtureAnswer } from 'corvane_core/testing/FixtureServer';
+import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
+import { BusStatus } from '../domain/BusStatus';
+import { CancelTicketError } from '../domain/CancelTicketError';
+import { Ticket } from '../domain/Ticket';
+import { TicketsError } from '../domain/TicketsError';
+import { ZoneStop } from '../domain/ZoneStop';
+import { RESERVATION } from './testReservations';
+import { parseBusStatus } from './ticketModels';
+import { TicketsRepository } from './TicketsRepository';
+
+
+let server: FixtureServer;
+let http: TestHttpClient;
+let repository: TicketsRepository;
+let log: MockInstance<typeof console.log>;
+
+const parseErrorLogged = () => log.mock.calls.some((call) => call[0] === 'Unable to parse error body');
+
+beforeAll(async () => {
+  server = await FixtureServer.start();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  server.reset();
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  http = await createTestHttpClient(server.baseUrl);
+  repository = new TicketsRepository(http.client.transport);
+});
+afterEach(async () => {
+  log.mockRestore();
+  await http.cleanUp();
+});
+
+function ticket(overrides: Partial<Ticket> = {}): Ticket {
+  const stop = new ZoneStop('S', 0, 0, new Date(2021, 9, 5, 7, 45));
+  const fields = { id: 'r-1', refundable: false, ...overrides };
+  return new Ticket(fields.id, 'L', 1, stop, stop, new Date(2021, 9, 5), undefined, BusStatus.UNKNOWN, fields.refundable);
+}
+
+describe('reading a reservation', () => {
+  it('reads every field, stop times on the ride date in local time', async () => {
+    server.on('GET', '/reservations', { status: 200, body: [RESERVATION] });
+    const { tickets, error } = await repository.getTickets();
+    expect(error).toBeUndefined();
+    expect(tickets).toEqual([
+      new Ticket(
+        'r-1',
+        'Lijn 3',
+        2.5,
+        new ZoneStop('Station Zuid', 51.9, 4.46, new Date(2021, 9, 5, 7, 45)),
+        new ZoneStop('Havenkade 4', 51.88, 4.3, new Date(2021, 9, 5, 8, 20)),
+        new Date(2021, 9, 5),
+        'BX-12-PL',
+        BusStatus.ON_THE_WAY,
+        true,
+      ),
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof Ticket, unknown>>]>([
+    ['a numeric id', { id: 42 }, { id: '42' }],
+    ['an integer price', { price: 3 }, { price: 3 }],
+    ['no "refundable"', { refundable: undefined }, { refundable: false }],
+    ['"refundable": null', { refundable: null }, { refundable: false }],
+    ['no bus yet', { busNumber: null, busStatus: null }, { busNumber: undefined, busStatus: BusStatus.UNKNOWN }],
+  ])('%s', async (_, change, expected) => {
+    server.on('GET', '/reservations', { status: 200, body: [{ ...RESERVATION, ...change }] });
+    expect((await repository.getTickets()).tickets?.[0]).toMatchObject(expected);
+  });
+
+  it('a stop with an empty time is at midnight of the ride date', async () => {
+    const originStop = { ...RESERVATION.originStop, time: '' };
+    server.on('GET', '/reservations', { status: 200, body: [{ ...RESERVATION, originStop }] });
+    expect((await repository.getTickets()).tickets?.[0].originStop.time).toEqual(new Date(2021, 9, 5, 0, 0));
+  });
+
+  it.each([
+    ['status_on_the_way', BusStatus.ON_THE_WAY],
+    ['status_missed', BusStatus.MISSED],
+    ['status_boarded', BusStatus.BOARDED],
+    ['STATUS_BOARDED', BusStatus.UNKNOWN],
+    ['departed', BusStatus.UNKNOWN],
+    [null, BusStatus.UNKNOWN],
+  ])('bus status %j is %s', (text, status) => {
+    expect(parseBusStatus(text)).toBe(status);
+  });
+});
+
+describe('getTickets', () => {
+  it.each<[string, FixtureAnswer, number | TicketsError]>([
+    ['200 with two reservations', { status: 200, body: [RESERVATION, { ...RESERVATION, id: 'r-2' }] }, 2],
+    ['200 with an empty list', { status: 200, body: [] }, 0],
+    ['204 without a body', { status: 204 }, 0],
+    ['201', { status: 201, body: [RESERVATION] }, TicketsError.UNKNOWN],
+    ['401', { status: 401 }, TicketsError.UNKNOWN],
+    ['404', { status: 404 }, TicketsError.UNKNOWN],
+    ['500', { status: 500 }, TicketsError.UNKNOWN],
+    ['a dropped connection', { drop: true }, TicketsError.UNKNOWN],
+    ['an object instead of a list', { status: 200, body: RESERVATION }, TicketsError.UNKNOWN],
+    ['a text that is not JSON', { status: 200, raw: '[{' }, TicketsError.UNKNOWN],
+    ['a list holding a text', { status: 200, body: [RESERVATION, 'r-2'] }, TicketsError.UNKNOWN],
+    ['a second reservation without price', { status: 200, body: [RESERVATION, { ...RESERVATION, price: undefined }] }, TicketsError.UNKNOWN],
+    ['a price as text', { status: 200, body: [{ ...RESERVATION, price: '2.50' }] }, TicketsError.UNKNOWN],
+    ['no destination stop', { status: 200, body: [{ ...RESERVATION, destinationStop: null }] }, TicketsError.UNKNOWN],
+    ['a stop without "time"', { status: 200, body: [{ ...RESERVATION, originStop: { name: 'S', latitude: 1, longitude: 2 } }] }, TicketsError.UNKNOWN],
+    ['an unreadable date', { status: 200, body: [{ ...RESERVATION, localDate: '05-10-2021' }] }, TicketsError.UNKNOWN],
+    ['an unreadable time', { status: 200, body: [{ ...RESERVATION, originStop: { ...RESERVATION.originStop, time: '7.45' } }] }, TicketsError.UNKNOWN],
+    ['an id that is an object', { status: 200, body: [{ ...RESERVATION, id: { v: 1 } }] }, TicketsError.UNKNOWN],
+  ])('answered %s', async (_, answer, expected) => {
+    server.on('GET', '/reservations', answer);
+    const result = await repository.getTickets();
+    if (typeof expected === 'number') {
+      expect(result.error).toBeUndefined();
+      expect(result.tickets).toHaveLength(expected);
+    } else {
+      expect(result.tickets).toBeUndefined();
+      expect(result.error).toBe(expected);
+    }
+  });
+
+  it('keeps the order of the answer', async () => {
+    const ids = ['c', 'a', 'b'];
+    server.on('GET', '/reservations', { status: 200, body: ids.map((id) => ({ ...RESERVATION, id })) });
+    expect((await repository.getTickets()).tickets?.map((t) => t.id)).toEqual(ids);
+  });
+});
+
+describe('getTicket', () => {
+  it('asks for the ticket by its id', async () => {
+    server.on('GET', '/reservations/42', { status: 200, body: { ...RESERVATION, id: 42 } });
+    expect((await repository.getTicket('42')).ticket?.id).toBe('42');
+    expect(server.requests[0].path).toBe('/reservations/42');
+  });
+
+  it('an id with a slash stays one path segment', async () => {
+    server.on('GET', '/reservations/a%2Fb', { status: 200, body: { ...RESERVATION, id: 'a/b' } });
+    expect((await repository.getTicket('a/b')).ticket?.id).toBe('a/b');
+  });
+
+  it.each<[string, FixtureAnswer, TicketsError]>([
+    ['404', { status: 404 }, TicketsError.NO_TICKET],
+    ['204', { status: 204 }, TicketsError.UNKNOWN],
+    ['500', { status: 500 }, TicketsError.UNKNOWN],
+    ['403', { status: 403 }, TicketsError.UNKNOWN],
+    ['a dropped connection', { drop: true }, TicketsError.UNKNOWN],
+    ['a list', { status: 200, body: [RESERVATION] }, TicketsError.UNKNOWN],
+    ['a reservation without route name', { status: 200, body: { ...RESERVATION, routeName: undefined } }, TicketsError.UNKNOWN],
+  ])('answered %s gives %s', async (_, answer, error) => {
+    server.on('GET', '/reservations/r-1', answer);
+    const result = await repository.getTicket('r-1');
+    expect({ ticket: result.ticket, error: result.error }).toEqual({ ticket: undefined, error });
+  });
+});
+
+describe('cancelTicket', () => {
+  it.each([true, false])('sends {"expectRefund": %s} from the ticket', async (refundable) => {
+    server.on('POST', '/reservations/r-1/cancel', { status: 204 });
+    expect((await repository.cancelTicket(ticket({ refundable }))).success).toBe(true);
+    expect(server.requests[0].body).toBe(JSON.stringify({ expectRefund: refundable }));
+    expect(server.requests[0].headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it.each<[string, FixtureAnswer, CancelTicketError, boolean]>([
+    ['200', { status: 200 }, CancelTicketError.UNKNOWN, false],
+    ['400 E273', { status: 400, body: [{ code: 'E273', message: '' }] }, CancelTicketError.AFTER_BOARDED, false],
+    ['400 E274', { status: 400, body: [{ code: 'E274', message: '' }] }, CancelTicketError.AFTER_DEADLINE, false],
+    ['400 E275', { status: 400, body: [{ code: 'E275', message: '' }] }, CancelTicketError.BUSSES_DEPARTED, false],
+    ['400 with an unlisted code', { status: 400, body: [{ code: 'E999', message: '' }] }, CancelTicketError.UNKNOWN, false],
+    ['400 whose first code is unlisted', { status: 400, body: [{ code: 'E1' }, { code: 'E273' }] }, CancelTicketError.UNKNOWN, false],
+    ['400 without a code', { status: 400, body: [{ message: 'no' }] }, CancelTicketError.UNKNOWN, false],
+    ['400 with an empty list', { status: 400, body: [] }, CancelTicketError.UNKNOWN, true],
+    ['400 with an object', { status: 400, body: { code: 'E274' } }, CancelTicketError.UNKNOWN, true],
+    ['400 with a text first', { status: 400, body: ['E274'] }, CancelTicketError.UNKNOWN, true],
+    ['400 with a numeric code', { status: 400, body: [{ code: 274 }] }, CancelTicketError.UNKNOWN, true],
+    ['400 with a text body', { status: 400, raw: 'Bad Request' }, CancelTicketError.UNKNOWN, true],
+    ['409 with E274', { status: 409, body: [{ code: 'E274' }] }, CancelTicketError.UNKNOWN, false],
+    ['500', { status: 500 }, CancelTicketError.UNKNOWN, false],
+    ['a dropped connection', { drop: true }, CancelTicketError.UNKNOWN, false],
+  ])('answered %s gives %s', async (_, answer, error, logsParseError) => {
+    server.on('POST', '/reservations/r-1/cancel', answer);
+    const result = await repository.cancelTicket(ticket());
+    expect({ success: result.success, error: result.error }).toEqual({ success: false, error });
+    expect(parseErrorLogged()).toBe(logsParseError);
+  });
+});

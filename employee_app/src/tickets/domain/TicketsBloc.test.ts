@@ -1,0 +1,234 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { FixtureServer } from 'corvane_core/testing/FixtureServer';
+import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
+import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
+import { reservation } from '../data/testReservations';
+import { BusStatus } from './BusStatus';
+import { CancelTicketError } from './CancelTicketError';
+import { TicketsBloc } from './TicketsBloc';
+import { TicketsError } from './TicketsError';
+
+const THREE = [reservation('a'), reservation('b'), reservation('c')];
+
+let server: FixtureServer;
+let http: TestHttpClient;
+let bloc: TicketsBloc;
+let log: MockInstance<typeof console.log>;
+
+const ids = (list: { id: string }[] | undefined) => list?.map((ticket) => ticket.id);
+const requestsTo = (path: string) => server.requests.filter((request) => request.path === path).length;
+
+beforeAll(async () => {
+  server = await FixtureServer.start();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  server.reset();
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  http = await createTestHttpClient(server.baseUrl);
+  bloc = new TicketsBloc();
+});
+afterEach(async () => {
+  bloc.dispose();
+  log.mockRestore();
+  await http.cleanUp();
+});
+
+async function loaded(list = THREE): Promise<void> {
+  server.on('GET', '/reservations', { status: 200, body: list });
+  await bloc.initialize(http.client);
+  await settle();
+}
+
+describe('fetching the list', () => {
+  it('publishes the held list itself', async () => {
+    server.on('GET', '/reservations', { status: 200, body: THREE });
+    const events = recordChannel(bloc.ticketStream);
+    expect(await bloc.initialize(http.client)).toBe(true);
+    await settle();
+    expect(events.values).toHaveLength(1);
+    expect(events.values[0]).toBe(bloc.getTickets());
+    expect(ids(events.values[0])).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a failed first fetch keeps none, publishes one error event and still lets the start go on', async () => {
+    server.on('GET', '/reservations', { status: 500 });
+    const events = recordChannel(bloc.ticketStream);
+    expect(await bloc.initialize(http.client)).toBe(true);
+    await settle();
+    expect(events.errors).toEqual([TicketsError.UNKNOWN]);
+    expect(events.values).toEqual([]);
+  });
+
+  it('getTickets without a list starts a fetch on every call, none once loaded', async () => {
+    server.on('GET', '/reservations', { drop: true });
+    await bloc.initialize(http.client);
+    server.on('GET', '/reservations', { status: 200, body: THREE, delayMs: 30 });
+    const events = recordChannel(bloc.ticketStream);
+    expect(bloc.getTickets()).toBeUndefined();
+    expect(bloc.getTickets()).toBeUndefined();
+    await vi.waitFor(() => expect(events.values).toHaveLength(2));
+    expect(requestsTo('/reservations')).toBe(3);
+    expect(ids(bloc.getTickets())).toEqual(['a', 'b', 'c']);
+    await settle();
+    expect(requestsTo('/reservations')).toBe(3);
+  });
+
+  it('a failed refresh after a good list publishes an error and keeps the list', async () => {
+    await loaded();
+    server.on('GET', '/reservations', { status: 503 });
+    const events = recordChannel(bloc.ticketStream);
+    await bloc.refreshTickets();
+    await settle();
+    expect(events.errors).toEqual([TicketsError.UNKNOWN]);
+    expect(events.values).toEqual([]);
+    expect(ids(bloc.getTickets())).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('refreshTicket', () => {
+  it('replaces only that record, keeping the order', async () => {
+    await loaded();
+    const [first, , third] = bloc.getTickets() ?? [];
+    server.on('GET', '/reservations/b', { status: 200, body: reservation('b', { busStatus: 'status_boarded' }) });
+    const events = recordChannel(bloc.ticketStream);
+    const fresh = await bloc.refreshTicket('b', () => undefined);
+    await settle();
+    expect(fresh?.busStatus).toBe(BusStatus.BOARDED);
+    expect(events.values).toHaveLength(1);
+    const [list] = events.values;
+    expect(ids(list)).toEqual(['a', 'b', 'c']);
+    expect(list[0]).toBe(first);
+    expect(list[1]).toBe(fresh);
+    expect(list[2]).toBe(third);
+  });
+
+  it('a ticket the service no longer knows is removed, then onNotFound runs once', async () => {
+    await loaded();
+    server.on('GET', '/reservations/b', { status: 404 });
+    const events = recordChannel(bloc.ticketStream);
+    const onNotFound = vi.fn();
+    expect(await bloc.refreshTicket('b', onNotFound)).toBeUndefined();
+    await settle();
+    expect(onNotFound).toHaveBeenCalledTimes(1);
+    expect(events.values.map(ids)).toEqual([['a', 'c']]);
+  });
+
+  it('a failed refresh publishes nothing and gives none', async () => {
+    await loaded();
+    server.on('GET', '/reservations/b', { status: 500 });
+    const events = recordChannel(bloc.ticketStream);
+    const onNotFound = vi.fn();
+    expect(await bloc.refreshTicket('b', onNotFound)).toBeUndefined();
+    await settle();
+    expect(events.values).toEqual([]);
+    expect(events.errors).toEqual([]);
+    expect(onNotFound).not.toHaveBeenCalled();
+  });
+
+  it('without a loaded list publishes an empty list and adds nothing', async () => {
+    server.on('GET', '/reservations', { status: 500 });
+    await bloc.initialize(http.client);
+    server.on('GET', '/reservations/b', { status: 200, body: reservation('b') });
+    const events = recordChannel(bloc.ticketStream);
+    expect((await bloc.refreshTicket('b', () => undefined))?.id).toBe('b');
+    await settle();
+    expect(events.values).toEqual([[]]);
+    expect(bloc.getTicket('b')).toBeUndefined();
+  });
+});
+
+describe('checkIfTicketIsRefundable', () => {
+  it('asks the service, whatever the held record says', async () => {
+    await loaded([reservation('a', { refundable: false })]);
+    server.on('GET', '/reservations/a', { status: 200, body: reservation('a', { refundable: true }) });
+    expect(await bloc.checkIfTicketIsRefundable('a')).toBe(true);
+    expect(bloc.getTicket('a')?.refundable).toBe(true);
+  });
+
+  it('fails for a ticket that is gone, after removing it', async () => {
+    await loaded();
+    server.on('GET', '/reservations/a', { status: 404 });
+    const events = recordChannel(bloc.ticketStream);
+    await expect(bloc.checkIfTicketIsRefundable('a')).rejects.toThrow();
+    await settle();
+    expect(events.values.map(ids)).toEqual([['b', 'c']]);
+  });
+
+  it('fails when the refresh fails', async () => {
+    await loaded();
+    server.on('GET', '/reservations/a', { drop: true });
+    await expect(bloc.checkIfTicketIsRefundable('a')).rejects.toThrow();
+  });
+});
+
+describe('cancelTicket', () => {
+  it('cancelling the only ticket publishes an empty list', async () => {
+    await loaded([reservation('a')]);
+    server.on('POST', '/reservations/a/cancel', { status: 204 });
+    const events = recordChannel(bloc.ticketStream);
+    expect((await bloc.cancelTicket('a')).success).toBe(true);
+    await settle();
+    expect(events.values).toEqual([[]]);
+    expect(bloc.getTicket('a')).toBeUndefined();
+  });
+
+  it('a refused cancellation publishes nothing and keeps the ticket', async () => {
+    await loaded();
+    server.on('POST', '/reservations/b/cancel', { status: 400, body: [{ code: 'E274', message: '' }] });
+    const events = recordChannel(bloc.ticketStream);
+    const result = await bloc.cancelTicket('b');
+    await settle();
+    expect(result.error).toBe(CancelTicketError.AFTER_DEADLINE);
+    expect(events.values).toEqual([]);
+    expect(bloc.getTicket('b')).toBeDefined();
+  });
+
+  it.each([
+    ['an id the list does not hold', true],
+    ['any id while no list is loaded', false],
+  ])('%s answers UNKNOWN without a request', async (_, withList) => {
+    if (withList) await loaded();
+    else {
+      server.on('GET', '/reservations', { status: 500 });
+      await bloc.initialize(http.client);
+    }
+    const before = server.requests.length;
+    const result = await bloc.cancelTicket('zzz');
+    expect({ success: result.success, error: result.error }).toEqual({ success: false, error: CancelTicketError.UNKNOWN });
+    expect(server.requests.length).toBe(before);
+  });
+
+  it('removes by the record found first: a list fetched meanwhile is published unchanged', async () => {
+    await loaded();
+    server.on('POST', '/reservations/b/cancel', { status: 204, delayMs: 40 });
+    server.on('GET', '/reservations', { status: 200, body: THREE });
+    const events = recordChannel(bloc.ticketStream);
+    const cancelling = bloc.cancelTicket('b');
+    await bloc.refreshTickets();
+    await cancelling;
+    await settle();
+    expect(events.values.map(ids)).toEqual([
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c'],
+    ]);
+  });
+});
+
+describe('getTicketStream', () => {
+  it('follows one ticket: the record, none once it is gone, errors passed through', async () => {
+    await loaded();
+    const stream = bloc.getTicketStream('b');
+    const events = recordChannel(stream);
+    server.on('GET', '/reservations', { status: 200, body: [reservation('b')] }, { status: 200, body: [] }, { status: 500 });
+    await bloc.refreshTickets();
+    await bloc.refreshTickets();
+    await bloc.refreshTickets();
+    await settle();
+    expect(events.values.map((ticket) => ticket?.id)).toEqual(['b', undefined]);
+    expect(events.errors).toEqual([TicketsError.UNKNOWN]);
+    stream.dispose();
+  });
+});
