@@ -40,6 +40,10 @@ export interface Config {
   sessionIdleMs: number;
   sessionAbsoluteMs: number;
   passwordResetTtlMs: number;
+  /** Failed logins of one account before delays start. */
+  loginFreeFailures: number;
+  /** The same for one client address; many people may share one (an office, a phone network). */
+  loginFreeFailuresPerAddress: number;
   /** Write outgoing messages to the console as well (always on for the demo). */
   outboxToConsole: boolean;
   demoPassword: string;
@@ -144,6 +148,8 @@ export function loadConfig(env: Env = process.env): Config {
     sessionIdleMs: integer(env, 'SESSION_IDLE_HOURS', 30 * 24, 1, 24 * 365) * HOUR,
     sessionAbsoluteMs: integer(env, 'SESSION_MAX_DAYS', 180, 1, 3650) * DAY,
     passwordResetTtlMs: integer(env, 'PASSWORD_RESET_MINUTES', 60, 1, 24 * 60) * 60_000,
+    loginFreeFailures: integer(env, 'LOGIN_FREE_FAILURES', 5, 1, 1000),
+    loginFreeFailuresPerAddress: integer(env, 'LOGIN_FREE_FAILURES_PER_ADDRESS', 20, 1, 100_000),
     outboxToConsole: flag(env, 'OUTBOX_CONSOLE', seed === 'demo'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'tolvo-demo'),
     logLevel: text(env, 'LOG_LEVEL', 'info'),

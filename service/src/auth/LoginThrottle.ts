@@ -9,9 +9,10 @@ export interface ThrottleRule {
   maxDelayMs: number;
 }
 
-export const ACCOUNT_RULE: ThrottleRule = { freeFailures: 5, baseDelayMs: 1_000, maxDelayMs: 15 * 60_000 };
-// Many people may share one address (an office, a phone network), so it gets more room.
-export const ADDRESS_RULE: ThrottleRule = { freeFailures: 20, baseDelayMs: 1_000, maxDelayMs: 15 * 60_000 };
+/** Delays start after `freeFailures` and double from one second up to a quarter of an hour. */
+export function throttleRule(freeFailures: number): ThrottleRule {
+  return { freeFailures, baseDelayMs: 1_000, maxDelayMs: 15 * 60_000 };
+}
 
 const FORGET_AFTER_MS = 24 * 3_600_000;
 

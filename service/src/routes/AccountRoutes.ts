@@ -4,7 +4,7 @@ import { AccountRepository, emailKey, type Profile } from '../accounts/AccountRe
 import { PasswordResets } from '../accounts/PasswordResets.js';
 import { userDto } from '../accounts/userDto.js';
 import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
-import { ACCOUNT_RULE, ADDRESS_RULE, LoginThrottle, type ThrottleKey } from '../auth/LoginThrottle.js';
+import { LoginThrottle, throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
 import { parseBasicCredentials } from '../auth/parseBasicCredentials.js';
 import { requireSession } from '../auth/requireSession.js';
 import { clearSessionCookie, readSessionToken, setSessionCookie } from '../auth/sessionCookie.js';
@@ -61,6 +61,8 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock, config, passwords, sessions } = app.ctx;
   const accounts = new AccountRepository(db);
   const throttle = new LoginThrottle(db, clock);
+  const accountRule = throttleRule(config.loginFreeFailures);
+  const addressRule = throttleRule(config.loginFreeFailuresPerAddress);
   const resets = new PasswordResets(db, clock, config.passwordResetTtlMs);
   const outbox = new Outbox(db, clock, config.outboxToConsole);
 
@@ -102,8 +104,8 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     const accountKey = `account:${emailKey(credentials.email)}`;
     const addressKey = `address:${request.ip}`;
     const keys: ThrottleKey[] = [
-      { key: accountKey, rule: ACCOUNT_RULE },
-      { key: addressKey, rule: ADDRESS_RULE },
+      { key: accountKey, rule: accountRule },
+      { key: addressKey, rule: addressRule },
     ];
     const waitMs = throttle.waitMs(keys);
     if (waitMs > 0) {
