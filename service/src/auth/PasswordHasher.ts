@@ -48,9 +48,12 @@ export interface VerifyResult {
 
 /** Password hashing with scrypt; the cost is stored with each hash so it can be raised later. */
 export class PasswordHasher {
-  private dummy: Promise<string> | null = null;
+  private readonly dummy: Promise<string>;
 
-  constructor(private readonly cost: ScryptCost) {}
+  constructor(private readonly cost: ScryptCost) {
+    // Made at once, so that even the first unknown address costs one check, not a hash and a check.
+    this.dummy = this.hash(randomBytes(18).toString('base64url'));
+  }
 
   async hash(password: string): Promise<string> {
     const salt = randomBytes(SALT_LENGTH);
@@ -73,7 +76,6 @@ export class PasswordHasher {
 
   /** Spends the same work as a real check, so an unknown address cannot be told apart by timing. */
   async verifyAgainstDummy(password: string): Promise<false> {
-    this.dummy ??= this.hash(randomBytes(18).toString('base64url'));
     await this.verify(password, await this.dummy);
     return false;
   }
