@@ -14,9 +14,10 @@ export async function registerCrashlytics(reporter: CrashReporter): Promise<void
     void (async () => {
       try {
         await reporter.recordFrameworkError(report);
-      } finally {
-        previous(report);
+      } catch (failure) {
+        console.error('The crash reporter failed', failure);
       }
+      previous(report);
     })();
   };
 }

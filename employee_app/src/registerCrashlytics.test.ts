@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
+import type { FrameworkErrorReport } from 'corvane_core/platform/CrashReporter';
+import { RecordingCrashReporter } from 'corvane_core/platform/test/RecordingCrashReporter';
+import { registerCrashlytics } from './registerCrashlytics';
+
+afterEach(() => FrameworkErrors.reset());
+
+describe('registerCrashlytics', () => {
+  it('initialises the reporter, records each framework report and then hands it to the previous handler', async () => {
+    const order: string[] = [];
+    const passedOn: FrameworkErrorReport[] = [];
+    FrameworkErrors.handler = (report) => {
+      order.push('previous');
+      passedOn.push(report);
+    };
+    const reporter = new RecordingCrashReporter();
+    const recordFrameworkError = reporter.recordFrameworkError.bind(reporter);
+    reporter.recordFrameworkError = async (report) => {
+      order.push('recorded');
+      await recordFrameworkError(report);
+    };
+    await registerCrashlytics(reporter);
+    expect(reporter.initialized).toBe(true);
+
+    const report = { error: new Error('render failed'), componentStack: '\n    at Broken', uncaught: true };
+    FrameworkErrors.rootOptions.onUncaughtError(report.error, { componentStack: report.componentStack });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(reporter.frameworkReports).toEqual([report]);
+    expect(passedOn).toEqual([report]);
+    expect(order).toEqual(['recorded', 'previous']);
+  });
+
+  it('still hands the report on when recording it fails', async () => {
+    const passedOn: unknown[] = [];
+    FrameworkErrors.handler = (report) => passedOn.push(report.error);
+    const reporter = new RecordingCrashReporter();
+    reporter.recordFrameworkError = () => Promise.reject(new Error('reporter down'));
+    await registerCrashlytics(reporter);
+    const failure = new Error('caught by a boundary');
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    FrameworkErrors.rootOptions.onCaughtError(failure, {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(passedOn).toEqual([failure]);
+    expect(consoleError).toHaveBeenCalledWith('The crash reporter failed', expect.any(Error));
+    consoleError.mockRestore();
+  });
+});
