@@ -1,0 +1,320 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { FixtureServer } from 'corvane_core/testing/FixtureServer';
+import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
+import { recordChannel, settle, type ChannelRecording } from 'corvane_core/testing/recordChannel';
+import { toBookingDataWire } from '../data/bookingWire';
+import type { BookingResult } from '../data/BookingResult';
+import { CheckoutError } from '../data/CheckoutError';
+import { BookingBloc } from './BookingBloc';
+import { BookingDirection } from './BookingDirection';
+import { BookingError } from './BookingError';
+import type { BookingOptions } from './BookingOptions';
+import {
+  catalogue,
+  departure,
+  employer,
+  findSolution,
+  findStop,
+  hub,
+  isoDates,
+  line,
+  stop,
+  town,
+  work,
+} from './testing/Fixtures';
+
+const TOWN = town();
+
+let server: FixtureServer;
+let http: TestHttpClient;
+let bloc: BookingBloc;
+let events: ChannelRecording<BookingResult>;
+let log: MockInstance<typeof console.log>;
+
+beforeAll(async () => {
+  server = await FixtureServer.start();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  server.reset();
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  http = await createTestHttpClient(server.baseUrl);
+  bloc = new BookingBloc(http.client);
+  events = recordChannel(bloc.bookingsStream);
+});
+afterEach(async () => {
+  bloc.dispose();
+  log.mockRestore();
+  await http.cleanUp();
+});
+
+/** Loads `options` through the service answer and forgets the load's event. */
+async function open(options: BookingOptions = TOWN.options): Promise<void> {
+  server.on('GET', '/booking-data', { status: 200, body: toBookingDataWire(options) });
+  await bloc.setInitialBooking();
+  await settle();
+  events.values.length = 0;
+}
+
+function rides() {
+  return bloc.currentBookings;
+}
+
+/** Plans the first ride of the town to work on Monday up to the given step. */
+function planFirst(upTo: 'stops' | 'departure' | 'return'): void {
+  bloc.selectEmployer(0, TOWN.acme);
+  const monday = rides()[0].dateOptions[0];
+  bloc.selectDate(0, monday);
+  bloc.selectOrigin(0, findStop(rides()[0].originOptions, 'c'));
+  bloc.selectDestination(0, findStop(rides()[0].destinationOptions, 'g'));
+  if (upTo === 'stops') return;
+  bloc.selectOriginSolution(0, findSolution(rides()[0].originSolutionOptions, '07:00'));
+  if (upTo === 'departure') return;
+  bloc.setRoundTrip(0, true);
+  bloc.selectRoundTripSolution(0, findSolution(rides()[0].roundTripSolutionOptions, '17:00'));
+}
+
+describe('opening the planner', () => {
+  it('with one employer to work chooses it and its earliest day at once', async () => {
+    const single = catalogue([TOWN.acme, [TOWN.L1]]);
+    server.on('GET', '/booking-data', { status: 200, body: toBookingDataWire(single) });
+    await bloc.setInitialBooking();
+    await settle();
+    expect(events.values).toHaveLength(1);
+    const [ride] = events.values[0].bookings ?? [];
+    expect(ride.direction).toBe(BookingDirection.OUT);
+    expect(ride.employer?.id).toBe('acme');
+    expect(isoDates([ride.date])).toEqual(['2026-05-04']);
+    expect(ride.originOptions.map((s) => s.id)).toEqual(['c', 'p']);
+  });
+
+  it('with two employers offers only the employer choice', async () => {
+    await open();
+    const [ride] = rides();
+    expect(ride.employer).toBeUndefined();
+    expect(ride.employerOptions.map((e) => e.id)).toEqual(['acme', 'bolt']);
+    expect(ride.dateOptions).toEqual([]);
+  });
+
+  it('with one employer that runs from work only: nothing to work, switching chooses it', async () => {
+    const evening = employer('eve', 'Evening');
+    const options = catalogue([
+      evening,
+      [line('E1', { zones: [hub(2, stop('s')), work(2, stop('w'))], out: [], in: [departure('2026-05-06', '17:00')] })],
+    ]);
+    await open(options);
+    expect(rides()[0].employerOptions).toEqual([]);
+    bloc.switchDirection(0, BookingDirection.IN);
+    await settle();
+    expect(events.values).toHaveLength(1);
+    expect(rides()[0].employer?.id).toBe('eve');
+    expect(isoDates([rides()[0].date])).toEqual(['2026-05-06']);
+  });
+
+  it('a failed load publishes only the error; the next call loads again', async () => {
+    server.on('GET', '/booking-data', { status: 204 }, { status: 200, body: toBookingDataWire(TOWN.options) });
+    await bloc.setInitialBooking();
+    await settle();
+    expect(events.values).toHaveLength(1);
+    expect(events.values[0].error).toBe(BookingError.EMPLOYER_NO_RIDES);
+    expect(events.values[0].bookings).toBeUndefined();
+    await bloc.setInitialBooking();
+    await settle();
+    expect(events.values[1].bookings).toHaveLength(1);
+  });
+
+  it('once loaded, a new call publishes the current list without asking the service', async () => {
+    await open();
+    bloc.addNewBooking();
+    await bloc.setInitialBooking();
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    expect(events.values.at(-1)?.bookings).toHaveLength(1);
+  });
+
+  it('a load that completes after the planner closed publishes nothing and does not fail', async () => {
+    server.on('GET', '/booking-data', { status: 200, body: toBookingDataWire(TOWN.options), delayMs: 20 });
+    const loading = bloc.setInitialBooking();
+    bloc.dispose();
+    await expect(loading).resolves.toBeUndefined();
+    await settle();
+    expect(events.values).toEqual([]);
+  });
+});
+
+describe('changes', () => {
+  beforeEach(() => open());
+
+  it('publish after the call has returned', async () => {
+    bloc.selectEmployer(0, TOWN.acme);
+    expect(events.values).toEqual([]);
+    await settle();
+    expect(events.values).toHaveLength(1);
+    expect(events.values[0].bookings?.[0].employer?.id).toBe('acme');
+  });
+
+  it('choosing an employer chooses its earliest day', () => {
+    bloc.selectEmployer(0, TOWN.bolt);
+    expect(isoDates([rides()[0].date])).toEqual(['2026-05-04']);
+    expect(rides()[0].originOptions.map((s) => s.id)).toEqual(['z']);
+  });
+
+  it('choosing an employer without any day that way leaves the day open', () => {
+    const nightOnly = employer('night');
+    const options = catalogue([
+      nightOnly,
+      [line('N', { zones: [hub(1, stop('a')), work(1, stop('b'))], out: [departure('2026-05-04', '05:00', { returnTripOnly: true })] })],
+    ]);
+    return open(options).then(() => {
+      bloc.switchDirection(0, BookingDirection.OUT);
+      bloc.selectEmployer(0, nightOnly);
+      expect(rides()[0].employer?.id).toBe('night');
+      expect(rides()[0].date).toBeUndefined();
+      expect(rides()[0].originOptions).toEqual([]);
+    });
+  });
+
+  it('adding while the departure is missing marks it and adds nothing; completed, it adds the next day', async () => {
+    planFirst('stops');
+    bloc.addNewBooking();
+    expect(rides()).toHaveLength(1);
+    expect(rides()[0].originSolutionError).toBe(true);
+    expect(rides()[0].employerError).toBe(false);
+    bloc.selectOriginSolution(0, findSolution(rides()[0].originSolutionOptions, '07:00'));
+    expect(rides()[0].originSolutionError).toBe(false);
+    bloc.addNewBooking();
+    expect(rides()).toHaveLength(2);
+    expect(isoDates([rides()[1].date])).toEqual(['2026-05-05']);
+    await settle();
+    expect(events.values.at(-1)?.bookings).toHaveLength(2);
+  });
+
+  it('removing the only ride empties the list; adding starts from a blank ride again', () => {
+    bloc.removeBooking(0);
+    expect(rides()).toEqual([]);
+    bloc.addNewBooking();
+    expect(rides()).toHaveLength(1);
+    expect(rides()[0].employerOptions.map((e) => e.id)).toEqual(['acme', 'bolt']);
+  });
+
+  it.each([1, -1, 0.5])('removing ride %s of one changes and publishes nothing', async (index) => {
+    bloc.removeBooking(index);
+    await settle();
+    expect(rides()).toHaveLength(1);
+    expect(events.values).toEqual([]);
+  });
+
+  it('a change for a ride that is not there changes and publishes nothing', async () => {
+    bloc.selectEmployer(3, TOWN.acme);
+    bloc.setRoundTrip(1, true);
+    bloc.removeOriginSolution(2);
+    await settle();
+    expect(events.values).toEqual([]);
+  });
+
+  it('removing the departure of a ride with a return keeps the return as a ride from work', () => {
+    planFirst('return');
+    const back = rides()[0].roundTripSolution;
+    bloc.removeOriginSolution(0);
+    expect(rides()).toHaveLength(1);
+    expect(rides()[0].direction).toBe(BookingDirection.IN);
+    expect(rides()[0].originSolution).toBe(back);
+  });
+
+  it('removing the departure of a ride without return removes the ride', async () => {
+    planFirst('departure');
+    bloc.removeOriginSolution(0);
+    await settle();
+    expect(rides()).toEqual([]);
+    expect(events.values.at(-1)?.bookings).toEqual([]);
+  });
+
+  it('removing the return keeps the departure', () => {
+    planFirst('return');
+    bloc.removeRoundTripSolution(0);
+    expect(rides()[0].roundTrip).toBe(false);
+    expect(rides()[0].roundTripSolution).toBeUndefined();
+    expect(rides()[0].originSolution).toBeDefined();
+  });
+});
+
+describe('validateAllBookings', () => {
+  beforeEach(() => open());
+
+  it('without rides answers no and publishes nothing', async () => {
+    bloc.removeBooking(0);
+    await settle();
+    events.values.length = 0;
+    expect(bloc.validateAllBookings()).toBe(false);
+    await settle();
+    expect(events.values).toEqual([]);
+  });
+
+  it('with complete rides answers yes and publishes nothing', async () => {
+    planFirst('return');
+    await settle();
+    events.values.length = 0;
+    expect(bloc.validateAllBookings()).toBe(true);
+    await settle();
+    expect(events.values).toEqual([]);
+  });
+
+  it('marks the incomplete ride, clears stale marks of the others, publishes and answers no', async () => {
+    planFirst('stops');
+    bloc.addNewBooking();
+    bloc.selectOriginSolution(0, findSolution(rides()[0].originSolutionOptions, '07:00'));
+    bloc.addNewBooking();
+    bloc.setRoundTrip(1, true);
+    await settle();
+    events.values.length = 0;
+    expect(rides()[0].originSolutionError).toBe(true);
+    expect(bloc.validateAllBookings()).toBe(false);
+    expect(rides()[0].originSolutionError).toBe(false);
+    expect(rides()[1].roundTripSolutionError).toBe(true);
+    await settle();
+    expect(events.values).toHaveLength(1);
+  });
+});
+
+describe('checkout', () => {
+  beforeEach(async () => {
+    await open();
+    planFirst('return');
+  });
+
+  it('a booked list is emptied in place and nothing is published', async () => {
+    server.on('POST', '/book', { status: 201 });
+    const list = rides();
+    await settle();
+    events.values.length = 0;
+    const result = await bloc.checkout();
+    await settle();
+    expect(result.success).toBe(true);
+    expect(list).toEqual([]);
+    expect(rides()).toBe(list);
+    expect(events.values).toEqual([]);
+    const [sent] = JSON.parse(server.requests.at(-1)?.body ?? '[]') as { out?: unknown; in?: unknown }[];
+    expect(sent.out).toBeDefined();
+    expect(sent.in).toBeDefined();
+  });
+
+  it('a refused checkout keeps the list as it was', async () => {
+    server.on('POST', '/book', { status: 400, body: [{ code: 'E261', message: '' }] });
+    const result = await bloc.checkout();
+    expect(result.error).toBe(CheckoutError.PARTIAL_FAILURE);
+    expect(rides()).toHaveLength(1);
+  });
+
+  it('after a successful checkout the planner starts again from a blank ride', async () => {
+    server.on('POST', '/book', { status: 204 });
+    await bloc.checkout();
+    await bloc.setInitialBooking();
+    await settle();
+    expect(events.values.at(-1)?.bookings).toEqual([]);
+    bloc.addNewBooking();
+    expect(rides()).toHaveLength(1);
+    expect(rides()[0].employer).toBeUndefined();
+  });
+});
