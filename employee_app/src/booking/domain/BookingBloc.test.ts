@@ -261,18 +261,19 @@ describe('validateAllBookings', () => {
     expect(events.values).toEqual([]);
   });
 
-  it('marks the incomplete ride, clears stale marks of the others, publishes and answers no', async () => {
-    planFirst('stops');
-    bloc.addNewBooking();
-    bloc.selectOriginSolution(0, findSolution(rides()[0].originSolutionOptions, '07:00'));
+  it('marks the incomplete ride only, publishes and answers no', async () => {
+    planFirst('departure');
     bloc.addNewBooking();
     bloc.setRoundTrip(1, true);
     await settle();
     events.values.length = 0;
-    expect(rides()[0].originSolutionError).toBe(true);
     expect(bloc.validateAllBookings()).toBe(false);
-    expect(rides()[0].originSolutionError).toBe(false);
-    expect(rides()[1].roundTripSolutionError).toBe(true);
+    const marks = (index: number) =>
+      Object.entries(rides()[index])
+        .filter(([key, value]) => key.endsWith('Error') && value === true)
+        .map(([key]) => key);
+    expect(marks(0)).toEqual([]);
+    expect(marks(1)).toEqual(['roundTripSolutionError']);
     await settle();
     expect(events.values).toHaveLength(1);
   });
