@@ -183,6 +183,23 @@ describe('bad request bodies', () => {
     });
   });
 
+  const otherTextFields: [string, Record<string, unknown>][] = [
+    ['/general-data', { locale: 'nl', platform: 'ios', version: '1.0.0', build: 1 }],
+    ['/request-password', { email: 'linked@demo.tolvo' }],
+  ];
+  describe.each(otherTextFields)('SQL fragments in the text fields of %s', (path, valid) => {
+    const textFields = Object.keys(valid).filter((k) => typeof valid[k] === 'string');
+    it.each(textFields.flatMap((f) => fragments.map((fragment) => [f, fragment])))(
+      '%s = %s is answered without error and changes nothing',
+      async (field, fragment) => {
+        const before = snapshot();
+        const res = await client.request('POST', path, { body: { ...valid, [field]: fragment } });
+        expect([200, 400]).toContain(res.status);
+        expect(snapshot()).toEqual(before);
+      },
+    );
+  });
+
   it.each(fragments)(
     'a profile update with %s in every field is refused or stored verbatim',
     async (fragment) => {

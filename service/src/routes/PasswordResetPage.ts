@@ -87,6 +87,7 @@ export function PasswordResetPage(app: FastifyInstance): Promise<void> {
       schema: {
         body: {
           type: 'object',
+          additionalProperties: false,
           required: ['token', 'password', 'repeat'],
           properties: {
             token: { type: 'string', maxLength: 200 },
