@@ -79,7 +79,14 @@ async function render(browser: Browser, source: SvgSource, fontFaces: string): P
     try {
       const page = await context.newPage();
       await page.setContent(pageFor(source, fontFaces));
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      // Web fonts load only once text asks for them; load the embedded ones before the picture is taken.
+      await page.evaluate(async () => {
+        await Promise.all([
+          document.fonts.load("400 16px 'Palanquin'"),
+          document.fonts.load("700 16px 'Palanquin'"),
+        ]);
+        await document.fonts.ready;
+      });
       const clip = { x: 0, y: 0, width: source.width, height: source.height };
       const file = jpeg ? `${source.name}.jpg` : `${source.name}${scale === 1 ? '' : `@${scale}x`}.png`;
       const path = join(targetDir, file);

@@ -21,6 +21,7 @@ export function OnboardingScreen({ content, image, backgroundColor, shapeColor }
       <OnboardingBands color={cssColor(shapeColor)} />
       <div
         data-page-scroll=""
+        tabIndex={0}
         style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <div

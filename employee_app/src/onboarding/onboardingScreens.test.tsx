@@ -87,7 +87,7 @@ describe('onboarding pages', () => {
     const page = await show(index, locale);
     const links = [...page.querySelectorAll('a')];
     expect(links).toHaveLength(1);
-    const link = links[0] as HTMLAnchorElement;
+    const link = links[0];
     expect(link.getAttribute('href')).toMatch(new RegExp(`^https://[^ ]+${path}$`));
     expect(link.textContent).toBe(link.getAttribute('href')?.replace('https://', ''));
     expect(link.nextSibling?.textContent?.startsWith('.')).toBe(true);
