@@ -54,21 +54,25 @@ const lastSeen = () => server.seen[server.seen.length - 1];
 
 describe('HttpClient', () => {
   it('prints its life-cycle lines and refuses use before initialize', async () => {
-    const made = new HttpClient({ onUnauthorized: () => undefined, baseUrl: server.baseUrl, currentLocale: () => undefined });
+    const made = new HttpClient({
+      onUnauthorized: () => undefined,
+      baseUrl: server.baseUrl,
+      currentLocale: () => undefined,
+    });
     expect(() => made.transport).toThrow(/before initialize/);
     expect(made.cookieJar).toBeUndefined();
     await made.initialize();
-    const lines = vi.mocked(console.log).mock.calls.map((call) => call[0]);
+    const lines = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
     expect(lines).toEqual(['constructor', 'initizalizing http', 'initialized Http']);
     expect(made.cookieJar).toBeInstanceOf(FileCookieJar);
   });
 
   it('sends no Accept-Language before a choice and the chosen language after', async () => {
-    let locale: Intl.Locale | undefined;
-    const http = await client({ currentLocale: () => locale });
+    const chosen: { locale?: Intl.Locale } = {};
+    const http = await client({ currentLocale: () => chosen.locale });
     await http.transport.get('/user');
     expect(lastSeen().headers['accept-language']).toBeUndefined();
-    locale = new Intl.Locale('nl');
+    chosen.locale = new Intl.Locale('nl');
     await http.transport.get('/user');
     expect(lastSeen().headers['accept-language']).toBe('nl');
   });
@@ -109,9 +113,15 @@ describe('HttpClient', () => {
 
   it('never logs a password, a Basic credential or a cookie value', async () => {
     const http = await client();
-    await http.transport.get('/login', { headers: { Authorization: `Basic ${btoa('ann@example.com:hunter22')}` } });
+    await http.transport.get('/login', {
+      headers: { Authorization: `Basic ${btoa('ann@example.com:hunter22')}` },
+    });
     await http.transport.get('/user');
-    await http.transport.post('/register', { email: 'ann@example.com', password: 'hunter22', profile: { newPassword: 'hunter33' } });
+    await http.transport.post('/register', {
+      email: 'ann@example.com',
+      password: 'hunter22',
+      profile: { newPassword: 'hunter33' },
+    });
     await http.transport.put('/user', JSON.stringify({ password: 'hunter44' }));
     await failureOf(http.transport.post('/status/401', { password: 'hunter55' }));
     const log = vi
@@ -120,7 +130,14 @@ describe('HttpClient', () => {
       .join('\n');
     expect(log).toContain('POST');
     expect(log).toContain('ann@example.com');
-    for (const secret of ['hunter2', 'hunter3', 'hunter4', 'hunter5', btoa('ann@example.com:hunter22'), 's3cr3t']) {
+    for (const secret of [
+      'hunter2',
+      'hunter3',
+      'hunter4',
+      'hunter5',
+      btoa('ann@example.com:hunter22'),
+      's3cr3t',
+    ]) {
       expect(log).not.toContain(secret);
     }
   });

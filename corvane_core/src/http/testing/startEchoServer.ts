@@ -55,6 +55,7 @@ export async function startEchoServer(): Promise<EchoServer> {
   return {
     baseUrl: `http://127.0.0.1:${port}${PREFIX}`,
     seen,
-    close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
+    close: () =>
+      new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
   };
 }
