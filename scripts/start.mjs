@@ -14,8 +14,9 @@ function runOrExit(command, args) {
 runOrExit(process.execPath, [join(root, 'scripts', 'bootstrap.mjs')]);
 runOrExit('npm', ['run', '-s', 'build']);
 
-const service = spawn('npm', ['run', '-s', '-w', 'service', 'start'], {
-  cwd: root,
+// tsx is started directly rather than through npm, so that a stop signal reaches the service itself.
+const service = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+  cwd: join(root, 'service'),
   stdio: 'inherit',
   env: {
     SEED: 'demo',
