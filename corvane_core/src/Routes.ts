@@ -1,14 +1,22 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
+import { AuthenticatedContainer } from './auth/AuthenticatedContainer';
 import { LocaleBloc } from './locale/LocaleBloc';
 import { OnboardingBloc } from './onboarding/OnboardingBloc';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { SplashScreen } from './splash/SplashScreen';
 import type { Registry } from './state/Registry';
+import { LocaleRoute } from './ui/routes/LocaleRoute';
+import { OnboardingRoute } from './ui/routes/OnboardingRoute';
+import { ProfilePlaceholder } from './ui/routes/ProfilePlaceholder';
 
 /** Builds the screen of a named route. */
 export type RouteBuilder = () => ReactNode;
 
 export type PreferedRoute = 'locale' | 'onboarding' | 'home';
+
+/** What a navigation to a named route carries besides its name. */
+export interface RouteState {
+  argument?: unknown;
+}
 
 /** The core route table: the screens reachable by name, and where a user should land after start-up. */
 export class Routes {
@@ -21,13 +29,14 @@ export class Routes {
   /** The named routes in insertion order; an extra route with a core name replaces that route. */
   getRoutes(): Map<string, RouteBuilder> {
     const routes = new Map<string, RouteBuilder>([
+      // Nothing opens it by name: without a route table it only shows the brand.
       ['splash', () => createElement(SplashScreen)],
-      ['home', () => this.homeContainer],
-      ['locale', () => createElement(RoutePlaceholder, { name: 'locale' })],
-      ['profile', () => createElement(RoutePlaceholder, { name: 'profile' })],
+      ['home', () => createElement(AuthenticatedContainer, { homeContainer: this.homeContainer })],
+      ['locale', () => createElement(LocaleRoute, { routes: this })],
+      ['profile', () => createElement(ProfilePlaceholder)],
     ]);
     if (this.onboardingScreens.length > 0) {
-      routes.set('onboarding', () => createElement(RoutePlaceholder, { name: 'onboarding' }));
+      routes.set('onboarding', () => createElement(OnboardingRoute, { routes: this }));
     }
     for (const [name, build] of Object.entries(this.extraRoutes)) routes.set(name, build);
     return routes;
@@ -42,5 +51,17 @@ export class Routes {
   /** The router path of a route name: "home" is "/home", "/booking" stays "/booking". */
   static pathOf(name: string): string {
     return name.startsWith('/') ? name : `/${name}`;
+  }
+
+  /** The navigation state that hands `value` to the route opened with it. */
+  static argument(value: unknown): RouteState {
+    return { argument: value };
+  }
+
+  /** The argument a route was opened with, if any. */
+  static argumentOf<T>(location: { state: unknown }): T | undefined {
+    const state = location.state;
+    if (typeof state !== 'object' || state === null || !('argument' in state)) return undefined;
+    return (state as RouteState).argument as T | undefined;
   }
 }

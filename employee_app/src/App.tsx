@@ -5,6 +5,7 @@ import { NoviroApp } from 'corvane_core/NoviroApp';
 import { RoutePlaceholder } from 'corvane_core/RoutePlaceholder';
 import type { RouteBuilder } from 'corvane_core/Routes';
 import { useRegistry } from 'corvane_core/state/RegistryContext';
+import { HomePlaceholder } from './home/HomePlaceholder';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
@@ -18,7 +19,7 @@ const extraRoutes: Record<string, RouteBuilder> = {
   '/booking': () => createElement(RoutePlaceholder, { name: '/booking' }),
 };
 
-const homeContainer = createElement(RoutePlaceholder, { name: 'home' });
+const homeContainer = createElement(HomePlaceholder);
 
 const onboardingScreens = [] as const;
 

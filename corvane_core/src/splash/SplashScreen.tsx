@@ -1,21 +1,86 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import type { VersionUpdateInfo } from '../globaldata/domain/VersionUpdateInfo';
 import type { HttpClient } from '../http/HttpClient';
-import type { Routes } from '../Routes';
+import { platform } from '../platform/Platform';
+import { Routes } from '../Routes';
+import { useRegistry } from '../state/RegistryContext';
+import { AssetImage } from '../ui/AssetImage';
+import { Background } from '../ui/Background';
+import '../ui/brandStyle';
+import { ErrorDialog } from '../ui/ErrorDialog';
+import { SplashSequence, type SplashView } from './SplashSequence';
+import styles from './SplashScreen.module.css';
 
 interface Props {
   routes?: Routes;
   onInitialize?: (client: HttpClient) => Promise<boolean>;
 }
 
-/** The first screen. Until the start-up sequence is built it only shows that the app is starting. */
-export function SplashScreen(_props: Props) {
+interface OpenDialog {
+  info: VersionUpdateInfo;
+  close: () => void;
+}
+
+/** The first screen: the brand while the start-up runs, "Retry" when it failed, the update notice on request. */
+export function SplashScreen({ routes, onInitialize }: Props) {
+  const registry = useRegistry();
+  const navigate = useNavigate();
+  const [flags, setFlags] = useState({ isLoading: true, showRetry: false });
+  const [dialog, setDialog] = useState<OpenDialog | undefined>(undefined);
+  const sequence = useRef<SplashSequence | undefined>(undefined);
+
+  useEffect(() => {
+    if (!routes || sequence.current) return;
+    const view: SplashView = {
+      setFlags,
+      presentUpdateDialog: (info) =>
+        new Promise<void>((resolve) => {
+          setDialog({
+            info,
+            close: () => {
+              setDialog(undefined);
+              resolve();
+            },
+          });
+        }),
+      replaceWith: (route) => void navigate(Routes.pathOf(route), { replace: true }),
+    };
+    sequence.current = new SplashSequence(registry, routes, view, onInitialize);
+    void sequence.current._initialize();
+    // The sequence runs once per splash screen; a retry is the only way to run it again.
+  }, [registry, routes, onInitialize, navigate]);
+
+  const openStore = async (url: string) => {
+    const links = platform().links;
+    if (await links.canOpen(url)) await links.open(url);
+  };
+
   return (
     <IonPage>
-      <IonContent>
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner aria-label="Loading" />
+      <div className={styles.page} aria-busy={flags.isLoading}>
+        <Background overlayOpacity={0.75} heightFactor={1} />
+        <div className={styles.center}>
+          <AssetImage name="branding_logo_full_red" alt="Tolvo" width={200} height={60} className={styles.logo} />
+          {flags.isLoading && <IonSpinner name="crescent" className={styles.spinner} aria-hidden="true" />}
+          {flags.showRetry && (
+            <button type="button" className={styles.retry} onClick={() => void sequence.current?._initialize()}>
+              Retry
+            </button>
+          )}
         </div>
-      </IonContent>
+      </div>
+      {dialog && (
+        <ErrorDialog
+          isOpen
+          message={dialog.info.message}
+          buttonLabel={dialog.info.link}
+          onPressed={() => void openStore(dialog.info.url)}
+          showExitButton={!dialog.info.blockUsage}
+          onDismiss={dialog.close}
+        />
+      )}
     </IonPage>
   );
 }

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { AssetImage } from '../../ui/AssetImage';
+import '../../ui/brandStyle';
+import { QrSheetModal } from './QrSheetModal';
+
+interface Props {
+  visible: boolean;
+  color: string;
+  /** Distance from the bottom right corner of the parent, in pixels. */
+  offset: { right: number; bottom: number };
+  /** What the button opens, for a screen reader. */
+  label: string;
+}
+
+/** The round button that opens the user's QR code; placed by its parent, which must be positioned. */
+export function QRButton({ visible, color, offset, label }: Props) {
+  const [open, setOpen] = useState(false);
+  if (!visible) return null;
+  return (
+    <>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => setOpen(true)}
+        style={{
+          position: 'absolute',
+          right: offset.right,
+          bottom: offset.bottom,
+          zIndex: 15,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 56,
+          height: 56,
+          padding: 0,
+          border: 'none',
+          borderRadius: '50%',
+          background: color,
+          boxShadow: 'var(--nv-qr-box-shadow)',
+          cursor: 'pointer',
+        }}
+      >
+        <AssetImage name="icon_qr_white" alt="" width={26} height={26} />
+      </button>
+      <QrSheetModal isOpen={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}

@@ -1,0 +1,26 @@
+import { useNavigate } from 'react-router-dom';
+import { useAppLocalizations } from '../../locale/useAppLocalizations';
+import { Routes } from '../../Routes';
+import { useHolder } from '../../state/RegistryContext';
+import { useChannel } from '../../state/useChannel';
+import { AppDrawerButton } from '../../ui/AppDrawerButton';
+import { UserBloc } from '../domain/UserBloc';
+
+/** The signed-in user's entries of the side menu: the profile and logging out. */
+export function UserMenuItem() {
+  const strings = useAppLocalizations();
+  const userBloc = useHolder(UserBloc);
+  const navigate = useNavigate();
+  // Drawn again for every published user; what it shows does not depend on who it is.
+  useChannel(userBloc.userStream, () => userBloc.user);
+  return (
+    <>
+      <AppDrawerButton
+        icon="icon_user_white"
+        label={strings.userMenuMyProfile}
+        onTap={() => void navigate(Routes.pathOf('profile'))}
+      />
+      <AppDrawerButton icon="icon_logout_white" label={strings.userMenuLogout} onTap={() => userBloc.logout()} />
+    </>
+  );
+}

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { UserBloc } from '../auth/domain/UserBloc';
+import { UserMenuItem } from '../auth/ui/UserMenuItem';
+import { LocaleMenuItem } from '../locale/ui/LocaleMenuItem';
+import { OnboardingMenuItem } from '../onboarding/OnboardingMenuItem';
+import { useHolder } from '../state/RegistryContext';
+import { useChannel } from '../state/useChannel';
+import styles from './AppDrawer.module.css';
+import { AssetImage } from './AssetImage';
+
+/** Logo, the signed-in user's entries, the languages and "More info", following the session. */
+export function AppDrawerEntries() {
+  const userBloc = useHolder(UserBloc);
+  const { data: authenticated } = useChannel(userBloc.authenticatedStream, () => userBloc.authenticated);
+
+  useEffect(() => {
+    console.log(`APP DRAWER: AUTHENTICATED ${String(authenticated)}`);
+  }, [authenticated]);
+
+  return (
+    <nav className={styles.list}>
+      <div className={styles.logo}>
+        <AssetImage name="branding_logo_full_dark" alt="Tolvo" width={160} height={48} />
+      </div>
+      {authenticated && <UserMenuItem />}
+      <LocaleMenuItem />
+      <OnboardingMenuItem />
+    </nav>
+  );
+}
