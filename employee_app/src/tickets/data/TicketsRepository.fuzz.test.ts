@@ -1,0 +1,66 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cannedTransport } from 'corvane_core/testing/cannedTransport';
+import { anyJson, mutatedJson, within } from 'corvane_core/testing/jsonMutations';
+import { CancelTicketError } from '../domain/CancelTicketError';
+import { TicketsError } from '../domain/TicketsError';
+import { reservation } from './testReservations';
+import { TicketsRepository } from './TicketsRepository';
+
+const VALID_LIST = [reservation('a'), reservation('b', { busNumber: null, refundable: null, busStatus: 'status_missed' })];
+const TICKETS_ERRORS = new Set<unknown>(Object.values(TicketsError));
+const CANCEL_ERRORS = new Set<unknown>(Object.values(CancelTicketError));
+const statuses = fc.constantFrom(200, 200, 200, 201, 204, 400, 404, 500);
+
+beforeAll(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterAll(() => {
+  vi.restoreAllMocks();
+});
+
+const answering = (status: number, data: unknown) => new TicketsRepository(cannedTransport(() => ({ status, data })));
+
+describe('whatever the service sends, the repository gives a result', () => {
+  it.each([
+    ['random JSON', anyJson],
+    ['a mutated list', mutatedJson(VALID_LIST)],
+  ])('getTickets with %s', async (_, body) => {
+    await fc.assert(
+      fc.asyncProperty(body, statuses, async (data, status) => {
+        const result = await within(1000, answering(status, data).getTickets());
+        expect((result.tickets === undefined) !== (result.error === undefined)).toBe(true);
+        if (result.error !== undefined) expect(TICKETS_ERRORS.has(result.error)).toBe(true);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it.each([
+    ['random JSON', anyJson],
+    ['a mutated reservation', mutatedJson(reservation('a'))],
+  ])('getTicket with %s', async (_, body) => {
+    await fc.assert(
+      fc.asyncProperty(body, statuses, async (data, status) => {
+        const result = await within(1000, answering(status, data).getTicket('a'));
+        expect((result.ticket === undefined) !== (result.error === undefined)).toBe(true);
+        if (result.error !== undefined) expect(TICKETS_ERRORS.has(result.error)).toBe(true);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('cancelTicket with any error body', async () => {
+    const ticket = (await answering(200, reservation('a')).getTicket('a')).ticket;
+    if (ticket === undefined) throw new Error('the valid reservation did not parse');
+    const errorBody = fc.oneof(anyJson, mutatedJson([{ code: 'E273', message: 'x' }, { code: 'E275' }]));
+    await fc.assert(
+      fc.asyncProperty(errorBody, fc.integer({ min: 200, max: 599 }), async (data, status) => {
+        const result = await within(1000, answering(status, data).cancelTicket(ticket));
+        if (result.success) expect(status).toBe(204);
+        else expect(CANCEL_ERRORS.has(result.error)).toBe(true);
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
