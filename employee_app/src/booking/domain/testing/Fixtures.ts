@@ -5,7 +5,7 @@ import { BookState } from '../BookState';
 import { Employer } from '../Employer';
 import { Route } from '../Route';
 import { RouteTime, type RouteTimeFields } from '../RouteTime';
-import type { Solution } from '../Solution';
+import { Solution } from '../Solution';
 import { Stop } from '../Stop';
 import { Zone } from '../Zone';
 import { ZoneType } from '../ZoneType';
@@ -232,9 +232,9 @@ export function describeValue(value: unknown): unknown {
     return time === '00:00' ? DateUtil.toIsoDate(value) : `${DateUtil.toIsoDate(value)} ${time}`;
   }
   if (value instanceof Employer || value instanceof Stop) return value.id;
-  if (value !== null && typeof value === 'object' && 'routeTime' in value) {
-    const s = value as Solution;
-    return `${s.route.id} ${s.routeTime.date} ${s.routeTime.time} ${s.originStop.id}→${s.destinationStop.id}`;
+  if (value instanceof Solution) {
+    const { route, routeTime, originStop, destinationStop } = value;
+    return `${route.id} ${routeTime.date} ${routeTime.time} ${originStop.id}→${destinationStop.id}`;
   }
   return value;
 }
