@@ -1,0 +1,94 @@
+import { setupIonicReact } from '@ionic/react';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { UserBloc } from './auth/domain/UserBloc';
+import { HttpClient } from './http/HttpClient';
+import { LocaleBloc } from './locale/LocaleBloc';
+import type { LocalizationsDelegate } from './locale/LocalizationsDelegate';
+import { NoviroApp } from './NoviroApp';
+import { installPlatform } from './platform/Platform';
+import { TestPlatform } from './platform/test/TestPlatform';
+import { Registry } from './state/Registry';
+import { RegistryProvider } from './state/RegistryContext';
+
+describe('NoviroApp', () => {
+  const loads: string[] = [];
+  const delegate: LocalizationsDelegate<unknown> = {
+    isSupported: () => true,
+    load: (locale) => {
+      loads.push(locale.language);
+      return {};
+    },
+    shouldReload: () => false,
+  };
+  const registry = new Registry();
+  const container = document.createElement('div');
+  let root: Root;
+
+  beforeAll(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    installPlatform(new TestPlatform());
+    setupIonicReact({ animated: false });
+    document.body.append(container);
+    root = createRoot(container);
+    await act(async () => {
+      root.render(
+        <RegistryProvider registry={registry}>
+          <NoviroApp
+            homeContainer={<p>home</p>}
+            // Nothing listens there: every request the start-up makes must be answered by the canned ones.
+            baseUrl="http://127.0.0.1:9/api/employee"
+            extraRoutes={{}}
+            localizationsDelegate={delegate}
+            onboardingScreens={[]}
+            mockResponses={() => [
+              { path: '/user', status: 401, body: [] },
+              { path: '/general-data', body: {} },
+            ]}
+            onInitialize={() => Promise.resolve(true)}
+            onRefresh={() => Promise.resolve()}
+            titleBuilder={() => 'Tolvo'}
+          />
+        </RegistryProvider>,
+      );
+      await Promise.resolve();
+    });
+  });
+  afterAll(() => {
+    act(() => root.unmount());
+    container.remove();
+    vi.restoreAllMocks();
+  });
+
+  it('builds the frame with the title and the brand theme', () => {
+    expect(document.title).toBe('Tolvo');
+    expect(container.querySelector('ion-app')).not.toBeNull();
+    const style = getComputedStyle(document.documentElement);
+    expect(style.getPropertyValue('--ion-color-primary').trim()).toBe('rgb(28, 53, 69)');
+    expect(style.getPropertyValue('--ion-color-secondary').trim()).toBe('rgb(233, 87, 105)');
+    expect(style.getPropertyValue('--ion-background-color').trim()).toBe('rgb(236, 237, 239)');
+  });
+
+  it('gives the client a refusal hook that logs out the registered user holder', async () => {
+    const client = registry.get(HttpClient);
+    const logout = vi.spyOn(registry.get(UserBloc), 'logout');
+    await client.onUnauthorized();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the catalogues of a new choice at once, keeping the same holders', async () => {
+    const localeBloc = registry.get(LocaleBloc);
+    const client = registry.get(HttpClient);
+    loads.length = 0;
+    await act(async () => {
+      localeBloc.setSelectedLocale('nl');
+      await Promise.resolve();
+    });
+    expect(loads).toEqual(['nl']);
+    expect(client.currentLocale()?.language).toBe('nl');
+    expect(registry.get(LocaleBloc)).toBe(localeBloc);
+    expect(registry.get(HttpClient)).toBe(client);
+  });
+});
