@@ -1,5 +1,4 @@
 import { BookState, type DatedDeparture } from './BookingTypes.js';
-import { addMinutes } from './LocalDates.js';
 
 export interface Availability {
   readonly bookState: BookState;
@@ -9,12 +8,8 @@ export interface Availability {
   readonly freeSeats: number;
 }
 
-export function deadlineOf(departure: DatedDeparture): Date {
-  return addMinutes(departure.start, -departure.entry.deadlineMinutes);
-}
-
 export function isPastDeadline(departure: DatedDeparture, now: Date): boolean {
-  return now.getTime() >= deadlineOf(departure).getTime();
+  return now.getTime() >= departure.start.getTime() - departure.entry.deadlineMinutes * 60_000;
 }
 
 /**

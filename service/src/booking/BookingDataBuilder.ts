@@ -2,7 +2,7 @@ import { availabilityOf } from './BookStateRule.js';
 import { Direction, type DatedDeparture, type Line, type Zone } from './BookingTypes.js';
 import type { Occupancy } from './DepartureRepository.js';
 import { deriveDepartures } from './DepartureCalendar.js';
-import { formatOffset, formatTime } from './LocalDates.js';
+import { formatDate, formatOffset, formatTime } from './LocalDates.js';
 
 export interface EmployerRef {
   readonly id: number;
@@ -46,12 +46,41 @@ export interface BookingOptionsDto {
 
 const NO_OCCUPANCY: Occupancy = { taken: 0, busNumber: null };
 
-function routeTimeDto(departure: DatedDeparture, occupancy: Map<string, Occupancy>, now: Date): RouteTimeDto {
+interface Scheduled {
+  readonly departure: DatedDeparture;
+  readonly time: string;
+}
+
+// The departures of a line over the horizon change only with the day (or the catalogue, which gives new Line
+// objects); the states are worked out per request on top of them.
+const schedules = new WeakMap<Line, { key: string; scheduled: Scheduled[] }>();
+
+function scheduleOf(line: Line, now: Date, horizonDays: number): Scheduled[] {
+  const key = `${formatDate(now)}/${horizonDays}`;
+  let memo = schedules.get(line);
+  if (memo?.key !== key) {
+    const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const scheduled = deriveDepartures(line, dayStart, horizonDays).map((departure) => ({
+      departure,
+      time: formatTime(departure.start),
+    }));
+    memo = { key, scheduled };
+    schedules.set(line, memo);
+  }
+  const from = now.getTime();
+  return memo.scheduled.filter((item) => item.departure.start.getTime() >= from);
+}
+
+function routeTimeDto(
+  { departure, time }: Scheduled,
+  occupancy: Map<string, Occupancy>,
+  now: Date,
+): RouteTimeDto {
   const availability = availabilityOf(departure, (occupancy.get(departure.id) ?? NO_OCCUPANCY).taken, now);
   const dto: RouteTimeDto = {
     id: departure.id,
     date: departure.date,
-    time: formatTime(departure.start),
+    time,
     bookable: availability.bookable,
     bookState: availability.bookState,
     returnTripOnly: departure.entry.returnOnly,
@@ -91,7 +120,7 @@ export function buildBookingData(
   const routes = new Map<string, { route: RouteDto; zones: readonly Zone[] }>();
   for (const line of lines) {
     if (line.zones.length === 0 || !line.employerIds.some((id) => wanted.has(id))) continue;
-    const departures = deriveDepartures(line, now, horizonDays);
+    const departures = scheduleOf(line, now, horizonDays);
     if (departures.length === 0) continue;
     const route: RouteDto = {
       id: line.id,
@@ -104,9 +133,10 @@ export function buildBookingData(
       routeTimesIn: [],
       roundTripOffset: formatOffset(line.roundTripOffsetMinutes),
     };
-    for (const departure of departures) {
-      const list = departure.entry.direction === Direction.OUT ? route.routeTimesOut : route.routeTimesIn;
-      list.push(routeTimeDto(departure, occupancy, now));
+    for (const item of departures) {
+      const list =
+        item.departure.entry.direction === Direction.OUT ? route.routeTimesOut : route.routeTimesIn;
+      list.push(routeTimeDto(item, occupancy, now));
     }
     routes.set(line.id, { route, zones: line.zones });
   }

@@ -70,7 +70,7 @@ export class BookingLedger {
     now: Date,
     horizonDays: number,
   ): PartOutcome[] {
-    const lines = new Map(this.catalogue.loadLines().map((line) => [line.id, line]));
+    const lines = this.catalogue.index().linesById;
     const employers = new Set(this.access.bookableEmployers(accountId).map((employer) => employer.id));
     const window = bookingWindow(now, horizonDays);
     const outcomes: PartOutcome[] = [];
@@ -101,7 +101,7 @@ export class BookingLedger {
     context: {
       employerId: number;
       employers: Set<number>;
-      lines: Map<string, Line>;
+      lines: ReadonlyMap<string, Line>;
       window: { first: string; last: string };
     },
     solution: SolutionDto,

@@ -1,6 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { Direction, Line, Stop, TimetableEntry, Zone, ZoneType } from './BookingTypes.js';
 
+/** The catalogue with the lookups every request needs. Shared read-only between requests. */
+export interface CatalogueIndex {
+  readonly lines: readonly Line[];
+  readonly linesById: ReadonlyMap<string, Line>;
+  readonly entries: ReadonlyMap<string, { line: Line; entry: TimetableEntry }>;
+  readonly stops: ReadonlyMap<string, Stop>;
+}
+
 interface ZoneRow {
   id: string;
   name: string;
@@ -45,12 +53,17 @@ function textList(json: string): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }
 
-/** Reads the whole catalogue in a handful of queries; it is small (tens of lines) and read per request. */
+/**
+ * Reads the whole catalogue in a handful of queries and keeps it until the catalogue's version counter (moved
+ * by triggers on every change) says otherwise; per request only that counter is read.
+ */
 export class CatalogueRepository {
   private readonly statements;
+  private cached: { version: number; index: CatalogueIndex } | undefined;
 
   constructor(db: Database) {
     this.statements = {
+      version: db.prepare<[], number>('SELECT version FROM booking_catalogue_version WHERE id = 1').pluck(),
       zones: db.prepare<[], ZoneRow>('SELECT id, name, zone_type, average_minutes FROM booking_zones'),
       stops: db.prepare<[], StopRow>(
         'SELECT id, zone_id, name, latitude, longitude FROM booking_stops ORDER BY zone_id, position, id',
@@ -72,7 +85,17 @@ export class CatalogueRepository {
     };
   }
 
-  loadLines(): Line[] {
+  index(): CatalogueIndex {
+    const version = this.statements.version.get() ?? 0;
+    if (this.cached?.version !== version) this.cached = { version, index: indexOf(this.readLines()) };
+    return this.cached.index;
+  }
+
+  loadLines(): readonly Line[] {
+    return this.index().lines;
+  }
+
+  private readLines(): Line[] {
     const stopsByZone = new Map<string, Stop[]>();
     for (const row of this.statements.stops.all()) {
       const list = stopsByZone.get(row.zone_id) ?? [];
@@ -108,6 +131,16 @@ export class CatalogueRepository {
       timetable: (timetableByLine.get(row.id) ?? []).map(toEntry),
     }));
   }
+}
+
+function indexOf(lines: Line[]): CatalogueIndex {
+  const entries = new Map<string, { line: Line; entry: TimetableEntry }>();
+  const stops = new Map<string, Stop>();
+  for (const line of lines) {
+    for (const entry of line.timetable) entries.set(entry.id, { line, entry });
+    for (const zone of line.zones) for (const stop of zone.stops) stops.set(stop.id, stop);
+  }
+  return { lines, linesById: new Map(lines.map((line) => [line.id, line])), entries, stops };
 }
 
 function toEntry(row: TimetableRow): TimetableEntry {

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { isPastDeadline } from './BookStateRule.js';
-import type { BusStatus, DatedDeparture, Line, Stop, TimetableEntry } from './BookingTypes.js';
+import type { BusStatus, DatedDeparture, Line, Stop } from './BookingTypes.js';
 import type { CatalogueRepository } from './CatalogueRepository.js';
 import { datedDeparture } from './DepartureCalendar.js';
 import { addDays, formatDate, formatTime } from './LocalDates.js';
@@ -119,12 +119,7 @@ export class ReservationRepository {
 
   private resolve(rows: readonly ReservationRow[]): Ride[] {
     if (rows.length === 0) return [];
-    const entries = new Map<string, { line: Line; entry: TimetableEntry }>();
-    const stops = new Map<string, Stop>();
-    for (const line of this.catalogue.loadLines()) {
-      for (const entry of line.timetable) entries.set(entry.id, { line, entry });
-      for (const zone of line.zones) for (const stop of zone.stops) stops.set(stop.id, stop);
-    }
+    const { entries, stops } = this.catalogue.index();
     return rows.flatMap((row) => {
       const found = entries.get(row.timetable_id);
       const departure = found && datedDeparture(found.entry, row.service_date);
