@@ -63,7 +63,7 @@ export function Onboarding({ pages, onDone, routeAction }: Props) {
     <AppScaffold
       resizeForKeyboard
       body={
-        <div className={styles.frame}>
+        <main className={styles.frame}>
           <div ref={scroller} className={styles.pages} data-onboarding-pages="">
             {pages.map((page, index) => (
               <div
@@ -84,7 +84,7 @@ export function Onboarding({ pages, onDone, routeAction }: Props) {
               {last ? texts.onboardingEnd : texts.onboardingSkip}
             </button>
           </div>
-        </div>
+        </main>
       }
     />
   );

@@ -14,7 +14,7 @@ export function PageIndicator({ count, current }: Props) {
     <div
       role="img"
       aria-label={`${current + 1} / ${count}`}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, height: LARGE }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, height: LARGE }}
     >
       {Array.from({ length: count }, (_, index) => {
         const active = index === current;
