@@ -182,6 +182,15 @@ describe('POST /book', () => {
     ]);
   });
 
+  it('takes the outbound day with a part from work that leaves the day after', async () => {
+    const answer = await kit.call('/book', {
+      method: 'POST',
+      cookie: await newRider(),
+      body: [{ employerId: employer(), in: { ...part('ax-in-1700', TOMORROW, 'x1', 'a1'), date: TODAY } }],
+    });
+    expect(answer.status).toBe(201);
+  });
+
   it('keeps the last seats for the listed stops', async () => {
     const date = '2027-03-03';
     for (let i = 0; i < 2; i++)

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bookingModuleOf } from '../booking/BookingModule.js';
+import { ClockControl } from '../booking/ClockControl.js';
 import { startBookingTestService, TEST_START, type BookingTestService } from '../booking/bookingTestKit.js';
 
 interface Ticket {
@@ -202,4 +203,20 @@ describe('POST /reservations/{id}/cancel', () => {
     expect(answer.status).toBe(400);
     expect((await kit.call(`/reservations/${tickets[0].id}`, { cookie })).status).toBe(200);
   });
+});
+
+it("follows the admin tool's clock while it runs", async () => {
+  const { cookie, tickets } = await riderWith('2027-03-10', 'ax-out-0900');
+  const admin = new ClockControl(kit.service.db);
+  const refundable = async () =>
+    ((await kit.call(`/reservations/${tickets[0].id}`, { cookie })).body as Ticket).refundable;
+  try {
+    expect(await refundable()).toBe(true);
+    admin.set(new Date(2027, 2, 10, 8, 30));
+    expect(await refundable()).toBe(false);
+    expect(await cancel(cookie, tickets[0].id)).toMatchObject({ status: 400, body: [{ code: 'E274' }] });
+  } finally {
+    admin.reset();
+  }
+  expect(await refundable()).toBe(true);
 });
