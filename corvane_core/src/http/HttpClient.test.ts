@@ -77,6 +77,15 @@ describe('HttpClient', () => {
     expect(lastSeen().headers['accept-language']).toBe('nl');
   });
 
+  it('sends request bodies as UTF-8 JSON, whether given as a record or as JSON text', async () => {
+    const http = await client();
+    await http.transport.post('/register', { firstName: 'Zoë' });
+    expect(lastSeen().headers['content-type']).toBe('application/json; charset=utf-8');
+    await http.transport.put('/user', JSON.stringify({ firstName: 'Zoë' }));
+    expect(lastSeen().headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(lastSeen().body).toBe('{"firstName":"Zoë"}');
+  });
+
   it.each([401, 403])('runs the unauthorised hook once on %i and still fails the call', async (status) => {
     const onUnauthorized = vi.fn();
     const http = await client({ onUnauthorized });

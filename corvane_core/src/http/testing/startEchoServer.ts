@@ -5,6 +5,7 @@ export interface SeenRequest {
   method: string;
   path: string;
   headers: IncomingHttpHeaders;
+  body: string;
 }
 
 export interface EchoServer {
@@ -25,30 +26,41 @@ export async function startEchoServer(): Promise<EchoServer> {
   const seen: SeenRequest[] = [];
   const server: Server = createServer((request, response) => {
     const path = (request.url ?? '/').replace(PREFIX, '').split('?')[0];
-    seen.push({ method: request.method ?? 'GET', path, headers: request.headers });
-    request.resume();
-    const json = (status: number, body: unknown, headers: Record<string, string | string[]> = {}) => {
-      response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
-      response.end(JSON.stringify(body));
-    };
-    const redirect = /^\/redirect\/(\d+)$/.exec(path);
-    const status = /^\/status\/(\d{3})$/.exec(path);
-    if (path === '/login') {
-      json(200, { ok: true }, { 'set-cookie': 'SESSION=s3cr3t-session-value; Path=/; HttpOnly' });
-    } else if (redirect) {
-      const left = Number(redirect[1]);
-      if (left === 0) json(200, { arrived: true });
-      else {
-        response.writeHead(302, { location: `${PREFIX}/redirect/${left - 1}` });
-        response.end();
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      seen.push({
+        method: request.method ?? 'GET',
+        path,
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      answer();
+    });
+    const answer = () => {
+      const json = (status: number, body: unknown, headers: Record<string, string | string[]> = {}) => {
+        response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
+        response.end(JSON.stringify(body));
+      };
+      const redirect = /^\/redirect\/(\d+)$/.exec(path);
+      const status = /^\/status\/(\d{3})$/.exec(path);
+      if (path === '/login') {
+        json(200, { ok: true }, { 'set-cookie': 'SESSION=s3cr3t-session-value; Path=/; HttpOnly' });
+      } else if (redirect) {
+        const left = Number(redirect[1]);
+        if (left === 0) json(200, { arrived: true });
+        else {
+          response.writeHead(302, { location: `${PREFIX}/redirect/${left - 1}` });
+          response.end();
+        }
+      } else if (status) {
+        json(Number(status[1]), [{ code: 'E000', message: 'refused' }]);
+      } else if (path === '/object-error') {
+        json(400, { error: 'not an array' });
+      } else {
+        json(200, { headers: request.headers });
       }
-    } else if (status) {
-      json(Number(status[1]), [{ code: 'E000', message: 'refused' }]);
-    } else if (path === '/object-error') {
-      json(400, { error: 'not an array' });
-    } else {
-      json(200, { headers: request.headers });
-    }
+    };
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
