@@ -1,0 +1,246 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ProfileFormData } from 'corvane_core/auth/data/ProfileFormData';
+import { RegistrationFormData } from 'corvane_core/auth/data/RegistrationFormData';
+import { LoginError } from 'corvane_core/auth/domain/LoginError';
+import { RegisterError } from 'corvane_core/auth/domain/RegisterError';
+import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
+import { GlobalDataBloc } from 'corvane_core/globaldata/domain/GlobalDataBloc';
+import type { HttpClient } from 'corvane_core/http/HttpClient';
+import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
+import { startTestService, type TestService } from '../../../service/src/testing/startTestService';
+import { BookingRepository } from '../booking/data/BookingRepository';
+import { BookingBloc } from '../booking/domain/BookingBloc';
+import { BookingDirection } from '../booking/domain/BookingDirection';
+import { ShuttleBloc } from '../shuttles/domain/ShuttleBloc';
+import type { Ticket } from '../tickets/domain/Ticket';
+import { TicketsBloc } from '../tickets/domain/TicketsBloc';
+import { DateUtil } from '../util/DateUtil';
+
+/**
+ * The app's repositories and state holders against the reference service on a fresh in-memory database with the
+ * demo data: both sides must read what the other writes.
+ */
+
+let service: TestService;
+let http: TestHttpClient;
+let user: UserBloc;
+let onRefresh: ReturnType<typeof vi.fn<() => Promise<void>>>;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  service = await startTestService({ seed: true });
+  onRefresh = vi.fn(() => Promise.resolve());
+  user = new UserBloc(onRefresh);
+  http = await createTestHttpClient(service.apiUrl, {
+    onUnauthorized: () => user.logout(),
+    locale: () => new Intl.Locale('en'),
+  });
+}, 60_000);
+
+afterAll(async () => {
+  user?.dispose();
+  await http?.cleanUp();
+  await service?.close();
+  vi.restoreAllMocks();
+});
+
+const demoPassword = () => service.config.demoPassword;
+
+/** A fresh signed-in client of its own, so one journey's session does not leak into another. */
+async function signedIn(email: string): Promise<{ http: TestHttpClient; bloc: UserBloc }> {
+  const bloc = new UserBloc();
+  const own = await createTestHttpClient(service.apiUrl, { onUnauthorized: () => bloc.logout() });
+  await bloc.initialize(own.client);
+  expect((await bloc.login(email, demoPassword())).success).toBe(true);
+  return { http: own, bloc };
+}
+
+/**
+ * Plans one complete ride through the planner: the first selectable departure on the latest offered day on
+ * which the user holds no ticket yet (the demo account already holds some rides, and a departure is held once).
+ */
+function planFreeRide(bloc: BookingBloc, held: readonly Ticket[]): void {
+  const ride = () => bloc.currentBookings[0];
+  const heldDays = new Set(held.map((ticket) => DateUtil.toIsoDate(ticket.localDate)));
+  for (const employer of [...(ride().employer ? [ride().employer] : ride().employerOptions)]) {
+    if (employer === undefined) continue;
+    bloc.selectEmployer(0, employer);
+    const freeDays = ride().dateOptions.filter((date) => !heldDays.has(DateUtil.toIsoDate(date)));
+    for (const date of freeDays.reverse()) {
+      bloc.selectDate(0, date);
+      for (const origin of [...ride().originOptions]) {
+        bloc.selectOrigin(0, origin);
+        for (const destination of [...ride().destinationOptions]) {
+          bloc.selectDestination(0, destination);
+          const solution = ride().originSolutionOptions.find((option) => option.isSelectable);
+          if (solution !== undefined) {
+            bloc.selectOriginSolution(0, solution);
+            return;
+          }
+        }
+      }
+    }
+  }
+  throw new Error('The demo catalogue offers no bookable ride');
+}
+
+describe('accounts', () => {
+  it('without a session the user fetch ends the session locally', async () => {
+    await user.initialize(http.client);
+    expect(user.authenticated).toBe(false);
+    expect(user.user).toBeUndefined();
+  });
+
+  it('a wrong password is refused as invalid credentials', async () => {
+    expect((await user.login('linked@demo.tolvo', 'not the password')).error).toBe(LoginError.INVALID_CREDENTIALS);
+    expect(user.authenticated).toBe(false);
+  });
+
+  it('a blocked account is refused as forbidden', async () => {
+    expect((await user.login('blocked@demo.tolvo', demoPassword())).error).toBe(LoginError.FORBIDDEN);
+  });
+
+  it('logs in, loads the user with its employer and runs the refresh hook', async () => {
+    const result = await user.login('linked@demo.tolvo', demoPassword());
+    expect(result.success).toBe(true);
+    expect(user.authenticated).toBe(true);
+    expect(user.user).toMatchObject({ email: 'linked@demo.tolvo', firstName: 'Lotte' });
+    expect(user.user?.uid).toBeTruthy();
+    expect(user.allowedToBook).toBe(true);
+    expect(user.canShowQR).toBe(true);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(http.platform.preferences.values.get('nv_email')).toBe('linked@demo.tolvo');
+  });
+
+  it('updates the profile and reads the answer as the new user', async () => {
+    const current = user.user;
+    const data = new ProfileFormData('linked@demo.tolvo', 'Lotte', 'Linked-Smit', '0612345678', '3011', 'Rotterdam');
+    const result = await user.updateProfile(data);
+    expect(result.success).toBe(true);
+    expect(user.user).not.toBe(current);
+    expect(user.user).toMatchObject({ lastName: 'Linked-Smit', phone: '0612345678' });
+  });
+
+  it('registration: a taken address is refused with its code, a new one signs in', async () => {
+    const own = await createTestHttpClient(service.apiUrl);
+    const bloc = new UserBloc();
+    try {
+      await bloc.initialize(own.client);
+      const taken = new RegistrationFormData('linked@demo.tolvo', 'An', 'Bos', '0612345678', '2611', 'Delft', 'long enough 123');
+      expect((await bloc.register(taken)).errors).toEqual([RegisterError.EMAIL_ALREADY_IN_USE]);
+      const fresh = new RegistrationFormData('new.rider@example.nl', 'Nina', 'Nieuw', '0687654321', '2611', 'Delft', 'l0ng-enough-pass');
+      expect((await bloc.register(fresh)).success).toBe(true);
+      expect(bloc.authenticated).toBe(true);
+      expect(bloc.user?.email).toBe('new.rider@example.nl');
+      expect(bloc.user?.hasEmployer).toBe(false);
+    } finally {
+      bloc.dispose();
+      await own.cleanUp();
+    }
+  });
+
+  it('a password request is accepted whether or not the address has an account', async () => {
+    // The service does not tell who has an account, so the app's "not found" text never shows with it.
+    expect((await user.requestNewPassword('nobody@example.nl')).success).toBe(true);
+    expect((await user.requestNewPassword('linked@demo.tolvo')).success).toBe(true);
+  });
+});
+
+describe('general data and shuttle services', () => {
+  it('the general data are read', async () => {
+    const bloc = new GlobalDataBloc();
+    await bloc.initialize(http.client, new Intl.Locale('en'));
+    expect(bloc.globalData).toBeDefined();
+  });
+
+  it('the shuttle services are read', async () => {
+    const bloc = new ShuttleBloc();
+    expect(await bloc.initialize(http.client)).toBe(true);
+    expect(bloc.shuttles.map((shuttle) => shuttle.name)).toEqual(
+      expect.arrayContaining(['Stationspendel Havenkade', 'Bedrijvenpark Zuid']),
+    );
+    bloc.dispose();
+  });
+});
+
+describe('booking a ride and cancelling it', () => {
+  let tickets: TicketsBloc;
+
+  beforeAll(async () => {
+    tickets = new TicketsBloc();
+    await tickets.initialize(http.client);
+  });
+  afterAll(() => tickets.dispose());
+
+  it('the catalogue parses into employers with routes', async () => {
+    const result = await new BookingRepository(http.client.transport).getBookingData();
+    expect(result.error).toBeUndefined();
+    const employers = result.bookingOptions?.employers ?? [];
+    expect(employers.length).toBeGreaterThan(0);
+    expect(result.bookingOptions?.getRoutes(employers[0])?.length).toBeGreaterThan(0);
+  });
+
+  it('a planned ride is booked, shows up as a ticket and is cancelled', async () => {
+    const heldBefore = new Set((tickets.getTickets() ?? []).map((t) => t.id));
+    const planner = new BookingBloc(http.client);
+    await planner.setInitialBooking();
+    expect(planner.currentBookings).toHaveLength(1);
+    expect(planner.currentBookings[0].direction).toBe(BookingDirection.OUT);
+    planFreeRide(planner, tickets.getTickets() ?? []);
+    expect(planner.validateAllBookings()).toBe(true);
+    const booked = planner.currentBookings[0].originSolution;
+    const result = await planner.checkout();
+    expect({ success: result.success, error: result.error }).toEqual({ success: true, error: undefined });
+    expect(planner.currentBookings).toEqual([]);
+    planner.dispose();
+
+    await tickets.refreshTickets();
+    const list = tickets.getTickets() ?? [];
+    const added = list.filter((t) => !heldBefore.has(t.id));
+    expect(added).toHaveLength(1);
+    const [ticket] = added;
+    expect(ticket.originStop.name).toBe(booked?.originStop.name);
+    expect(ticket.destinationStop.name).toBe(booked?.destinationStop.name);
+    expect(ticket.originStop.time).toEqual(booked?.departureTime);
+    expect(ticket.price).toBe(booked?.route.price);
+
+    const fresh = await tickets.refreshTicket(ticket.id, () => undefined);
+    expect(fresh?.id).toBe(ticket.id);
+    const refundable = await tickets.checkIfTicketIsRefundable(ticket.id);
+    expect(typeof refundable).toBe('boolean');
+
+    const cancelled = await tickets.cancelTicket(ticket.id);
+    expect({ success: cancelled.success, error: cancelled.error }).toEqual({ success: true, error: undefined });
+    expect(tickets.getTicket(ticket.id)).toBeUndefined();
+    await tickets.refreshTickets();
+    expect((tickets.getTickets() ?? []).some((t) => t.id === ticket.id)).toBe(false);
+  });
+
+  it('an unknown reservation is not found', async () => {
+    expect(await tickets.refreshTicket('999999', () => undefined)).toBeUndefined();
+  });
+});
+
+describe('sessions', () => {
+  it('two employers are both offered in the planner', async () => {
+    const { http: own, bloc } = await signedIn('twoemployers@demo.tolvo');
+    try {
+      const planner = new BookingBloc(own.client);
+      await planner.setInitialBooking();
+      expect(planner.currentBookings[0].employerOptions.length).toBe(2);
+      planner.dispose();
+    } finally {
+      bloc.dispose();
+      await own.cleanUp();
+    }
+  });
+
+  it('after logout the next request has no session', async () => {
+    user.logout();
+    await http.client.deleteAllCookies();
+    const client: HttpClient = http.client;
+    await new UserBloc().initialize(client);
+    expect(await user.fetchUserInfo()).toBeUndefined();
+    expect(user.authenticated).toBe(false);
+  });
+});
