@@ -7,6 +7,7 @@ import type { RouteBuilder } from 'corvane_core/Routes';
 import { useRegistry } from 'corvane_core/state/RegistryContext';
 import { HomePlaceholder } from './home/HomePlaceholder';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
+import { onboardingScreens } from './onboarding/onboardingScreens';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
 
@@ -20,8 +21,6 @@ const extraRoutes: Record<string, RouteBuilder> = {
 };
 
 const homeContainer = createElement(HomePlaceholder);
-
-const onboardingScreens = [] as const;
 
 const titleBuilder = () => 'Tolvo';
 
