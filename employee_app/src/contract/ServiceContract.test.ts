@@ -5,8 +5,8 @@ import { LoginError } from 'corvane_core/auth/domain/LoginError';
 import { RegisterError } from 'corvane_core/auth/domain/RegisterError';
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { GlobalDataBloc } from 'corvane_core/globaldata/domain/GlobalDataBloc';
-import type { HttpClient } from 'corvane_core/http/HttpClient';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
+import { settle } from 'corvane_core/testing/recordChannel';
 import { startTestService, type TestService } from '../../../service/src/testing/startTestService';
 import { BookingRepository } from '../booking/data/BookingRepository';
 import { BookingBloc } from '../booking/domain/BookingBloc';
@@ -236,11 +236,12 @@ describe('sessions', () => {
   });
 
   it('after logout the next request has no session', async () => {
+    expect(await user.fetchUserInfo()).toBeDefined();
+    const refusalsBefore = http.unauthorizedCalls();
     user.logout();
-    await http.client.deleteAllCookies();
-    const client: HttpClient = http.client;
-    await new UserBloc().initialize(client);
+    await settle();
     expect(await user.fetchUserInfo()).toBeUndefined();
+    expect(http.unauthorizedCalls()).toBe(refusalsBefore + 1);
     expect(user.authenticated).toBe(false);
   });
 });
