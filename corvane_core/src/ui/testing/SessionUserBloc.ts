@@ -1,0 +1,38 @@
+import { UserBloc } from '../../auth/domain/UserBloc';
+import { User } from '../../auth/domain/User';
+
+/** A session holder that a screen test signs in and out by hand; it sends nothing to any service. */
+export class SessionUserBloc extends UserBloc {
+  private signedIn: User | undefined;
+  logouts = 0;
+
+  constructor(user?: User) {
+    super();
+    this.signedIn = user;
+  }
+
+  override get user(): User | undefined {
+    return this.signedIn;
+  }
+
+  override get authenticated(): boolean {
+    return this.signedIn !== undefined;
+  }
+
+  signIn(user: User = SessionUserBloc.rider()): void {
+    this.signedIn = user;
+    this.authenticatedStream.add(true);
+    this.userStream.add(user);
+  }
+
+  override logout(): void {
+    this.logouts++;
+    this.signedIn = undefined;
+    this.authenticatedStream.add(false);
+    this.userStream.add(undefined);
+  }
+
+  static rider(uid: string | undefined = 'u-1234567890abcd'): User {
+    return new User(uid, 'Ann', 'Peeters', 'ann@example.test', '0470123456', '9000', 'Gent', []);
+  }
+}
