@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { maskBody, maskHeaders } from './RequestLogger';
+
+class RegisterDto {
+  constructor(
+    readonly email: string,
+    private readonly secret: string,
+  ) {}
+
+  toJSON() {
+    return { email: this.email, password: this.secret };
+  }
+}
+
+describe('request log masking', () => {
+  it.each([
+    ['a record', { email: 'a@b.nl', password: 'pw-1' }, 'pw-1'],
+    [
+      'nested fields of any password name',
+      { user: { newPassword: 'pw-2', list: [{ oldPassword: 'pw-3' }] } },
+      'pw-',
+    ],
+    ['JSON text', '{"email":"a@b.nl","password":"pw-4"}', 'pw-4'],
+    ['a form-encoded text', 'email=a%40b.nl&password=pw-5&x=1', 'pw-5'],
+    ['a record class sent through its toJSON', new RegisterDto('a@b.nl', 'pw-6'), 'pw-6'],
+    ['form parameters', new URLSearchParams({ password: 'pw-7' }), 'pw-7'],
+  ])('hides the password of %s', (_case, body, secret) => {
+    const logged = maskBody(body);
+    expect(logged).not.toContain(secret);
+    expect(logged).toMatch(/password/i);
+  });
+
+  it('keeps what is no credential readable', () => {
+    expect(maskBody({ email: 'a@b.nl', count: 2 })).toBe('{"email":"a@b.nl","count":2}');
+    expect(maskBody('plain text')).toBe('plain text');
+  });
+
+  it('hides credential and cookie headers whatever their case', () => {
+    expect(
+      maskHeaders({
+        Authorization: 'Basic eDp5',
+        cookie: 'S=1',
+        'Set-Cookie': ['S=2'],
+        Accept: 'application/json',
+      }),
+    ).toEqual({ Authorization: '*****', cookie: '*****', 'Set-Cookie': '*****', Accept: 'application/json' });
+  });
+});
