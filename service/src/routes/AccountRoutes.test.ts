@@ -300,7 +300,9 @@ describe('PUT /user', () => {
     city: 'Groningen',
   };
 
-  it('answers 401 without a session', async () => {
+  it('answers 401 without a session, even for a body it would refuse', async () => {
+    // The app signs out on 401; a 400 here would leave a signed-out app believing it is signed in.
+    expect((await client.request('PUT', '/user', { body: { ...profile, zipcode: 'x' } })).status).toBe(401);
     expect((await client.request('PUT', '/user', { body: profile })).status).toBe(401);
   });
 

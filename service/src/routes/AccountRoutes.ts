@@ -160,7 +160,7 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<{ Body: Profile }>(
     '/user',
-    { preHandler: requireSession, schema: { body: profileSchema } },
+    { preValidation: requireSession, schema: { body: profileSchema } },
     async (request, reply) => {
       const id = request.account.id;
       const errors = validateAccountForm(profileOf(request.body), (email) =>
