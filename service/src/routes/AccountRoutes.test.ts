@@ -302,7 +302,7 @@ describe('PUT /user', () => {
 
   it('answers 401 without a session, even for a body it would refuse', async () => {
     // The app signs out on 401; a 400 here would leave a signed-out app believing it is signed in.
-    expect((await client.request('PUT', '/user', { body: { ...profile, zipcode: 'x' } })).status).toBe(401);
+    expect((await client.request('PUT', '/user', { body: { ...profile, zipcode: 3011 } })).status).toBe(401);
     expect((await client.request('PUT', '/user', { body: profile })).status).toBe(401);
   });
 
