@@ -11,6 +11,12 @@ import { runAdmin } from './runAdmin.js';
 // Each area adds its commands to this table.
 const commands: readonly AdminCommand[] = [...coreCommands, ...bookingCommands];
 
+// A reader that stops early (`… | head`) closes the pipe; the rest of the listing is simply not wanted.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EPIPE') process.exit(0);
+  throw error;
+});
+
 const config = loadConfig();
 if (config.database === ':memory:') {
   console.error('The admin tool needs the database file of the service (DATABASE), not :memory:.');
