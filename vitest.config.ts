@@ -30,7 +30,19 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: { alias },
-        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', '@ionic/react'] },
+        // Pre-bundled up front: a dependency found mid-run makes Vite reload, and a second copy of React breaks hooks.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            '@ionic/react',
+            '@ionic/react-router',
+            'react-router',
+            'react-router-dom',
+            'axios',
+          ],
+        },
         test: {
           name: 'component',
           include: ['corvane_core/src/**/*.test.tsx', 'employee_app/src/**/*.test.tsx'],
