@@ -9,6 +9,7 @@ import { JsonShapeError } from './JsonShapeError';
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 function describe(value: unknown): string {
+  if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   return `a ${typeof value}`;
@@ -33,10 +34,16 @@ export function asJsonArray(value: unknown, what: string): readonly unknown[] {
 }
 
 /**
- * Own keys only: a body such as {"__proto__": …} or a missing key must not reach `Object.prototype`.
+ * Own keys only: a missing key must not reach `Object.prototype` ("constructor", "toString", …). Decoded JSON
+ * holds no functions, so the own-key check is only paid for values that could have come from the prototype;
+ * this keeps reading a catalogue of a hundred thousand records cheap.
  */
 function own(object: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+  const value = object[key];
+  if ((typeof value === 'function' || typeof value === 'object') && value !== null && !Object.hasOwn(object, key)) {
+    return undefined;
+  }
+  return value;
 }
 
 export function readString(object: JsonObject, key: string): string {

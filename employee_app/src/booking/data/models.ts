@@ -23,6 +23,9 @@ import type { ZoneDto } from './ZoneDto';
 
 const HOURS_MINUTES = /^(\d{2}):(\d{2})$/;
 
+/** Epoch milliseconds of local date-times already read, by date and then time of day. */
+type DateTimeCache = Map<string, Map<string, number>>;
+
 /** The calendar-date format of the wire: ISO 8601, "2026-03-29". */
 export const dateFormat = Object.freeze({
   pattern: 'yyyy-MM-dd',
@@ -32,6 +35,9 @@ export const dateFormat = Object.freeze({
 /** @throws RangeError when a departure's date or time, or a return offset, cannot be read. */
 export function parseBookingData(dtos: readonly BookingOptionsDto[]): BookingOptions {
   console.log('Parse booking data');
+  // One reading per distinct date-time: a large catalogue has thousands of departures per few hundred of them.
+  // Kept for this call only, so a change of the phone's time zone between loads is honoured.
+  const timestamps: DateTimeCache = new Map();
   const entries: [Employer, Route[]][] = [];
   for (const dto of dtos) {
     const employer = parseEmployerDto(dto.employer);
@@ -40,7 +46,7 @@ export function parseBookingData(dtos: readonly BookingOptionsDto[]): BookingOpt
       const entry = parseZoneDto(zoneDto);
       if (entry !== undefined) zones.set(entry[0], entry[1]);
     }
-    const routes = parseRouteDtos(dto.routes, zones);
+    const routes = parseRouteDtos(dto.routes, zones, timestamps);
     if (routes.length === 0) {
       console.log('No routes for this employer');
       continue;
@@ -93,7 +99,12 @@ export function parseStop(dto: StopDto): Stop {
 }
 
 /** Routes whose zones are all unknown are dropped; a zone id listed twice gives that zone twice. */
-export function parseRouteDtos(dtos: readonly RouteDto[], zones: ReadonlyMap<string, Zone>): Route[] {
+export function parseRouteDtos(
+  dtos: readonly RouteDto[],
+  zones: ReadonlyMap<string, Zone>,
+  timestamps: DateTimeCache = new Map(),
+): Route[] {
+  const readRouteTime = (dto: RouteTimeDto) => parseRouteTimeDto(dto, timestamps);
   const routes: Route[] = [];
   for (const dto of dtos) {
     const routeZones: Zone[] = [];
@@ -111,9 +122,9 @@ export function parseRouteDtos(dtos: readonly RouteDto[], zones: ReadonlyMap<str
         zones: routeZones,
         price: dto.price,
         etaOffsetsIn: dto.etaOffsetsIn,
-        routeTimesIn: dto.routeTimesIn?.map(parseRouteTimeDto),
+        routeTimesIn: dto.routeTimesIn?.map(readRouteTime),
         etaOffsetsOut: dto.etaOffsetsOut,
-        routeTimesOut: dto.routeTimesOut?.map(parseRouteTimeDto),
+        routeTimesOut: dto.routeTimesOut?.map(readRouteTime),
         roundTripOffset: parseRoundTripOffset(dto.roundTripOffset),
       }),
     );
@@ -121,7 +132,21 @@ export function parseRouteDtos(dtos: readonly RouteDto[], zones: ReadonlyMap<str
   return routes;
 }
 
-export function parseRouteTimeDto(dto: RouteTimeDto): RouteTime {
+/** @param timestamps date-times read so far; shared by the departures of one catalogue. */
+export function parseRouteTimeDto(dto: RouteTimeDto, timestamps?: DateTimeCache): RouteTime {
+  let timestamp: number | undefined;
+  if (timestamps !== undefined) {
+    let byTime = timestamps.get(dto.date);
+    if (byTime === undefined) {
+      byTime = new Map();
+      timestamps.set(dto.date, byTime);
+    }
+    timestamp = byTime.get(dto.time);
+    if (timestamp === undefined) {
+      timestamp = DateUtil.parseLocalDateTime(dto.date, dto.time).getTime();
+      byTime.set(dto.time, timestamp);
+    }
+  }
   return new RouteTime({
     id: dto.id,
     date: dto.date,
@@ -130,6 +155,7 @@ export function parseRouteTimeDto(dto: RouteTimeDto): RouteTime {
     bookState: parseBookState(dto.bookState),
     returnTripOnly: dto.returnTripOnly,
     allowedStopsForLastSpots: dto.allowedStopsForLastSpots,
+    timestamp,
   });
 }
 

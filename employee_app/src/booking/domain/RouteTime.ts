@@ -16,6 +16,11 @@ export interface RouteTimeFields {
   readonly returnTripOnly: boolean;
   /** Ids of the stops whose riders may still take the last seats; absent means none. */
   readonly allowedStopsForLastSpots?: readonly string[] | undefined;
+  /**
+   * Epoch milliseconds of `date` + `time`, when the caller has already read them with
+   * `DateUtil.parseLocalDateTime` (a catalogue repeats the same few date-times many thousand times).
+   */
+  readonly timestamp?: number;
 }
 
 /**
@@ -42,7 +47,7 @@ export class RouteTime implements RouteTimeFields {
     this.bookState = fields.bookState;
     this.returnTripOnly = fields.returnTripOnly;
     this.allowedStopsForLastSpots = fields.allowedStopsForLastSpots;
-    this.timestamp = DateUtil.parseLocalDateTime(fields.date, fields.time).getTime();
+    this.timestamp = fields.timestamp ?? DateUtil.parseLocalDateTime(fields.date, fields.time).getTime();
   }
 
   /** The local date-time of `date` + " " + `time`: when the bus starts in the line's first zone. */
