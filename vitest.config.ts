@@ -4,6 +4,10 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
+// Dates in the tests are phone-local; one fixed zone makes the daylight-saving cases reproducible wherever
+// the tests run. The test workers inherit it.
+process.env.TZ = 'Europe/Amsterdam';
+
 const alias = { 'corvane_core': fileURLToPath(new URL('./corvane_core/src', import.meta.url)) };
 
 export default defineConfig({
