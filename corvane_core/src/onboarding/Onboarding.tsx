@@ -1,3 +1,4 @@
+import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../locale/useAppLocalizations';
@@ -25,6 +26,15 @@ export function Onboarding({ pages, onDone, routeAction }: Props) {
   const navigate = useNavigate();
   const [currentPage, setCurrentPage] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
+
+  // The router keeps a screen it has left and may show that same one again: each visit starts afresh.
+  useIonViewWillEnter(() => {
+    setCurrentPage(0);
+    const element = scroller.current;
+    if (!element) return;
+    element.scrollTo({ left: 0, behavior: 'instant' });
+    for (const column of element.querySelectorAll<HTMLElement>('[data-page-scroll]')) column.scrollTop = 0;
+  });
 
   // Shown is enough: someone who leaves half-way is not sent through the pages again at the next start.
   useEffect(() => {

@@ -22,7 +22,7 @@ export function OnboardingScreen({ content, image, backgroundColor, shapeColor }
       <div
         data-page-scroll=""
         tabIndex={0}
-        style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         <div
           style={{
