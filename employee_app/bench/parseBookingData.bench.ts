@@ -70,5 +70,7 @@ console.log(
 console.log(`Median of ${RUNS} runs after ${WARM_UP} warm-up runs:`);
 console.log(`  JSON.parse               ${parseMs.toFixed(1)} ms`);
 console.log(`  parseBookingData (+DTOs) ${convertMs.toFixed(1)} ms`);
-console.log(`  ratio                    ${ratio.toFixed(2)}× (goal ≤ ${GOAL_RATIO}×) ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
+console.log(
+  `  ratio                    ${ratio.toFixed(2)}× (goal ≤ ${GOAL_RATIO}×) ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`,
+);
 console.log(`(checksum ${check})`);

@@ -40,7 +40,11 @@ export function asJsonArray(value: unknown, what: string): readonly unknown[] {
  */
 function own(object: JsonObject, key: string): unknown {
   const value = object[key];
-  if ((typeof value === 'function' || typeof value === 'object') && value !== null && !Object.hasOwn(object, key)) {
+  if (
+    (typeof value === 'function' || typeof value === 'object') &&
+    value !== null &&
+    !Object.hasOwn(object, key)
+  ) {
     return undefined;
   }
   return value;

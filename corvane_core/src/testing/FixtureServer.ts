@@ -105,7 +105,8 @@ export class FixtureServer {
       }
       const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
       const headers: Record<string, string> = { ...answer.headers };
-      if (text !== '' && answer.raw === undefined) headers['content-type'] ??= 'application/json; charset=utf-8';
+      if (text !== '' && answer.raw === undefined)
+        headers['content-type'] ??= 'application/json; charset=utf-8';
       response.writeHead(answer.status ?? 200, headers);
       response.end(text);
     };

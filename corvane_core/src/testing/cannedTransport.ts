@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export interface CannedAnswer {
   status: number;
@@ -11,14 +17,24 @@ export interface CannedAnswer {
  * with an AxiosError that carries the answer). For property tests that need thousands of answers quickly; tests
  * of the real client go through `FixtureServer`.
  */
-export function cannedTransport(answer: (request: InternalAxiosRequestConfig) => CannedAnswer): AxiosInstance {
+export function cannedTransport(
+  answer: (request: InternalAxiosRequestConfig) => CannedAnswer,
+): AxiosInstance {
   return axios.create({
     adapter: (config) => {
       const { status, data } = answer(config);
-      const response: AxiosResponse = { status, statusText: String(status), data, headers: new AxiosHeaders(), config };
+      const response: AxiosResponse = {
+        status,
+        statusText: String(status),
+        data,
+        headers: new AxiosHeaders(),
+        config,
+      };
       if (status >= 200 && status <= 299) return Promise.resolve(response);
       const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-      return Promise.reject(new AxiosError(`Request failed with status code ${status}`, code, config, null, response));
+      return Promise.reject(
+        new AxiosError(`Request failed with status code ${status}`, code, config, null, response),
+      );
     },
   });
 }

@@ -28,7 +28,11 @@ export async function createTestHttpClient(
   } = {},
 ): Promise<TestHttpClient> {
   const directory = await mkdtemp(join(tmpdir(), 'tolvo-test-'));
-  const platform = new TestPlatform({ ...options.platform, temporaryDirectory: directory, cookieJars: FileCookieJar.factory });
+  const platform = new TestPlatform({
+    ...options.platform,
+    temporaryDirectory: directory,
+    cookieJars: FileCookieJar.factory,
+  });
   installPlatform(platform);
   let unauthorized = 0;
   const client = new HttpClient({

@@ -39,7 +39,12 @@ export function mutatedJson(valid: unknown): fc.Arbitrary<unknown> {
     {
       path: fc.constantFrom(...paths),
       replacement: fc.option(
-        fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constantFrom<unknown>(null, '', 0, -1, 1.5, true, [], {}, '99:99', '2026-13-01')).map((value) => ({ value })),
+        fc
+          .oneof(
+            fc.jsonValue({ maxDepth: 2 }),
+            fc.constantFrom<unknown>(null, '', 0, -1, 1.5, true, [], {}, '99:99', '2026-13-01'),
+          )
+          .map((value) => ({ value })),
         { nil: undefined },
       ),
     },

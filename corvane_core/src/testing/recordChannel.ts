@@ -10,7 +10,10 @@ export interface ChannelRecording<T> {
 export function recordChannel<T>(channel: EventChannel<T>): ChannelRecording<T> {
   const values: T[] = [];
   const errors: unknown[] = [];
-  const stop = channel.subscribe({ next: (value) => values.push(value), error: (error) => errors.push(error) });
+  const stop = channel.subscribe({
+    next: (value) => values.push(value),
+    error: (error) => errors.push(error),
+  });
   return { values, errors, stop };
 }
 

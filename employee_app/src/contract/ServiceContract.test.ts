@@ -92,7 +92,9 @@ describe('accounts', () => {
   });
 
   it('a wrong password is refused as invalid credentials', async () => {
-    expect((await user.login('linked@demo.tolvo', 'not the password')).error).toBe(LoginError.INVALID_CREDENTIALS);
+    expect((await user.login('linked@demo.tolvo', 'not the password')).error).toBe(
+      LoginError.INVALID_CREDENTIALS,
+    );
     expect(user.authenticated).toBe(false);
   });
 
@@ -114,7 +116,14 @@ describe('accounts', () => {
 
   it('updates the profile and reads the answer as the new user', async () => {
     const current = user.user;
-    const data = new ProfileFormData('linked@demo.tolvo', 'Lotte', 'Linked-Smit', '0612345678', '3011', 'Rotterdam');
+    const data = new ProfileFormData(
+      'linked@demo.tolvo',
+      'Lotte',
+      'Linked-Smit',
+      '0612345678',
+      '3011',
+      'Rotterdam',
+    );
     const result = await user.updateProfile(data);
     expect(result.success).toBe(true);
     expect(user.user).not.toBe(current);
@@ -126,9 +135,25 @@ describe('accounts', () => {
     const bloc = new UserBloc();
     try {
       await bloc.initialize(own.client);
-      const taken = new RegistrationFormData('linked@demo.tolvo', 'An', 'Bos', '0612345678', '2611', 'Delft', 'long enough 123');
+      const taken = new RegistrationFormData(
+        'linked@demo.tolvo',
+        'An',
+        'Bos',
+        '0612345678',
+        '2611',
+        'Delft',
+        'long enough 123',
+      );
       expect((await bloc.register(taken)).errors).toEqual([RegisterError.EMAIL_ALREADY_IN_USE]);
-      const fresh = new RegistrationFormData('new.rider@example.nl', 'Nina', 'Nieuw', '0687654321', '2611', 'Delft', 'l0ng-enough-pass');
+      const fresh = new RegistrationFormData(
+        'new.rider@example.nl',
+        'Nina',
+        'Nieuw',
+        '0687654321',
+        '2611',
+        'Delft',
+        'l0ng-enough-pass',
+      );
       expect((await bloc.register(fresh)).success).toBe(true);
       expect(bloc.authenticated).toBe(true);
       expect(bloc.user?.email).toBe('new.rider@example.nl');
@@ -210,7 +235,10 @@ describe('booking a ride and cancelling it', () => {
     expect(typeof refundable).toBe('boolean');
 
     const cancelled = await tickets.cancelTicket(ticket.id);
-    expect({ success: cancelled.success, error: cancelled.error }).toEqual({ success: true, error: undefined });
+    expect({ success: cancelled.success, error: cancelled.error }).toEqual({
+      success: true,
+      error: undefined,
+    });
     expect(tickets.getTicket(ticket.id)).toBeUndefined();
     await tickets.refreshTickets();
     expect((tickets.getTickets() ?? []).some((t) => t.id === ticket.id)).toBe(false);

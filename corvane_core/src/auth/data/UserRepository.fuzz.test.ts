@@ -17,7 +17,10 @@ const USER = {
   city: 'C',
   employers: [{ name: 'E', allowedToBook: true }],
 };
-const ERRORS = [{ code: 'E132', message: 'm' }, { code: 'E151', message: 'n' }];
+const ERRORS = [
+  { code: 'E132', message: 'm' },
+  { code: 'E151', message: 'n' },
+];
 const bodies = fc.oneof(anyJson, mutatedJson(USER), mutatedJson(ERRORS));
 const statuses = fc.constantFrom(200, 201, 204, 400, 400, 401, 404, 500);
 
@@ -28,7 +31,8 @@ afterAll(() => {
   vi.restoreAllMocks();
 });
 
-const answering = (status: number, data: unknown) => new UserRepository(cannedTransport(() => ({ status, data })));
+const answering = (status: number, data: unknown) =>
+  new UserRepository(cannedTransport(() => ({ status, data })));
 
 /** The one failure the account calls let through on purpose: a body that cannot be read. */
 async function resultOrReadingError<T>(work: Promise<T>): Promise<T | JsonShapeError> {

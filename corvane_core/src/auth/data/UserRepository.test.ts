@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { FixtureServer, type FixtureAnswer } from '../../testing/FixtureServer';
 import { createTestHttpClient, type TestHttpClient } from '../../testing/createTestHttpClient';
 import { ForgotPasswordError } from '../domain/ForgotPasswordError';
@@ -19,7 +29,15 @@ const USER = {
   city: 'Rotterdam',
   employers: [{ name: 'Havenkade', allowedToBook: true }],
 };
-const REGISTRATION = new RegistrationFormData('a@example.nl', 'An', 'Dijk', '06', '1234AB', 'Delft', 'secret:1');
+const REGISTRATION = new RegistrationFormData(
+  'a@example.nl',
+  'An',
+  'Dijk',
+  '06',
+  '1234AB',
+  'Delft',
+  'secret:1',
+);
 const PROFILE = new ProfileFormData('b@example.nl', 'Bo', 'Berg', '', '5678CD', 'Gouda');
 const DROP: FixtureAnswer = { drop: true };
 
@@ -136,12 +154,28 @@ describe('register', () => {
     ['201', { status: 201, body: USER }, true, undefined],
     [
       '400 with two known codes',
-      { status: 400, body: [{ code: 'E133', message: 'used' }, { code: 'E151', message: 'zip' }] },
+      {
+        status: 400,
+        body: [
+          { code: 'E133', message: 'used' },
+          { code: 'E151', message: 'zip' },
+        ],
+      },
       false,
       [RegisterError.EMAIL_ALREADY_IN_USE, RegisterError.INVALID_ZIPCODE],
     ],
-    ['400 with E132', { status: 400, body: [{ code: 'E132', message: '' }] }, false, [RegisterError.INVALID_EMAIL]],
-    ['400 with an unknown code', { status: 400, body: [{ code: 'E999', message: '' }] }, false, [RegisterError.UNKNOWN]],
+    [
+      '400 with E132',
+      { status: 400, body: [{ code: 'E132', message: '' }] },
+      false,
+      [RegisterError.INVALID_EMAIL],
+    ],
+    [
+      '400 with an unknown code',
+      { status: 400, body: [{ code: 'E999', message: '' }] },
+      false,
+      [RegisterError.UNKNOWN],
+    ],
     ['400 with an empty list', { status: 400, body: [] }, false, []],
     ['409', { status: 409, body: [{ code: 'E133' }] }, false, [RegisterError.UNKNOWN]],
     ['500', { status: 500 }, false, [RegisterError.UNKNOWN]],
@@ -186,10 +220,20 @@ describe('updateProfile', () => {
   });
 
   it.each<[string, FixtureAnswer, UpdateProfileError[]]>([
-    ['400 with E133', { status: 400, body: [{ code: 'E133', message: '' }] }, [UpdateProfileError.EMAIL_ALREADY_IN_USE]],
+    [
+      '400 with E133',
+      { status: 400, body: [{ code: 'E133', message: '' }] },
+      [UpdateProfileError.EMAIL_ALREADY_IN_USE],
+    ],
     [
       '400 with E151 and an unknown code',
-      { status: 400, body: [{ code: 'E151', message: '' }, { code: 'E7', message: '' }] },
+      {
+        status: 400,
+        body: [
+          { code: 'E151', message: '' },
+          { code: 'E7', message: '' },
+        ],
+      },
       [UpdateProfileError.INVALID_ZIPCODE, UpdateProfileError.UNKNOWN],
     ],
     ['400 with an empty list', { status: 400, body: [] }, [UpdateProfileError.UNKNOWN]],

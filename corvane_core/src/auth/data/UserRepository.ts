@@ -26,7 +26,9 @@ function isSuccess(status: number): boolean {
 
 /** The error list of a 400 answer. @throws JsonShapeError when the body is not an array of error objects. */
 function readErrorList(body: unknown): ErrorDto[] {
-  return asJsonArray(body, 'the error body').map((element) => ErrorDto.fromJson(asJsonObject(element, 'an error')));
+  return asJsonArray(body, 'the error body').map((element) =>
+    ErrorDto.fromJson(asJsonObject(element, 'an error')),
+  );
 }
 
 /**
@@ -75,7 +77,9 @@ export class UserRepository {
   async register(data: RegistrationFormData): Promise<RegisterResult> {
     try {
       const response = await this.transport.post<unknown>('/register', data.toJson());
-      return isSuccess(response.status) ? RegisterResult.succeeded() : RegisterResult.failed([RegisterError.UNKNOWN]);
+      return isSuccess(response.status)
+        ? RegisterResult.succeeded()
+        : RegisterResult.failed([RegisterError.UNKNOWN]);
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 400) {
         return this._parseRegisterErrors(readErrorList(error.response.data));
@@ -89,7 +93,9 @@ export class UserRepository {
     try {
       const response = await this.transport.put<unknown>('/user', JSON.stringify(data.toJson()));
       if (isSuccess(response.status)) {
-        return UpdateProfileResult.succeeded(this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))));
+        return UpdateProfileResult.succeeded(
+          this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))),
+        );
       }
     } catch (error) {
       if (isAxiosError(error)) {
@@ -107,7 +113,10 @@ export class UserRepository {
 
   async requestNewPassword(email: string): Promise<ForgotPasswordResult> {
     try {
-      const response = await this.transport.post<unknown>('/request-password', new RequestPasswordDto(email).toJson());
+      const response = await this.transport.post<unknown>(
+        '/request-password',
+        new RequestPasswordDto(email).toJson(),
+      );
       return response.status === 200
         ? ForgotPasswordResult.succeeded()
         : ForgotPasswordResult.failed(ForgotPasswordError.UNKNOWN);

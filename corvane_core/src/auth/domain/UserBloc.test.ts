@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { FixtureServer } from '../../testing/FixtureServer';
 import { createTestHttpClient, type TestHttpClient } from '../../testing/createTestHttpClient';
 import { recordChannel, settle } from '../../testing/recordChannel';
@@ -105,7 +115,10 @@ describe('login', () => {
   });
 
   it('signs in, remembers the address, loads the user and runs the refresh hook once', async () => {
-    server.on('GET', '/login', { status: 204, headers: { 'set-cookie': 'tolvo_session=abc; Path=/; HttpOnly' } });
+    server.on('GET', '/login', {
+      status: 204,
+      headers: { 'set-cookie': 'tolvo_session=abc; Path=/; HttpOnly' },
+    });
     server.on('GET', '/user', { status: 200, body: USER });
     const flags = recordChannel(bloc.authenticatedStream);
     const result = await bloc.login('sem@example.nl', 'pw');
@@ -131,7 +144,10 @@ describe('login', () => {
     server.on('GET', '/login', { status: 204 });
     server.on('GET', '/user', { status: 500 });
     const result = await bloc.login('sem@example.nl', 'pw');
-    expect({ success: result.success, error: result.error }).toEqual({ success: false, error: LoginError.UNKNOWN });
+    expect({ success: result.success, error: result.error }).toEqual({
+      success: false,
+      error: LoginError.UNKNOWN,
+    });
     expect(onRefresh).not.toHaveBeenCalled();
     expect(storedEmail()).toBe('sem@example.nl');
   });
@@ -174,7 +190,9 @@ describe('updateProfile', () => {
     server.on('PUT', '/user', { status: 200, body: { ...USER, email: 'sem@new.nl' } });
     const users = recordChannel(bloc.userStream);
     const flags = recordChannel(bloc.authenticatedStream);
-    const result = await bloc.updateProfile(new ProfileFormData('sem@new.nl', 'Sem', 'Bakker', '', '1011AA', 'A'));
+    const result = await bloc.updateProfile(
+      new ProfileFormData('sem@new.nl', 'Sem', 'Bakker', '', '1011AA', 'A'),
+    );
     await settle();
     expect(result.success).toBe(true);
     expect(storedEmail()).toBe('sem@new.nl');

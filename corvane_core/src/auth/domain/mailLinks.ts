@@ -3,7 +3,9 @@ import { platform } from '../../platform/Platform';
 
 /** Query text of name=value pairs, each part encoded as a URI component: a space is "%20", never "+". */
 export function encodeQueryParameters(parameters: readonly (readonly [string, string])[]): string {
-  return parameters.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+  return parameters
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
 }
 
 /** Opens the device's mail application with a message to the operator; whether one opened is not checked. */

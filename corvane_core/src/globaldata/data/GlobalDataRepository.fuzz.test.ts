@@ -11,7 +11,12 @@ const VALID = {
   emergencyCallNumber: '112',
   privacyPolicy: 'https://example.nl/privacy',
   termsAndConditions: 'https://example.nl/terms',
-  versionUpdateInfo: { blockUsage: false, message: 'New version', url: 'https://store.example', link: 'Update' },
+  versionUpdateInfo: {
+    blockUsage: false,
+    message: 'New version',
+    url: 'https://store.example',
+    link: 'Update',
+  },
 };
 
 beforeAll(() => {

@@ -34,7 +34,12 @@ export class GlobalDataRepository {
     if (!DECIMAL_INTEGER.test(buildText) || !Number.isSafeInteger(build)) {
       throw new RangeError(`The build number '${info.buildNumber}' is not a decimal integer`);
     }
-    return new GlobalDataRequest(languageCode, services.osKind === OsKind.android ? 'android' : 'ios', info.version, build);
+    return new GlobalDataRequest(
+      languageCode,
+      services.osKind === OsKind.android ? 'android' : 'ios',
+      info.version,
+      build,
+    );
   }
 
   parseGlobalDataDto(dto: GlobalDataDto): GlobalData {
@@ -42,7 +47,9 @@ export class GlobalDataRepository {
     return new GlobalData(
       dto.privacyPolicy,
       dto.termsAndConditions,
-      notice === undefined ? undefined : new VersionUpdateInfo(notice.blockUsage, notice.message, notice.url, notice.link),
+      notice === undefined
+        ? undefined
+        : new VersionUpdateInfo(notice.blockUsage, notice.message, notice.url, notice.link),
     );
   }
 }

@@ -1,10 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import type { OsKind } from '../../platform/OsKind';
 import { FixtureServer, type FixtureAnswer } from '../../testing/FixtureServer';
 import { createTestHttpClient, type TestHttpClient } from '../../testing/createTestHttpClient';
 import { GlobalDataBloc } from './GlobalDataBloc';
 
-const NOTICE = { blockUsage: true, message: 'Please update', url: 'https://store.example/tolvo', link: 'Update' };
+const NOTICE = {
+  blockUsage: true,
+  message: 'Please update',
+  url: 'https://store.example/tolvo',
+  link: 'Update',
+};
 const BODY = {
   emergencyCallNumber: '112',
   privacyPolicy: 'https://example.nl/privacy',
@@ -17,7 +32,9 @@ let http: TestHttpClient | undefined;
 let log: MockInstance<typeof console.log>;
 
 async function client(osKind: OsKind = 'android', buildNumber = '42') {
-  http = await createTestHttpClient(server.baseUrl, { platform: { osKind, packageInfo: { version: '2.3.1', buildNumber } } });
+  http = await createTestHttpClient(server.baseUrl, {
+    platform: { osKind, packageInfo: { version: '2.3.1', buildNumber } },
+  });
   return http.client;
 }
 
@@ -49,16 +66,21 @@ describe('the request', () => {
     server.on('POST', '/general-data', { status: 200, body: BODY });
     await new GlobalDataBloc().initialize(await client(osKind), locale);
     const text = server.requests[0].body;
-    expect(text).toBe(JSON.stringify({ locale: sentLocale, platform: sentPlatform, version: '2.3.1', build: 42 }));
+    expect(text).toBe(
+      JSON.stringify({ locale: sentLocale, platform: sentPlatform, version: '2.3.1', build: 42 }),
+    );
     expect(sentBody()).toMatchObject({ build: 42 });
   });
 
-  it.each(['4.2', 'abc', '', '0x1F'])('a build number %j that is no decimal integer sends nothing', async (build) => {
-    const bloc = new GlobalDataBloc();
-    expect(await bloc.initialize(await client('android', build), undefined)).toBeUndefined();
-    expect(bloc.globalData).toBeUndefined();
-    expect(server.requests).toEqual([]);
-  });
+  it.each(['4.2', 'abc', '', '0x1F'])(
+    'a build number %j that is no decimal integer sends nothing',
+    async (build) => {
+      const bloc = new GlobalDataBloc();
+      expect(await bloc.initialize(await client('android', build), undefined)).toBeUndefined();
+      expect(bloc.globalData).toBeUndefined();
+      expect(server.requests).toEqual([]);
+    },
+  );
 });
 
 describe('the answer', () => {
@@ -100,7 +122,10 @@ describe('the answer', () => {
     ['a dropped connection', { drop: true }],
     ['an array', { status: 200, body: [BODY] }],
     ['a text that is not JSON', { status: 200, raw: 'maintenance' }],
-    ['a notice without "blockUsage"', { status: 200, body: { ...BODY, versionUpdateInfo: { message: 'm', url: 'u', link: 'l' } } }],
+    [
+      'a notice without "blockUsage"',
+      { status: 200, body: { ...BODY, versionUpdateInfo: { message: 'm', url: 'u', link: 'l' } } },
+    ],
     ['a number as "privacyPolicy"', { status: 200, body: { ...BODY, privacyPolicy: 7 } }],
   ])('answered %s gives nothing, silently', async (_, answer) => {
     server.on('POST', '/general-data', answer);

@@ -16,7 +16,10 @@ export class GlobalDataBloc {
    * @param locale the selected locale, or nothing before a language was chosen (the service then hears "nl").
    * @returns the version-update notice to show, if any.
    */
-  async initialize(client: HttpClient, locale: Intl.Locale | undefined): Promise<VersionUpdateInfo | undefined> {
+  async initialize(
+    client: HttpClient,
+    locale: Intl.Locale | undefined,
+  ): Promise<VersionUpdateInfo | undefined> {
     this.repository = new GlobalDataRepository(client.transport);
     this._globalData = await this.repository.getGlobalData(locale?.language ?? 'nl');
     return this._globalData?.versionUpdateInfo;

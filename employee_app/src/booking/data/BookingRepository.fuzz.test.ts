@@ -10,7 +10,14 @@ import { CheckoutError } from './CheckoutError';
 
 const { options } = town();
 const VALID = toBookingDataWire(options);
-const RIDE = plan(options, { employer: 'acme', date: '2026-05-04', origin: 'c', destination: 'g', time: '07:00', returnTime: '17:00' });
+const RIDE = plan(options, {
+  employer: 'acme',
+  date: '2026-05-04',
+  origin: 'c',
+  destination: 'g',
+  time: '07:00',
+  returnTime: '17:00',
+});
 const BOOKING_ERRORS = new Set<unknown>(Object.values(BookingError));
 const CHECKOUT_ERRORS = new Set<unknown>(Object.values(CheckoutError));
 
@@ -42,7 +49,13 @@ describe('whatever the service sends, the repository gives a result', () => {
   });
 
   it('checkout with any error body', async () => {
-    const errorBody = fc.oneof(anyJson, mutatedJson([{ code: 'E260', message: 'x' }, { code: 'E261', message: 'y' }]));
+    const errorBody = fc.oneof(
+      anyJson,
+      mutatedJson([
+        { code: 'E260', message: 'x' },
+        { code: 'E261', message: 'y' },
+      ]),
+    );
     await fc.assert(
       fc.asyncProperty(errorBody, fc.integer({ min: 200, max: 599 }), async (data, status) => {
         const result = await within(1000, repositoryAnswering(status, data).checkout([RIDE]));

@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { FixtureServer, type FixtureAnswer } from 'corvane_core/testing/FixtureServer';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { BookingError } from '../domain/BookingError';
@@ -9,7 +19,13 @@ import { CheckoutError } from './CheckoutError';
 
 const { options } = town();
 const WIRE = toBookingDataWire(options);
-const RIDE = plan(options, { employer: 'acme', date: '2026-05-04', origin: 'c', destination: 'g', time: '07:00' });
+const RIDE = plan(options, {
+  employer: 'acme',
+  date: '2026-05-04',
+  origin: 'c',
+  destination: 'g',
+  time: '07:00',
+});
 
 let server: FixtureServer;
 let http: TestHttpClient;
@@ -66,26 +82,65 @@ describe('getBookingData', () => {
     ['a text that is not JSON', { status: 200, raw: '[{"employer"' }, BookingError.UNKNOWN],
     ['a list holding a number', { status: 200, body: [1] }, BookingError.UNKNOWN],
     ['a price as text', { status: 200, body: withFirstRoute({ price: '2,50' }) }, BookingError.UNKNOWN],
-    ['an offset that is no "HH:mm"', { status: 200, body: withFirstRoute({ roundTripOffset: '2 uur' }) }, BookingError.UNKNOWN],
-    ['offsets that are no integers', { status: 200, body: withFirstRoute({ etaOffsetsOut: [1.5] }) }, BookingError.UNKNOWN],
-    ['a route without "zones"', { status: 200, body: withFirstRoute({ zones: undefined }) }, BookingError.UNKNOWN],
-    ['a route name that is a number', { status: 200, body: withFirstRoute({ name: 3 }) }, BookingError.UNKNOWN],
+    [
+      'an offset that is no "HH:mm"',
+      { status: 200, body: withFirstRoute({ roundTripOffset: '2 uur' }) },
+      BookingError.UNKNOWN,
+    ],
+    [
+      'offsets that are no integers',
+      { status: 200, body: withFirstRoute({ etaOffsetsOut: [1.5] }) },
+      BookingError.UNKNOWN,
+    ],
+    [
+      'a route without "zones"',
+      { status: 200, body: withFirstRoute({ zones: undefined }) },
+      BookingError.UNKNOWN,
+    ],
+    [
+      'a route name that is a number',
+      { status: 200, body: withFirstRoute({ name: 3 }) },
+      BookingError.UNKNOWN,
+    ],
     [
       'a departure on no real date',
-      { status: 200, body: withFirstRoute({ routeTimesOut: [{ id: 'x', date: '2026-02-30', time: '07:00', bookable: true, bookState: 'full', returnTripOnly: false }] }) },
+      {
+        status: 200,
+        body: withFirstRoute({
+          routeTimesOut: [
+            {
+              id: 'x',
+              date: '2026-02-30',
+              time: '07:00',
+              bookable: true,
+              bookState: 'full',
+              returnTripOnly: false,
+            },
+          ],
+        }),
+      },
       BookingError.UNKNOWN,
     ],
   ])('answered %s gives %s', async (_, answer, error) => {
     server.on('GET', '/booking-data', answer);
     const result = await repository.getBookingData();
-    expect({ bookingOptions: result.bookingOptions, error: result.error }).toEqual({ bookingOptions: undefined, error });
+    expect({ bookingOptions: result.bookingOptions, error: result.error }).toEqual({
+      bookingOptions: undefined,
+      error,
+    });
   });
 });
 
 describe('checkout', () => {
   it('sends the rides in planner order as one JSON array', async () => {
     server.on('POST', '/book', { status: 201 });
-    const second = plan(options, { employer: 'bolt', date: '2026-05-04', origin: 'z', destination: 'h', time: '06:45' });
+    const second = plan(options, {
+      employer: 'bolt',
+      date: '2026-05-04',
+      origin: 'z',
+      destination: 'h',
+      time: '06:45',
+    });
     await repository.checkout([RIDE, second]);
     const [request] = server.requests;
     expect(request.headers['content-type']).toMatch(/^application\/json/);
@@ -96,15 +151,64 @@ describe('checkout', () => {
   it.each<[string, FixtureAnswer, boolean, boolean, CheckoutError | undefined, boolean]>([
     ['200', { status: 200 }, true, false, undefined, false],
     ['204', { status: 204 }, true, false, undefined, false],
-    ['400 E260', { status: 400, body: [{ code: 'E260', message: '' }] }, false, false, CheckoutError.FULL_FAILURE, false],
-    ['400 E261', { status: 400, body: [{ code: 'E261', message: '' }] }, false, false, CheckoutError.PARTIAL_FAILURE, false],
-    ['409 E261', { status: 409, body: [{ code: 'E261', message: '' }] }, false, false, CheckoutError.PARTIAL_FAILURE, false],
-    ['422 with an unknown code', { status: 422, body: [{ code: 'E9', message: '' }] }, false, false, CheckoutError.UNKNOWN, false],
-    ['400 whose second code is E260', { status: 400, body: [{ code: 'E1' }, { code: 'E260' }] }, false, false, CheckoutError.UNKNOWN, false],
-    ['400 with an object', { status: 400, body: { code: 'E260' } }, false, false, CheckoutError.UNKNOWN, true],
+    [
+      '400 E260',
+      { status: 400, body: [{ code: 'E260', message: '' }] },
+      false,
+      false,
+      CheckoutError.FULL_FAILURE,
+      false,
+    ],
+    [
+      '400 E261',
+      { status: 400, body: [{ code: 'E261', message: '' }] },
+      false,
+      false,
+      CheckoutError.PARTIAL_FAILURE,
+      false,
+    ],
+    [
+      '409 E261',
+      { status: 409, body: [{ code: 'E261', message: '' }] },
+      false,
+      false,
+      CheckoutError.PARTIAL_FAILURE,
+      false,
+    ],
+    [
+      '422 with an unknown code',
+      { status: 422, body: [{ code: 'E9', message: '' }] },
+      false,
+      false,
+      CheckoutError.UNKNOWN,
+      false,
+    ],
+    [
+      '400 whose second code is E260',
+      { status: 400, body: [{ code: 'E1' }, { code: 'E260' }] },
+      false,
+      false,
+      CheckoutError.UNKNOWN,
+      false,
+    ],
+    [
+      '400 with an object',
+      { status: 400, body: { code: 'E260' } },
+      false,
+      false,
+      CheckoutError.UNKNOWN,
+      true,
+    ],
     ['400 with an empty list', { status: 400, body: [] }, false, false, CheckoutError.UNKNOWN, true],
     ['400 with a text', { status: 400, raw: 'nope' }, false, false, CheckoutError.UNKNOWN, true],
-    ['400 without a code', { status: 400, body: [{ message: 'x' }] }, false, false, CheckoutError.UNKNOWN, true],
+    [
+      '400 without a code',
+      { status: 400, body: [{ message: 'x' }] },
+      false,
+      false,
+      CheckoutError.UNKNOWN,
+      true,
+    ],
     ['401', { status: 401 }, false, false, CheckoutError.UNKNOWN, true],
     ['500', { status: 500, body: [{ code: 'E260' }] }, false, true, CheckoutError.UNKNOWN, false],
     ['503', { status: 503 }, false, true, CheckoutError.UNKNOWN, false],
@@ -112,7 +216,11 @@ describe('checkout', () => {
   ])('answered %s', async (_, answer, success, retry, error, logsParseError) => {
     server.on('POST', '/book', answer);
     const result = await repository.checkout([RIDE]);
-    expect({ success: result.success, retry: result.retry, error: result.error }).toEqual({ success, retry, error });
+    expect({ success: result.success, retry: result.retry, error: result.error }).toEqual({
+      success,
+      retry,
+      error,
+    });
     expect(parseErrorLogged()).toBe(logsParseError);
   });
 

@@ -13,7 +13,8 @@ export function toBookingDataWire(options: BookingOptions): Record<string, unkno
     const zoneIds = new Map<Zone, string>();
     const routes = options.getRoutes(employer) ?? [];
     for (const route of routes) {
-      for (const zone of route.zones) if (!zoneIds.has(zone)) zoneIds.set(zone, `${employer.id}-z${zoneIds.size}`);
+      for (const zone of route.zones)
+        if (!zoneIds.has(zone)) zoneIds.set(zone, `${employer.id}-z${zoneIds.size}`);
     }
     return {
       employer: { id: employer.id, name: employer.name },
@@ -54,7 +55,8 @@ function routeTimeWire(routeTime: RouteTime): Record<string, unknown> {
     bookState: BOOK_STATES[routeTime.bookState],
     returnTripOnly: routeTime.returnTripOnly,
   };
-  if (routeTime.allowedStopsForLastSpots !== undefined) wire.allowedStopsForLastSpots = routeTime.allowedStopsForLastSpots;
+  if (routeTime.allowedStopsForLastSpots !== undefined)
+    wire.allowedStopsForLastSpots = routeTime.allowedStopsForLastSpots;
   return wire;
 }
 

@@ -54,7 +54,11 @@ const route = (id: string, zones: string[], extra: Wire = {}): Wire => ({
   roundTripOffset: '',
   ...extra,
 });
-const entry = (id: string, routes: Wire[], zones: Wire[], name = id): Wire => ({ employer: { id, name }, routes, zones });
+const entry = (id: string, routes: Wire[], zones: Wire[], name = id): Wire => ({
+  employer: { id, name },
+  routes,
+  zones,
+});
 
 describe('parseBookingData', () => {
   it('gives back the catalogue a body was written from', () => {
@@ -90,7 +94,12 @@ describe('parseBookingData', () => {
       entry(
         'e',
         [route('kept', ['h', 'odd', 'w']), route('gone', ['odd', 'empty', 'missing'])],
-        [hubZone('h'), hubZone('odd', { zoneType: 'type_park' }), workZone('w'), workZone('empty', { stops: [] })],
+        [
+          hubZone('h'),
+          hubZone('odd', { zoneType: 'type_park' }),
+          workZone('w'),
+          workZone('empty', { stops: [] }),
+        ],
       ),
     ]);
     const [employer] = options.employers;
@@ -103,14 +112,21 @@ describe('parseBookingData', () => {
   });
 
   it('leaves out an employer without usable routes', () => {
-    const options = parse([entry('a', [route('r', ['x'])], [hubZone('h')]), entry('b', [route('r', ['h'])], [hubZone('h')])]);
+    const options = parse([
+      entry('a', [route('r', ['x'])], [hubZone('h')]),
+      entry('b', [route('r', ['h'])], [hubZone('h')]),
+    ]);
     expect(options.employers.map((e) => e.id)).toEqual(['b']);
     expect(lines()).toContain('No routes for this employer');
   });
 
   it('a zone listed twice is there twice; of two zones with one id the later wins', () => {
     const options = parse([
-      entry('e', [route('r', ['h', 'h', 'w'])], [hubZone('h'), workZone('w'), hubZone('h', { averageTime: 9 })]),
+      entry(
+        'e',
+        [route('r', ['h', 'h', 'w'])],
+        [hubZone('h'), workZone('w'), hubZone('h', { averageTime: 9 })],
+      ),
     ]);
     const [r] = options.getRoutes(options.employers[0]) ?? [];
     expect(r.zones.map((zone) => zone.averageTime)).toEqual([9, 9, 4]);
@@ -130,7 +146,11 @@ describe('parseBookingData', () => {
 
   it('keeps absent departure lists absent and converts the offsets', () => {
     const options = parse([
-      entry('e', [route('r', ['h'], { routeTimesIn: undefined, roundTripOffset: '02:30', price: 3.75 })], [hubZone('h')]),
+      entry(
+        'e',
+        [route('r', ['h'], { routeTimesIn: undefined, roundTripOffset: '02:30', price: 3.75 })],
+        [hubZone('h')],
+      ),
     ]);
     const [r] = options.getRoutes(options.employers[0]) ?? [];
     expect(r.routeTimesIn).toBeUndefined();
@@ -195,12 +215,30 @@ describe('mapBookingToDto', () => {
   const toJson = (choices: Parameters<typeof plan>[1]) => mapBookingToDto(plan(options, choices)).toJson();
 
   it('a ride to work without return has "employerId" and "out" only', () => {
-    const json = toJson({ employer: 'acme', date: '2026-05-04', origin: 'c', destination: 'g', time: '07:00' });
+    const json = toJson({
+      employer: 'acme',
+      date: '2026-05-04',
+      origin: 'c',
+      destination: 'g',
+      time: '07:00',
+    });
     expect(json).toEqual({
       employerId: 'acme',
-      out: { date: '2026-05-04', routeId: 'L1', routeTripTimeId: '2026-05-04T07:00', originStopId: 'c', destinationStopId: 'g' },
+      out: {
+        date: '2026-05-04',
+        routeId: 'L1',
+        routeTripTimeId: '2026-05-04T07:00',
+        originStopId: 'c',
+        destinationStopId: 'g',
+      },
     });
-    expect(Object.keys(json.out as object)).toEqual(['date', 'routeId', 'routeTripTimeId', 'originStopId', 'destinationStopId']);
+    expect(Object.keys(json.out as object)).toEqual([
+      'date',
+      'routeId',
+      'routeTripTimeId',
+      'originStopId',
+      'destinationStopId',
+    ]);
     expect(lines().some((line) => line.startsWith('Map solution date: '))).toBe(true);
   });
 
@@ -214,7 +252,11 @@ describe('mapBookingToDto', () => {
       time: '16:00',
     });
     expect(Object.keys(json)).toEqual(['employerId', 'in']);
-    expect(json.in).toMatchObject({ originStopId: 'g', destinationStopId: 'c', routeTripTimeId: '2026-05-04T16:00' });
+    expect(json.in).toMatchObject({
+      originStopId: 'g',
+      destinationStopId: 'c',
+      routeTripTimeId: '2026-05-04T16:00',
+    });
   });
 
   it('a ride with a return after midnight sends both parts on the chosen day', () => {

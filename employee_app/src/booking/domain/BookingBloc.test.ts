@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { FixtureServer } from 'corvane_core/testing/FixtureServer';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { recordChannel, settle, type ChannelRecording } from 'corvane_core/testing/recordChannel';
@@ -102,7 +112,13 @@ describe('opening the planner', () => {
     const evening = employer('eve', 'Evening');
     const options = catalogue([
       evening,
-      [line('E1', { zones: [hub(2, stop('s')), work(2, stop('w'))], out: [], in: [departure('2026-05-06', '17:00')] })],
+      [
+        line('E1', {
+          zones: [hub(2, stop('s')), work(2, stop('w'))],
+          out: [],
+          in: [departure('2026-05-06', '17:00')],
+        }),
+      ],
     ]);
     await open(options);
     expect(rides()[0].employerOptions).toEqual([]);
@@ -114,7 +130,12 @@ describe('opening the planner', () => {
   });
 
   it('a failed load publishes only the error; the next call loads again', async () => {
-    server.on('GET', '/booking-data', { status: 204 }, { status: 200, body: toBookingDataWire(TOWN.options) });
+    server.on(
+      'GET',
+      '/booking-data',
+      { status: 204 },
+      { status: 200, body: toBookingDataWire(TOWN.options) },
+    );
     await bloc.setInitialBooking();
     await settle();
     expect(events.values).toHaveLength(1);
@@ -165,7 +186,12 @@ describe('changes', () => {
     const nightOnly = employer('night');
     const options = catalogue([
       nightOnly,
-      [line('N', { zones: [hub(1, stop('a')), work(1, stop('b'))], out: [departure('2026-05-04', '05:00', { returnTripOnly: true })] })],
+      [
+        line('N', {
+          zones: [hub(1, stop('a')), work(1, stop('b'))],
+          out: [departure('2026-05-04', '05:00', { returnTripOnly: true })],
+        }),
+      ],
     ]);
     return open(options).then(() => {
       bloc.switchDirection(0, BookingDirection.OUT);

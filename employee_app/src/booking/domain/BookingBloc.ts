@@ -4,7 +4,7 @@ import { BookingRepository } from '../data/BookingRepository';
 import { BookingResult } from '../data/BookingResult';
 import type { CheckoutResult } from '../data/CheckoutResult';
 import { Booking } from './Booking';
-import type { BookingDirection } from './BookingDirection';
+import { BookingDirection } from './BookingDirection';
 import { BookingError } from './BookingError';
 import type { BookingModification } from './bookingModifications/BookingModification';
 import { CloneForNextDay } from './bookingModifications/CloneForNextDay';
@@ -90,7 +90,7 @@ export class BookingBloc {
     const last = this.bookings.at(-1);
     if (last === undefined) {
       this.bookings.push(Booking.blank());
-      this.switchDirection(0, Booking.blank().direction);
+      this.switchDirection(0, BookingDirection.OUT);
       return;
     }
     const marked = this.validator(last);

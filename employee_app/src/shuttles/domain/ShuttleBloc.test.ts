@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { FixtureServer, type FixtureAnswer } from 'corvane_core/testing/FixtureServer';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
@@ -69,30 +79,42 @@ it('204 publishes an empty list', async () => {
 
 describe('a failed fetch', () => {
   it.each<[string, FixtureAnswer, string, string?]>([
-    ['201', { status: 201, body: ROUNDS }, 'general error on fetching shuttles: ', 'invalid statuscode received when fetching shuttles: 201'],
-    ['a number as the second "id"', { status: 200, body: [ROUNDS[0], { ...ROUNDS[1], id: 2 }] }, 'general error on fetching shuttles: '],
+    [
+      '201',
+      { status: 201, body: ROUNDS },
+      'general error on fetching shuttles: ',
+      'invalid statuscode received when fetching shuttles: 201',
+    ],
+    [
+      'a number as the second "id"',
+      { status: 200, body: [ROUNDS[0], { ...ROUNDS[1], id: 2 }] },
+      'general error on fetching shuttles: ',
+    ],
     ['an object instead of a list', { status: 200, body: ROUNDS[0] }, 'general error on fetching shuttles: '],
     ['a list holding a text', { status: 200, body: ['s1'] }, 'general error on fetching shuttles: '],
     ['a text that is not JSON', { status: 200, raw: 'oops' }, 'general error on fetching shuttles: '],
     ['500', { status: 500 }, 'HttpClient error on fetching shuttles: '],
     ['a dropped connection', { drop: true }, 'HttpClient error on fetching shuttles: '],
-  ])('answered %s: one error event, the console line, the list unchanged', async (_, answer, prefix, detail) => {
-    server.on('GET', '/rounds', { status: 200, body: ROUNDS }, answer);
-    await bloc.initialize(http.client);
-    const before = bloc.shuttles;
-    const events = recordChannel(bloc.shuttleStream);
-    await expect(bloc.refreshShuttles()).resolves.toBeUndefined();
-    await settle();
-    expect(events.values).toEqual([]);
-    expect(events.errors).toHaveLength(1);
-    const [error] = events.errors;
-    expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toMatch(/^Something went wrong fetching shuttles /);
-    const line = lines().find((text) => text.startsWith(prefix));
-    expect(line).toBeDefined();
-    if (detail) expect(line).toContain(detail);
-    expect(bloc.shuttles).toBe(before);
-  });
+  ])(
+    'answered %s: one error event, the console line, the list unchanged',
+    async (_, answer, prefix, detail) => {
+      server.on('GET', '/rounds', { status: 200, body: ROUNDS }, answer);
+      await bloc.initialize(http.client);
+      const before = bloc.shuttles;
+      const events = recordChannel(bloc.shuttleStream);
+      await expect(bloc.refreshShuttles()).resolves.toBeUndefined();
+      await settle();
+      expect(events.values).toEqual([]);
+      expect(events.errors).toHaveLength(1);
+      const [error] = events.errors;
+      expect(error).toBeInstanceOf(Error);
+      expect((error as Error).message).toMatch(/^Something went wrong fetching shuttles /);
+      const line = lines().find((text) => text.startsWith(prefix));
+      expect(line).toBeDefined();
+      if (detail) expect(line).toContain(detail);
+      expect(bloc.shuttles).toBe(before);
+    },
+  );
 
   it('without network initialize still gives yes', async () => {
     server.on('GET', '/rounds', { drop: true });

@@ -29,7 +29,9 @@ export class ShuttleBloc {
       if (!this.api) throw new Error('ShuttleBloc is used before initialize');
       this._updateShuttles(await this.api.fetchShuttles());
     } catch (error) {
-      this.channel.addError(new Error(`Something went wrong fetching shuttles ${String(error)}`, { cause: error }));
+      this.channel.addError(
+        new Error(`Something went wrong fetching shuttles ${String(error)}`, { cause: error }),
+      );
     }
   }
 

@@ -7,7 +7,10 @@ import { TicketsError } from '../domain/TicketsError';
 import { reservation } from './testReservations';
 import { TicketsRepository } from './TicketsRepository';
 
-const VALID_LIST = [reservation('a'), reservation('b', { busNumber: null, refundable: null, busStatus: 'status_missed' })];
+const VALID_LIST = [
+  reservation('a'),
+  reservation('b', { busNumber: null, refundable: null, busStatus: 'status_missed' }),
+];
 const TICKETS_ERRORS = new Set<unknown>(Object.values(TicketsError));
 const CANCEL_ERRORS = new Set<unknown>(Object.values(CancelTicketError));
 const statuses = fc.constantFrom(200, 200, 200, 201, 204, 400, 404, 500);
@@ -19,7 +22,8 @@ afterAll(() => {
   vi.restoreAllMocks();
 });
 
-const answering = (status: number, data: unknown) => new TicketsRepository(cannedTransport(() => ({ status, data })));
+const answering = (status: number, data: unknown) =>
+  new TicketsRepository(cannedTransport(() => ({ status, data })));
 
 describe('whatever the service sends, the repository gives a result', () => {
   it.each([

@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { FixtureServer, type FixtureAnswer } from 'corvane_core/testing/FixtureServer';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { BusStatus } from '../domain/BusStatus';
@@ -9,7 +19,6 @@ import { ZoneStop } from '../domain/ZoneStop';
 import { RESERVATION } from './testReservations';
 import { parseBusStatus } from './ticketModels';
 import { TicketsRepository } from './TicketsRepository';
-
 
 let server: FixtureServer;
 let http: TestHttpClient;
@@ -38,7 +47,17 @@ afterEach(async () => {
 function ticket(overrides: Partial<Ticket> = {}): Ticket {
   const stop = new ZoneStop('S', 0, 0, new Date(2021, 9, 5, 7, 45));
   const fields = { id: 'r-1', refundable: false, ...overrides };
-  return new Ticket(fields.id, 'L', 1, stop, stop, new Date(2021, 9, 5), undefined, BusStatus.UNKNOWN, fields.refundable);
+  return new Ticket(
+    fields.id,
+    'L',
+    1,
+    stop,
+    stop,
+    new Date(2021, 9, 5),
+    undefined,
+    BusStatus.UNKNOWN,
+    fields.refundable,
+  );
 }
 
 describe('reading a reservation', () => {
@@ -66,7 +85,11 @@ describe('reading a reservation', () => {
     ['an integer price', { price: 3 }, { price: 3 }],
     ['no "refundable"', { refundable: undefined }, { refundable: false }],
     ['"refundable": null', { refundable: null }, { refundable: false }],
-    ['no bus yet', { busNumber: null, busStatus: null }, { busNumber: undefined, busStatus: BusStatus.UNKNOWN }],
+    [
+      'no bus yet',
+      { busNumber: null, busStatus: null },
+      { busNumber: undefined, busStatus: BusStatus.UNKNOWN },
+    ],
   ])('%s', async (_, change, expected) => {
     server.on('GET', '/reservations', { status: 200, body: [{ ...RESERVATION, ...change }] });
     expect((await repository.getTickets()).tickets?.[0]).toMatchObject(expected);
@@ -103,13 +126,37 @@ describe('getTickets', () => {
     ['an object instead of a list', { status: 200, body: RESERVATION }, TicketsError.UNKNOWN],
     ['a text that is not JSON', { status: 200, raw: '[{' }, TicketsError.UNKNOWN],
     ['a list holding a text', { status: 200, body: [RESERVATION, 'r-2'] }, TicketsError.UNKNOWN],
-    ['a second reservation without price', { status: 200, body: [RESERVATION, { ...RESERVATION, price: undefined }] }, TicketsError.UNKNOWN],
+    [
+      'a second reservation without price',
+      { status: 200, body: [RESERVATION, { ...RESERVATION, price: undefined }] },
+      TicketsError.UNKNOWN,
+    ],
     ['a price as text', { status: 200, body: [{ ...RESERVATION, price: '2.50' }] }, TicketsError.UNKNOWN],
-    ['no destination stop', { status: 200, body: [{ ...RESERVATION, destinationStop: null }] }, TicketsError.UNKNOWN],
-    ['a stop without "time"', { status: 200, body: [{ ...RESERVATION, originStop: { name: 'S', latitude: 1, longitude: 2 } }] }, TicketsError.UNKNOWN],
-    ['an unreadable date', { status: 200, body: [{ ...RESERVATION, localDate: '05-10-2021' }] }, TicketsError.UNKNOWN],
-    ['an unreadable time', { status: 200, body: [{ ...RESERVATION, originStop: { ...RESERVATION.originStop, time: '7.45' } }] }, TicketsError.UNKNOWN],
-    ['an id that is an object', { status: 200, body: [{ ...RESERVATION, id: { v: 1 } }] }, TicketsError.UNKNOWN],
+    [
+      'no destination stop',
+      { status: 200, body: [{ ...RESERVATION, destinationStop: null }] },
+      TicketsError.UNKNOWN,
+    ],
+    [
+      'a stop without "time"',
+      { status: 200, body: [{ ...RESERVATION, originStop: { name: 'S', latitude: 1, longitude: 2 } }] },
+      TicketsError.UNKNOWN,
+    ],
+    [
+      'an unreadable date',
+      { status: 200, body: [{ ...RESERVATION, localDate: '05-10-2021' }] },
+      TicketsError.UNKNOWN,
+    ],
+    [
+      'an unreadable time',
+      { status: 200, body: [{ ...RESERVATION, originStop: { ...RESERVATION.originStop, time: '7.45' } }] },
+      TicketsError.UNKNOWN,
+    ],
+    [
+      'an id that is an object',
+      { status: 200, body: [{ ...RESERVATION, id: { v: 1 } }] },
+      TicketsError.UNKNOWN,
+    ],
   ])('answered %s', async (_, answer, expected) => {
     server.on('GET', '/reservations', answer);
     const result = await repository.getTickets();
@@ -148,7 +195,11 @@ describe('getTicket', () => {
     ['403', { status: 403 }, TicketsError.UNKNOWN],
     ['a dropped connection', { drop: true }, TicketsError.UNKNOWN],
     ['a list', { status: 200, body: [RESERVATION] }, TicketsError.UNKNOWN],
-    ['a reservation without route name', { status: 200, body: { ...RESERVATION, routeName: undefined } }, TicketsError.UNKNOWN],
+    [
+      'a reservation without route name',
+      { status: 200, body: { ...RESERVATION, routeName: undefined } },
+      TicketsError.UNKNOWN,
+    ],
   ])('answered %s gives %s', async (_, answer, error) => {
     server.on('GET', '/reservations/r-1', answer);
     const result = await repository.getTicket('r-1');
@@ -166,11 +217,36 @@ describe('cancelTicket', () => {
 
   it.each<[string, FixtureAnswer, CancelTicketError, boolean]>([
     ['200', { status: 200 }, CancelTicketError.UNKNOWN, false],
-    ['400 E273', { status: 400, body: [{ code: 'E273', message: '' }] }, CancelTicketError.AFTER_BOARDED, false],
-    ['400 E274', { status: 400, body: [{ code: 'E274', message: '' }] }, CancelTicketError.AFTER_DEADLINE, false],
-    ['400 E275', { status: 400, body: [{ code: 'E275', message: '' }] }, CancelTicketError.BUSSES_DEPARTED, false],
-    ['400 with an unlisted code', { status: 400, body: [{ code: 'E999', message: '' }] }, CancelTicketError.UNKNOWN, false],
-    ['400 whose first code is unlisted', { status: 400, body: [{ code: 'E1' }, { code: 'E273' }] }, CancelTicketError.UNKNOWN, false],
+    [
+      '400 E273',
+      { status: 400, body: [{ code: 'E273', message: '' }] },
+      CancelTicketError.AFTER_BOARDED,
+      false,
+    ],
+    [
+      '400 E274',
+      { status: 400, body: [{ code: 'E274', message: '' }] },
+      CancelTicketError.AFTER_DEADLINE,
+      false,
+    ],
+    [
+      '400 E275',
+      { status: 400, body: [{ code: 'E275', message: '' }] },
+      CancelTicketError.BUSSES_DEPARTED,
+      false,
+    ],
+    [
+      '400 with an unlisted code',
+      { status: 400, body: [{ code: 'E999', message: '' }] },
+      CancelTicketError.UNKNOWN,
+      false,
+    ],
+    [
+      '400 whose first code is unlisted',
+      { status: 400, body: [{ code: 'E1' }, { code: 'E273' }] },
+      CancelTicketError.UNKNOWN,
+      false,
+    ],
     ['400 without a code', { status: 400, body: [{ message: 'no' }] }, CancelTicketError.UNKNOWN, false],
     ['400 with an empty list', { status: 400, body: [] }, CancelTicketError.UNKNOWN, true],
     ['400 with an object', { status: 400, body: { code: 'E274' } }, CancelTicketError.UNKNOWN, true],

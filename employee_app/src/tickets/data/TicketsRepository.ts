@@ -35,7 +35,8 @@ export class TicketsRepository {
       if (response.status !== 200) return TicketResult.failed(TicketsError.UNKNOWN);
       return TicketResult.of(readTicket(response.data));
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 404) return TicketResult.failed(TicketsError.NO_TICKET);
+      if (isAxiosError(error) && error.response?.status === 404)
+        return TicketResult.failed(TicketsError.NO_TICKET);
       return TicketResult.failed(TicketsError.UNKNOWN);
     }
   }
@@ -46,7 +47,9 @@ export class TicketsRepository {
         `/reservations/${encodeURIComponent(ticket.id)}/cancel`,
         JSON.stringify({ expectRefund: ticket.refundable }),
       );
-      return response.status === 204 ? CancelTicketResult.succeeded() : CancelTicketResult.failed(CancelTicketError.UNKNOWN);
+      return response.status === 204
+        ? CancelTicketResult.succeeded()
+        : CancelTicketResult.failed(CancelTicketError.UNKNOWN);
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 400) {
         return CancelTicketResult.failed(this._parseCancelTicketError(error.response.data));

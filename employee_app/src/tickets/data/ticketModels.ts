@@ -25,7 +25,12 @@ export function parseTicketDto(dto: TicketDto): Ticket {
 /** @throws RangeError when `localDate` is not "yyyy-MM-dd" or the stop's time is not "HH:mm". */
 export function parseZoneStopDto(dto: ZoneStopDto, localDate: string): ZoneStop {
   if (!HOURS_MINUTES.test(dto.time)) throw new RangeError(`Not a time of day "HH:mm": '${dto.time}'`);
-  return new ZoneStop(dto.name, dto.latitude, dto.longitude, DateUtil.parseLocalDateTime(localDate, dto.time));
+  return new ZoneStop(
+    dto.name,
+    dto.latitude,
+    dto.longitude,
+    DateUtil.parseLocalDateTime(localDate, dto.time),
+  );
 }
 
 export function parseBusStatus(text: string | null | undefined): BusStatus {

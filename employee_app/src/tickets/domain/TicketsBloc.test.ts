@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { FixtureServer } from 'corvane_core/testing/FixtureServer';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
@@ -92,7 +102,10 @@ describe('refreshTicket', () => {
   it('replaces only that record, keeping the order', async () => {
     await loaded();
     const [first, , third] = bloc.getTickets() ?? [];
-    server.on('GET', '/reservations/b', { status: 200, body: reservation('b', { busStatus: 'status_boarded' }) });
+    server.on('GET', '/reservations/b', {
+      status: 200,
+      body: reservation('b', { busStatus: 'status_boarded' }),
+    });
     const events = recordChannel(bloc.ticketStream);
     const fresh = await bloc.refreshTicket('b', () => undefined);
     await settle();
@@ -197,7 +210,10 @@ describe('cancelTicket', () => {
     }
     const before = server.requests.length;
     const result = await bloc.cancelTicket('zzz');
-    expect({ success: result.success, error: result.error }).toEqual({ success: false, error: CancelTicketError.UNKNOWN });
+    expect({ success: result.success, error: result.error }).toEqual({
+      success: false,
+      error: CancelTicketError.UNKNOWN,
+    });
     expect(server.requests.length).toBe(before);
   });
 
@@ -222,7 +238,13 @@ describe('getTicketStream', () => {
     await loaded();
     const stream = bloc.getTicketStream('b');
     const events = recordChannel(stream);
-    server.on('GET', '/reservations', { status: 200, body: [reservation('b')] }, { status: 200, body: [] }, { status: 500 });
+    server.on(
+      'GET',
+      '/reservations',
+      { status: 200, body: [reservation('b')] },
+      { status: 200, body: [] },
+      { status: 500 },
+    );
     await bloc.refreshTickets();
     await bloc.refreshTickets();
     await bloc.refreshTickets();
