@@ -10,6 +10,8 @@ export interface FixtureAnswer {
   headers?: Record<string, string>;
   /** Milliseconds before the answer starts. */
   delayMs?: number;
+  /** The answer starts only once this settles: for tests that order overlapping requests exactly. */
+  until?: Promise<unknown>;
   /** Cut the connection instead of answering, as a lost network would. */
   drop?: boolean;
 }
@@ -110,8 +112,12 @@ export class FixtureServer {
       response.writeHead(answer.status ?? 200, headers);
       response.end(text);
     };
-    if (answer.delayMs) setTimeout(send, answer.delayMs);
-    else send();
+    const start = () => {
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      else send();
+    };
+    if (answer.until) void answer.until.finally(start);
+    else start();
   }
 
   private pick(request: RecordedRequest): FixtureAnswer {

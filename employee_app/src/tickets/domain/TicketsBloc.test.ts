@@ -219,12 +219,17 @@ describe('cancelTicket', () => {
 
   it('removes by the record found first: a list fetched meanwhile is published unchanged', async () => {
     await loaded();
-    server.on('POST', '/reservations/b/cancel', { status: 204, delayMs: 40 });
+    let release: () => void = () => undefined;
+    const refreshed = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.on('POST', '/reservations/b/cancel', { status: 204, until: refreshed });
     server.on('GET', '/reservations', { status: 200, body: THREE });
     const events = recordChannel(bloc.ticketStream);
     const cancelling = bloc.cancelTicket('b');
     await bloc.refreshTickets();
-    await cancelling;
+    release();
+    expect((await cancelling).success).toBe(true);
     await settle();
     expect(events.values.map(ids)).toEqual([
       ['a', 'b', 'c'],
