@@ -91,6 +91,18 @@ describe('login', () => {
     expect(logged().join('\n')).not.toContain(expected);
   });
 
+  it('without network (nothing listens) gives UNKNOWN', async () => {
+    const closed = await FixtureServer.start();
+    await closed.close();
+    const offline = await createTestHttpClient(closed.baseUrl);
+    try {
+      const result = await new UserRepository(offline.client.transport).login('a@example.nl', 'pw');
+      expect(result.error).toBe(LoginError.UNKNOWN);
+    } finally {
+      await offline.cleanUp();
+    }
+  });
+
   it('a 401 runs the refusal hook of the client as well', async () => {
     server.on('GET', '/login', { status: 401 });
     await repository.login('a@example.nl', 'wrong');
