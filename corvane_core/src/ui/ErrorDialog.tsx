@@ -1,5 +1,4 @@
 import { IonModal } from '@ionic/react';
-import { useId } from 'react';
 import { useAppLocalizations } from '../locale/useAppLocalizations';
 import { AssetImage } from './AssetImage';
 import './brandStyle';
@@ -37,8 +36,6 @@ export function ErrorDialog({
   onDismiss,
 }: Props) {
   const strings = useAppLocalizations();
-  const titleId = useId();
-  const messageId = useId();
   return (
     <IonModal
       isOpen={isOpen}
@@ -47,19 +44,18 @@ export function ErrorDialog({
       onWillDismiss={(event) => {
         if (event.detail.role === 'backdrop') onDismiss?.(undefined);
       }}
-      aria-labelledby={title === undefined ? messageId : titleId}
-      aria-describedby={title === undefined ? undefined : messageId}
+      aria-label={title ?? message}
     >
       <div className={styles.panel}>
         <div className={styles.heading}>
           <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
           {title !== undefined && (
-            <h2 id={titleId} className={styles.title}>
+            <h2 className={styles.title}>
               {title}
             </h2>
           )}
         </div>
-        <p id={messageId} className={styles.message}>
+        <p className={styles.message}>
           {message}
         </p>
         <MainButton label={buttonLabel ?? strings.confirmationOk} onPressed={onPressed} />

@@ -19,6 +19,8 @@ export function SimpleLink({ label, onTap }: Props) {
         color: 'var(--nv-brand-red)',
         font: 'inherit',
         fontWeight: 700,
+        // Large text, so that the brand red reads well on white.
+        fontSize: 19,
         textDecoration: 'underline',
         cursor: 'pointer',
       }}

@@ -42,7 +42,7 @@ export function QRButton({ visible, color, offset, label }: Props) {
       >
         <AssetImage name="icon_qr_white" alt="" width={26} height={26} />
       </button>
-      <QrSheetModal isOpen={open} onClose={() => setOpen(false)} />
+      <QrSheetModal isOpen={open} onClose={() => setOpen(false)} label={label} />
     </>
   );
 }

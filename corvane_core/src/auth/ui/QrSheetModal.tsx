@@ -7,10 +7,12 @@ interface Props {
   isOpen: boolean;
   /** The sheet was closed by a drag down or a tap outside. */
   onClose: () => void;
+  /** The name of the sheet for a screen reader. */
+  label: string;
 }
 
 /** The QR code sheet over the current page, closed by dragging it down or tapping outside it. */
-export function QrSheetModal({ isOpen, onClose }: Props) {
+export function QrSheetModal({ isOpen, onClose, label }: Props) {
   return (
     <IonModal
       isOpen={isOpen}
@@ -19,7 +21,7 @@ export function QrSheetModal({ isOpen, onClose }: Props) {
       initialBreakpoint={1}
       handle={false}
       onDidDismiss={onClose}
-      aria-label="QR"
+      aria-label={label}
     >
       {isOpen && <QrBottomSheet />}
     </IonModal>

@@ -15,7 +15,7 @@ export function ProfilePlaceholder() {
       body={
         <>
           <NoviroAppBar onBack={() => void navigate(-1)} />
-          <p style={{ padding: '0 20px' }}>
+          <p style={{ padding: '0 20px' }} data-testid="profile-user">
             {[user?.firstName, user?.lastName].filter(Boolean).join(' ')}
             <br />
             {user?.email}

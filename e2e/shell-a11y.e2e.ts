@@ -1,0 +1,98 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+/** Serious and critical findings of the accessibility rules on what is shown now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  // Let page transitions finish, so that only the page in view is scanned.
+  await page.waitForTimeout(400);
+  const result = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+async function signIn(page: Page): Promise<void> {
+  const credentials = Buffer.from('linked@demo.tolvo:tolvo-demo').toString('base64');
+  const answer = await page.request.get('/api/employee/login', {
+    headers: { Authorization: `Basic ${credentials}` },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+async function chosen(page: Page, language: 'en' | 'nl'): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((code) => {
+    localStorage.setItem('tolvo.nv_locale', code);
+    localStorage.setItem('tolvo.nv_onboarded', 'true');
+  }, language);
+  await page.reload();
+}
+
+test('the splash screen and its update notice', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/employee/general-data', async (route) => {
+    await held;
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        versionUpdateInfo: {
+          blockUsage: false,
+          message: 'Please update Tolvo.',
+          url: 'https://store.example',
+          link: 'Update',
+        },
+      }),
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tolvo' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  release();
+  await expect(page.getByText('Please update Tolvo.')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the language page, the onboarding pages and the login gate of a first start', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Nederlands' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Nederlands' }).click();
+  await expect(page.getByRole('button', { name: 'Overslaan' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Overslaan' }).click();
+  await expect(page.locator('h1', { hasText: 'Inloggen' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+for (const language of ['en', 'nl'] as const) {
+  const more = language === 'nl' ? 'Meer info' : 'More info';
+
+  test(`the side menu of a visitor in ${language}`, async ({ page }) => {
+    await chosen(page, language);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('button', { name: more })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test(`the home, the side menu and the profile of a signed-in user in ${language}`, async ({ page }) => {
+    await signIn(page);
+    await chosen(page, language);
+    await expect(page.getByTestId('home-user')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'QR code' }).click();
+    await expect(page.getByText(/^ID: \S+/)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.mouse.click(180, 40);
+    await expect(page.getByText(/^ID: \S+/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const profile = page.getByRole('button', { name: language === 'nl' ? 'Mijn gegevens' : 'My profile' });
+    await expect(profile).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await profile.click();
+    await expect(page.getByTestId('profile-user')).toContainText('linked@demo.tolvo');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
