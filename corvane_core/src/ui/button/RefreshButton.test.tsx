@@ -29,13 +29,20 @@ describe('RefreshButton', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(running()).toHaveLength(1);
 
-    // Let it turn a while, then finish the refresh part-way through a turn.
+    // Hold the icon part-way through its second turn, then let the refresh finish: the button waits for
+    // the turn to end before it takes a press again.
     await new Promise((resolve) => setTimeout(resolve, REFRESH_TURN_MS * 1.4));
+    const [spin] = running();
+    spin.pause();
     pending.resolve();
-    await button.click();
+    // Ends with the turn it is in (the second, or a later one on a slow machine), not at once.
+    await vi.waitFor(() => expect(Number.isFinite(spin.effect?.getTiming().iterations)).toBe(true));
+    expect(spin.effect?.getTiming().iterations).toBeGreaterThanOrEqual(2);
+    (button.element() as HTMLButtonElement).click();
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
-    await vi.waitFor(() => expect(running()).toHaveLength(0), { timeout: REFRESH_TURN_MS * 3 });
+    spin.play();
+    await vi.waitFor(() => expect(running()).toHaveLength(0), { timeout: 5000 });
     expect(getComputedStyle(icon()).transform).toBe('none');
 
     onRefresh.mockResolvedValueOnce(undefined);
@@ -49,6 +56,6 @@ describe('RefreshButton', () => {
     const [animation] = running();
     await vi.waitFor(() => expect(animation.effect?.getTiming().iterations).toBe(1));
     expect(animation.effect?.getTiming().duration).toBe(REFRESH_TURN_MS);
-    await vi.waitFor(() => expect(running()).toHaveLength(0));
+    await vi.waitFor(() => expect(running()).toHaveLength(0), { timeout: 5000 });
   });
 });
