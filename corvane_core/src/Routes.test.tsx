@@ -30,7 +30,11 @@ describe('Routes.getPreferedRoute', () => {
     ['en', true, 1, 'home'],
     ['en', false, 0, 'home'],
   ] as const)('language %s, onboarded %s, %i onboarding pages: %s', (locale, onboarded, pages, expected) => {
-    const routes = new Routes({}, Array.from({ length: pages }, () => page), page);
+    const routes = new Routes(
+      {},
+      Array.from({ length: pages }, () => page),
+      page,
+    );
     expect(routes.getPreferedRoute(holders({ locale, onboarded }))).toBe(expected);
   });
 });

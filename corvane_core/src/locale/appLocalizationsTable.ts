@@ -121,7 +121,8 @@ const nl: CoreStrings = {
   emailValidationLabelNoInput: 'Gelieve een e-mailadres in te vullen',
   phoneValidationLabelNotProvided: 'Gelieve een telefoonnummer in te vullen',
   phoneValidationLabelTooLong: 'Gelieve een telefoonnummer te gebruiken dat tussen 9 en 12 karakters lang is',
-  phoneValidationLabelTooShort: 'Gelieve een telefoonnummer te gebruiken dat tussen 9 en 12 karakters lang is',
+  phoneValidationLabelTooShort:
+    'Gelieve een telefoonnummer te gebruiken dat tussen 9 en 12 karakters lang is',
   phoneValidationLabelInvalid: 'Gelieve een juist telefoonnummer te gebruiken',
   passwordValidationLabelNoInput: 'Gelieve een wachtwoord in te vullen',
   passwordValidationLabelTooShort: 'Gelieve een wachtwoord van minstens 8 karakters te gebruiken',

@@ -62,10 +62,20 @@ export function SplashScreen({ routes, onInitialize }: Props) {
       <div className={styles.page} aria-busy={flags.isLoading}>
         <Background overlayOpacity={0.75} heightFactor={1} />
         <div className={styles.center}>
-          <AssetImage name="branding_logo_full_red" alt="Tolvo" width={200} height={60} className={styles.logo} />
+          <AssetImage
+            name="branding_logo_full_red"
+            alt="Tolvo"
+            width={200}
+            height={60}
+            className={styles.logo}
+          />
           {flags.isLoading && <IonSpinner name="crescent" className={styles.spinner} aria-hidden="true" />}
           {flags.showRetry && (
-            <button type="button" className={styles.retry} onClick={() => void sequence.current?._initialize()}>
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => void sequence.current?._initialize()}
+            >
               Retry
             </button>
           )}

@@ -40,8 +40,7 @@ function startUp() {
     },
   };
   const registry = new Registry();
-  const fake = <T>(type: HolderType<T>, holder: object) =>
-    registry.register(type, () => holder as T);
+  const fake = <T>(type: HolderType<T>, holder: object) => registry.register(type, () => holder as T);
   fake(HttpClient, client);
   fake(LocaleBloc, {
     initialize: () => {
@@ -63,7 +62,9 @@ function startUp() {
   });
   fake(GlobalDataBloc, {
     initialize: (given: unknown, locale: Intl.Locale | undefined) => {
-      calls.push(`generalData.initialize(${given === client ? 'client' : 'other'}, ${locale?.language ?? 'none'})`);
+      calls.push(
+        `generalData.initialize(${given === client ? 'client' : 'other'}, ${locale?.language ?? 'none'})`,
+      );
       return steps.generalData.promise;
     },
   });

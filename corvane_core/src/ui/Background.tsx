@@ -12,7 +12,10 @@ interface Props {
 export function Background({ overlayOpacity, heightFactor }: Props) {
   const height = `${Math.min(1, Math.max(0, heightFactor)) * 100}%`;
   return (
-    <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height, overflow: 'hidden' }}>
+    <div
+      aria-hidden="true"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, height, overflow: 'hidden' }}
+    >
       <div
         style={{
           position: 'absolute',

@@ -49,15 +49,9 @@ export function ErrorDialog({
       <div className={styles.panel}>
         <div className={styles.heading}>
           <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
-          {title !== undefined && (
-            <h2 className={styles.title}>
-              {title}
-            </h2>
-          )}
+          {title !== undefined && <h2 className={styles.title}>{title}</h2>}
         </div>
-        <p className={styles.message}>
-          {message}
-        </p>
+        <p className={styles.message}>{message}</p>
         <MainButton label={buttonLabel ?? strings.confirmationOk} onPressed={onPressed} />
         {showExitButton && (
           <div className={styles.exit}>

@@ -20,7 +20,9 @@ export function TopBar() {
         type="button"
         className={styles.flat}
         aria-label={strings.onboardingMenuButton}
-        onClick={() => void navigate(Routes.pathOf('onboarding'), { state: Routes.argument(closeOnboarding) })}
+        onClick={() =>
+          void navigate(Routes.pathOf('onboarding'), { state: Routes.argument(closeOnboarding) })
+        }
       >
         <AssetImage name="icon_info_white" alt="" width={24} height={24} />
       </button>

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EmployeeLocalizations } from './EmployeeLocalizations';
-import { EmployeeLocalizationsDelegate, employeeLocalizationsDelegate } from './EmployeeLocalizationsDelegate';
+import {
+  EmployeeLocalizationsDelegate,
+  employeeLocalizationsDelegate,
+} from './EmployeeLocalizationsDelegate';
 import type { EmployeeMessageKey } from './EmployeeMessages';
 import { initializeMessages } from './gen/messages_all';
 import { messagesEn } from './gen/messages_en';

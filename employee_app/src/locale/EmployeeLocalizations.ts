@@ -157,7 +157,10 @@ export class EmployeeLocalizations implements EmployeeMessages {
     return this.message('cancellationFailedAfterBoarded', english.cancellationFailedAfterBoarded);
   }
   get cancellationFailedAfterBussesDeparted(): string {
-    return this.message('cancellationFailedAfterBussesDeparted', english.cancellationFailedAfterBussesDeparted);
+    return this.message(
+      'cancellationFailedAfterBussesDeparted',
+      english.cancellationFailedAfterBussesDeparted,
+    );
   }
   get cancellationFailedAfterDeadline(): string {
     return this.message('cancellationFailedAfterDeadline', english.cancellationFailedAfterDeadline);
@@ -244,7 +247,10 @@ export class EmployeeLocalizations implements EmployeeMessages {
     return this.message('ticketErrorSomethingWentWrong', english.ticketErrorSomethingWentWrong);
   }
   get ticketNonRefundableRemovalConfirmationBody(): string {
-    return this.message('ticketNonRefundableRemovalConfirmationBody', english.ticketNonRefundableRemovalConfirmationBody);
+    return this.message(
+      'ticketNonRefundableRemovalConfirmationBody',
+      english.ticketNonRefundableRemovalConfirmationBody,
+    );
   }
   get ticketOverviewTitle(): string {
     return this.message('ticketOverviewTitle', english.ticketOverviewTitle);

@@ -17,7 +17,12 @@ function show(uid: string | undefined, visible = true) {
   registry.register(UserBloc, () => new SessionUserBloc(SessionUserBloc.rider(uid)));
   frame = renderInFrame(
     <div style={{ position: 'relative', height: 500 }}>
-      <QRButton visible={visible} color="rgb(28, 61, 87)" offset={{ right: 16, bottom: 16 }} label="QR code" />
+      <QRButton
+        visible={visible}
+        color="rgb(28, 61, 87)"
+        offset={{ right: 16, bottom: 16 }}
+        label="QR code"
+      />
     </div>,
     { registry, locale: 'nl' },
   );

@@ -22,7 +22,12 @@ export function QrBottomSheet() {
       <div className={styles.scroll} style={GlowlessScrollBehavior}>
         {uid !== undefined && (
           <>
-            <QrCode text={uid} color={cssColor(NoviroColors.brandNavy)} size={size} label={strings.qrSheetId(uid)} />
+            <QrCode
+              text={uid}
+              color={cssColor(NoviroColors.brandNavy)}
+              size={size}
+              label={strings.qrSheetId(uid)}
+            />
             <p className={styles.id}>{strings.qrSheetId(uid)}</p>
             <p className={styles.info}>{strings.qrSheetInfo}</p>
           </>

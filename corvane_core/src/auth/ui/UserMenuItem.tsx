@@ -20,7 +20,11 @@ export function UserMenuItem() {
         label={strings.userMenuMyProfile}
         onTap={() => void navigate(Routes.pathOf('profile'))}
       />
-      <AppDrawerButton icon="icon_logout_white" label={strings.userMenuLogout} onTap={() => userBloc.logout()} />
+      <AppDrawerButton
+        icon="icon_logout_white"
+        label={strings.userMenuLogout}
+        onTap={() => userBloc.logout()}
+      />
     </>
   );
 }

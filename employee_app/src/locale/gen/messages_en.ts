@@ -6,9 +6,11 @@ export const messagesEn: EmployeeMessages = {
   bookingConfirmationSubTitle: 'Your rides are booked.',
   bookingConfirmationTitle: 'Succeeded!',
   bookingErrorButton: 'Try again',
-  bookingErrorFail: 'Not all reservations were registered. Check the overview if the reservation(s) are already booked. Try booking the reservation(s) again. If this problem persists, contact your employer',
+  bookingErrorFail:
+    'Not all reservations were registered. Check the overview if the reservation(s) are already booked. Try booking the reservation(s) again. If this problem persists, contact your employer',
   bookingErrorLaterButton: 'Try again later',
-  bookingErrorPartialFail: 'Not all reservations were registered. Check the overview if the reservation(s) are already booked. Try booking the reservation(s) again. If this problem persists, contact your employer',
+  bookingErrorPartialFail:
+    'Not all reservations were registered. Check the overview if the reservation(s) are already booked. Try booking the reservation(s) again. If this problem persists, contact your employer',
   bookingErrorPartialFailButton: 'Go to booked rides',
   bookingErrorRetry: 'Please try again.',
   bookingErrorTitle: 'Something went wrong',
@@ -45,7 +47,8 @@ export const messagesEn: EmployeeMessages = {
   cancellationDeny: 'No, keep my ride',
   cancellationFailedAfterBoarded: "The reservation can't be cancelled after boarding the bus.",
   cancellationFailedAfterBussesDeparted: "The reservation can't be cancelled after the ride has started.",
-  cancellationFailedAfterDeadline: "The deadline has expired. The reservation can't be cancelled until the busses are assigned.",
+  cancellationFailedAfterDeadline:
+    "The deadline has expired. The reservation can't be cancelled until the busses are assigned.",
   cancellationFailedTitle: 'Cancellation failed',
   cancellationFailedUnknown: 'Something went wrong.',
   cancellationTitle: 'Are you sure you want to cancel your ride?',
@@ -57,7 +60,8 @@ export const messagesEn: EmployeeMessages = {
   landingPageTitle: (name) => `Hello ${name},`,
   noEmployerButtonText: 'QR code',
   noEmployerRefresh: 'Check again',
-  noEmployerText: 'You are not yet linked to your employer. Please present yourself to your HR department with the QR code below.',
+  noEmployerText:
+    'You are not yet linked to your employer. Please present yourself to your HR department with the QR code below.',
   noRidesButtonText: 'Book a ride',
   noRidesText: "You don't have any rides planned.",
   noTicketsAvailable: 'No tickets yet',
@@ -73,7 +77,8 @@ export const messagesEn: EmployeeMessages = {
   shuttleTabTitle: 'Shuttles',
   shuttleTraveltime: (travelTime) => `Roundtrip: ${travelTime}`,
   ticketErrorSomethingWentWrong: 'Something went wrong',
-  ticketNonRefundableRemovalConfirmationBody: 'You are about to cancel your reservation after the deadline. As a result, we are obliged to charge the ticket price at 50%.\n\nWith this cancellation you ensure that the driver does not have to wait for you unnecessarily.\n\nOther commuters will be gratefull.',
+  ticketNonRefundableRemovalConfirmationBody:
+    'You are about to cancel your reservation after the deadline. As a result, we are obliged to charge the ticket price at 50%.\n\nWith this cancellation you ensure that the driver does not have to wait for you unnecessarily.\n\nOther commuters will be gratefull.',
   ticketOverviewTitle: 'My planned rides',
   ticketRemovalConfirmationBody: 'Are you sure you want to delete this reservation?',
   ticketRemovalConfirmationButton: 'Delete reservation',

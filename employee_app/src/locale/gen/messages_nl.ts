@@ -6,9 +6,11 @@ export const messagesNl: EmployeeMessages = {
   bookingConfirmationSubTitle: 'Uw ritten zijn geboekt.',
   bookingConfirmationTitle: 'Gelukt!',
   bookingErrorButton: 'Probeer opnieuw',
-  bookingErrorFail: 'Niet alle reservaties werden geregistreerd. Raadpleeg je overzicht of de reservatie(s) reeds geboekt zijn. Probeer de reservatie(s) opnieuw te plaatsen. Bij een aanhoudend probleem contacteer je werkgever.',
+  bookingErrorFail:
+    'Niet alle reservaties werden geregistreerd. Raadpleeg je overzicht of de reservatie(s) reeds geboekt zijn. Probeer de reservatie(s) opnieuw te plaatsen. Bij een aanhoudend probleem contacteer je werkgever.',
   bookingErrorLaterButton: 'Probeer later opnieuw',
-  bookingErrorPartialFail: 'Niet alle reservaties werden geregistreerd. Raadpleeg je overzicht of de reservatie(s) reeds geboekt zijn. Probeer de reservatie(s) opnieuw te plaatsen. Bij een aanhoudend probleem contacteer je werkgever.',
+  bookingErrorPartialFail:
+    'Niet alle reservaties werden geregistreerd. Raadpleeg je overzicht of de reservatie(s) reeds geboekt zijn. Probeer de reservatie(s) opnieuw te plaatsen. Bij een aanhoudend probleem contacteer je werkgever.',
   bookingErrorPartialFailButton: 'Ga naar geboekte ritten',
   bookingErrorRetry: 'Gelieve opnieuw te proberen',
   bookingErrorTitle: 'Er is iets misgelopen',
@@ -28,7 +30,8 @@ export const messagesNl: EmployeeMessages = {
   bookingPlannerAddButton: 'Rit toevoegen',
   bookingPlannerContinueButton: 'Ga verder',
   bookingPlannerErrorNoRides: 'U kan momenteel niet boeken. Probeer het later nog eens.',
-  bookingPlannerErrorUnknown: 'De relevante informatie kon niet worden opgevraagd. Probeer het later opnieuw.',
+  bookingPlannerErrorUnknown:
+    'De relevante informatie kon niet worden opgevraagd. Probeer het later opnieuw.',
   bookingPlannerTitle: 'Rit plannen',
   bookingSolutionAvailable: 'Beschikbaar',
   bookingSolutionFull: 'Volzet',
@@ -45,7 +48,8 @@ export const messagesNl: EmployeeMessages = {
   cancellationDeny: 'Nee, rit behouden',
   cancellationFailedAfterBoarded: 'De rit kan niet worden geannuleerd na het opstappen.',
   cancellationFailedAfterBussesDeparted: 'Annulatie is niet meer mogelijk omdat de rit reeds gestart is.',
-  cancellationFailedAfterDeadline: 'We zijn na deadline van deze rit. Er kunnen geen reservaties geannuleerd worden vooraleer het toekenningsproces van bussen is afgelopen.',
+  cancellationFailedAfterDeadline:
+    'We zijn na deadline van deze rit. Er kunnen geen reservaties geannuleerd worden vooraleer het toekenningsproces van bussen is afgelopen.',
   cancellationFailedTitle: 'Annulering mislukt',
   cancellationFailedUnknown: 'Er ging iets fout.',
   cancellationTitle: 'Bent u zeker dat u uw rit wilt annuleren?',
@@ -57,7 +61,8 @@ export const messagesNl: EmployeeMessages = {
   landingPageTitle: (name) => `Hallo ${name},`,
   noEmployerButtonText: 'QR code',
   noEmployerRefresh: 'Nogmaals controleren',
-  noEmployerText: 'U bent nog niet gekoppeld aan uw werkgever. Gelieve je met onderstaande QR code aan te bieden bij je personeelsdienst.',
+  noEmployerText:
+    'U bent nog niet gekoppeld aan uw werkgever. Gelieve je met onderstaande QR code aan te bieden bij je personeelsdienst.',
   noRidesButtonText: 'Rit plannen',
   noRidesText: 'U heeft nog geen geplande ritten.',
   noTicketsAvailable: 'Nog geen tickets beschikbaar',
@@ -73,7 +78,8 @@ export const messagesNl: EmployeeMessages = {
   shuttleTabTitle: 'Shuttles',
   shuttleTraveltime: (travelTime) => `Rondrit: ${travelTime}`,
   ticketErrorSomethingWentWrong: 'Er ging iets mis.',
-  ticketNonRefundableRemovalConfirmationBody: 'U staat op het punt uw reservatie te annuleren na de ingestelde deadline waardoor we genoodzaakt zijn de ticketprijs aan 50% aan te rekenen.\n\nDankzij deze annulatie zorgt u ervoor dat de chauffeur niet onnodig op u hoeft te wachten.\n\nAndere pendelaars zullen je dankbaar zijn.',
+  ticketNonRefundableRemovalConfirmationBody:
+    'U staat op het punt uw reservatie te annuleren na de ingestelde deadline waardoor we genoodzaakt zijn de ticketprijs aan 50% aan te rekenen.\n\nDankzij deze annulatie zorgt u ervoor dat de chauffeur niet onnodig op u hoeft te wachten.\n\nAndere pendelaars zullen je dankbaar zijn.',
   ticketOverviewTitle: 'Mijn geplande ritten',
   ticketRemovalConfirmationBody: 'Bent u zeker dat u uw rit wilt annuleren?',
   ticketRemovalConfirmationButton: 'Ja, rit annuleren',
