@@ -58,9 +58,10 @@ export function BlocfulApp(props: BlocfulAppProps) {
       <LocalizationsProvider locale={locale} delegates={delegates}>
         <IonApp>
           {/* In memory: a reload always starts again at the splash screen, whatever the address said. */}
-          <IonReactMemoryRouter initialEntries={['/']}>
+          {/* Not at "/": the toolkit keeps a root view mounted for good, and the splash must go when it hands over. */}
+          <IonReactMemoryRouter initialEntries={['/start']}>
             <IonRouterOutlet>
-              <Route path="/" element={<SplashScreen routes={routes} onInitialize={onInitialize} />} />
+              <Route path="/start" element={<SplashScreen routes={routes} onInitialize={onInitialize} />} />
               {[...routes.getRoutes()].map(([name, build]) => (
                 <Route key={name} path={Routes.pathOf(name)} element={build()} />
               ))}
