@@ -42,6 +42,8 @@ test('a first start walks the language page, the onboarding pages and lands on h
   await skip.click();
   await expect(loginGate(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  // Each page replaced itself: the splash, the language page and the onboarding pages are gone, not hidden.
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
 
   const stored = await page.evaluate(() => [
     localStorage.getItem('tolvo.nv_locale'),
