@@ -95,6 +95,9 @@ describe('AppDrawer', () => {
     await openMenu();
     expect(entries()).toEqual(['Nederlands', 'English', 'More info']);
     expect(drawer()?.querySelector('img[src*="branding_logo_full_dark"]')).not.toBeNull();
+    // A thin line between neighbours, none above the first.
+    const lines = [...(drawer()?.children ?? [])].map((item) => getComputedStyle(item).borderTopWidth);
+    expect(lines).toEqual(['0px', '1px', '1px', '1px']);
   });
 
   it('shows the user entries as soon as the user signs in, and drops them on "Log out"', async () => {
