@@ -153,3 +153,33 @@ test('losing the connection on a page shows the notice, and it goes when the con
   await context.setOffline(false);
   await expect(notice).toHaveCount(0);
 });
+
+test('"More info" and the information icon show the onboarding pages and come back to where they were opened', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('tolvo.nv_locale', 'en');
+    localStorage.setItem('tolvo.nv_onboarded', 'true');
+  });
+  await page.reload();
+  await expect(loginGate(page)).toBeVisible();
+  // The toolkit keeps a closed screen hidden for later; what counts is that one home stands in the stack.
+  const homes = page.locator('ion-router-outlet > .ion-page', { has: loginGate(page) });
+  await expect(homes).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'More info' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(loginGate(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  // Back on the same page, not on a second copy of it.
+  await expect(homes).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'More info' }).click();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await expect(loginGate(page)).toBeVisible();
+  await expect(homes).toHaveCount(1);
+});
