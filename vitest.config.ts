@@ -8,7 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 // the tests run. The test workers inherit it.
 process.env.TZ = 'Europe/Amsterdam';
 
-const alias = { 'corvane_core': fileURLToPath(new URL('./corvane_core/src', import.meta.url)) };
+const alias = { corvane_core: fileURLToPath(new URL('./corvane_core/src', import.meta.url)) };
 
 export default defineConfig({
   resolve: { alias },

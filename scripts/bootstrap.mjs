@@ -14,7 +14,9 @@ const stamp = join(root, 'node_modules', '.tolvo-installed');
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.status !== 0) {
-    console.error(`bootstrap: "${command} ${args.join(' ')}" failed (exit ${result.status ?? result.signal})`);
+    console.error(
+      `bootstrap: "${command} ${args.join(' ')}" failed (exit ${result.status ?? result.signal})`,
+    );
     process.exit(1);
   }
 }
@@ -38,7 +40,9 @@ function ensureChromium() {
     process.exit(1);
   }
   if (process.getuid?.() !== 0) {
-    console.error('bootstrap: no Chromium found. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM.');
+    console.error(
+      'bootstrap: no Chromium found. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM.',
+    );
     process.exit(1);
   }
   console.log('bootstrap: installing Chromium from Debian (apt-get install chromium) …');

@@ -46,7 +46,7 @@ mkdirSync(results, { recursive: true });
 
 // A failed check that runs no test still counts once, so the closing line never reads as all green.
 if (!stage('typecheck', 'npm', ['run', '-s', 'typecheck'])) failed += 1;
-if (!stage('lint', 'npx', ['eslint', '.'])) failed += 1;
+if (!stage('lint', 'npm', ['run', '-s', 'lint'])) failed += 1;
 
 stage('unit, service and component tests', 'npx', [
   'vitest',
@@ -64,9 +64,14 @@ if (vitest) {
 }
 
 if (stage('build', 'npm', ['run', '-s', 'build'])) {
-  stage('end-to-end journeys', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
-  });
+  stage(
+    'end-to-end journeys',
+    'npx',
+    ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'],
+    {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+    },
+  );
   const playwright = existsSync(playwrightJson) ? readJson(playwrightJson) : undefined;
   if (playwright?.stats) {
     passed += playwright.stats.expected + playwright.stats.flaky;
@@ -79,6 +84,7 @@ if (stage('build', 'npm', ['run', '-s', 'build'])) {
 }
 
 console.log('\n━━ summary');
-for (const { name, ok, seconds } of stages) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds.toFixed(1)} s)`);
+for (const { name, ok, seconds } of stages)
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds.toFixed(1)} s)`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

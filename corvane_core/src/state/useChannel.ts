@@ -21,7 +21,9 @@ export function useChannel<T>(channel: EventChannel<T>, current: () => T): Chann
     // update is a no-op in the usual case where nothing changed.
     const latest = current();
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSnapshot((previous) => (Object.is(previous.data, latest) ? previous : { data: latest, error: undefined }));
+    setSnapshot((previous) =>
+      Object.is(previous.data, latest) ? previous : { data: latest, error: undefined },
+    );
     return unsubscribe;
     // `current` is a getter of the same holder as `channel`; following a new channel is what matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -35,16 +35,19 @@ describe('onboarding pages', () => {
     expect(onboardingScreens.map((screen) => screen.key)).toEqual(headings.map(([key]) => key));
   });
 
-  describe.each(headings.map(([key, en, nl], index) => ({ key, en, nl, index })))('$key', ({ index, en, nl }) => {
-    it.each([
-      ['nl', nl],
-      ['en', en],
-      ['fr', en],
-    ])('in %s shows its heading in the matching language', async (locale, heading) => {
-      const page = await show(index, locale);
-      expect(page.querySelector('h1')?.textContent).toBe(heading);
-    });
-  });
+  describe.each(headings.map(([key, en, nl], index) => ({ key, en, nl, index })))(
+    '$key',
+    ({ index, en, nl }) => {
+      it.each([
+        ['nl', nl],
+        ['en', en],
+        ['fr', en],
+      ])('in %s shows its heading in the matching language', async (locale, heading) => {
+        const page = await show(index, locale);
+        expect(page.querySelector('h1')?.textContent).toBe(heading);
+      });
+    },
+  );
 
   it('shows Dutch body texts in Dutch, with the non-breaking spaces of the house rules', async () => {
     const page = await show(7, 'nl');
@@ -59,7 +62,9 @@ describe('onboarding pages', () => {
   it('shows five steps joined by four connectors, circles alternating red and grey', async () => {
     const page = await show(1, 'en');
     const items = [...page.querySelectorAll('ol > li')];
-    expect(items.map((item) => (item.hasAttribute('data-step-connector') ? '|' : 'o')).join('')).toBe('o|o|o|o|o');
+    expect(items.map((item) => (item.hasAttribute('data-step-connector') ? '|' : 'o')).join('')).toBe(
+      'o|o|o|o|o',
+    );
     const circles = items.filter((item) => !item.hasAttribute('data-step-connector'));
     expect(circles.map((item) => item.textContent)).toEqual([
       'Register via the APP.',
@@ -68,7 +73,9 @@ describe('onboarding pages', () => {
       'Book it yourself or have a reservation made for you.',
       'Get on the reserved Tolvo.',
     ]);
-    const colours = circles.map((item) => getComputedStyle(item.firstElementChild as Element).backgroundColor);
+    const colours = circles.map(
+      (item) => getComputedStyle(item.firstElementChild as Element).backgroundColor,
+    );
     expect(colours).toEqual([
       'rgb(233, 87, 105)',
       'rgb(141, 158, 171)',
@@ -83,15 +90,18 @@ describe('onboarding pages', () => {
     [0, 'nl', '/nl'],
     [4, 'en', '/en/deadlines'],
     [4, 'nl', '/nl/deadlines'],
-  ])('page %i in %s links to the web site without scheme or full stop, and opens it', async (index, locale, path) => {
-    const page = await show(index, locale);
-    const links = [...page.querySelectorAll('a')];
-    expect(links).toHaveLength(1);
-    const link = links[0];
-    expect(link.getAttribute('href')).toMatch(new RegExp(`^https://[^ ]+${path}$`));
-    expect(link.textContent).toBe(link.getAttribute('href')?.replace('https://', ''));
-    expect(link.nextSibling?.textContent?.startsWith('.')).toBe(true);
-    link.click();
-    await expect.poll(() => device.links.opened).toEqual([link.getAttribute('href')]);
-  });
+  ])(
+    'page %i in %s links to the web site without scheme or full stop, and opens it',
+    async (index, locale, path) => {
+      const page = await show(index, locale);
+      const links = [...page.querySelectorAll('a')];
+      expect(links).toHaveLength(1);
+      const link = links[0];
+      expect(link.getAttribute('href')).toMatch(new RegExp(`^https://[^ ]+${path}$`));
+      expect(link.textContent).toBe(link.getAttribute('href')?.replace('https://', ''));
+      expect(link.nextSibling?.textContent?.startsWith('.')).toBe(true);
+      link.click();
+      await expect.poll(() => device.links.opened).toEqual([link.getAttribute('href')]);
+    },
+  );
 });

@@ -4,4 +4,8 @@ import { bookingCatalogueMigration } from './100_bookingCatalogue.js';
 import { bookingCatalogueVersionMigration } from './101_bookingCatalogueVersion.js';
 
 // Each area appends its own lines: accounts and general data use ids 1–99, booking 100–199.
-export const migrations: readonly Migration[] = [accountsMigration, bookingCatalogueMigration, bookingCatalogueVersionMigration];
+export const migrations: readonly Migration[] = [
+  accountsMigration,
+  bookingCatalogueMigration,
+  bookingCatalogueVersionMigration,
+];
