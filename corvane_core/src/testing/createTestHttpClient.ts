@@ -15,17 +15,19 @@ export interface TestHttpClient {
   cleanUp: () => Promise<void>;
 }
 
+export interface TestHttpClientOptions {
+  platform?: Omit<TestPlatformOptions, 'temporaryDirectory' | 'cookieJars'>;
+  onUnauthorized?: () => void;
+  locale?: () => Intl.Locale | undefined;
+}
+
 /**
  * The app's real HTTP client over `baseUrl`, initialised, with the test platform installed and the Node cookie
  * store in a fresh temporary directory.
  */
 export async function createTestHttpClient(
   baseUrl: string,
-  options: {
-    platform?: Omit<TestPlatformOptions, 'temporaryDirectory' | 'cookieJars'>;
-    onUnauthorized?: () => void;
-    locale?: () => Intl.Locale | undefined;
-  } = {},
+  options: TestHttpClientOptions = {},
 ): Promise<TestHttpClient> {
   const directory = await mkdtemp(join(tmpdir(), 'tolvo-test-'));
   const platform = new TestPlatform({

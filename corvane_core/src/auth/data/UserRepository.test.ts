@@ -1,16 +1,7 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FixtureServer, type FixtureAnswer } from '../../testing/FixtureServer';
-import { createTestHttpClient, type TestHttpClient } from '../../testing/createTestHttpClient';
+import { createTestHttpClient } from '../../testing/createTestHttpClient';
+import { withFixtureHttp } from '../../testing/withFixtureHttp';
 import { ForgotPasswordError } from '../domain/ForgotPasswordError';
 import { LoginError } from '../domain/LoginError';
 import { RegisterError } from '../domain/RegisterError';
@@ -41,30 +32,11 @@ const REGISTRATION = new RegistrationFormData(
 const PROFILE = new ProfileFormData('b@example.nl', 'Bo', 'Berg', '', '5678CD', 'Gouda');
 const DROP: FixtureAnswer = { drop: true };
 
-let server: FixtureServer;
-let http: TestHttpClient;
+const fixture = withFixtureHttp();
 let repository: UserRepository;
-let log: MockInstance<typeof console.log>;
 
-function logged(): string[] {
-  return log.mock.calls.map((call) => call.map(String).join(' '));
-}
-
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  http = await createTestHttpClient(server.baseUrl);
-  repository = new UserRepository(http.client.transport);
-});
-afterEach(async () => {
-  log.mockRestore();
-  await http.cleanUp();
+beforeEach(() => {
+  repository = new UserRepository(fixture.http.client.transport);
 });
 
 describe('login', () => {
@@ -77,18 +49,18 @@ describe('login', () => {
     ['500', { status: 500, raw: 'boom' }, false, LoginError.UNKNOWN],
     ['a dropped connection', DROP, false, LoginError.UNKNOWN],
   ])('answered %s', async (_, answer, success, error) => {
-    server.on('GET', '/login', answer);
+    fixture.server.on('GET', '/login', answer);
     const result = await repository.login('a@example.nl', 'pw');
     expect({ success: result.success, error: result.error }).toEqual({ success, error });
   });
 
   it('sends UTF-8 Basic credentials joined by one colon, and never logs them', async () => {
-    server.on('GET', '/login', { status: 204 });
+    fixture.server.on('GET', '/login', { status: 204 });
     await repository.login('zoë@example.nl', 'pa:ss wörd');
     const expected = Buffer.from('zoë@example.nl:pa:ss wörd', 'utf8').toString('base64');
-    expect(server.requests[0].headers.authorization).toBe(`Basic ${expected}`);
-    expect(server.requests[0].body).toBe('');
-    expect(logged().join('\n')).not.toContain(expected);
+    expect(fixture.server.requests[0].headers.authorization).toBe(`Basic ${expected}`);
+    expect(fixture.server.requests[0].body).toBe('');
+    expect(fixture.logged().join('\n')).not.toContain(expected);
   });
 
   it('without network (nothing listens) gives UNKNOWN', async () => {
@@ -104,27 +76,27 @@ describe('login', () => {
   });
 
   it('a 401 runs the refusal hook of the client as well', async () => {
-    server.on('GET', '/login', { status: 401 });
+    fixture.server.on('GET', '/login', { status: 401 });
     await repository.login('a@example.nl', 'wrong');
-    expect(http.unauthorizedCalls()).toBe(1);
+    expect(fixture.http.unauthorizedCalls()).toBe(1);
   });
 });
 
 describe('fetchUserInfo', () => {
   it('reads the user, logging the answer', async () => {
-    server.on('GET', '/user', { status: 200, body: USER });
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
     const { user, error } = await repository.fetchUserInfo();
     expect(error).toBeUndefined();
     expect(user).toMatchObject({ uid: 'u-17', firstName: 'Anouk', phone: '0612345678', city: 'Rotterdam' });
     expect(user?.employers.map((employer) => employer.allowedToBook)).toEqual([true]);
-    expect(logged()).toContain(`Got user response: ${JSON.stringify(USER)}`);
+    expect(fixture.logged()).toContain(`Got user response: ${JSON.stringify(USER)}`);
   });
 
   it.each([
     ['without "phone"', { phone: undefined }, ''],
     ['with "phone": null', { phone: null }, ''],
   ])('a user %s has the phone ""', async (_, change, phone) => {
-    server.on('GET', '/user', { status: 200, body: { ...USER, ...change } });
+    fixture.server.on('GET', '/user', { status: 200, body: { ...USER, ...change } });
     expect((await repository.fetchUserInfo()).user?.phone).toBe(phone);
   });
 
@@ -132,7 +104,7 @@ describe('fetchUserInfo', () => {
     [[], false],
     [[{ name: 'X', allowedToBook: false }], true],
   ])('employers %j give hasEmployer %s', async (employers, hasEmployer) => {
-    server.on('GET', '/user', { status: 200, body: { ...USER, employers } });
+    fixture.server.on('GET', '/user', { status: 200, body: { ...USER, employers } });
     expect((await repository.fetchUserInfo()).user?.hasEmployer).toBe(hasEmployer);
   });
 
@@ -141,12 +113,12 @@ describe('fetchUserInfo', () => {
     ['500', { status: 500, body: [{ code: 'E1', message: 'x' }] }],
     ['a dropped connection', DROP],
   ])('answered %s it gives UNKNOWN and logs why', async (_, answer) => {
-    server.on('GET', '/user', answer);
+    fixture.server.on('GET', '/user', answer);
     const result = await repository.fetchUserInfo();
     expect(result.user).toBeUndefined();
     expect(result.error).toBe('FetchUserError.UNKNOWN');
-    expect(logged()).toContain('Unable to fetch user info');
-    expect(logged().some((line) => line.startsWith('This was the error: '))).toBe(true);
+    expect(fixture.logged()).toContain('Unable to fetch user info');
+    expect(fixture.logged().some((line) => line.startsWith('This was the error: '))).toBe(true);
   });
 
   it.each<[string, FixtureAnswer]>([
@@ -156,7 +128,7 @@ describe('fetchUserInfo', () => {
     ['a number as "uid"', { status: 200, body: { ...USER, uid: 17 } }],
     ['an employer that is no object', { status: 200, body: { ...USER, employers: ['x'] } }],
   ])('a malformed body (%s) reaches the caller', async (_, answer) => {
-    server.on('GET', '/user', answer);
+    fixture.server.on('GET', '/user', answer);
     await expect(repository.fetchUserInfo()).rejects.toThrow();
   });
 });
@@ -193,7 +165,7 @@ describe('register', () => {
     ['500', { status: 500 }, false, [RegisterError.UNKNOWN]],
     ['a dropped connection', DROP, false, [RegisterError.UNKNOWN]],
   ])('answered %s', async (_, answer, success, errors) => {
-    server.on('POST', '/register', answer);
+    fixture.server.on('POST', '/register', answer);
     const result = await repository.register(REGISTRATION);
     expect({ success: result.success, errors: result.errors }).toEqual({ success, errors });
   });
@@ -203,14 +175,14 @@ describe('register', () => {
     ['a text', { status: 400, raw: 'Bad Request' }],
     ['a list of texts', { status: 400, body: ['E133'] }],
   ])('a 400 whose body is %s reaches the caller', async (_, answer) => {
-    server.on('POST', '/register', answer);
+    fixture.server.on('POST', '/register', answer);
     await expect(repository.register(REGISTRATION)).rejects.toThrow();
   });
 
   it('sends the keys in the order the service documents', async () => {
-    server.on('POST', '/register', { status: 201 });
+    fixture.server.on('POST', '/register', { status: 201 });
     await repository.register(REGISTRATION);
-    expect(Object.keys(JSON.parse(server.requests[0].body) as object)).toEqual([
+    expect(Object.keys(JSON.parse(fixture.server.requests[0].body) as object)).toEqual([
       'email',
       'firstName',
       'lastName',
@@ -224,7 +196,7 @@ describe('register', () => {
 
 describe('updateProfile', () => {
   it('gives the user of the answer', async () => {
-    server.on('PUT', '/user', { status: 200, body: { ...USER, email: PROFILE.email } });
+    fixture.server.on('PUT', '/user', { status: 200, body: { ...USER, email: PROFILE.email } });
     const result = await repository.updateProfile(PROFILE);
     expect(result.success).toBe(true);
     expect(result.user?.email).toBe(PROFILE.email);
@@ -253,7 +225,7 @@ describe('updateProfile', () => {
     ['500', { status: 500 }, [UpdateProfileError.UNKNOWN]],
     ['a dropped connection', DROP, [UpdateProfileError.UNKNOWN]],
   ])('answered %s', async (_, answer, errors) => {
-    server.on('PUT', '/user', answer);
+    fixture.server.on('PUT', '/user', answer);
     const result = await repository.updateProfile(PROFILE);
     expect({ success: result.success, user: result.user, errors: result.errors }).toEqual({
       success: false,
@@ -263,26 +235,28 @@ describe('updateProfile', () => {
   });
 
   it('logs a 400 as a bad request', async () => {
-    server.on('PUT', '/user', { status: 400, body: [{ code: 'E132', message: '' }] });
+    fixture.server.on('PUT', '/user', { status: 400, body: [{ code: 'E132', message: '' }] });
     expect((await repository.updateProfile(PROFILE)).errors).toEqual([UpdateProfileError.INVALID_EMAIL]);
-    expect(logged()).toContain('Caught Bad Request exception');
+    expect(fixture.logged()).toContain('Caught Bad Request exception');
   });
 
   it('a malformed success body gives UNKNOWN and is logged', async () => {
-    server.on('PUT', '/user', { status: 200, body: { ...USER, employers: 'none' } });
+    fixture.server.on('PUT', '/user', { status: 200, body: { ...USER, employers: 'none' } });
     expect((await repository.updateProfile(PROFILE)).errors).toEqual([UpdateProfileError.UNKNOWN]);
-    expect(logged().some((line) => line.startsWith('Caught exception updating profile: '))).toBe(true);
+    expect(fixture.logged().some((line) => line.startsWith('Caught exception updating profile: '))).toBe(
+      true,
+    );
   });
 
   it('a 400 whose body is no list reaches the caller', async () => {
-    server.on('PUT', '/user', { status: 400, body: { code: 'E133' } });
+    fixture.server.on('PUT', '/user', { status: 400, body: { code: 'E133' } });
     await expect(repository.updateProfile(PROFILE)).rejects.toThrow();
   });
 
   it('sends JSON text with the keys in the documented order', async () => {
-    server.on('PUT', '/user', { status: 200, body: USER });
+    fixture.server.on('PUT', '/user', { status: 200, body: USER });
     await repository.updateProfile(PROFILE);
-    const [request] = server.requests;
+    const [request] = fixture.server.requests;
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(Object.keys(JSON.parse(request.body) as object)).toEqual([
       'firstName',
@@ -304,9 +278,9 @@ describe('requestNewPassword', () => {
     ['500', { status: 500 }, false, ForgotPasswordError.UNKNOWN],
     ['a dropped connection', DROP, false, ForgotPasswordError.UNKNOWN],
   ])('answered %s', async (_, answer, success, error) => {
-    server.on('POST', '/request-password', answer);
+    fixture.server.on('POST', '/request-password', answer);
     const result = await repository.requestNewPassword('c@example.nl');
     expect({ success: result.success, error: result.error }).toEqual({ success, error });
-    expect(JSON.parse(server.requests[0].body)).toEqual({ email: 'c@example.nl' });
+    expect(JSON.parse(fixture.server.requests[0].body)).toEqual({ email: 'c@example.nl' });
   });
 });

@@ -1,17 +1,6 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
-import { FixtureServer } from '../../testing/FixtureServer';
-import { createTestHttpClient, type TestHttpClient } from '../../testing/createTestHttpClient';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordChannel, settle } from '../../testing/recordChannel';
+import { withFixtureHttp } from '../../testing/withFixtureHttp';
 import { ProfileFormData } from '../data/ProfileFormData';
 import { RegistrationFormData } from '../data/RegistrationFormData';
 import { LoginError } from './LoginError';
@@ -32,67 +21,55 @@ const USER = {
   ],
 };
 
-let server: FixtureServer;
-let http: TestHttpClient;
 let bloc: UserBloc;
+// The client's refusal hook signs the holder out, as the app wires it.
+const fixture = withFixtureHttp({ client: { onUnauthorized: () => bloc.logout() } });
 let onRefresh: ReturnType<typeof vi.fn<() => Promise<void>>>;
-let log: MockInstance<typeof console.log>;
 
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
   onRefresh = vi.fn(() => Promise.resolve());
   bloc = new UserBloc(onRefresh);
-  http = await createTestHttpClient(server.baseUrl, { onUnauthorized: () => bloc.logout() });
 });
-afterEach(async () => {
+afterEach(() => {
   bloc.dispose();
-  log.mockRestore();
-  await http.cleanUp();
 });
 
 function storedEmail(): string | undefined {
-  return http.platform.preferences.values.get('nv_email');
+  return fixture.http.platform.preferences.values.get('nv_email');
 }
 
 describe('initialize', () => {
   it('restores a session: signed in, the user published after the call returned', async () => {
-    server.on('GET', '/user', { status: 200, body: USER });
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
     const users = recordChannel(bloc.userStream);
     const flags = recordChannel(bloc.authenticatedStream);
-    await bloc.initialize(http.client);
+    await bloc.initialize(fixture.http.client);
     expect(bloc.user?.uid).toBe('u-1');
     expect(bloc.authenticated).toBe(true);
-    expect(log.mock.calls).toContainEqual(['initialized UserBloc']);
+    expect(fixture.log.mock.calls).toContainEqual(['initialized UserBloc']);
     await settle();
     expect(users.values.map((user) => user?.uid)).toEqual(['u-1']);
     expect(flags.values).toEqual([true]);
   });
 
   it('without a session (401) ends up signed out, and still completes', async () => {
-    server.on('GET', '/user', { status: 401 });
+    fixture.server.on('GET', '/user', { status: 401 });
     const users = recordChannel(bloc.userStream);
     const flags = recordChannel(bloc.authenticatedStream);
-    await bloc.initialize(http.client);
+    await bloc.initialize(fixture.http.client);
     await settle();
     expect(bloc.authenticated).toBe(false);
     expect(bloc.user).toBeUndefined();
     expect(flags.values).toEqual([false]);
     expect(users.values).toEqual([undefined]);
-    expect(log.mock.calls).toContainEqual(['initialized UserBloc']);
+    expect(fixture.log.mock.calls).toContainEqual(['initialized UserBloc']);
   });
 
   it('without network stays assumed signed in and publishes nothing', async () => {
-    server.on('GET', '/user', { drop: true });
+    fixture.server.on('GET', '/user', { drop: true });
     const users = recordChannel(bloc.userStream);
     const flags = recordChannel(bloc.authenticatedStream);
-    await bloc.initialize(http.client);
+    await bloc.initialize(fixture.http.client);
     await settle();
     expect(bloc.authenticated).toBe(true);
     expect(bloc.user).toBeUndefined();
@@ -100,8 +77,8 @@ describe('initialize', () => {
   });
 
   it('a malformed user body fails the call and leaves the state as it was', async () => {
-    server.on('GET', '/user', { status: 200, body: { ...USER, employers: 3 } });
-    await expect(bloc.initialize(http.client)).rejects.toThrow();
+    fixture.server.on('GET', '/user', { status: 200, body: { ...USER, employers: 3 } });
+    await expect(bloc.initialize(fixture.http.client)).rejects.toThrow();
     expect(bloc.authenticated).toBe(true);
     expect(bloc.user).toBeUndefined();
   });
@@ -109,17 +86,17 @@ describe('initialize', () => {
 
 describe('login', () => {
   beforeEach(async () => {
-    server.on('GET', '/user', { status: 401 });
-    await bloc.initialize(http.client);
+    fixture.server.on('GET', '/user', { status: 401 });
+    await bloc.initialize(fixture.http.client);
     await settle();
   });
 
   it('signs in, remembers the address, loads the user and runs the refresh hook once', async () => {
-    server.on('GET', '/login', {
+    fixture.server.on('GET', '/login', {
       status: 204,
       headers: { 'set-cookie': 'tolvo_session=abc; Path=/; HttpOnly' },
     });
-    server.on('GET', '/user', { status: 200, body: USER });
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
     const flags = recordChannel(bloc.authenticatedStream);
     const result = await bloc.login('sem@example.nl', 'pw');
     expect(result.success).toBe(true);
@@ -128,11 +105,11 @@ describe('login', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await settle();
     expect(flags.values).toEqual([true]);
-    expect(server.requests.at(-1)?.headers.cookie).toContain('tolvo_session=abc');
+    expect(fixture.server.requests.at(-1)?.headers.cookie).toContain('tolvo_session=abc');
   });
 
   it('with a wrong password reports INVALID_CREDENTIALS, signs out and remembers nothing', async () => {
-    server.on('GET', '/login', { status: 401 });
+    fixture.server.on('GET', '/login', { status: 401 });
     const result = await bloc.login('sem@example.nl', 'wrong');
     expect(result.error).toBe(LoginError.INVALID_CREDENTIALS);
     expect(bloc.authenticated).toBe(false);
@@ -141,8 +118,8 @@ describe('login', () => {
   });
 
   it('accepted but followed by a failed user fetch gives UNKNOWN, without the refresh hook', async () => {
-    server.on('GET', '/login', { status: 204 });
-    server.on('GET', '/user', { status: 500 });
+    fixture.server.on('GET', '/login', { status: 204 });
+    fixture.server.on('GET', '/user', { status: 500 });
     const result = await bloc.login('sem@example.nl', 'pw');
     expect({ success: result.success, error: result.error }).toEqual({
       success: false,
@@ -155,28 +132,28 @@ describe('login', () => {
 
 describe('register', () => {
   beforeEach(async () => {
-    server.on('GET', '/user', { status: 401 });
-    await bloc.initialize(http.client);
+    fixture.server.on('GET', '/user', { status: 401 });
+    await bloc.initialize(fixture.http.client);
   });
 
   const data = new RegistrationFormData('new@example.nl', 'N', 'W', '', '1234AB', 'Ede', 'pw');
 
   it('a successful registration signs in and remembers the address', async () => {
-    server.on('POST', '/register', { status: 201, body: USER });
-    server.on('GET', '/user', { status: 200, body: USER });
+    fixture.server.on('POST', '/register', { status: 201, body: USER });
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
     expect((await bloc.register(data)).success).toBe(true);
     expect(bloc.authenticated).toBe(true);
     expect(storedEmail()).toBe('new@example.nl');
   });
 
   it('a registration whose user fetch fails gives [UNKNOWN]', async () => {
-    server.on('POST', '/register', { status: 201 });
-    server.on('GET', '/user', { drop: true });
+    fixture.server.on('POST', '/register', { status: 201 });
+    fixture.server.on('GET', '/user', { drop: true });
     expect((await bloc.register(data)).errors).toEqual([RegisterError.UNKNOWN]);
   });
 
   it('a refused registration is passed on as it came', async () => {
-    server.on('POST', '/register', { status: 400, body: [{ code: 'E133', message: '' }] });
+    fixture.server.on('POST', '/register', { status: 400, body: [{ code: 'E133', message: '' }] });
     expect((await bloc.register(data)).errors).toEqual([RegisterError.EMAIL_ALREADY_IN_USE]);
     expect(storedEmail()).toBeUndefined();
   });
@@ -184,10 +161,10 @@ describe('register', () => {
 
 describe('updateProfile', () => {
   it('publishes the new user and the new address, without touching the flag', async () => {
-    server.on('GET', '/user', { status: 200, body: USER });
-    await bloc.initialize(http.client);
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
+    await bloc.initialize(fixture.http.client);
     await settle();
-    server.on('PUT', '/user', { status: 200, body: { ...USER, email: 'sem@new.nl' } });
+    fixture.server.on('PUT', '/user', { status: 200, body: { ...USER, email: 'sem@new.nl' } });
     const users = recordChannel(bloc.userStream);
     const flags = recordChannel(bloc.authenticatedStream);
     const result = await bloc.updateProfile(
@@ -203,12 +180,15 @@ describe('updateProfile', () => {
 
 describe('logout', () => {
   it('twice publishes no and none twice, empties the cookie store and sends nothing', async () => {
-    server.on('GET', '/login', { status: 204, headers: { 'set-cookie': 'tolvo_session=abc; Path=/' } });
-    server.on('GET', '/user', { status: 200, body: USER });
-    await bloc.initialize(http.client);
+    fixture.server.on('GET', '/login', {
+      status: 204,
+      headers: { 'set-cookie': 'tolvo_session=abc; Path=/' },
+    });
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
+    await bloc.initialize(fixture.http.client);
     await bloc.login('sem@example.nl', 'pw');
     await settle();
-    const requestsBefore = server.requests.length;
+    const requestsBefore = fixture.server.requests.length;
     const users = recordChannel(bloc.userStream);
     const flags = recordChannel(bloc.authenticatedStream);
     bloc.logout();
@@ -217,9 +197,9 @@ describe('logout', () => {
     await settle();
     expect(flags.values).toEqual([false, false]);
     expect(users.values).toEqual([undefined, undefined]);
-    expect(server.requests.length).toBe(requestsBefore);
+    expect(fixture.server.requests.length).toBe(requestsBefore);
     await bloc.fetchUserInfo();
-    expect(server.requests.at(-1)?.headers.cookie).toBeUndefined();
+    expect(fixture.server.requests.at(-1)?.headers.cookie).toBeUndefined();
   });
 
   it('before initialize does not fail', () => {
@@ -235,8 +215,8 @@ describe('getters', () => {
     [[], false],
   ])('allowedToBook with employers %j is %s', async (flags, allowed) => {
     const employers = flags.map((allowedToBook) => ({ name: 'E', allowedToBook }));
-    server.on('GET', '/user', { status: 200, body: { ...USER, employers } });
-    await bloc.initialize(http.client);
+    fixture.server.on('GET', '/user', { status: 200, body: { ...USER, employers } });
+    await bloc.initialize(fixture.http.client);
     expect(bloc.allowedToBook).toBe(allowed);
   });
 
@@ -246,22 +226,22 @@ describe('getters', () => {
   });
 
   it('a user without uid cannot show a QR code', async () => {
-    server.on('GET', '/user', { status: 200, body: { ...USER, uid: null } });
-    await bloc.initialize(http.client);
+    fixture.server.on('GET', '/user', { status: 200, body: { ...USER, uid: null } });
+    await bloc.initialize(fixture.http.client);
     expect(bloc.canShowQR).toBe(false);
   });
 
   it('getPersistedEmail gives "" on a fresh installation, the stored address otherwise', async () => {
     expect(await bloc.getPersistedEmail()).toBe('');
-    http.platform.preferences.values.set('nv_email', 'x@example.nl');
+    fixture.http.platform.preferences.values.set('nv_email', 'x@example.nl');
     expect(await bloc.getPersistedEmail()).toBe('x@example.nl');
   });
 
   it('a failing preference write does not fail the login', async () => {
-    server.on('GET', '/user', { status: 200, body: USER });
-    server.on('GET', '/login', { status: 204 });
-    await bloc.initialize(http.client);
-    http.platform.preferences.failWrites = true;
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
+    fixture.server.on('GET', '/login', { status: 204 });
+    await bloc.initialize(fixture.http.client);
+    fixture.http.platform.preferences.failWrites = true;
     expect((await bloc.login('sem@example.nl', 'pw')).success).toBe(true);
     await settle();
   });

@@ -1,17 +1,7 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { OsKind } from '../../platform/OsKind';
-import { FixtureServer, type FixtureAnswer } from '../../testing/FixtureServer';
-import { createTestHttpClient, type TestHttpClient } from '../../testing/createTestHttpClient';
+import type { FixtureAnswer } from '../../testing/FixtureServer';
+import { withFixtureHttp } from '../../testing/withFixtureHttp';
 import { GlobalDataBloc } from './GlobalDataBloc';
 
 const NOTICE = {
@@ -27,35 +17,19 @@ const BODY = {
   versionUpdateInfo: NOTICE,
 };
 
-let server: FixtureServer;
-let http: TestHttpClient | undefined;
-let log: MockInstance<typeof console.log>;
+// Each test connects with the platform it needs.
+const fixture = withFixtureHttp({ client: false });
 
 async function client(osKind: OsKind = 'android', buildNumber = '42') {
-  http = await createTestHttpClient(server.baseUrl, {
+  const http = await fixture.connect({
     platform: { osKind, packageInfo: { version: '2.3.1', buildNumber } },
   });
   return http.client;
 }
 
 function sentBody(): unknown {
-  return JSON.parse(server.requests[0].body);
+  return JSON.parse(fixture.server.requests[0].body);
 }
-
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.reset();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  log.mockRestore();
-  await http?.cleanUp();
-});
 
 describe('the request', () => {
   it.each<[string, Intl.Locale | undefined, OsKind, string, string]>([
@@ -63,9 +37,9 @@ describe('the request', () => {
     ['English on iOS', new Intl.Locale('en'), 'ios', 'en', 'ios'],
     ['Dutch on another platform', new Intl.Locale('nl-NL'), 'other', 'nl', 'ios'],
   ])('%s', async (_, locale, osKind, sentLocale, sentPlatform) => {
-    server.on('POST', '/general-data', { status: 200, body: BODY });
+    fixture.server.on('POST', '/general-data', { status: 200, body: BODY });
     await new GlobalDataBloc().initialize(await client(osKind), locale);
-    const text = server.requests[0].body;
+    const text = fixture.server.requests[0].body;
     expect(text).toBe(
       JSON.stringify({ locale: sentLocale, platform: sentPlatform, version: '2.3.1', build: 42 }),
     );
@@ -78,14 +52,14 @@ describe('the request', () => {
       const bloc = new GlobalDataBloc();
       expect(await bloc.initialize(await client('android', build), undefined)).toBeUndefined();
       expect(bloc.globalData).toBeUndefined();
-      expect(server.requests).toEqual([]);
+      expect(fixture.server.requests).toEqual([]);
     },
   );
 });
 
 describe('the answer', () => {
   it('gives the links and the notice, dropping the emergency number', async () => {
-    server.on('POST', '/general-data', { status: 200, body: BODY });
+    fixture.server.on('POST', '/general-data', { status: 200, body: BODY });
     const bloc = new GlobalDataBloc();
     const notice = await bloc.initialize(await client(), undefined);
     expect(notice).toEqual(NOTICE);
@@ -100,14 +74,14 @@ describe('the answer', () => {
     ['"versionUpdateInfo": null', { ...BODY, versionUpdateInfo: null }],
     ['no "versionUpdateInfo"', { privacyPolicy: BODY.privacyPolicy }],
   ])('%s asks for no update', async (_, body) => {
-    server.on('POST', '/general-data', { status: 200, body });
+    fixture.server.on('POST', '/general-data', { status: 200, body });
     const bloc = new GlobalDataBloc();
     expect(await bloc.initialize(await client(), undefined)).toBeUndefined();
     expect(bloc.globalData?.privacyPolicyLink).toBe(BODY.privacyPolicy);
   });
 
   it('without "privacyPolicy" the link is absent', async () => {
-    server.on('POST', '/general-data', { status: 200, body: { termsAndConditions: 't' } });
+    fixture.server.on('POST', '/general-data', { status: 200, body: { termsAndConditions: 't' } });
     const bloc = new GlobalDataBloc();
     await bloc.initialize(await client(), undefined);
     expect(bloc.globalData?.privacyPolicyLink).toBeUndefined();
@@ -128,14 +102,14 @@ describe('the answer', () => {
     ],
     ['a number as "privacyPolicy"', { status: 200, body: { ...BODY, privacyPolicy: 7 } }],
   ])('answered %s gives nothing, silently', async (_, answer) => {
-    server.on('POST', '/general-data', answer);
+    fixture.server.on('POST', '/general-data', answer);
     const bloc = new GlobalDataBloc();
     expect(await bloc.initialize(await client(), undefined)).toBeUndefined();
     expect(bloc.globalData).toBeUndefined();
   });
 
   it('a second initialize replaces what the first one got', async () => {
-    server.on('POST', '/general-data', { status: 200, body: BODY }, { status: 500 });
+    fixture.server.on('POST', '/general-data', { status: 200, body: BODY }, { status: 500 });
     const bloc = new GlobalDataBloc();
     const httpClient = await client();
     await bloc.initialize(httpClient, undefined);

@@ -1,16 +1,6 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
-import { FixtureServer, type FixtureAnswer } from 'corvane_core/testing/FixtureServer';
-import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FixtureAnswer } from 'corvane_core/testing/FixtureServer';
+import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { BookingError } from '../domain/BookingError';
 import { plan, town } from '../domain/testing/Fixtures';
 import { BookingRepository } from './BookingRepository';
@@ -27,12 +17,11 @@ const RIDE = plan(options, {
   time: '07:00',
 });
 
-let server: FixtureServer;
-let http: TestHttpClient;
+const fixture = withFixtureHttp();
 let repository: BookingRepository;
-let log: MockInstance<typeof console.log>;
 
-const parseErrorLogged = () => log.mock.calls.some((call) => call[0] === 'Unable to parse error body');
+const parseErrorLogged = () =>
+  fixture.log.mock.calls.some((call) => call[0] === 'Unable to parse error body');
 
 function withFirstRoute(change: Record<string, unknown>): unknown[] {
   const [first, ...rest] = WIRE;
@@ -40,33 +29,20 @@ function withFirstRoute(change: Record<string, unknown>): unknown[] {
   return [{ ...first, routes: [{ ...route, ...change }, ...routes] }, ...rest];
 }
 
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  http = await createTestHttpClient(server.baseUrl);
-  repository = new BookingRepository(http.client.transport);
-});
-afterEach(async () => {
-  log.mockRestore();
-  await http.cleanUp();
+beforeEach(() => {
+  repository = new BookingRepository(fixture.http.client.transport);
 });
 
 describe('getBookingData', () => {
   it('reads the catalogue', async () => {
-    server.on('GET', '/booking-data', { status: 200, body: WIRE });
+    fixture.server.on('GET', '/booking-data', { status: 200, body: WIRE });
     const result = await repository.getBookingData();
     expect(result.error).toBeUndefined();
     expect(result.bookingOptions).toEqual(options);
   });
 
   it('an empty list is a catalogue without employers, not an error', async () => {
-    server.on('GET', '/booking-data', { status: 200, body: [] });
+    fixture.server.on('GET', '/booking-data', { status: 200, body: [] });
     const result = await repository.getBookingData();
     expect(result.bookingOptions?.employers).toEqual([]);
   });
@@ -122,7 +98,7 @@ describe('getBookingData', () => {
       BookingError.UNKNOWN,
     ],
   ])('answered %s gives %s', async (_, answer, error) => {
-    server.on('GET', '/booking-data', answer);
+    fixture.server.on('GET', '/booking-data', answer);
     const result = await repository.getBookingData();
     expect({ bookingOptions: result.bookingOptions, error: result.error }).toEqual({
       bookingOptions: undefined,
@@ -133,7 +109,7 @@ describe('getBookingData', () => {
 
 describe('checkout', () => {
   it('sends the rides in planner order as one JSON array', async () => {
-    server.on('POST', '/book', { status: 201 });
+    fixture.server.on('POST', '/book', { status: 201 });
     const second = plan(options, {
       employer: 'bolt',
       date: '2026-05-04',
@@ -142,7 +118,7 @@ describe('checkout', () => {
       time: '06:45',
     });
     await repository.checkout([RIDE, second]);
-    const [request] = server.requests;
+    const [request] = fixture.server.requests;
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     const body = JSON.parse(request.body) as { employerId: string }[];
     expect(body.map((ride) => ride.employerId)).toEqual(['acme', 'bolt']);
@@ -214,7 +190,7 @@ describe('checkout', () => {
     ['503', { status: 503 }, false, true, CheckoutError.UNKNOWN, false],
     ['a dropped connection', { drop: true }, false, true, CheckoutError.UNKNOWN, false],
   ])('answered %s', async (_, answer, success, retry, error, logsParseError) => {
-    server.on('POST', '/book', answer);
+    fixture.server.on('POST', '/book', answer);
     const result = await repository.checkout([RIDE]);
     expect({ success: result.success, retry: result.retry, error: result.error }).toEqual({
       success,
@@ -232,6 +208,6 @@ describe('checkout', () => {
       retry: false,
       error: CheckoutError.UNKNOWN,
     });
-    expect(server.requests).toEqual([]);
+    expect(fixture.server.requests).toEqual([]);
   });
 });

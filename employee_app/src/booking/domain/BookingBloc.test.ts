@@ -1,17 +1,6 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
-import { FixtureServer } from 'corvane_core/testing/FixtureServer';
-import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordChannel, settle, type ChannelRecording } from 'corvane_core/testing/recordChannel';
+import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { toBookingDataWire } from '../data/bookingWire';
 import type { BookingResult } from '../data/BookingResult';
 import { CheckoutError } from '../data/CheckoutError';
@@ -35,34 +24,21 @@ import {
 
 const TOWN = town();
 
-let server: FixtureServer;
-let http: TestHttpClient;
+const fixture = withFixtureHttp();
 let bloc: BookingBloc;
 let events: ChannelRecording<BookingResult>;
-let log: MockInstance<typeof console.log>;
 
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  http = await createTestHttpClient(server.baseUrl);
-  bloc = new BookingBloc(http.client);
+beforeEach(() => {
+  bloc = new BookingBloc(fixture.http.client);
   events = recordChannel(bloc.bookingsStream);
 });
-afterEach(async () => {
+afterEach(() => {
   bloc.dispose();
-  log.mockRestore();
-  await http.cleanUp();
 });
 
 /** Loads `options` through the service answer and forgets the load's event. */
 async function open(options: BookingOptions = TOWN.options): Promise<void> {
-  server.on('GET', '/booking-data', { status: 200, body: toBookingDataWire(options) });
+  fixture.server.on('GET', '/booking-data', { status: 200, body: toBookingDataWire(options) });
   await bloc.setInitialBooking();
   await settle();
   events.values.length = 0;
@@ -89,7 +65,7 @@ function planFirst(upTo: 'stops' | 'departure' | 'return'): void {
 describe('opening the planner', () => {
   it('with one employer to work chooses it and its earliest day at once', async () => {
     const single = catalogue([TOWN.acme, [TOWN.L1]]);
-    server.on('GET', '/booking-data', { status: 200, body: toBookingDataWire(single) });
+    fixture.server.on('GET', '/booking-data', { status: 200, body: toBookingDataWire(single) });
     await bloc.setInitialBooking();
     await settle();
     expect(events.values).toHaveLength(1);
@@ -130,7 +106,7 @@ describe('opening the planner', () => {
   });
 
   it('a failed load publishes only the error; the next call loads again', async () => {
-    server.on(
+    fixture.server.on(
       'GET',
       '/booking-data',
       { status: 204 },
@@ -151,12 +127,16 @@ describe('opening the planner', () => {
     bloc.addNewBooking();
     await bloc.setInitialBooking();
     await settle();
-    expect(server.requests).toHaveLength(1);
+    expect(fixture.server.requests).toHaveLength(1);
     expect(events.values.at(-1)?.bookings).toHaveLength(1);
   });
 
   it('a load that completes after the planner closed publishes nothing and does not fail', async () => {
-    server.on('GET', '/booking-data', { status: 200, body: toBookingDataWire(TOWN.options), delayMs: 20 });
+    fixture.server.on('GET', '/booking-data', {
+      status: 200,
+      body: toBookingDataWire(TOWN.options),
+      delayMs: 20,
+    });
     const loading = bloc.setInitialBooking();
     bloc.dispose();
     await expect(loading).resolves.toBeUndefined();
@@ -312,7 +292,7 @@ describe('checkout', () => {
   });
 
   it('a booked list is emptied in place and nothing is published', async () => {
-    server.on('POST', '/book', { status: 201 });
+    fixture.server.on('POST', '/book', { status: 201 });
     const list = rides();
     await settle();
     events.values.length = 0;
@@ -322,20 +302,23 @@ describe('checkout', () => {
     expect(list).toEqual([]);
     expect(rides()).toBe(list);
     expect(events.values).toEqual([]);
-    const [sent] = JSON.parse(server.requests.at(-1)?.body ?? '[]') as { out?: unknown; in?: unknown }[];
+    const [sent] = JSON.parse(fixture.server.requests.at(-1)?.body ?? '[]') as {
+      out?: unknown;
+      in?: unknown;
+    }[];
     expect(sent.out).toBeDefined();
     expect(sent.in).toBeDefined();
   });
 
   it('a refused checkout keeps the list as it was', async () => {
-    server.on('POST', '/book', { status: 400, body: [{ code: 'E261', message: '' }] });
+    fixture.server.on('POST', '/book', { status: 400, body: [{ code: 'E261', message: '' }] });
     const result = await bloc.checkout();
     expect(result.error).toBe(CheckoutError.PARTIAL_FAILURE);
     expect(rides()).toHaveLength(1);
   });
 
   it('after a successful checkout the planner starts again from a blank ride', async () => {
-    server.on('POST', '/book', { status: 204 });
+    fixture.server.on('POST', '/book', { status: 204 });
     await bloc.checkout();
     await bloc.setInitialBooking();
     await settle();

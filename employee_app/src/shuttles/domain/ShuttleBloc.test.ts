@@ -1,17 +1,7 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
-import { FixtureServer, type FixtureAnswer } from 'corvane_core/testing/FixtureServer';
-import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FixtureAnswer } from 'corvane_core/testing/FixtureServer';
 import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
+import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { Shuttle } from './Shuttle';
 import { ShuttleBloc } from './ShuttleBloc';
 
@@ -20,29 +10,16 @@ const ROUNDS = [
   { id: 's2', name: 'Parkshuttle', travelTime: null, info: null },
 ];
 
-let server: FixtureServer;
-let http: TestHttpClient;
+const fixture = withFixtureHttp();
 let bloc: ShuttleBloc;
-let log: MockInstance<typeof console.log>;
 
-const lines = () => log.mock.calls.map((call) => String(call[0]));
+const lines = () => fixture.log.mock.calls.map((call) => String(call[0]));
 
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  http = await createTestHttpClient(server.baseUrl);
+beforeEach(() => {
   bloc = new ShuttleBloc();
 });
-afterEach(async () => {
+afterEach(() => {
   bloc.dispose();
-  log.mockRestore();
-  await http.cleanUp();
 });
 
 it('starts with an empty list, never none', () => {
@@ -50,9 +27,9 @@ it('starts with an empty list, never none', () => {
 });
 
 it('reads and publishes the list in the order of the answer', async () => {
-  server.on('GET', '/rounds', { status: 200, body: ROUNDS });
+  fixture.server.on('GET', '/rounds', { status: 200, body: ROUNDS });
   const events = recordChannel(bloc.shuttleStream);
-  expect(await bloc.initialize(http.client)).toBe(true);
+  expect(await bloc.initialize(fixture.http.client)).toBe(true);
   await settle();
   expect(bloc.shuttles).toEqual([
     new Shuttle('s1', 'Havenronde', '45 min', 'Elk kwartier'),
@@ -62,14 +39,14 @@ it('reads and publishes the list in the order of the answer', async () => {
 });
 
 it('a service without "travelTime" and "info" has both absent', async () => {
-  server.on('GET', '/rounds', { status: 200, body: [{ id: 's3', name: 'Nachtlijn' }] });
-  await bloc.initialize(http.client);
+  fixture.server.on('GET', '/rounds', { status: 200, body: [{ id: 's3', name: 'Nachtlijn' }] });
+  await bloc.initialize(fixture.http.client);
   expect(bloc.shuttles).toEqual([new Shuttle('s3', 'Nachtlijn', undefined, undefined)]);
 });
 
 it('204 publishes an empty list', async () => {
-  server.on('GET', '/rounds', { status: 200, body: ROUNDS }, { status: 204 });
-  await bloc.initialize(http.client);
+  fixture.server.on('GET', '/rounds', { status: 200, body: ROUNDS }, { status: 204 });
+  await bloc.initialize(fixture.http.client);
   const events = recordChannel(bloc.shuttleStream);
   await bloc.refreshShuttles();
   await settle();
@@ -98,8 +75,8 @@ describe('a failed fetch', () => {
   ])(
     'answered %s: one error event, the console line, the list unchanged',
     async (_, answer, prefix, detail) => {
-      server.on('GET', '/rounds', { status: 200, body: ROUNDS }, answer);
-      await bloc.initialize(http.client);
+      fixture.server.on('GET', '/rounds', { status: 200, body: ROUNDS }, answer);
+      await bloc.initialize(fixture.http.client);
       const before = bloc.shuttles;
       const events = recordChannel(bloc.shuttleStream);
       await expect(bloc.refreshShuttles()).resolves.toBeUndefined();
@@ -117,9 +94,9 @@ describe('a failed fetch', () => {
   );
 
   it('without network initialize still gives yes', async () => {
-    server.on('GET', '/rounds', { drop: true });
+    fixture.server.on('GET', '/rounds', { drop: true });
     const events = recordChannel(bloc.shuttleStream);
-    expect(await bloc.initialize(http.client)).toBe(true);
+    expect(await bloc.initialize(fixture.http.client)).toBe(true);
     await settle();
     expect(events.errors).toHaveLength(1);
     expect(bloc.shuttles).toEqual([]);

@@ -1,16 +1,6 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
-import { FixtureServer, type FixtureAnswer } from 'corvane_core/testing/FixtureServer';
-import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FixtureAnswer } from 'corvane_core/testing/FixtureServer';
+import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { BusStatus } from '../domain/BusStatus';
 import { CancelTicketError } from '../domain/CancelTicketError';
 import { Ticket } from '../domain/Ticket';
@@ -20,28 +10,14 @@ import { RESERVATION } from './testReservations';
 import { parseBusStatus } from './ticketModels';
 import { TicketsRepository } from './TicketsRepository';
 
-let server: FixtureServer;
-let http: TestHttpClient;
+const fixture = withFixtureHttp();
 let repository: TicketsRepository;
-let log: MockInstance<typeof console.log>;
 
-const parseErrorLogged = () => log.mock.calls.some((call) => call[0] === 'Unable to parse error body');
+const parseErrorLogged = () =>
+  fixture.log.mock.calls.some((call) => call[0] === 'Unable to parse error body');
 
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  http = await createTestHttpClient(server.baseUrl);
-  repository = new TicketsRepository(http.client.transport);
-});
-afterEach(async () => {
-  log.mockRestore();
-  await http.cleanUp();
+beforeEach(() => {
+  repository = new TicketsRepository(fixture.http.client.transport);
 });
 
 function ticket(overrides: Partial<Ticket> = {}): Ticket {
@@ -62,7 +38,7 @@ function ticket(overrides: Partial<Ticket> = {}): Ticket {
 
 describe('reading a reservation', () => {
   it('reads every field, stop times on the ride date in local time', async () => {
-    server.on('GET', '/reservations', { status: 200, body: [RESERVATION] });
+    fixture.server.on('GET', '/reservations', { status: 200, body: [RESERVATION] });
     const { tickets, error } = await repository.getTickets();
     expect(error).toBeUndefined();
     expect(tickets).toEqual([
@@ -91,13 +67,13 @@ describe('reading a reservation', () => {
       { busNumber: undefined, busStatus: BusStatus.UNKNOWN },
     ],
   ])('%s', async (_, change, expected) => {
-    server.on('GET', '/reservations', { status: 200, body: [{ ...RESERVATION, ...change }] });
+    fixture.server.on('GET', '/reservations', { status: 200, body: [{ ...RESERVATION, ...change }] });
     expect((await repository.getTickets()).tickets?.[0]).toMatchObject(expected);
   });
 
   it('a stop with an empty time is at midnight of the ride date', async () => {
     const originStop = { ...RESERVATION.originStop, time: '' };
-    server.on('GET', '/reservations', { status: 200, body: [{ ...RESERVATION, originStop }] });
+    fixture.server.on('GET', '/reservations', { status: 200, body: [{ ...RESERVATION, originStop }] });
     expect((await repository.getTickets()).tickets?.[0].originStop.time).toEqual(new Date(2021, 9, 5, 0, 0));
   });
 
@@ -158,7 +134,7 @@ describe('getTickets', () => {
       TicketsError.UNKNOWN,
     ],
   ])('answered %s', async (_, answer, expected) => {
-    server.on('GET', '/reservations', answer);
+    fixture.server.on('GET', '/reservations', answer);
     const result = await repository.getTickets();
     if (typeof expected === 'number') {
       expect(result.error).toBeUndefined();
@@ -171,20 +147,23 @@ describe('getTickets', () => {
 
   it('keeps the order of the answer', async () => {
     const ids = ['c', 'a', 'b'];
-    server.on('GET', '/reservations', { status: 200, body: ids.map((id) => ({ ...RESERVATION, id })) });
+    fixture.server.on('GET', '/reservations', {
+      status: 200,
+      body: ids.map((id) => ({ ...RESERVATION, id })),
+    });
     expect((await repository.getTickets()).tickets?.map((t) => t.id)).toEqual(ids);
   });
 });
 
 describe('getTicket', () => {
   it('asks for the ticket by its id', async () => {
-    server.on('GET', '/reservations/42', { status: 200, body: { ...RESERVATION, id: 42 } });
+    fixture.server.on('GET', '/reservations/42', { status: 200, body: { ...RESERVATION, id: 42 } });
     expect((await repository.getTicket('42')).ticket?.id).toBe('42');
-    expect(server.requests[0].path).toBe('/reservations/42');
+    expect(fixture.server.requests[0].path).toBe('/reservations/42');
   });
 
   it('an id with a slash stays one path segment', async () => {
-    server.on('GET', '/reservations/a%2Fb', { status: 200, body: { ...RESERVATION, id: 'a/b' } });
+    fixture.server.on('GET', '/reservations/a%2Fb', { status: 200, body: { ...RESERVATION, id: 'a/b' } });
     expect((await repository.getTicket('a/b')).ticket?.id).toBe('a/b');
   });
 
@@ -201,7 +180,7 @@ describe('getTicket', () => {
       TicketsError.UNKNOWN,
     ],
   ])('answered %s gives %s', async (_, answer, error) => {
-    server.on('GET', '/reservations/r-1', answer);
+    fixture.server.on('GET', '/reservations/r-1', answer);
     const result = await repository.getTicket('r-1');
     expect({ ticket: result.ticket, error: result.error }).toEqual({ ticket: undefined, error });
   });
@@ -209,10 +188,10 @@ describe('getTicket', () => {
 
 describe('cancelTicket', () => {
   it.each([true, false])('sends {"expectRefund": %s} from the ticket', async (refundable) => {
-    server.on('POST', '/reservations/r-1/cancel', { status: 204 });
+    fixture.server.on('POST', '/reservations/r-1/cancel', { status: 204 });
     expect((await repository.cancelTicket(ticket({ refundable }))).success).toBe(true);
-    expect(server.requests[0].body).toBe(JSON.stringify({ expectRefund: refundable }));
-    expect(server.requests[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(fixture.server.requests[0].body).toBe(JSON.stringify({ expectRefund: refundable }));
+    expect(fixture.server.requests[0].headers['content-type']).toMatch(/^application\/json/);
   });
 
   it.each<[string, FixtureAnswer, CancelTicketError, boolean]>([
@@ -257,7 +236,7 @@ describe('cancelTicket', () => {
     ['500', { status: 500 }, CancelTicketError.UNKNOWN, false],
     ['a dropped connection', { drop: true }, CancelTicketError.UNKNOWN, false],
   ])('answered %s gives %s', async (_, answer, error, logsParseError) => {
-    server.on('POST', '/reservations/r-1/cancel', answer);
+    fixture.server.on('POST', '/reservations/r-1/cancel', answer);
     const result = await repository.cancelTicket(ticket());
     expect({ success: result.success, error: result.error }).toEqual({ success: false, error });
     expect(parseErrorLogged()).toBe(logsParseError);

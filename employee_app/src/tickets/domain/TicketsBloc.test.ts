@@ -1,17 +1,6 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
-import { FixtureServer } from 'corvane_core/testing/FixtureServer';
-import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
+import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { reservation } from '../data/testReservations';
 import { BusStatus } from './BusStatus';
 import { CancelTicketError } from './CancelTicketError';
@@ -20,43 +9,31 @@ import { TicketsError } from './TicketsError';
 
 const THREE = [reservation('a'), reservation('b'), reservation('c')];
 
-let server: FixtureServer;
-let http: TestHttpClient;
+const fixture = withFixtureHttp();
 let bloc: TicketsBloc;
-let log: MockInstance<typeof console.log>;
 
 const ids = (list: { id: string }[] | undefined) => list?.map((ticket) => ticket.id);
-const requestsTo = (path: string) => server.requests.filter((request) => request.path === path).length;
+const requestsTo = (path: string) =>
+  fixture.server.requests.filter((request) => request.path === path).length;
 
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  server.reset();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  http = await createTestHttpClient(server.baseUrl);
+beforeEach(() => {
   bloc = new TicketsBloc();
 });
-afterEach(async () => {
+afterEach(() => {
   bloc.dispose();
-  log.mockRestore();
-  await http.cleanUp();
 });
 
 async function loaded(list = THREE): Promise<void> {
-  server.on('GET', '/reservations', { status: 200, body: list });
-  await bloc.initialize(http.client);
+  fixture.server.on('GET', '/reservations', { status: 200, body: list });
+  await bloc.initialize(fixture.http.client);
   await settle();
 }
 
 describe('fetching the list', () => {
   it('publishes the held list itself', async () => {
-    server.on('GET', '/reservations', { status: 200, body: THREE });
+    fixture.server.on('GET', '/reservations', { status: 200, body: THREE });
     const events = recordChannel(bloc.ticketStream);
-    expect(await bloc.initialize(http.client)).toBe(true);
+    expect(await bloc.initialize(fixture.http.client)).toBe(true);
     await settle();
     expect(events.values).toHaveLength(1);
     expect(events.values[0]).toBe(bloc.getTickets());
@@ -64,18 +41,18 @@ describe('fetching the list', () => {
   });
 
   it('a failed first fetch keeps none, publishes one error event and still lets the start go on', async () => {
-    server.on('GET', '/reservations', { status: 500 });
+    fixture.server.on('GET', '/reservations', { status: 500 });
     const events = recordChannel(bloc.ticketStream);
-    expect(await bloc.initialize(http.client)).toBe(true);
+    expect(await bloc.initialize(fixture.http.client)).toBe(true);
     await settle();
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
     expect(events.values).toEqual([]);
   });
 
   it('getTickets without a list starts a fetch on every call, none once loaded', async () => {
-    server.on('GET', '/reservations', { drop: true });
-    await bloc.initialize(http.client);
-    server.on('GET', '/reservations', { status: 200, body: THREE, delayMs: 30 });
+    fixture.server.on('GET', '/reservations', { drop: true });
+    await bloc.initialize(fixture.http.client);
+    fixture.server.on('GET', '/reservations', { status: 200, body: THREE, delayMs: 30 });
     const events = recordChannel(bloc.ticketStream);
     expect(bloc.getTickets()).toBeUndefined();
     expect(bloc.getTickets()).toBeUndefined();
@@ -88,7 +65,7 @@ describe('fetching the list', () => {
 
   it('a failed refresh after a good list publishes an error and keeps the list', async () => {
     await loaded();
-    server.on('GET', '/reservations', { status: 503 });
+    fixture.server.on('GET', '/reservations', { status: 503 });
     const events = recordChannel(bloc.ticketStream);
     await bloc.refreshTickets();
     await settle();
@@ -102,7 +79,7 @@ describe('refreshTicket', () => {
   it('replaces only that record, keeping the order', async () => {
     await loaded();
     const [first, , third] = bloc.getTickets() ?? [];
-    server.on('GET', '/reservations/b', {
+    fixture.server.on('GET', '/reservations/b', {
       status: 200,
       body: reservation('b', { busStatus: 'status_boarded' }),
     });
@@ -120,7 +97,7 @@ describe('refreshTicket', () => {
 
   it('a ticket the service no longer knows is removed, then onNotFound runs once', async () => {
     await loaded();
-    server.on('GET', '/reservations/b', { status: 404 });
+    fixture.server.on('GET', '/reservations/b', { status: 404 });
     const events = recordChannel(bloc.ticketStream);
     const onNotFound = vi.fn();
     expect(await bloc.refreshTicket('b', onNotFound)).toBeUndefined();
@@ -131,7 +108,7 @@ describe('refreshTicket', () => {
 
   it('a failed refresh publishes nothing and gives none', async () => {
     await loaded();
-    server.on('GET', '/reservations/b', { status: 500 });
+    fixture.server.on('GET', '/reservations/b', { status: 500 });
     const events = recordChannel(bloc.ticketStream);
     const onNotFound = vi.fn();
     expect(await bloc.refreshTicket('b', onNotFound)).toBeUndefined();
@@ -142,9 +119,9 @@ describe('refreshTicket', () => {
   });
 
   it('without a loaded list publishes an empty list and adds nothing', async () => {
-    server.on('GET', '/reservations', { status: 500 });
-    await bloc.initialize(http.client);
-    server.on('GET', '/reservations/b', { status: 200, body: reservation('b') });
+    fixture.server.on('GET', '/reservations', { status: 500 });
+    await bloc.initialize(fixture.http.client);
+    fixture.server.on('GET', '/reservations/b', { status: 200, body: reservation('b') });
     const events = recordChannel(bloc.ticketStream);
     expect((await bloc.refreshTicket('b', () => undefined))?.id).toBe('b');
     await settle();
@@ -156,14 +133,17 @@ describe('refreshTicket', () => {
 describe('checkIfTicketIsRefundable', () => {
   it('asks the service, whatever the held record says', async () => {
     await loaded([reservation('a', { refundable: false })]);
-    server.on('GET', '/reservations/a', { status: 200, body: reservation('a', { refundable: true }) });
+    fixture.server.on('GET', '/reservations/a', {
+      status: 200,
+      body: reservation('a', { refundable: true }),
+    });
     expect(await bloc.checkIfTicketIsRefundable('a')).toBe(true);
     expect(bloc.getTicket('a')?.refundable).toBe(true);
   });
 
   it('fails for a ticket that is gone, after removing it', async () => {
     await loaded();
-    server.on('GET', '/reservations/a', { status: 404 });
+    fixture.server.on('GET', '/reservations/a', { status: 404 });
     const events = recordChannel(bloc.ticketStream);
     await expect(bloc.checkIfTicketIsRefundable('a')).rejects.toThrow();
     await settle();
@@ -172,7 +152,7 @@ describe('checkIfTicketIsRefundable', () => {
 
   it('fails when the refresh fails', async () => {
     await loaded();
-    server.on('GET', '/reservations/a', { drop: true });
+    fixture.server.on('GET', '/reservations/a', { drop: true });
     await expect(bloc.checkIfTicketIsRefundable('a')).rejects.toThrow();
   });
 });
@@ -180,7 +160,7 @@ describe('checkIfTicketIsRefundable', () => {
 describe('cancelTicket', () => {
   it('cancelling the only ticket publishes an empty list', async () => {
     await loaded([reservation('a')]);
-    server.on('POST', '/reservations/a/cancel', { status: 204 });
+    fixture.server.on('POST', '/reservations/a/cancel', { status: 204 });
     const events = recordChannel(bloc.ticketStream);
     expect((await bloc.cancelTicket('a')).success).toBe(true);
     await settle();
@@ -190,7 +170,10 @@ describe('cancelTicket', () => {
 
   it('a refused cancellation publishes nothing and keeps the ticket', async () => {
     await loaded();
-    server.on('POST', '/reservations/b/cancel', { status: 400, body: [{ code: 'E274', message: '' }] });
+    fixture.server.on('POST', '/reservations/b/cancel', {
+      status: 400,
+      body: [{ code: 'E274', message: '' }],
+    });
     const events = recordChannel(bloc.ticketStream);
     const result = await bloc.cancelTicket('b');
     await settle();
@@ -205,16 +188,16 @@ describe('cancelTicket', () => {
   ])('%s answers UNKNOWN without a request', async (_, withList) => {
     if (withList) await loaded();
     else {
-      server.on('GET', '/reservations', { status: 500 });
-      await bloc.initialize(http.client);
+      fixture.server.on('GET', '/reservations', { status: 500 });
+      await bloc.initialize(fixture.http.client);
     }
-    const before = server.requests.length;
+    const before = fixture.server.requests.length;
     const result = await bloc.cancelTicket('zzz');
     expect({ success: result.success, error: result.error }).toEqual({
       success: false,
       error: CancelTicketError.UNKNOWN,
     });
-    expect(server.requests.length).toBe(before);
+    expect(fixture.server.requests.length).toBe(before);
   });
 
   it('removes by the record found first: a list fetched meanwhile is published unchanged', async () => {
@@ -223,8 +206,8 @@ describe('cancelTicket', () => {
     const refreshed = new Promise<void>((resolve) => {
       release = resolve;
     });
-    server.on('POST', '/reservations/b/cancel', { status: 204, until: refreshed });
-    server.on('GET', '/reservations', { status: 200, body: THREE });
+    fixture.server.on('POST', '/reservations/b/cancel', { status: 204, until: refreshed });
+    fixture.server.on('GET', '/reservations', { status: 200, body: THREE });
     const events = recordChannel(bloc.ticketStream);
     const cancelling = bloc.cancelTicket('b');
     await bloc.refreshTickets();
@@ -243,7 +226,7 @@ describe('getTicketStream', () => {
     await loaded();
     const stream = bloc.getTicketStream('b');
     const events = recordChannel(stream);
-    server.on(
+    fixture.server.on(
       'GET',
       '/reservations',
       { status: 200, body: [reservation('b')] },
