@@ -82,3 +82,51 @@ test('Skip leads to the login screen; its information icon and the menu\'s "More
   // Back where the menu was opened: the entry does not close the menu, so it is still open.
   await expect(page.getByRole('navigation').getByRole('button', { name: 'More info' })).toBeVisible();
 });
+
+test('"More info" again after leaving the pages half-way, or from the last page, starts on the first page with its dot and "Skip"', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(pages(page)).toBeHidden();
+  const menuEntry = page.getByRole('navigation').getByRole('button', { name: 'More info' });
+  const openFromMenu = async () => {
+    if (!(await menuEntry.isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
+    await menuEntry.click();
+    await expect(pages(page)).toBeVisible();
+  };
+  /** The page in view, the dot and the button all tell the first page. */
+  const expectFirstPage = async () => {
+    await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeInViewport();
+    await expect(currentDot(page)).toHaveAttribute('aria-label', '1 / 8');
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expect.poll(() => pages(page).evaluate((element) => element.scrollLeft)).toBe(0);
+  };
+
+  await openFromMenu();
+  await expectFirstPage();
+  await swipeLeft(page);
+  await expect(currentDot(page)).toHaveAttribute('aria-label', '2 / 8');
+  await swipeLeft(page);
+  await expect(currentDot(page)).toHaveAttribute('aria-label', '3 / 8');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(pages(page)).toBeHidden();
+
+  await openFromMenu();
+  await expectFirstPage();
+  // The dot follows the pages from there on, not from where the last visit ended.
+  await swipeLeft(page);
+  await expect(currentDot(page)).toHaveAttribute('aria-label', '2 / 8');
+  await expect(page.getByRole('heading', { name: 'How do I get on the Tolvo? 5 steps…' })).toBeInViewport();
+
+  for (let index = 3; index <= 8; index++) {
+    await swipeLeft(page);
+    await expect(currentDot(page)).toHaveAttribute('aria-label', `${index} / 8`);
+  }
+  await page.getByRole('button', { name: "Let's go" }).click();
+  await expect(pages(page)).toBeHidden();
+
+  await openFromMenu();
+  await expectFirstPage();
+});

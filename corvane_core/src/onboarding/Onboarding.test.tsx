@@ -31,12 +31,18 @@ function pages(count: number) {
   ));
 }
 
-async function show(count: number, onDone: OnboardingAction = vi.fn(), routeAction?: OnboardingAction) {
+interface ShowOptions {
+  onDone?: OnboardingAction;
+  routeAction?: OnboardingAction;
+  locale?: string;
+}
+
+async function show(count: number, { onDone = vi.fn(), routeAction, locale }: ShowOptions = {}) {
   frame = renderInFrame(
     <MemoryRouter>
       <Onboarding pages={pages(count)} onDone={onDone} routeAction={routeAction} />
     </MemoryRouter>,
-    { registry },
+    { registry, locale },
   );
   await expect.element(page.getByText('Page 1', { exact: true })).toBeInTheDocument();
 }
@@ -85,6 +91,25 @@ describe('Onboarding', () => {
     await expect.element(page.getByRole('button', { name: "Let's go" })).toBeVisible();
   });
 
+  it.each([
+    ['en', 'Skip', "Let's go"],
+    ['nl', 'Overslaan', 'Aan de slag'],
+  ])('in %s, "%s" and "%s" are touch targets of at least 44 by 44 px', async (locale, skip, end) => {
+    await show(2, { locale });
+    const sizeOf = async (name: string) => {
+      const button = page.getByRole('button', { name });
+      await expect.element(button).toBeVisible();
+      return button.element().getBoundingClientRect();
+    };
+    const sizes = [await sizeOf(skip)];
+    await swipeTo(1);
+    sizes.push(await sizeOf(end));
+    for (const { width, height } of sizes) {
+      expect(height).toBeGreaterThanOrEqual(44);
+      expect(width).toBeGreaterThanOrEqual(44);
+    }
+  });
+
   it('stores that the pages were shown as soon as they are, without any button pressed', async () => {
     await show(3);
     expect(registry.get(OnboardingBloc).hasOnboarded).toBe(true);
@@ -93,7 +118,7 @@ describe('Onboarding', () => {
 
   it('runs the default completion action with the navigation, from "Skip" and from "Let\'s go"', async () => {
     const onDone = vi.fn<OnboardingAction>();
-    await show(2, onDone);
+    await show(2, { onDone });
     await page.getByRole('button', { name: 'Skip' }).click();
     await swipeTo(1);
     await page.getByRole('button', { name: "Let's go" }).click();
@@ -104,7 +129,7 @@ describe('Onboarding', () => {
   it("runs the route's action instead of the default when the route brings one", async () => {
     const onDone = vi.fn<OnboardingAction>();
     const routeAction = vi.fn<OnboardingAction>();
-    await show(2, onDone, routeAction);
+    await show(2, { onDone, routeAction });
     await page.getByRole('button', { name: 'Skip' }).click();
     expect(routeAction).toHaveBeenCalledTimes(1);
     expect(onDone).not.toHaveBeenCalled();
