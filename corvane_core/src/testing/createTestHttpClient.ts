@@ -17,7 +17,7 @@ export interface TestHttpClient {
 
 export interface TestHttpClientOptions {
   platform?: Omit<TestPlatformOptions, 'temporaryDirectory' | 'cookieJars'>;
-  onUnauthorized?: () => void;
+  onUnauthorized?: () => void | Promise<void>;
   locale?: () => Intl.Locale | undefined;
 }
 
@@ -37,11 +37,15 @@ export async function createTestHttpClient(
   });
   installPlatform(platform);
   let unauthorized = 0;
+  // The client starts the refusal hook without waiting for it (a logout rewrites the cookie file); the clean-up
+  // waits for it, so that no write lands in a directory being removed.
+  const refusals: Promise<void>[] = [];
   const client = new HttpClient({
     baseUrl,
     onUnauthorized: () => {
       unauthorized++;
-      options.onUnauthorized?.();
+      const refusal = options.onUnauthorized?.();
+      if (refusal) refusals.push(refusal);
     },
     currentLocale: options.locale ?? (() => undefined),
   });
@@ -50,6 +54,9 @@ export async function createTestHttpClient(
     client,
     platform,
     unauthorizedCalls: () => unauthorized,
-    cleanUp: () => rm(directory, { recursive: true, force: true }),
+    cleanUp: async () => {
+      await Promise.allSettled(refusals);
+      await rm(directory, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
+    },
   };
 }
