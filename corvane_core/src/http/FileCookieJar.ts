@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { AxiosInstance, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
@@ -56,26 +57,35 @@ export class FileCookieJar implements CookieJar {
   }
 
   afterAnswer(): Promise<void> {
-    return this.save();
+    const snapshot = JSON.stringify(this.jar.serializeSync());
+    return this.enqueue(() => this.write(snapshot));
   }
 
-  async deleteAll(): Promise<void> {
-    await this.jar.removeAllCookies();
-    await this.save();
+  deleteAll(): Promise<void> {
+    return this.enqueue(async () => {
+      await this.jar.removeAllCookies();
+      await this.write(JSON.stringify(this.jar.serializeSync()));
+    });
   }
 
-  private save(): Promise<void> {
-    const text = JSON.stringify(this.jar.serializeSync());
-    const file = join(this.directory, FileCookieJar.fileName);
-    // Writes queue up so that a slow, older snapshot never lands after a newer one.
-    this.writing = this.writing
-      .catch(() => undefined)
-      .then(async () => {
-        await mkdir(this.directory, { recursive: true });
-        const partial = `${file}.${process.pid}.tmp`;
-        await writeFile(partial, text, { encoding: 'utf8', mode: 0o600 });
-        await rename(partial, file);
-      });
+  /** Resolves once every change started so far has reached the file (or failed). */
+  settled(): Promise<void> {
+    return this.writing.catch(() => undefined);
+  }
+
+  // Changes queue up at the moment they are asked for, so a slow, older snapshot never lands after a newer one
+  // and `settled` covers a change that has been started but not yet begun writing.
+  private enqueue(change: () => Promise<void>): Promise<void> {
+    this.writing = this.settled().then(change);
     return this.writing;
+  }
+
+  private async write(text: string): Promise<void> {
+    const file = join(this.directory, FileCookieJar.fileName);
+    await mkdir(this.directory, { recursive: true });
+    // Its own name: another store over the same folder (a client initialised again) may be writing too.
+    const partial = `${file}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
+    await writeFile(partial, text, { encoding: 'utf8', mode: 0o600 });
+    await rename(partial, file);
   }
 }

@@ -17,7 +17,7 @@ export interface TestHttpClient {
 
 export interface TestHttpClientOptions {
   platform?: Omit<TestPlatformOptions, 'temporaryDirectory' | 'cookieJars'>;
-  onUnauthorized?: () => void | Promise<void>;
+  onUnauthorized?: () => void;
   locale?: () => Intl.Locale | undefined;
 }
 
@@ -37,15 +37,11 @@ export async function createTestHttpClient(
   });
   installPlatform(platform);
   let unauthorized = 0;
-  // The client starts the refusal hook without waiting for it (a logout rewrites the cookie file); the clean-up
-  // waits for it, so that no write lands in a directory being removed.
-  const refusals: Promise<void>[] = [];
   const client = new HttpClient({
     baseUrl,
     onUnauthorized: () => {
       unauthorized++;
-      const refusal = options.onUnauthorized?.();
-      if (refusal) refusals.push(refusal);
+      options.onUnauthorized?.();
     },
     currentLocale: options.locale ?? (() => undefined),
   });
@@ -55,7 +51,8 @@ export async function createTestHttpClient(
     platform,
     unauthorizedCalls: () => unauthorized,
     cleanUp: async () => {
-      await Promise.allSettled(refusals);
+      // A logout started by a refusal empties the store without anyone waiting for it.
+      await (client.cookieJar as FileCookieJar).settled();
       await rm(directory, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 });
     },
   };
