@@ -219,8 +219,9 @@ function checkInvariants(
   action: Action,
   returnWithoutOutward: boolean,
 ): void {
-  // The cascade: a choice is present only when the ones before it are. A copy to the next day may hold a return
-  // departure without the outward one (the outward one not being bookable that day) until the ride is edited.
+  // The cascade: a choice is present only when the ones before it are. A copy to the next day may hold (or be
+  // given) a return departure without the outward one (that one not being offered that day) until an earlier
+  // choice is edited; validation marks such a ride.
   const present = CHOICES.map((choice) => ride[choice] !== undefined);
   for (let i = 1; i < CHOICES.length; i++) {
     if (!present[i]) continue;
@@ -300,7 +301,9 @@ describe('the modifications keep the cascade whole', () => {
             continue;
           }
           if (step.action === 'clone') {
-            returnWithoutOutward = next.originSolution === undefined && next.roundTripSolution !== undefined;
+            // A copy whose outward departure is not offered keeps its return options: a return can be held, or
+            // chosen afterwards, without an outward departure until one of the earlier choices is edited.
+            returnWithoutOutward = next.originSolution === undefined;
           } else if (LEVEL[step.action] !== undefined || step.action === 'removeOutward') {
             returnWithoutOutward = false;
           }
