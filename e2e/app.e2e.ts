@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures.js';
 
 test('the app opens in portrait, titled "Tolvo", without a console error', async ({ page }) => {
   const problems: string[] = [];

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.js';
 
 const pages = (page: Page) => page.locator('[data-onboarding-pages]');
 const currentDot = (page: Page) => page.locator('main [role="img"]');

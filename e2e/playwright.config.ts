@@ -1,38 +1,20 @@
-import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const appDir = fileURLToPath(new URL('../employee_app/dist', import.meta.url));
-
-/** A port nobody listens on right now, so that runs beside other services on this machine do not collide. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-// The workers load this file again; they inherit the port through the environment instead of picking another.
-process.env.TOLVO_E2E_PORT ??= String(await freePort());
-const port = Number(process.env.TOLVO_E2E_PORT);
-const baseURL = `http://127.0.0.1:${port}`;
-
 const chromium = findChromium();
 if (!chromium) throw new Error('No Chromium found: install the chromium package or set CHROMIUM to its path');
+
+// Each worker starts its own reference service over its own database (support/fixtures.ts), so journey files
+// run side by side; a worker is a browser and a service, about two cores' worth at the busiest.
+const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: '.',
   testMatch: '*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   forbidOnly: true,
   timeout: 60_000,
@@ -40,7 +22,6 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: fileURLToPath(new URL('../test-results', import.meta.url)),
   use: {
-    baseURL,
     browserName: 'chromium',
     viewport: { width: 360, height: 640 },
     hasTouch: true,
@@ -52,22 +33,6 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
       // The sandbox needs an unprivileged user; as root Chromium only starts without it.
       chromiumSandbox: process.getuid?.() !== 0,
-    },
-  },
-  webServer: {
-    command: 'npm run -s -w service start',
-    cwd: repoRoot,
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: {
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATABASE: ':memory:',
-      SEED: 'demo',
-      APP_DIR: appDir,
     },
   },
 });

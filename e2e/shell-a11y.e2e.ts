@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.js';
 
 /** Serious and critical findings of the accessibility rules on what is shown now. */
 async function seriousViolations(page: Page): Promise<string[]> {

@@ -1,0 +1,85 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test as base, type Page } from '@playwright/test';
+import { ServiceProcess } from './ServiceProcess.js';
+
+export { expect };
+
+interface JourneyFixtures {
+  /** The service this test talks to: the worker's, or a fresh one when `ownService` is set. */
+  service: ServiceProcess;
+  /** A service of its own for this test, for journeys that change what the demo accounts show. */
+  ownService: boolean;
+}
+
+interface WorkerFixtures {
+  workerService: ServiceProcess;
+}
+
+/**
+ * Journeys get a reference service with the demo data per worker, so test files run side by side. A journey
+ * that changes the demo accounts' state (cancels their tickets, links or blocks them, moves the clock) sets
+ * `test.use({ ownService: true })` or works on an account it registers itself.
+ */
+export const test = base.extend<JourneyFixtures, WorkerFixtures>({
+  workerService: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, provide) => {
+      const service = await ServiceProcess.start();
+      await provide(service);
+      await service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  ownService: [false, { option: true }],
+  service: async ({ ownService, workerService }, provide) => {
+    if (!ownService) {
+      await provide(workerService);
+      return;
+    }
+    const service = await ServiceProcess.start();
+    await provide(service);
+    await service.stop();
+  },
+  baseURL: async ({ service }, provide) => {
+    await provide(service.baseURL);
+  },
+});
+
+export const DEMO_PASSWORD = 'tolvo-demo';
+
+/** Opens a session for the account through the API, in the page's browser context (the app's cookie jar). */
+export async function signInByApi(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const credentials = Buffer.from(`${email}:${password}`).toString('base64');
+  const answer = await page.request.get('/api/employee/login', {
+    headers: { Authorization: `Basic ${credentials}` },
+  });
+  expect(answer.status(), `login of ${email}`).toBe(204);
+}
+
+/** Opens the app as someone who chose a language and saw the onboarding on an earlier start. */
+export async function openAsReturningUser(page: Page, language: 'en' | 'nl' = 'en'): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((code) => {
+    localStorage.setItem('tolvo.nv_locale', code);
+    localStorage.setItem('tolvo.nv_onboarded', 'true');
+  }, language);
+  await page.reload();
+}
+
+/** Serious and critical findings of the accessibility rules on what is shown now, once transitions are over. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  const result = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
