@@ -7,8 +7,10 @@ const chromium = findChromium();
 if (!chromium) throw new Error('No Chromium found: install the chromium package or set CHROMIUM to its path');
 
 // Each worker starts its own reference service over its own database (support/fixtures.ts), so journey files
-// run side by side; a worker is a browser and a service, about two cores' worth at the busiest.
-const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+// run side by side; a worker is a browser and a service, about two cores' worth at the busiest. E2E_WORKERS
+// overrides the count on a machine that is busy with other work.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: '.',
