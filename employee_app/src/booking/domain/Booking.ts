@@ -2,6 +2,7 @@ import { BookingDirection } from './BookingDirection';
 import type { Employer } from './Employer';
 import type { Solution } from './Solution';
 import type { Stop } from './Stop';
+import { ValueRecord } from './ValueRecord';
 
 /**
  * Every field of a `Booking`. Each key must be given; an optional choice that is not made is `undefined`.
@@ -43,6 +44,34 @@ export const NO_ERRORS = Object.freeze({
   roundTripSolutionError: false,
 } satisfies Partial<BookingFields>);
 
+const NOTHING: readonly never[] = Object.freeze([]);
+
+/**
+ * The cascade after the direction, in order, each field with its cleared value. An option list comes before the
+ * choice made from it, and a choice before everything computed from it; the return switch sits between the
+ * return options and the return departure, since switching it keeps the one and drops the other.
+ */
+const CLEARED_CASCADE = Object.freeze({
+  employerOptions: NOTHING,
+  employer: undefined,
+  dateOptions: NOTHING,
+  date: undefined,
+  originOptions: NOTHING,
+  origin: undefined,
+  destinationOptions: NOTHING,
+  destination: undefined,
+  originSolutionOptions: NOTHING,
+  originSolution: undefined,
+  roundTripSolutionOptions: NOTHING,
+  roundTrip: false,
+  roundTripSolution: undefined,
+} satisfies Omit<BookingFields, 'direction' | keyof typeof NO_ERRORS>);
+
+/** A field of the cascade: changing it invalidates every field after it. */
+export type CascadeField = 'direction' | keyof typeof CLEARED_CASCADE;
+
+const CASCADE: readonly CascadeField[] = ['direction', ...(Object.keys(CLEARED_CASCADE) as CascadeField[])];
+
 /**
  * One planned ride as the user fills it in: each choice of the cascade (direction, employer, date, boarding stop,
  * alighting stop, departure, optional return), the options offered for each, and one validation mark per choice.
@@ -50,70 +79,28 @@ export const NO_ERRORS = Object.freeze({
  * Immutable: a change builds a new booking (see the booking modifications). Bookings have no equality of their
  * own. The cascade invariants are kept by the modifications, not checked here.
  */
-export class Booking implements BookingFields {
-  readonly direction: BookingDirection;
-  readonly employer: Employer | undefined;
-  readonly employerOptions: readonly Employer[];
-  readonly date: Date | undefined;
-  readonly dateOptions: readonly Date[];
-  readonly origin: Stop | undefined;
-  readonly originOptions: readonly Stop[];
-  readonly destination: Stop | undefined;
-  readonly destinationOptions: readonly Stop[];
-  readonly roundTrip: boolean;
-  readonly originSolutionOptions: readonly Solution[];
-  readonly originSolution: Solution | undefined;
-  readonly roundTripSolutionOptions: readonly Solution[];
-  readonly roundTripSolution: Solution | undefined;
-  readonly employerError: boolean;
-  readonly dateError: boolean;
-  readonly originError: boolean;
-  readonly destinationError: boolean;
-  readonly originSolutionError: boolean;
-  readonly roundTripSolutionError: boolean;
-
-  constructor(fields: BookingFields) {
-    this.direction = fields.direction;
-    this.employer = fields.employer;
-    this.employerOptions = fields.employerOptions;
-    this.date = fields.date;
-    this.dateOptions = fields.dateOptions;
-    this.origin = fields.origin;
-    this.originOptions = fields.originOptions;
-    this.destination = fields.destination;
-    this.destinationOptions = fields.destinationOptions;
-    this.roundTrip = fields.roundTrip;
-    this.originSolutionOptions = fields.originSolutionOptions;
-    this.originSolution = fields.originSolution;
-    this.roundTripSolutionOptions = fields.roundTripSolutionOptions;
-    this.roundTripSolution = fields.roundTripSolution;
-    this.employerError = fields.employerError;
-    this.dateError = fields.dateError;
-    this.originError = fields.originError;
-    this.destinationError = fields.destinationError;
-    this.originSolutionError = fields.originSolutionError;
-    this.roundTripSolutionError = fields.roundTripSolutionError;
-  }
-
+export class Booking extends ValueRecord<BookingFields>() {
   /** The ride a planner starts from: to work, nothing chosen, nothing offered, no marks. */
   static blank(): Booking {
-    return new Booking({
-      direction: BookingDirection.OUT,
-      employer: undefined,
-      employerOptions: [],
-      date: undefined,
-      dateOptions: [],
-      origin: undefined,
-      originOptions: [],
-      destination: undefined,
-      destinationOptions: [],
-      roundTrip: false,
-      originSolutionOptions: [],
-      originSolution: undefined,
-      roundTripSolutionOptions: [],
-      roundTripSolution: undefined,
-      ...NO_ERRORS,
-    });
+    return new Booking({ direction: BookingDirection.OUT, ...CLEARED_CASCADE, ...NO_ERRORS });
+  }
+
+  /** The changes that clear every field of the cascade after `field`. */
+  static clearedAfter(field: CascadeField): Partial<BookingFields> {
+    const later = CASCADE.slice(CASCADE.indexOf(field) + 1) as (keyof typeof CLEARED_CASCADE)[];
+    return Object.fromEntries(later.map((name) => [name, CLEARED_CASCADE[name]]));
+  }
+
+  /**
+   * A new booking in which `field` takes `value`, every later field of the cascade is cleared, and then
+   * `changes` apply (the option list computed from the new value, the marks it clears).
+   */
+  choose<K extends CascadeField>(
+    field: K,
+    value: BookingFields[K],
+    changes: Partial<BookingFields> = {},
+  ): Booking {
+    return this.with({ ...Booking.clearedAfter(field), [field]: value, ...changes });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Booking, NO_ERRORS } from '../Booking';
+import { NO_ERRORS, type Booking } from '../Booking';
 import { BookingDirection } from '../BookingDirection';
 import { BookingModification } from './BookingModification';
 
@@ -11,21 +11,13 @@ export class RemoveOriginSolution extends BookingModification<Booking | undefine
     const old = this.booking;
     if (!old.roundTrip || old.roundTripSolution === undefined) return undefined;
     // The day stays the outward day, also for a return after midnight: checkout books both parts on that day.
-    return new Booking({
+    return old.choose('originSolution', old.roundTripSolution, {
       direction: BookingDirection.IN,
-      employer: old.employer,
-      employerOptions: old.employerOptions,
-      date: old.date,
-      dateOptions: old.dateOptions,
       origin: old.destination,
       originOptions: old.destinationOptions,
       destination: old.origin,
       destinationOptions: old.originOptions,
-      roundTrip: false,
       originSolutionOptions: old.roundTripSolutionOptions,
-      originSolution: old.roundTripSolution,
-      roundTripSolutionOptions: [],
-      roundTripSolution: undefined,
       ...NO_ERRORS,
     });
   }

@@ -7,6 +7,6 @@ import { BookingModification } from './BookingModification';
  */
 export class RemoveRoundTripSolution extends BookingModification {
   execute(): Booking {
-    return this.booking.with({ roundTrip: false, roundTripSolution: undefined, ...NO_ERRORS });
+    return this.booking.choose('roundTrip', false, NO_ERRORS);
   }
 }

@@ -16,17 +16,8 @@ export class SetDate extends BookingModification {
   }
 
   execute(): Booking {
-    return this.booking.with({
-      date: this.date,
-      origin: undefined,
+    return this.booking.choose('date', this.date, {
       originOptions: this._getOriginOptions(),
-      destination: undefined,
-      destinationOptions: [],
-      roundTrip: false,
-      originSolutionOptions: [],
-      originSolution: undefined,
-      roundTripSolutionOptions: [],
-      roundTripSolution: undefined,
       dateError: false,
     });
   }

@@ -19,13 +19,8 @@ export class SetDestination extends BookingModification {
   }
 
   execute(): Booking {
-    return this.booking.with({
-      destination: this.destination,
-      roundTrip: false,
+    return this.booking.choose('destination', this.destination, {
       originSolutionOptions: this._getOriginSolutions(),
-      originSolution: undefined,
-      roundTripSolutionOptions: [],
-      roundTripSolution: undefined,
       destinationError: false,
     });
   }

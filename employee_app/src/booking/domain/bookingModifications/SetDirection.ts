@@ -1,4 +1,4 @@
-import { Booking } from '../Booking';
+import { NO_ERRORS, type Booking } from '../Booking';
 import type { BookingDirection } from '../BookingDirection';
 import type { BookingOptions } from '../BookingOptions';
 import { BookingModification } from './BookingModification';
@@ -18,9 +18,9 @@ export class SetDirection extends BookingModification {
   }
 
   execute(): Booking {
-    return Booking.blank().with({
-      direction: this.direction,
+    return this.booking.choose('direction', this.direction, {
       employerOptions: CascadeOptions.employerOptions(this.bookingOptions, this.direction),
+      ...NO_ERRORS,
     });
   }
 }

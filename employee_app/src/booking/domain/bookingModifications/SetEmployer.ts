@@ -16,19 +16,8 @@ export class SetEmployer extends BookingModification {
 
   execute(): Booking {
     const routes = this.bookingOptions.getRoutes(this.employer) ?? [];
-    return this.booking.with({
-      employer: this.employer,
-      date: undefined,
+    return this.booking.choose('employer', this.employer, {
       dateOptions: BookingOperationsFilters.getPossibleDatesFromRoutes(routes, this.booking.direction),
-      origin: undefined,
-      originOptions: [],
-      destination: undefined,
-      destinationOptions: [],
-      roundTrip: false,
-      originSolutionOptions: [],
-      originSolution: undefined,
-      roundTripSolutionOptions: [],
-      roundTripSolution: undefined,
       employerError: false,
     });
   }

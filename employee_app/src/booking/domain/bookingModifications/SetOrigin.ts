@@ -18,15 +18,8 @@ export class SetOrigin extends BookingModification {
   }
 
   execute(): Booking {
-    return this.booking.with({
-      origin: this.origin,
-      destination: undefined,
+    return this.booking.choose('origin', this.origin, {
       destinationOptions: this._getDestinationOptions(),
-      roundTrip: false,
-      originSolutionOptions: [],
-      originSolution: undefined,
-      roundTripSolutionOptions: [],
-      roundTripSolution: undefined,
       originError: false,
     });
   }

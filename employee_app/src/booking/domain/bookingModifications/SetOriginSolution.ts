@@ -20,11 +20,8 @@ export class SetOriginSolution extends BookingModification {
   }
 
   execute(): Booking {
-    return this.booking.with({
-      originSolution: this.originSolution,
-      roundTrip: false,
+    return this.booking.choose('originSolution', this.originSolution, {
       roundTripSolutionOptions: this._getRoundTripSolutions(),
-      roundTripSolution: undefined,
       originSolutionError: false,
     });
   }

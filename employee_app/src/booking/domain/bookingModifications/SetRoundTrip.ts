@@ -20,10 +20,6 @@ export class SetRoundTrip extends BookingModification {
   execute(): Booking {
     const canReturn =
       this.booking.direction === BookingDirection.OUT && this.booking.roundTripSolutionOptions.length > 0;
-    return this.booking.with({
-      roundTrip: this.roundTrip && canReturn,
-      roundTripSolution: undefined,
-      roundTripSolutionError: false,
-    });
+    return this.booking.choose('roundTrip', this.roundTrip && canReturn, { roundTripSolutionError: false });
   }
 }

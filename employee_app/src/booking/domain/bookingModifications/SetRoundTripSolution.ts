@@ -14,6 +14,8 @@ export class SetRoundTripSolution extends BookingModification {
   }
 
   execute(): Booking {
-    return this.booking.with({ roundTripSolution: this.roundTripSolution, roundTripSolutionError: false });
+    return this.booking.choose('roundTripSolution', this.roundTripSolution, {
+      roundTripSolutionError: false,
+    });
   }
 }
