@@ -1,5 +1,6 @@
 import { BookingDirection } from './BookingDirection';
 import type { RouteTime } from './RouteTime';
+import { ValueRecord } from './ValueRecord';
 import type { Zone } from './Zone';
 
 /** The fields a `Route` is built from; durations are whole minutes. */
@@ -25,26 +26,11 @@ export interface RouteFields {
  * One shuttle line of an employer, equal to another route when the ids are equal. An offsets list may be
  * shorter than the zones list: a missing leg counts as zero minutes.
  */
-export class Route implements RouteFields {
-  readonly id: string;
-  readonly zones: readonly Zone[];
-  readonly price: number;
-  readonly etaOffsetsIn: readonly number[];
-  readonly routeTimesIn: readonly RouteTime[] | undefined;
-  readonly etaOffsetsOut: readonly number[];
-  readonly routeTimesOut: readonly RouteTime[] | undefined;
-  readonly roundTripOffset: number;
+export class Route extends ValueRecord<RouteFields>() {
   private readonly zonesFromWork: readonly Zone[];
 
   constructor(fields: RouteFields) {
-    this.id = fields.id;
-    this.zones = fields.zones;
-    this.price = fields.price;
-    this.etaOffsetsIn = fields.etaOffsetsIn;
-    this.routeTimesIn = fields.routeTimesIn;
-    this.etaOffsetsOut = fields.etaOffsetsOut;
-    this.routeTimesOut = fields.routeTimesOut;
-    this.roundTripOffset = fields.roundTripOffset;
+    super(fields);
     this.zonesFromWork = [...fields.zones].reverse();
   }
 
