@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { MockResponses } from './MockResponse';
+import { isSuccess } from './httpStatus';
 import { requestPath } from './requestPath';
 
 /**
@@ -28,7 +29,7 @@ export class MockApi {
         config,
         request: undefined,
       };
-      const accepted = config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300;
+      const accepted = config.validateStatus ? config.validateStatus(status) : isSuccess(status);
       if (accepted) return Promise.resolve(response);
       const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
       return Promise.reject(

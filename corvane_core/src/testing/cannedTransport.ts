@@ -5,6 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { isSuccess } from '../http/httpStatus';
 
 export interface CannedAnswer {
   status: number;
@@ -30,7 +31,7 @@ export function cannedTransport(
         headers: new AxiosHeaders(),
         config,
       };
-      if (status >= 200 && status <= 299) return Promise.resolve(response);
+      if (isSuccess(status)) return Promise.resolve(response);
       const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
       return Promise.reject(
         new AxiosError(`Request failed with status code ${status}`, code, config, null, response),

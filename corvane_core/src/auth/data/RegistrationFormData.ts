@@ -9,7 +9,7 @@ export class RegistrationFormData {
     readonly password: string,
   ) {}
 
-  /** The service reads the keys by name; the order is kept as the service's documentation lists it. */
+  /** The service reads the keys by name; the order is fixed so that logged request bodies read the same every time. */
   toJson(): Record<string, string> {
     return {
       email: this.email,

@@ -179,7 +179,7 @@ describe('register', () => {
     await expect(repository.register(REGISTRATION)).rejects.toThrow();
   });
 
-  it('sends the keys in the order the service documents', async () => {
+  it('sends the keys in one fixed order', async () => {
     fixture.server.on('POST', '/register', { status: 201 });
     await repository.register(REGISTRATION);
     expect(Object.keys(JSON.parse(fixture.server.requests[0].body) as object)).toEqual([
@@ -253,7 +253,7 @@ describe('updateProfile', () => {
     await expect(repository.updateProfile(PROFILE)).rejects.toThrow();
   });
 
-  it('sends JSON text with the keys in the documented order', async () => {
+  it('sends JSON text with the keys in one fixed order', async () => {
     fixture.server.on('PUT', '/user', { status: 200, body: USER });
     await repository.updateProfile(PROFILE);
     const [request] = fixture.server.requests;

@@ -1,6 +1,9 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { ErrorDto } from '../../http/ErrorDto';
-import { asJsonArray, asJsonObject } from '../../json/jsonRead';
+import type { ErrorDto } from '../../http/ErrorDto';
+import { isSuccess } from '../../http/httpStatus';
+import { ServiceErrorBody } from '../../http/ServiceErrorBody';
+import { asJsonObject } from '../../json/jsonRead';
+import { AccountErrorCode } from './AccountErrorCode';
 import { Employer } from '../domain/Employer';
 import { FetchUserError } from '../domain/FetchUserError';
 import { FetchUserResult } from '../domain/FetchUserResult';
@@ -19,17 +22,6 @@ import type { ProfileFormData } from './ProfileFormData';
 import type { RegistrationFormData } from './RegistrationFormData';
 import { RequestPasswordDto } from './RequestPasswordDto';
 import { UserDto } from './UserDto';
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
-
-/** The error list of a 400 answer. @throws JsonShapeError when the body is not an array of error objects. */
-function readErrorList(body: unknown): ErrorDto[] {
-  return asJsonArray(body, 'the error body').map((element) =>
-    ErrorDto.fromJson(asJsonObject(element, 'an error')),
-  );
-}
 
 /**
  * The account endpoints. Which failures become result values and which reach the caller differs per call on
@@ -82,7 +74,7 @@ export class UserRepository {
         : RegisterResult.failed([RegisterError.UNKNOWN]);
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 400) {
-        return this._parseRegisterErrors(readErrorList(error.response.data));
+        return this._parseRegisterErrors(ServiceErrorBody.errors(error.response.data));
       }
       return RegisterResult.failed([RegisterError.UNKNOWN]);
     }
@@ -101,7 +93,9 @@ export class UserRepository {
       if (isAxiosError(error)) {
         if (error.response?.status === 400) {
           console.log('Caught Bad Request exception');
-          const errors = readErrorList(error.response.data).map((dto) => this._parseUpdateProfileError(dto));
+          const errors = ServiceErrorBody.errors(error.response.data).map((dto) =>
+            this._parseUpdateProfileError(dto),
+          );
           if (errors.length > 0) return UpdateProfileResult.failed(errors);
         }
       } else {
@@ -149,11 +143,11 @@ export class UserRepository {
     return RegisterResult.failed(
       errors.map((dto) => {
         switch (dto.code) {
-          case 'E132':
+          case AccountErrorCode.INVALID_EMAIL:
             return RegisterError.INVALID_EMAIL;
-          case 'E133':
+          case AccountErrorCode.EMAIL_IN_USE:
             return RegisterError.EMAIL_ALREADY_IN_USE;
-          case 'E151':
+          case AccountErrorCode.INVALID_ZIPCODE:
             return RegisterError.INVALID_ZIPCODE;
           default:
             return RegisterError.UNKNOWN;
@@ -164,11 +158,11 @@ export class UserRepository {
 
   private _parseUpdateProfileError(dto: ErrorDto): UpdateProfileError {
     switch (dto.code) {
-      case 'E132':
+      case AccountErrorCode.INVALID_EMAIL:
         return UpdateProfileError.INVALID_EMAIL;
-      case 'E133':
+      case AccountErrorCode.EMAIL_IN_USE:
         return UpdateProfileError.EMAIL_ALREADY_IN_USE;
-      case 'E151':
+      case AccountErrorCode.INVALID_ZIPCODE:
         return UpdateProfileError.INVALID_ZIPCODE;
       default:
         return UpdateProfileError.UNKNOWN;

@@ -1,10 +1,13 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { asJsonArray, asJsonObject, isJsonObject } from 'corvane_core/json/jsonRead';
+import { isSuccess } from 'corvane_core/http/httpStatus';
+import { ServiceErrorBody } from 'corvane_core/http/ServiceErrorBody';
+import { asJsonArray, asJsonObject } from 'corvane_core/json/jsonRead';
 import type { Booking } from '../domain/Booking';
 import { BookingError } from '../domain/BookingError';
 import { BookingOptionsDto } from './BookingOptionsDto';
 import { BookingOptionsResult } from './BookingOptionsResult';
 import { CheckoutError } from './CheckoutError';
+import { CheckoutErrorCode } from './CheckoutErrorCode';
 import { CheckoutResult } from './CheckoutResult';
 import { mapBookingToDto, parseBookingData } from './models';
 
@@ -44,7 +47,7 @@ export class BookingRepository {
     }
     try {
       const response = await this.transport.post<unknown>('/book', body);
-      if (response.status >= 200 && response.status <= 299) return CheckoutResult.succeeded();
+      if (isSuccess(response.status)) return CheckoutResult.succeeded();
       return CheckoutResult.failed(CheckoutError.UNKNOWN, true);
     } catch (error) {
       const answer = isAxiosError(error) ? error.response : undefined;
@@ -55,19 +58,12 @@ export class BookingRepository {
     }
   }
 
-  /** Only the first error counts. */
+  /** Only the first error counts; the rest of the list must still be error objects. */
   private _parseCheckoutError(body: unknown): CheckoutError {
-    const list: readonly unknown[] = Array.isArray(body) ? body : [];
-    const first = list[0];
-    const code = isJsonObject(first) ? first.code : undefined;
-    if (list.length === 0 || !list.every(isJsonObject) || typeof code !== 'string') {
-      console.log('Unable to parse error body');
-      return CheckoutError.UNKNOWN;
-    }
-    switch (code) {
-      case 'E260':
+    switch (ServiceErrorBody.firstCode(body, 'wholeList')) {
+      case CheckoutErrorCode.NONE_BOOKED:
         return CheckoutError.FULL_FAILURE;
-      case 'E261':
+      case CheckoutErrorCode.PARTLY_BOOKED:
         return CheckoutError.PARTIAL_FAILURE;
       default:
         return CheckoutError.UNKNOWN;

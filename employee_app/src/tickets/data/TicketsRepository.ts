@@ -1,11 +1,13 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { asJsonArray, asJsonObject, isJsonObject } from 'corvane_core/json/jsonRead';
+import { ServiceErrorBody } from 'corvane_core/http/ServiceErrorBody';
+import { asJsonArray, asJsonObject } from 'corvane_core/json/jsonRead';
 import { CancelTicketError } from '../domain/CancelTicketError';
 import { CancelTicketResult } from '../domain/CancelTicketResult';
 import type { Ticket } from '../domain/Ticket';
 import { TicketResult } from '../domain/TicketResult';
 import { TicketsError } from '../domain/TicketsError';
 import { TicketsResult } from '../domain/TicketsResult';
+import { CancelTicketErrorCode } from './CancelTicketErrorCode';
 import { parseTicketDto } from './ticketModels';
 import { TicketDto } from './TicketDto';
 
@@ -60,18 +62,12 @@ export class TicketsRepository {
 
   /** Only the first error counts: the service lists the decisive one first. */
   private _parseCancelTicketError(body: unknown): CancelTicketError {
-    const first: unknown = Array.isArray(body) ? body[0] : undefined;
-    const code = isJsonObject(first) && Object.hasOwn(first, 'code') ? first.code : undefined;
-    if (!isJsonObject(first) || (code !== undefined && code !== null && typeof code !== 'string')) {
-      console.log('Unable to parse error body');
-      return CancelTicketError.UNKNOWN;
-    }
-    switch (code) {
-      case 'E273':
+    switch (ServiceErrorBody.firstCode(body, 'firstElement')) {
+      case CancelTicketErrorCode.AFTER_BOARDING:
         return CancelTicketError.AFTER_BOARDED;
-      case 'E274':
+      case CancelTicketErrorCode.AFTER_DEADLINE:
         return CancelTicketError.AFTER_DEADLINE;
-      case 'E275':
+      case CancelTicketErrorCode.RIDE_STARTED:
         return CancelTicketError.BUSSES_DEPARTED;
       default:
         return CancelTicketError.UNKNOWN;
