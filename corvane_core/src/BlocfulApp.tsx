@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { frameThemeCss } from './frameTheme';
 import type { HttpClient } from './http/HttpClient';
@@ -34,9 +34,10 @@ export function BlocfulApp(props: BlocfulAppProps) {
   const { extraRoutes, homeContainer, localizationsDelegate, onboardingScreens, onInitialize, titleBuilder } =
     props;
   const localeBloc = useHolder(LocaleBloc);
-  // Reading the stream publishes the current choice; once per frame, not per render.
-  const [localeStream] = useState(() => localeBloc.selectedLocaleStream);
-  const { data: selectedLocale } = useChannel(localeStream, () => localeBloc.selectedLocale);
+  const { data: selectedLocale } = useChannel(
+    localeBloc.selectedLocaleStream,
+    () => localeBloc.selectedLocale,
+  );
   const locale = selectedLocale ?? devicePick();
 
   const routes = useMemo(

@@ -77,16 +77,21 @@ describe('LocaleBloc', () => {
     expect(test.preferences.values.has('nv_locale')).toBe(false);
   });
 
-  it('publishes the current choice at each read of the stream, and nothing after dispose', async () => {
+  it('publishes nothing when the stream is read, the current choice at each explicit call, nothing after dispose', async () => {
     const bloc = start({ nv_locale: 'en' });
     await bloc.initialize();
     const seen = follow(bloc);
     void bloc.selectedLocaleStream;
     void bloc.selectedLocaleStream;
     await settle();
+    expect(seen).toEqual([]);
+    bloc.publishSelectedLocale();
+    bloc.publishSelectedLocale();
+    await settle();
     expect(seen).toEqual(['en', 'en']);
     bloc.dispose();
     bloc.setSelectedLocale('nl');
+    bloc.publishSelectedLocale();
     await settle();
     expect(seen).toEqual(['en', 'en']);
   });

@@ -21,13 +21,14 @@ export class LocaleBloc {
     return this._selectedLocale;
   }
 
-  /**
-   * Publishes the current choice and gives the channel: that publication is how a view that starts to
-   * follow sees the current value. Read it once per view, not on every render.
-   */
+  /** The channel of choices. A follower takes `selectedLocale` first, since the channel keeps no last value. */
   get selectedLocaleStream(): EventChannel<Intl.Locale | undefined> {
-    this.channel.add(this._selectedLocale);
     return this.channel;
+  }
+
+  /** Publishes the current choice (none included) again, for followers that want it as an event. */
+  publishSelectedLocale(): void {
+    this.channel.add(this._selectedLocale);
   }
 
   async initialize(): Promise<Intl.Locale | undefined> {

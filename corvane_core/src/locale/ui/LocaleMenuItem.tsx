@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useHolder } from '../../state/RegistryContext';
 import { useChannel } from '../../state/useChannel';
 import { AppDrawerButton } from '../../ui/AppDrawerButton';
@@ -9,8 +8,7 @@ import { useAppLocalizations } from '../useAppLocalizations';
 export function LocaleMenuItem() {
   const strings = useAppLocalizations();
   const localeBloc = useHolder(LocaleBloc);
-  const [stream] = useState(() => localeBloc.selectedLocaleStream);
-  const { data: selected } = useChannel(stream, () => localeBloc.selectedLocale);
+  const { data: selected } = useChannel(localeBloc.selectedLocaleStream, () => localeBloc.selectedLocale);
   const code = selected?.language ?? '';
   return (
     <>
