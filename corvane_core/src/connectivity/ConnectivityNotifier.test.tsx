@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ConnectionKind } from '../platform/Connectivity';
@@ -49,11 +50,12 @@ describe('ConnectivityNotifier', () => {
 
   it('never shows the notice when moving between kinds of network', async () => {
     show();
+    await expect.element(page.getByText('Page content')).toBeVisible();
     for (const kind of [ConnectionKind.wifi, ConnectionKind.cellular, ConnectionKind.unknown]) {
-      device.connectivity.set(kind);
+      // `act` returns once the screen shows everything the change caused.
+      act(() => device.connectivity.set(kind));
+      expect(notice().elements(), kind).toHaveLength(0);
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(notice().elements()).toHaveLength(0);
   });
 
   it('shows the notice on a page opened offline without waiting for a change, in Dutch too', async () => {

@@ -34,11 +34,24 @@ function Host({ onDismiss, onPressed = () => undefined, ...props }: HostProps) {
 
 const dialogText = () => page.getByText('The service could not be reached.');
 
-async function tapOutside(): Promise<void> {
-  const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
+const modal = () => document.querySelector('ion-modal') as HTMLIonModalElement;
+
+function tapOutside(): void {
+  const backdrop = modal().shadowRoot?.querySelector('ion-backdrop');
   expect(backdrop).toBeTruthy();
   (backdrop as HTMLElement).click();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+/**
+ * Closes the dialog from the test and gives the role of the first closing that began. The toolkit runs one
+ * closing at a time in the order they were asked for, so a closing the tap had started would come first.
+ */
+async function firstClosingAfterTap(): Promise<string | undefined> {
+  const first = new Promise<string | undefined>((resolve) => {
+    modal().addEventListener('ionModalWillDismiss', (event) => resolve(event.detail.role), { once: true });
+  });
+  await modal().dismiss(undefined, 'test');
+  return first;
 }
 
 describe('ErrorDialog', () => {
@@ -66,8 +79,9 @@ describe('ErrorDialog', () => {
     frame = renderInFrame(<Host showExitButton={false} onDismiss={onDismiss} />);
     await expect.element(dialogText()).toBeVisible();
     expect(page.getByRole('button', { name: 'Back' }).elements()).toHaveLength(0);
-    await tapOutside();
+    tapOutside();
     await expect.element(dialogText()).toBeVisible();
+    expect(await firstClosingAfterTap()).toBe('test');
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
@@ -79,7 +93,7 @@ describe('ErrorDialog', () => {
     frame = renderInFrame(<Host showExitButton onDismiss={onDismiss} />);
     await expect.element(dialogText()).toBeVisible();
     await close();
-    expect(onDismiss).toHaveBeenCalledExactlyOnceWith(result);
     await expect.element(dialogText()).not.toBeInTheDocument();
+    expect(onDismiss).toHaveBeenCalledExactlyOnceWith(result);
   });
 });

@@ -18,19 +18,30 @@ let userBloc: SessionUserBloc;
 let ticketsBloc: TicketsBloc;
 let shuttleBloc: ShuttleBloc;
 
-/** The refresh steps log when they start and when they end; each ends a moment after it starts. */
+/** The answers of the refresh steps, held until the test releases them by the step's name. */
+let held: Map<string, () => void>;
+
+/** A refresh step that logs when it starts and when it ends, and ends when the test releases it. */
 const step =
   <T,>(name: string, result: T) =>
   async (): Promise<T> => {
     calls.push(`${name} start`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise<void>((resolve) => held.set(name, resolve));
     calls.push(`${name} end`);
     return result;
   };
 
+/** Releases a step once it has started. */
+async function release(name: string): Promise<void> {
+  await vi.waitFor(() => expect(held.has(name), `${name} started`).toBe(true));
+  held.get(name)?.();
+  await vi.waitFor(() => expect(calls).toContain(`${name} end`));
+}
+
 beforeEach(() => {
   installPlatform(new TestPlatform());
   calls = [];
+  held = new Map();
   userBloc = new SessionUserBloc(SessionUserBloc.rider());
   ticketsBloc = new TicketsBloc();
   shuttleBloc = new ShuttleBloc();
@@ -84,8 +95,16 @@ describe('DataRefresher', () => {
     );
     show();
     const completed = await pull();
+    await vi.waitFor(() => expect(calls).toEqual(['user start']));
+    await release('user');
+    // Both start before either has been let end.
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['user start', 'user end', 'tickets start', 'shuttles start']),
+    );
+    await release('tickets');
+    expect(completed()).toBe(false);
+    await release('shuttles');
     await vi.waitFor(() => expect(completed()).toBe(true));
-    expect(calls.slice(0, 4)).toEqual(['user start', 'user end', 'tickets start', 'shuttles start']);
     expect(calls).toHaveLength(6);
   });
 
@@ -93,6 +112,7 @@ describe('DataRefresher', () => {
     vi.spyOn(userBloc, 'fetchUserInfo').mockImplementation(step<User | undefined>('user', undefined));
     show();
     const completed = await pull();
+    await release('user');
     await vi.waitFor(() => expect(completed()).toBe(true));
     expect(calls).toEqual(['user start', 'user end']);
   });

@@ -17,6 +17,7 @@ function show(uid: string | undefined, visible = true) {
   registry.register(UserBloc, () => new SessionUserBloc(SessionUserBloc.rider(uid)));
   frame = renderInFrame(
     <div style={{ position: 'relative', height: 500 }}>
+      <p>Page</p>
       <QRButton
         visible={visible}
         color="rgb(28, 61, 87)"
@@ -33,7 +34,8 @@ const symbol = () => document.querySelector<SVGSVGElement>('ion-modal svg[role="
 describe('QRButton and QrBottomSheet', () => {
   it('takes no space and no taps when not visible', async () => {
     show('u-1', false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Drawn in the same pass as the button would have been.
+    await expect.element(page.getByText('Page')).toBeVisible();
     expect(page.getByRole('button', { name: 'QR code' }).elements()).toHaveLength(0);
   });
 
