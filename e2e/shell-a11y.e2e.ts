@@ -1,35 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { type Page } from '@playwright/test';
-import { expect, test } from './support/fixtures.js';
-
-/** Serious and critical findings of the accessibility rules on what is shown now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Let page transitions finish, so that only the page in view is scanned.
-  await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
-
-async function signIn(page: Page): Promise<void> {
-  const credentials = Buffer.from('linked@demo.tolvo:tolvo-demo').toString('base64');
-  const answer = await page.request.get('/api/employee/login', {
-    headers: { Authorization: `Basic ${credentials}` },
-  });
-  expect(answer.ok()).toBe(true);
-}
-
-async function chosen(page: Page, language: 'en' | 'nl'): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((code) => {
-    localStorage.setItem('tolvo.nv_locale', code);
-    localStorage.setItem('tolvo.nv_onboarded', 'true');
-  }, language);
-  await page.reload();
-}
+import { expect, openAsReturningUser, seriousViolations, signInByApi, test } from './support/fixtures.js';
 
 test('the splash screen and its update notice', async ({ page }) => {
   let release: () => void = () => {};
@@ -72,15 +41,15 @@ for (const language of ['en', 'nl'] as const) {
   const more = language === 'nl' ? 'Meer info' : 'More info';
 
   test(`the side menu of a visitor in ${language}`, async ({ page }) => {
-    await chosen(page, language);
+    await openAsReturningUser(page, language);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('button', { name: more })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 
   test(`the home, the side menu and the profile of a signed-in user in ${language}`, async ({ page }) => {
-    await signIn(page);
-    await chosen(page, language);
+    await signInByApi(page, 'linked@demo.tolvo');
+    await openAsReturningUser(page, language);
     await expect(page.getByTestId('home-user')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'QR code' }).click();

@@ -29,6 +29,24 @@ const languagePage = (page: Page) => page.getByRole('button', { name: 'Nederland
 const loginGate = (page: Page, text = 'Log in') => page.locator('h1', { hasText: text });
 const updateNotice = (page: Page) => page.getByText('A new version of Tolvo is available.');
 
+/**
+ * Closes the open dialog from the test and tells which closing came first. The toolkit closes a dialog one
+ * request at a time, in the order asked: a closing that an earlier key press or tap began comes before this one.
+ */
+function firstClosing(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    type Dialog = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+    const dialog = document.querySelector<Dialog>('ion-modal');
+    if (dialog === null) return 'no dialog';
+    let first: string | undefined;
+    dialog.addEventListener('ionModalWillDismiss', (event) => {
+      first ??= (event as CustomEvent<{ role?: string }>).detail.role;
+    });
+    const closedNow = await dialog.dismiss(undefined, 'test');
+    return closedNow ? (first ?? 'no event') : 'closed before';
+  });
+}
+
 test('a first start walks the language page, the onboarding pages and lands on home; the next start goes straight home', async ({
   page,
 }) => {
@@ -92,9 +110,10 @@ test('a blocking update notice never lets the user past the splash screen', asyn
   await page.mouse.click(10, 10);
   await page.getByRole('button', { name: 'Update' }).click();
   await expect.poll(() => opened.length).toBe(1);
-  await page.waitForTimeout(1500);
 
   await expect(updateNotice(page)).toBeVisible();
+  // Neither the key, the tap outside nor the button began closing the notice.
+  expect(await firstClosing(page)).toBe('test');
   await expect(languagePage(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
 });
