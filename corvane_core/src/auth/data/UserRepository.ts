@@ -23,6 +23,20 @@ import type { RegistrationFormData } from './RegistrationFormData';
 import { RequestPasswordDto } from './RequestPasswordDto';
 import { UserDto } from './UserDto';
 
+/** The member an account error code stands for; registration and profile errors have the same members. */
+function accountErrorMember(code: string): keyof typeof RegisterError {
+  switch (code) {
+    case AccountErrorCode.INVALID_EMAIL:
+      return 'INVALID_EMAIL';
+    case AccountErrorCode.EMAIL_IN_USE:
+      return 'EMAIL_ALREADY_IN_USE';
+    case AccountErrorCode.INVALID_ZIPCODE:
+      return 'INVALID_ZIPCODE';
+    default:
+      return 'UNKNOWN';
+  }
+}
+
 /**
  * The account endpoints. Which failures become result values and which reach the caller differs per call on
  * purpose: a malformed answer to a fetch is a fault worth seeing, while the forms only need to know it failed.
@@ -140,32 +154,10 @@ export class UserRepository {
   }
 
   private _parseRegisterErrors(errors: readonly ErrorDto[]): RegisterResult {
-    return RegisterResult.failed(
-      errors.map((dto) => {
-        switch (dto.code) {
-          case AccountErrorCode.INVALID_EMAIL:
-            return RegisterError.INVALID_EMAIL;
-          case AccountErrorCode.EMAIL_IN_USE:
-            return RegisterError.EMAIL_ALREADY_IN_USE;
-          case AccountErrorCode.INVALID_ZIPCODE:
-            return RegisterError.INVALID_ZIPCODE;
-          default:
-            return RegisterError.UNKNOWN;
-        }
-      }),
-    );
+    return RegisterResult.failed(errors.map((dto) => RegisterError[accountErrorMember(dto.code)]));
   }
 
   private _parseUpdateProfileError(dto: ErrorDto): UpdateProfileError {
-    switch (dto.code) {
-      case AccountErrorCode.INVALID_EMAIL:
-        return UpdateProfileError.INVALID_EMAIL;
-      case AccountErrorCode.EMAIL_IN_USE:
-        return UpdateProfileError.EMAIL_ALREADY_IN_USE;
-      case AccountErrorCode.INVALID_ZIPCODE:
-        return UpdateProfileError.INVALID_ZIPCODE;
-      default:
-        return UpdateProfileError.UNKNOWN;
-    }
+    return UpdateProfileError[accountErrorMember(dto.code)];
   }
 }
