@@ -31,8 +31,10 @@ describe('RefreshButton', () => {
 
     // Hold the icon part-way through its second turn, then let the refresh finish: the button waits for
     // the turn to end before it takes a press again.
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_TURN_MS * 1.4));
     const [spin] = running();
+    await vi.waitFor(() => expect(Number(spin.currentTime)).toBeGreaterThan(REFRESH_TURN_MS * 1.4), {
+      timeout: REFRESH_TURN_MS * 10,
+    });
     spin.pause();
     pending.resolve();
     // Ends with the turn it is in (the second, or a later one on a slow machine), not at once.
