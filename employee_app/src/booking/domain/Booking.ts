@@ -72,6 +72,17 @@ export type CascadeField = 'direction' | keyof typeof CLEARED_CASCADE;
 
 const CASCADE: readonly CascadeField[] = ['direction', ...(Object.keys(CLEARED_CASCADE) as CascadeField[])];
 
+/** For each field of the cascade, the changes that clear every field after it; built once, read on every choice. */
+const CLEARED_AFTER = Object.fromEntries(
+  CASCADE.map((field, i) => {
+    const later = CASCADE.slice(i + 1) as (keyof typeof CLEARED_CASCADE)[];
+    const changes: Partial<BookingFields> = Object.fromEntries(
+      later.map((name) => [name, CLEARED_CASCADE[name]]),
+    );
+    return [field, Object.freeze(changes)];
+  }),
+) as Record<CascadeField, Partial<BookingFields>>;
+
 /**
  * One planned ride as the user fills it in: each choice of the cascade (direction, employer, date, boarding stop,
  * alighting stop, departure, optional return), the options offered for each, and one validation mark per choice.
@@ -87,8 +98,7 @@ export class Booking extends ValueRecord<BookingFields>() {
 
   /** The changes that clear every field of the cascade after `field`. */
   static clearedAfter(field: CascadeField): Partial<BookingFields> {
-    const later = CASCADE.slice(CASCADE.indexOf(field) + 1) as (keyof typeof CLEARED_CASCADE)[];
-    return Object.fromEntries(later.map((name) => [name, CLEARED_CASCADE[name]]));
+    return CLEARED_AFTER[field];
   }
 
   /**

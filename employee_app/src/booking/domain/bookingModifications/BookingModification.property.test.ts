@@ -313,5 +313,6 @@ describe('the modifications keep the cascade whole', () => {
       }),
       { numRuns: 300 },
     );
-  });
+    // The 300 sequences take 3 to 4 s alone; on a machine busy with the whole suite the clock, not a fault, ran out.
+  }, 30_000);
 });
