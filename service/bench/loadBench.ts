@@ -123,8 +123,8 @@ interface Row {
 const rows: Row[] = [];
 
 function row(phase: string, connections: number, result: autocannon.Result): Row {
-  const statuses = Object.entries(result.statusCodeStats)
-    .map(([code, { count }]) => `${count}×${code}`)
+  const statuses = Object.entries(result.statusCodeStats ?? {})
+    .map(([code, { count }]) => `${count ?? 0}×${code}`)
     .join(' ');
   const entry: Row = {
     phase,

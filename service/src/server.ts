@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { SessionAccount } from './auth/SessionStore.js';
 import { API_PREFIX } from './auth/sessionCookie.js';
 import { BODY_LIMIT } from './bodyLimit.js';
+import { answerClientError } from './http/clientErrors.js';
 import { apiNotFound, installErrorHandler } from './http/errors.js';
 import { REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
@@ -35,10 +36,21 @@ function loggerOptions(ctx: ServiceContext, options: BuildOptions): FastifyServe
 }
 
 export async function buildServer(ctx: ServiceContext, options: BuildOptions): Promise<FastifyInstance> {
+  const { config } = ctx;
   const app = Fastify({
     logger: loggerOptions(ctx, options),
     bodyLimit: BODY_LIMIT,
-    trustProxy: ctx.config.trustProxy,
+    trustProxy: config.trustProxy,
+    // A client that opens connections and then sends slowly or not at all must not hold them for ever.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: config.idleTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      // How often the timeouts above are checked: at most a quarter of the request timeout late.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(config.requestTimeoutMs / 4)),
+    },
+    clientErrorHandler: answerClientError,
     ajv: {
       // A body is taken as sent: no silent type coercion, no silently dropped keys.
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: true },
@@ -49,13 +61,15 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
   // Filled in by requireSession on the routes that use it.
   app.decorateRequest('account', null as unknown as SessionAccount);
   installErrorHandler(app);
-  installSecurityHeaders(app);
+  installSecurityHeaders(app, config.publicUrl.startsWith('https:'));
+  // The API takes JSON only; the password reset page adds the form encoding for itself.
+  app.removeContentTypeParser('text/plain');
   await app.register(fastifyCookie);
 
   await registerRoutes(app);
   await app.register(PasswordResetPage);
 
-  const appDir = ctx.config.appDir;
+  const appDir = config.appDir;
   const appBuilt = existsSync(join(appDir, 'index.html'));
   if (appBuilt) {
     await app.register(fastifyStatic, {

@@ -16,10 +16,15 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-export function installSecurityHeaders(app: FastifyInstance): void {
+// A year, the usual figure; subdomains are left alone, since they may be run by others.
+export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
+
+/** `httpsOnly`: the service is reached over https, so browsers are told never to try plain http. */
+export function installSecurityHeaders(app: FastifyInstance, httpsOnly: boolean): void {
   app.addHook('onSend', async (request, reply, payload) => {
     void reply.header('x-content-type-options', 'nosniff');
     void reply.header('referrer-policy', 'no-referrer');
+    if (httpsOnly) void reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
     if (!request.url.startsWith(API_PREFIX)) {
       void reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
       void reply.header('x-frame-options', 'DENY');

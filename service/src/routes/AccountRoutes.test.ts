@@ -266,6 +266,69 @@ describe('POST /register', () => {
     expect(service.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(5);
   });
 
+  describe('refuses text no person types, with the code of the field, and stores nothing', () => {
+    const bad: [string, string][] = [
+      ['a NUL byte', '\u0000'],
+      ['a tab', '\t'],
+      ['a line break', '\n'],
+      ['DEL', '\u007f'],
+      ['a C1 control', '\u0085'],
+      ['a lone high surrogate', '\ud83d'],
+      ['a lone low surrogate', '\ude00'],
+    ];
+    const fields: [string, (junk: string) => string, string][] = [
+      ['email', (junk) => `new${junk}person@example.test`, 'E132'],
+      ['firstName', (junk) => `Ni${junk}na`, 'E140'],
+      ['lastName', (junk) => `Nieuw${junk}`, 'E141'],
+      ['password', (junk) => `correct${junk}horse`, 'E142'],
+      ['phone', (junk) => `06123${junk}4567`, 'E143'],
+      ['zipcode', (junk) => `30${junk}11`, 'E151'],
+      ['city', (junk) => `Rotter${junk}dam`, 'E152'],
+    ];
+    it.each(
+      fields.flatMap(([field, make, code]) => bad.map(([name, junk]) => [field, name, make(junk), code])),
+    )('%s with %s', async (field, _name, value, code) => {
+      const res = await client.request('POST', '/register', { body: sampleRegistration({ [field]: value }) });
+      expect(res.status).toBe(400);
+      expect(codes(res.json)).toEqual([code]);
+      expect(service.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(5);
+    });
+
+    it.each(fields.filter(([field]) => field !== 'password'))(
+      '%s of a profile update',
+      async (field, make, code) => {
+        await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+        const before = service.db
+          .prepare("SELECT * FROM accounts WHERE email_key = 'linked@demo.tolvo'")
+          .get();
+        const profile = { ...sampleRegistration({ email: 'linked@demo.tolvo' }), [field]: make('\u0000') };
+        delete profile['password'];
+        const res = await client.request('PUT', '/user', { body: profile });
+        expect(res.status).toBe(400);
+        expect(codes(res.json)).toEqual([code]);
+        expect(
+          service.db.prepare("SELECT * FROM accounts WHERE email_key = 'linked@demo.tolvo'").get(),
+        ).toEqual(before);
+      },
+    );
+
+    it('takes letters from anywhere, pairs of surrogates included', async () => {
+      const res = await client.request('POST', '/register', {
+        body: sampleRegistration({
+          firstName: 'Zoë 😀',
+          lastName: 'Øster-Łódź',
+          city: 'Köln',
+          password: 'pässwörd 🔑',
+        }),
+      });
+      expect(res.status).toBe(201);
+      expect(res.json).toMatchObject({ firstName: 'Zoë 😀', lastName: 'Øster-Łódź', city: 'Köln' });
+      expect(
+        (await new TestClient(service.apiUrl).login('new.person@example.test', 'pässwörd 🔑')).status,
+      ).toBe(204);
+    });
+  });
+
   it('lets only one of two simultaneous registrations of one address through', async () => {
     const [a, b] = await Promise.all([
       new TestClient(service.apiUrl).request('POST', '/register', { body: sampleRegistration() }),

@@ -17,6 +17,9 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
         return payload;
       });
       api.setNotFoundHandler(apiNotFound);
+      // Also what no route matches, such as a path parameter over the router's length limit; without it
+      // such a path would reach the app's files.
+      api.all('/*', apiNotFound);
 
       await api.register(GeneralDataRoutes);
       await api.register(AccountRoutes);
