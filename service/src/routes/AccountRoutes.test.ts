@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountRepository, type Profile } from '../accounts/AccountRepository.js';
 import { hashToken } from '../auth/SessionStore.js';
 import { sampleRegistration } from '../testing/sampleRegistration.js';
 import { startTestService, type TestService } from '../testing/startTestService.js';
@@ -163,6 +164,48 @@ describe('GET /login', () => {
     const statuses = results.map((r) => r.status);
     expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(5);
     expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(7);
+  });
+});
+
+describe('a crowd behind one address', () => {
+  // Checks that take a while, so that the parallel logins really overlap.
+  let slow: TestService;
+  beforeEach(async () => {
+    slow = await startTestService({ seed: true, scryptLog2N: 12 });
+  });
+  afterEach(async () => {
+    await slow.close();
+  });
+
+  async function riders(count: number): Promise<string[]> {
+    const hash = await slow.ctx.passwords.hash('crowd-password');
+    const accounts = new AccountRepository(slow.db);
+    return Array.from({ length: count }, (_, i) => {
+      const { password: _unused, ...profile } = sampleRegistration({ email: `rider${i}@crowd.test` });
+      const result = accounts.insert(profile as unknown as Profile, hash, new Date());
+      if (!result.ok) throw new Error('rider exists');
+      return result.account.email;
+    });
+  }
+
+  it('lets 40 parallel correct logins from one address all through', async () => {
+    const emails = await riders(40);
+    const results = await Promise.all(
+      emails.map((email) => new TestClient(slow.apiUrl).login(email, 'crowd-password')),
+    );
+    expect(results.map((r) => r.status)).toEqual(emails.map(() => 204));
+  });
+
+  it('stops 40 parallel wrong guesses from one address at its free failures', async () => {
+    const emails = [...(await riders(20)), ...Array.from({ length: 20 }, (_, i) => `ghost${i}@crowd.test`)];
+    const results = await Promise.all(
+      emails.map((email) => new TestClient(slow.apiUrl).login(email, 'a-guess')),
+    );
+    const statuses = results.map((r) => r.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(20);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20);
+    // The right password is held up too while the address is closed.
+    expect((await new TestClient(slow.apiUrl).login('linked@demo.tolvo', DEMO_PASSWORD)).status).toBe(429);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccountErrorCode } from '../accounts/AccountErrorCode.js';
-import { AccountRepository, emailKey, type Profile } from '../accounts/AccountRepository.js';
+import { AccountRepository, emailKey, type Account, type Profile } from '../accounts/AccountRepository.js';
 import { PasswordResets } from '../accounts/PasswordResets.js';
 import { userDto } from '../accounts/userDto.js';
 import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
@@ -101,29 +101,35 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
       );
     if (credentials === null) return invalid();
 
-    const accountKey = `account:${emailKey(credentials.email)}`;
-    const addressKey = `address:${request.ip}`;
-    const keys: ThrottleKey[] = [
-      { key: accountKey, rule: accountRule },
-      { key: addressKey, rule: addressRule },
-    ];
-    const waitMs = throttle.waitMs(keys);
-    if (waitMs > 0) {
-      return reply
+    const accountKey: ThrottleKey = { key: `account:${emailKey(credentials.email)}`, rule: accountRule };
+    const address: ThrottleKey = { key: `address:${request.ip}`, rule: addressRule };
+    const tooMany = (waitMs: number): FastifyReply =>
+      reply
         .code(429)
-        .header('retry-after', String(Math.ceil(waitMs / 1000)))
+        .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
         .send(errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many failed attempts, try again later'));
+    const waitMs = throttle.waitMs([accountKey, address]);
+    if (waitMs > 0) return tooMany(waitMs);
+    if (!(await throttle.enterAddress(address))) return tooMany(1000);
+    let check: { account: Account | null; ok: boolean; needsRehash: boolean };
+    try {
+      // Failures of the address while this one waited may have closed it meanwhile.
+      const waitedMs = throttle.waitMs([accountKey, address]);
+      if (waitedMs > 0) return tooMany(waitedMs);
+      throttle.count(accountKey);
+      const account = accounts.findByEmail(credentials.email);
+      const result =
+        account === null
+          ? { ok: await passwords.verifyAgainstDummy(credentials.password), needsRehash: false }
+          : await passwords.verify(credentials.password, account.passwordHash);
+      check = { account, ...result };
+      if (account === null || !result.ok) throttle.count(address);
+    } finally {
+      throttle.leaveAddress(address);
     }
-    throttle.begin(keys);
-
-    const account = accounts.findByEmail(credentials.email);
-    const check =
-      account === null
-        ? { ok: await passwords.verifyAgainstDummy(credentials.password), needsRehash: false }
-        : await passwords.verify(credentials.password, account.passwordHash);
+    const account = check.account;
     if (account === null || !check.ok) return invalid();
-
-    throttle.succeeded(accountKey, addressKey);
+    throttle.succeeded(accountKey.key);
     // Only a holder of the right password learns that the account is blocked.
     if (account.loginBlocked) {
       return refuse(request, reply, 403, AccountErrorCode.LOGIN_NOT_ALLOWED, 'this account may not log in');
