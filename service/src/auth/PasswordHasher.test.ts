@@ -53,7 +53,7 @@ describe('parallel password checks', () => {
     const stored = await Promise.all(Array.from({ length: 6 }, (_, i) => hasher.hash(`password ${i}`)));
     const checks = await Promise.all(stored.map((hash, i) => hasher.verify(`password ${i}`, hash)));
     expect(checks.every((check) => check.ok)).toBe(true);
-    expect((await hasher.verify('password 1', stored[0]!)).ok).toBe(false);
+    expect((await hasher.verify('password 1', stored[0])).ok).toBe(false);
     await hasher.close();
     await expect(hasher.hash('late')).rejects.toThrow('stopped');
   });

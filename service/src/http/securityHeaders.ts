@@ -21,7 +21,7 @@ export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
 
 /** `httpsOnly`: the service is reached over https, so browsers are told never to try plain http. */
 export function installSecurityHeaders(app: FastifyInstance, httpsOnly: boolean): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     void reply.header('x-content-type-options', 'nosniff');
     void reply.header('referrer-policy', 'no-referrer');
     if (httpsOnly) void reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
@@ -30,6 +30,6 @@ export function installSecurityHeaders(app: FastifyInstance, httpsOnly: boolean)
       void reply.header('x-frame-options', 'DENY');
       void reply.header('cross-origin-opener-policy', 'same-origin');
     }
-    return payload;
+    done(null, payload);
   });
 }

@@ -1,13 +1,20 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccountErrorCode } from '../accounts/AccountErrorCode.js';
-import { AccountRepository, emailKey, type Account, type Profile } from '../accounts/AccountRepository.js';
+import {
+  AccountRepository,
+  emailKey,
+  type Account,
+  type EmployerLink,
+  type Profile,
+} from '../accounts/AccountRepository.js';
 import { PasswordResets } from '../accounts/PasswordResets.js';
-import { userDto } from '../accounts/userDto.js';
+import { userDto, userDtoSchema } from '../accounts/userDto.js';
 import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
 import { LoginThrottle, throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
 import { parseBasicCredentials } from '../auth/parseBasicCredentials.js';
 import { requireSession } from '../auth/requireSession.js';
 import { clearSessionCookie, readSessionToken, setSessionCookie } from '../auth/sessionCookie.js';
+import { VersionedCache } from '../db/VersionedCache.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 import { Outbox } from '../outbox/Outbox.js';
 
@@ -157,16 +164,20 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/user', { preHandler: requireSession }, async (request, reply) => {
-    const account = accounts.findById(request.account.id);
-    if (account === null)
-      return reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
-    return userDto(account, accounts.employersOf(account.id));
-  });
+  // The profile comes with the session; the employers are kept like it, until an account changes.
+  const employersOf = new VersionedCache<number, EmployerLink[]>(db, 'account_version');
+  app.get(
+    '/user',
+    { preHandler: requireSession, schema: { response: { 200: userDtoSchema } } },
+    (request, reply) => {
+      const id = request.account.id;
+      return reply.send(userDto(request.account, employersOf.get(id, () => accounts.employersOf(id)) ?? []));
+    },
+  );
 
   app.put<{ Body: Profile }>(
     '/user',
-    { preValidation: requireSession, schema: { body: profileSchema } },
+    { preValidation: requireSession, schema: { body: profileSchema, response: { 200: userDtoSchema } } },
     async (request, reply) => {
       const id = request.account.id;
       const errors = validateAccountForm(profileOf(request.body), (email) =>
