@@ -110,6 +110,12 @@ const hello = await startProcess(
 const api = `${service.url}/api/employee`;
 const startMemory = memoryOf(service.child.pid!);
 
+/** CPU seconds the process has used so far (user and system). */
+function cpuSecondsOf(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
 interface Row {
   phase: string;
   connections: number;
@@ -119,8 +125,15 @@ interface Row {
   p99: number;
   max: number;
   statuses: string;
+  /** Share of one core the service used during the phase. */
+  serviceCpu: number;
 }
 const rows: Row[] = [];
+
+let cpuMark = { at: performance.now(), used: 0 };
+function markCpu(): void {
+  cpuMark = { at: performance.now(), used: cpuSecondsOf(service.child.pid!) };
+}
 
 function row(phase: string, connections: number, result: autocannon.Result): Row {
   const statuses = Object.entries(result.statusCodeStats ?? {})
@@ -134,6 +147,7 @@ function row(phase: string, connections: number, result: autocannon.Result): Row
     p50: result.latency.p50,
     p99: result.latency.p99,
     max: result.latency.max,
+    serviceCpu: (cpuSecondsOf(service.child.pid!) - cpuMark.used) / ((performance.now() - cpuMark.at) / 1000),
     statuses: `${statuses}${result.errors > 0 ? ` ${result.errors} errors` : ''}${result.timeouts > 0 ? ` ${result.timeouts} timeouts` : ''}`,
   };
   rows.push(entry);
@@ -148,6 +162,7 @@ const headersOf = (n: number): Record<string, string> => ({
 });
 let n = 0;
 function pull(path: string, connections: number, seconds = SECONDS): Promise<autocannon.Result> {
+  markCpu();
   return autocannon({
     url: `${api}${path}`,
     connections,
@@ -156,11 +171,28 @@ function pull(path: string, connections: number, seconds = SECONDS): Promise<aut
   });
 }
 
+/**
+ * The catalogue is 1.4 MB (some 150 KB compressed) an answer, more than one client thread can take in at the
+ * rate the service sends it; several client threads, so the figures are the service's and not the client's.
+ * Each connection is one rider (a worker cannot take the per-request cookie function).
+ */
+function pullCatalogue(connections: number): Promise<autocannon.Result> {
+  markCpu();
+  return autocannon({
+    url: `${api}/booking-data`,
+    connections,
+    duration: SECONDS,
+    workers: Math.min(4, connections),
+    headers: headersOf(n++),
+  });
+}
+
 try {
   // Warm both up so the first phase does not pay for compilation.
   await autocannon({ url: `${hello.url}/`, connections: 10, duration: 1 });
   await pull('/user', 10, 1);
 
+  markCpu();
   const helloResult = row(
     'hello-world (bare Fastify)',
     10,
@@ -169,13 +201,14 @@ try {
   const userResult = row('GET /user', 10, await pull('/user', 10));
 
   for (const connections of [1, 10, 100])
-    row('GET /booking-data', connections, await pull('/booking-data', connections));
+    row('GET /booking-data', connections, await pullCatalogue(connections));
 
-  const [catalogueBeside, userBeside] = await Promise.all([pull('/booking-data', 10), pull('/user', 1)]);
+  const [catalogueBeside, userBeside] = await Promise.all([pullCatalogue(10), pull('/user', 1)]);
   row('GET /booking-data beside GET /user', 10, catalogueBeside);
   row('GET /user while 10 pull /booking-data', 1, userBeside);
 
   let k = 0;
+  markCpu();
   const logins = await autocannon({
     url: `${api}/login`,
     connections: LOGIN_RIDERS,
@@ -194,11 +227,11 @@ try {
 
   const memory = memoryOf(service.child.pid!);
   console.log(`\nLoad figures, ${SECONDS} s per phase, service and clients on 127.0.0.1\n`);
-  console.log('| phase | connections | req/s | 2xx/s | p50 ms | p99 ms | max ms | answers |');
-  console.log('| --- | ---: | ---: | ---: | ---: | ---: | ---: | --- |');
+  console.log('| phase | connections | req/s | 2xx/s | p50 ms | p99 ms | max ms | service CPU | answers |');
+  console.log('| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | --- |');
   for (const r of rows) {
     console.log(
-      `| ${r.phase} | ${r.connections} | ${r.reqPerSec} | ${r.okPerSec} | ${r.p50} | ${r.p99} | ${r.max} | ${r.statuses} |`,
+      `| ${r.phase} | ${r.connections} | ${r.reqPerSec} | ${r.okPerSec} | ${r.p50} | ${r.p99} | ${r.max} | ${Math.round(r.serviceCpu * 100)} % | ${r.statuses} |`,
     );
   }
   console.log(

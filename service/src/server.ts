@@ -70,7 +70,7 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
   installSecurityHeaders(app, config.publicUrl.startsWith('https:'));
   // The API takes JSON only; the password reset page adds the form encoding for itself.
   app.removeContentTypeParser('text/plain');
-  await app.register(fastifyCookie);
+  await app.register(fastifyCookie, { hook: false });
 
   await registerRoutes(app);
   await app.register(PasswordResetPage);
