@@ -33,6 +33,19 @@ interface SessionRow {
 // Writing last-seen on every request would turn each read into a write; a minute's precision is enough.
 const TOUCH_INTERVAL_MS = 60_000;
 
+function accountOf(row: SessionRow): SessionAccount {
+  return {
+    id: row.account_id,
+    uid: row.uid,
+    email: row.email,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    phone: row.phone,
+    zipcode: row.zipcode,
+    city: row.city,
+  };
+}
+
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
@@ -47,7 +60,7 @@ export class SessionStore {
   private readonly touch: Statement<[number, string]>;
   private readonly remove: Statement<[string]>;
   private readonly removeForAccount: Statement<[number]>;
-  private readonly rows: VersionedCache<string, SessionRow>;
+  private readonly rows: VersionedCache<string, { row: SessionRow; account: SessionAccount }>;
 
   constructor(
     db: Db,
@@ -76,11 +89,19 @@ export class SessionStore {
     return token;
   }
 
+  /**
+   * The session's account, or null for an unknown, expired or blocked one. While nothing changed, the same
+   * object comes back for the same session, so what is worked out from it may be kept with it.
+   */
   resolve(token: string): SessionAccount | null {
     const key = hashToken(token);
     // Kept between requests until a session ends or an account changes (see the account version).
-    const row = this.rows.get(key, () => this.select.get(key));
-    if (row === undefined) return null;
+    const cached = this.rows.get(key, () => {
+      const row = this.select.get(key);
+      return row === undefined ? undefined : { row, account: accountOf(row) };
+    });
+    if (cached === undefined) return null;
+    const { row, account } = cached;
     const now = this.clock.now().getTime();
     const expired =
       now - row.last_seen_ms > this.limits.idleMs || now - row.created_at_ms > this.limits.absoluteMs;
@@ -92,16 +113,7 @@ export class SessionStore {
       this.touch.run(now, key);
       row.last_seen_ms = now;
     }
-    return {
-      id: row.account_id,
-      uid: row.uid,
-      email: row.email,
-      firstName: row.first_name,
-      lastName: row.last_name,
-      phone: row.phone,
-      zipcode: row.zipcode,
-      city: row.city,
-    };
+    return account;
   }
 
   end(token: string): void {

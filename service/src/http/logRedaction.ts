@@ -4,6 +4,7 @@ const SECRET_QUERY_KEYS = /([?&](?:token|password)=)[^&#]*/gi;
 
 /** Addresses are logged, but one-time tokens in a query (reset links) are masked. */
 export function maskUrl(url: string): string {
+  if (!url.includes('?')) return url;
   return url.replace(SECRET_QUERY_KEYS, '$1***');
 }
 

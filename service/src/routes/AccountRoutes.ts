@@ -13,8 +13,8 @@ import { isValidEmail, validateAccountForm } from '../accounts/validateAccountFo
 import { LoginThrottle, throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
 import { parseBasicCredentials } from '../auth/parseBasicCredentials.js';
 import { requireSession } from '../auth/requireSession.js';
+import type { SessionAccount } from '../auth/SessionStore.js';
 import { clearSessionCookie, readSessionToken, setSessionCookie } from '../auth/sessionCookie.js';
-import { VersionedCache } from '../db/VersionedCache.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 import { Outbox } from '../outbox/Outbox.js';
 
@@ -164,14 +164,20 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  // The profile comes with the session; the employers are kept like it, until an account changes.
-  const employersOf = new VersionedCache<number, EmployerLink[]>(db, 'account_version');
+  // The profile comes with the session; the employers are kept with the session's account object, which
+  // is replaced as soon as an account changes.
+  const employersOf = new WeakMap<SessionAccount, EmployerLink[]>();
   app.get(
     '/user',
     { preHandler: requireSession, schema: { response: { 200: userDtoSchema } } },
     (request, reply) => {
-      const id = request.account.id;
-      return reply.send(userDto(request.account, employersOf.get(id, () => accounts.employersOf(id)) ?? []));
+      const account = request.account;
+      let employers = employersOf.get(account);
+      if (employers === undefined) {
+        employers = accounts.employersOf(account.id);
+        employersOf.set(account, employers);
+      }
+      return reply.send(userDto(account, employers));
     },
   );
 
