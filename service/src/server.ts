@@ -44,7 +44,7 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
     // One line per request from installRequestLog instead of two.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
-    trustProxy: config.trustProxy,
+    trustProxy: ctx.config.trustProxy,
     // A client that opens connections and then sends slowly or not at all must not hold them for ever.
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.idleTimeoutMs,
@@ -75,7 +75,7 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
   await registerRoutes(app);
   await app.register(PasswordResetPage);
 
-  const appDir = config.appDir;
+  const appDir = ctx.config.appDir;
   const appBuilt = existsSync(join(appDir, 'index.html'));
   if (appBuilt) {
     await app.register(fastifyStatic, {

@@ -56,6 +56,8 @@ export class PasswordHasher {
     this.pool = new ScryptPool(workers);
     // Made at once, so that even the first unknown address costs one check, not a hash and a check.
     this.dummy = this.hash(randomBytes(18).toString('base64url'));
+    // A service closed before the dummy was ready has no use for it; a later check reports the failure.
+    this.dummy.catch(() => undefined);
   }
 
   async hash(password: string): Promise<string> {
