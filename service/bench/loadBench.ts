@@ -6,7 +6,7 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
@@ -109,6 +109,7 @@ const hello = await startProcess(
 );
 const api = `${service.url}/api/employee`;
 const startMemory = memoryOf(service.child.pid!);
+const startLoad = loadavg()[0];
 
 /** CPU seconds the process has used so far (user and system). */
 function cpuSecondsOf(pid: number): number {
@@ -238,6 +239,10 @@ try {
     `\nGET /user ÷ hello-world: ${(userResult.reqPerSec / helloResult.reqPerSec).toFixed(2)}; ` +
       `service memory (RSS): ${startMemory.rssMiB.toFixed(0)} MiB after start, ` +
       `${memory.rssMiB.toFixed(0)} MiB at the end, peak ${memory.peakMiB.toFixed(0)} MiB`,
+  );
+  // The machine may be shared: figures taken while it is busy with other work are not comparable.
+  console.log(
+    `machine load (1 min) at the start ${startLoad.toFixed(1)}, at the end ${loadavg()[0].toFixed(1)}`,
   );
 } finally {
   for (const { child } of [service, hello]) {
