@@ -1,4 +1,5 @@
 import { PasswordHasher } from './auth/PasswordHasher.js';
+import { scryptWorkerCount } from './auth/ScryptPool.js';
 import { SessionStore } from './auth/SessionStore.js';
 import type { Clock } from './clock.js';
 import type { Config } from './config.js';
@@ -24,7 +25,10 @@ export function createContext(config: Config, db: Db, clock: Clock): ServiceCont
     config,
     db,
     clock,
-    passwords: new PasswordHasher(config.scrypt),
+    passwords: new PasswordHasher(
+      config.scrypt,
+      scryptWorkerCount(config.scrypt, config.passwordMemoryBytes, config.passwordWorkers),
+    ),
     sessions: new SessionStore(db, clock, {
       idleMs: config.sessionIdleMs,
       absoluteMs: config.sessionAbsoluteMs,

@@ -48,6 +48,16 @@ export interface Config {
   outboxToConsole: boolean;
   demoPassword: string;
   logLevel: string;
+  /** The whole request, headers and body, must have arrived within this; a stalled body gets 408. */
+  requestTimeoutMs: number;
+  /** The request headers must have arrived within this. */
+  headersTimeoutMs: number;
+  /** A connection without traffic for this long is closed, between requests as well as during one. */
+  idleTimeoutMs: number;
+  /** Parallel password checks (each takes its scrypt memory); 0: as many as cores and memory allow. */
+  passwordWorkers: number;
+  /** Memory the parallel password checks may take together. */
+  passwordMemoryBytes: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -98,6 +108,25 @@ function version(env: Env, key: string): string | null {
     throw new Error(`Setting ${key} must be a dotted version such as 1.4.0, got "${raw}"`);
   }
   return raw;
+}
+
+function timeouts(env: Env): Pick<Config, 'requestTimeoutMs' | 'headersTimeoutMs' | 'idleTimeoutMs'> {
+  const requestTimeoutMs = integer(env, 'REQUEST_TIMEOUT_MS', 30_000, 100, 3_600_000);
+  const headersTimeoutMs = integer(
+    env,
+    'HEADERS_TIMEOUT_MS',
+    Math.min(10_000, requestTimeoutMs),
+    100,
+    3_600_000,
+  );
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new Error('Setting HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS');
+  }
+  return {
+    requestTimeoutMs,
+    headersTimeoutMs,
+    idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 30_000, 100, 3_600_000),
+  };
 }
 
 /** Reads the settings from the environment; every one has a default that is safe for a local start. */
@@ -153,5 +182,8 @@ export function loadConfig(env: Env = process.env): Config {
     outboxToConsole: flag(env, 'OUTBOX_CONSOLE', seed === 'demo'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'tolvo-demo'),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    ...timeouts(env),
+    passwordWorkers: integer(env, 'PASSWORD_WORKERS', 0, 0, 256),
+    passwordMemoryBytes: integer(env, 'PASSWORD_MEMORY_MIB', 1024, 16, 65_536) * 1024 * 1024,
   };
 }

@@ -61,6 +61,34 @@ describe('serving the app', () => {
     expect((await fetch(`${service.apiUrl}/user`, { method: 'DELETE' })).status).toBe(404);
   });
 
+  const long = '1'.repeat(150);
+  it.each([
+    ['GET', `/reservations/${long}`],
+    ['POST', `/reservations/${long}/cancel`],
+    ['GET', `/${'x'.repeat(3000)}`],
+    ['GET', '/assets/app.js'],
+  ])(
+    'answers %s of an unknown or overlong API path %#, never a file, with the JSON 404',
+    async (method, path) => {
+      const res = await fetch(`${service.apiUrl}${path}`, { method, headers: { accept: 'text/html' } });
+      expect(res.status).toBe(404);
+      expect(res.headers.get('content-type')).toContain('application/json');
+      expect(((await res.json()) as { code: string }[])[0]?.code).toBe('E104');
+    },
+  );
+
+  it('sends HSTS only when the service is reached over https', async () => {
+    expect((await fetch(`${service.apiUrl}/rounds`)).headers.get('strict-transport-security')).toBeNull();
+    const secure = await startTestService({ env: { APP_DIR: appDir, PUBLIC_URL: 'https://tolvo.example' } });
+    try {
+      for (const url of [`${secure.apiUrl}/rounds`, `${secure.baseUrl}/`, `${secure.apiUrl}/nothing`]) {
+        expect((await fetch(url)).headers.get('strict-transport-security')).toBe('max-age=31536000');
+      }
+    } finally {
+      await secure.close();
+    }
+  });
+
   it('starts without a built app and says so at /', async () => {
     const bare = await startTestService();
     try {
@@ -132,6 +160,9 @@ describe('bad request bodies', () => {
       ['a prototype key', { rawBody: JSON.stringify(valid).replace('{', '{"__proto__":{"x":1},') }, 400],
       ['a 1 MiB text', { body: { ...valid, [firstKey]: megabyte } }, 413],
       ['form encoding', { rawBody: 'email=a%40b.c', contentType: 'application/x-www-form-urlencoded' }, 415],
+      ['JSON sent as plain text', { rawBody: JSON.stringify(valid), contentType: 'text/plain' }, 415],
+      ['XML', { rawBody: '<email>a@b.c</email>', contentType: 'application/xml' }, 415],
+      ['multipart', { rawBody: '--x\r\n\r\n--x--', contentType: 'multipart/form-data; boundary=x' }, 415],
     ];
   }
 

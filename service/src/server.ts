@@ -2,12 +2,14 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { pino } from 'pino';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { SessionAccount } from './auth/SessionStore.js';
 import { API_PREFIX } from './auth/sessionCookie.js';
 import { BODY_LIMIT } from './bodyLimit.js';
+import { answerClientError } from './http/clientErrors.js';
 import { apiNotFound, installErrorHandler } from './http/errors.js';
-import { REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
+import { installRequestLog, REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
 import { PasswordResetPage } from './routes/PasswordResetPage.js';
 import { registerRoutes } from './routes/index.js';
@@ -30,15 +32,29 @@ function loggerOptions(ctx: ServiceContext, options: BuildOptions): FastifyServe
     level: ctx.config.logLevel,
     redact: { paths: REDACTED_PATHS, censor: '***' },
     serializers: { req: serializeRequest },
-    ...(options.logStream === undefined ? {} : { stream: options.logStream }),
+    // Written in the background, so a slow reader of the log does not hold up the answers.
+    stream: options.logStream ?? pino.destination({ dest: 1, sync: false }),
   };
 }
 
 export async function buildServer(ctx: ServiceContext, options: BuildOptions): Promise<FastifyInstance> {
+  const { config } = ctx;
   const app = Fastify({
     logger: loggerOptions(ctx, options),
+    // One line per request from installRequestLog instead of two.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     trustProxy: ctx.config.trustProxy,
+    // A client that opens connections and then sends slowly or not at all must not hold them for ever.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: config.idleTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      // How often the timeouts above are checked: at most a quarter of the request timeout late.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(config.requestTimeoutMs / 4)),
+    },
+    clientErrorHandler: answerClientError,
     ajv: {
       // A body is taken as sent: no silent type coercion, no silently dropped keys.
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: true },
@@ -48,9 +64,13 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
   app.decorate('ctx', ctx);
   // Filled in by requireSession on the routes that use it.
   app.decorateRequest('account', null as unknown as SessionAccount);
+  app.addHook('onClose', () => ctx.passwords.close());
   installErrorHandler(app);
-  installSecurityHeaders(app);
-  await app.register(fastifyCookie);
+  if (options.log) installRequestLog(app);
+  installSecurityHeaders(app, config.publicUrl.startsWith('https:'));
+  // The API takes JSON only; the password reset page adds the form encoding for itself.
+  app.removeContentTypeParser('text/plain');
+  await app.register(fastifyCookie, { hook: false });
 
   await registerRoutes(app);
   await app.register(PasswordResetPage);

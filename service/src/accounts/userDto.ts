@@ -1,4 +1,4 @@
-import type { Account, EmployerLink } from './AccountRepository.js';
+import type { EmployerLink, Profile } from './AccountRepository.js';
 
 export interface UserDto {
   uid: string;
@@ -11,7 +11,7 @@ export interface UserDto {
   employers: { name: string; allowedToBook: boolean }[];
 }
 
-export function userDto(account: Account, employers: readonly EmployerLink[]): UserDto {
+export function userDto(account: Profile & { uid: string }, employers: readonly EmployerLink[]): UserDto {
   return {
     uid: account.uid,
     firstName: account.firstName,
@@ -23,3 +23,25 @@ export function userDto(account: Account, employers: readonly EmployerLink[]): U
     employers: employers.map((e) => ({ name: e.name, allowedToBook: e.allowedToBook })),
   };
 }
+
+export const userDtoSchema = {
+  type: 'object',
+  required: ['uid', 'firstName', 'lastName', 'email', 'phone', 'zipcode', 'city', 'employers'],
+  properties: {
+    uid: { type: 'string' },
+    firstName: { type: 'string' },
+    lastName: { type: 'string' },
+    email: { type: 'string' },
+    phone: { type: 'string' },
+    zipcode: { type: 'string' },
+    city: { type: 'string' },
+    employers: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['name', 'allowedToBook'],
+        properties: { name: { type: 'string' }, allowedToBook: { type: 'boolean' } },
+      },
+    },
+  },
+} as const;

@@ -9,16 +9,27 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^[+]*[(]{0,2}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 const ZIPCODE = /^[1-9][0-9]{3}$/;
 
+// Control characters (C0, DEL, C1) have no place in a name, an address or a password, and half of a
+// surrogate pair cannot be stored as UTF-8 at all (nor typed again in a Basic login).
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Text a person can have typed: no control characters, no broken UTF-16. */
+export function isPrintableText(value: string): boolean {
+  return !CONTROL.test(value) && !LONE_SURROGATE.test(value);
+}
+
 export function isValidEmail(email: string): boolean {
-  return email.length <= 254 && EMAIL.test(email);
+  return email.length <= 254 && EMAIL.test(email) && isPrintableText(email);
 }
 
 export function isValidPassword(password: string): boolean {
-  return password.length >= MIN_PASSWORD_LENGTH && password.length <= MAX_TEXT;
+  return password.length >= MIN_PASSWORD_LENGTH && password.length <= MAX_TEXT && isPrintableText(password);
 }
 
 function blankOrTooLong(value: string, min = 1): boolean {
-  return value.trim().length < min || value.length > MAX_TEXT;
+  return value.trim().length < min || value.length > MAX_TEXT || !isPrintableText(value);
 }
 
 /**
@@ -45,7 +56,12 @@ export function validateAccountForm(
       `password must have ${MIN_PASSWORD_LENGTH} to ${MAX_TEXT} characters`,
     );
   }
-  if (form.phone.length < 9 || form.phone.length > 13 || !PHONE.test(form.phone)) {
+  if (
+    form.phone.length < 9 ||
+    form.phone.length > 13 ||
+    !PHONE.test(form.phone) ||
+    !isPrintableText(form.phone)
+  ) {
     add(AccountErrorCode.INVALID_PHONE, 'phone must be a number of 9 to 13 characters');
   }
   if (!ZIPCODE.test(form.zipcode))

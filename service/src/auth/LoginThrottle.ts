@@ -1,6 +1,7 @@
 import type { Clock } from '../clock.js';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/openDatabase.js';
+import { ParallelLimit } from './ParallelLimit.js';
 
 export interface ThrottleRule {
   /** Failures allowed before delays start. */
@@ -28,9 +29,11 @@ export interface ThrottleKey {
 }
 
 /**
- * Growing delays after failed logins, per account and per client address. An attempt is counted
- * as failed when it starts and forgiven when it succeeds, so parallel guesses cannot slip through
- * while a password check is still running.
+ * Growing delays after failed logins, per account and per client address. For an account an attempt counts
+ * as failed when it starts and is forgiven when it succeeds, so parallel guesses cannot slip through while a
+ * password check is still running. An address may be shared by a crowd (an office, a phone network at shift
+ * start), so there only attempts that failed count; to keep parallel guesses from overshooting, no more
+ * attempts run at once than the address has free failures left, and the others wait their turn.
  */
 export class LoginThrottle {
   private readonly select: Statement<[string], Row>;
@@ -38,10 +41,14 @@ export class LoginThrottle {
   private readonly remove: Statement<[string]>;
   private readonly prune: Statement<[number]>;
 
+  private readonly inFlight: ParallelLimit;
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    maxWaitMs = 10_000,
   ) {
+    this.inFlight = new ParallelLimit(maxWaitMs);
     this.select = db.prepare<[string], Row>(
       'SELECT failures, blocked_until_ms, updated_ms FROM login_throttle WHERE key = ?',
     );
@@ -65,25 +72,33 @@ export class LoginThrottle {
     return Math.max(0, ...keys.map(({ key }) => (this.current(key, now)?.blocked_until_ms ?? 0) - now));
   }
 
-  /** Counts an attempt as failed until `succeeded` says otherwise. */
-  begin(keys: readonly ThrottleKey[]): void {
+  /** Waits until the address may start another check; false when it waited too long. */
+  enterAddress(address: ThrottleKey): Promise<boolean> {
+    return this.inFlight.acquire(address.key, () => {
+      const failures = this.current(address.key, this.clock.now().getTime())?.failures ?? 0;
+      return address.rule.freeFailures - failures;
+    });
+  }
+
+  leaveAddress(address: ThrottleKey): void {
+    this.inFlight.release(address.key);
+  }
+
+  /** Counts one failure (for an account: an attempt, until `succeeded` says otherwise). */
+  count(target: ThrottleKey): void {
     const now = this.clock.now().getTime();
+    const { key, rule } = target;
     this.db.transaction(() => {
       this.prune.run(now - FORGET_AFTER_MS);
-      for (const { key, rule } of keys) {
-        const failures = (this.current(key, now)?.failures ?? 0) + 1;
-        const over = failures - rule.freeFailures;
-        const delay = over < 0 ? 0 : Math.min(rule.maxDelayMs, rule.baseDelayMs * 2 ** Math.min(over, 30));
-        this.upsert.run(key, failures, delay === 0 ? 0 : now + delay, now);
-      }
+      const failures = (this.current(key, now)?.failures ?? 0) + 1;
+      const over = failures - rule.freeFailures;
+      const delay = over < 0 ? 0 : Math.min(rule.maxDelayMs, rule.baseDelayMs * 2 ** Math.min(over, 30));
+      this.upsert.run(key, failures, delay === 0 ? 0 : now + delay, now);
     })();
   }
 
-  /** Clears the account's record; the address keeps its count minus this attempt. */
-  succeeded(accountKey: string, addressKey: string): void {
-    const now = this.clock.now().getTime();
+  /** The password was right: the account's record is cleared. */
+  succeeded(accountKey: string): void {
     this.remove.run(accountKey);
-    const row = this.current(addressKey, now);
-    if (row !== null) this.upsert.run(addressKey, Math.max(0, row.failures - 1), row.blocked_until_ms, now);
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { loadConfig } from '../config.js';
+import { availableParallelism } from 'node:os';
 import { parseHash, PasswordHasher } from './PasswordHasher.js';
+import { scryptWorkerCount } from './ScryptPool.js';
 
 describe('PasswordHasher', () => {
   it('stores the configured cost with each hash, by default N=2^17, r=8, p=1', async () => {
@@ -34,5 +36,25 @@ describe('PasswordHasher', () => {
   it('reads its own format', () => {
     expect(parseHash('scrypt$4$8$1$AAAA$BBBB')?.cost).toEqual({ log2N: 4, r: 8, p: 1 });
     expect(parseHash('bcrypt$4$8$1$AAAA$BBBB')).toBeNull();
+  });
+});
+
+describe('parallel password checks', () => {
+  it('run one per core, never more than the memory allows, or as many as set', () => {
+    const cost = { log2N: 17, r: 8 }; // 128 MiB a check
+    expect(scryptWorkerCount(cost, 1024 * 1024 * 1024)).toBe(Math.min(availableParallelism(), 8));
+    expect(scryptWorkerCount(cost, 100 * 1024 * 1024)).toBe(1);
+    expect(scryptWorkerCount({ log2N: 4, r: 8 }, 1024 * 1024 * 1024)).toBe(availableParallelism());
+    expect(scryptWorkerCount(cost, 1024 * 1024 * 1024, 3)).toBe(3);
+  });
+
+  it('give the same keys in parallel as one by one, and refuse work once closed', async () => {
+    const hasher = new PasswordHasher({ log2N: 6, r: 8, p: 1 }, 2);
+    const stored = await Promise.all(Array.from({ length: 6 }, (_, i) => hasher.hash(`password ${i}`)));
+    const checks = await Promise.all(stored.map((hash, i) => hasher.verify(`password ${i}`, hash)));
+    expect(checks.every((check) => check.ok)).toBe(true);
+    expect((await hasher.verify('password 1', stored[0])).ok).toBe(false);
+    await hasher.close();
+    await expect(hasher.hash('late')).rejects.toThrow('stopped');
   });
 });

@@ -1,10 +1,11 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { ScryptCost } from '../config.js';
+import { ScryptPool, scryptWorkerCount } from './ScryptPool.js';
 
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 
-function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+function derive(pool: ScryptPool, password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
   const N = 2 ** cost.log2N;
   const options: ScryptOptions = {
     N,
@@ -13,11 +14,7 @@ function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffe
     // scrypt needs 128·N·r bytes; the default limit of 32 MiB is below the recommended cost.
     maxmem: 128 * N * cost.r + 128 * cost.r * cost.p + 32 * 1024 * 1024,
   };
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return pool.derive(password.normalize('NFC'), salt, KEY_LENGTH, options);
 }
 
 interface ParsedHash {
@@ -49,15 +46,23 @@ export interface VerifyResult {
 /** Password hashing with scrypt; the cost is stored with each hash so it can be raised later. */
 export class PasswordHasher {
   private readonly dummy: Promise<string>;
+  private readonly pool: ScryptPool;
 
-  constructor(private readonly cost: ScryptCost) {
+  /** `workers`: checks at once; by default one per core within 1 GiB of scrypt memory. */
+  constructor(
+    private readonly cost: ScryptCost,
+    workers = scryptWorkerCount(cost, 1024 * 1024 * 1024),
+  ) {
+    this.pool = new ScryptPool(workers);
     // Made at once, so that even the first unknown address costs one check, not a hash and a check.
     this.dummy = this.hash(randomBytes(18).toString('base64url'));
+    // A service closed before the dummy was ready has no use for it; a later check reports the failure.
+    this.dummy.catch(() => undefined);
   }
 
   async hash(password: string): Promise<string> {
     const salt = randomBytes(SALT_LENGTH);
-    const key = await derive(password, salt, this.cost);
+    const key = await derive(this.pool, password, salt, this.cost);
     const { log2N, r, p } = this.cost;
     return `scrypt$${log2N}$${r}$${p}$${salt.toString('base64url')}$${key.toString('base64url')}`;
   }
@@ -65,13 +70,18 @@ export class PasswordHasher {
   async verify(password: string, stored: string): Promise<VerifyResult> {
     const parsed = parseHash(stored);
     if (parsed === null || parsed.key.length !== KEY_LENGTH) return { ok: false, needsRehash: false };
-    const key = await derive(password, parsed.salt, parsed.cost);
+    const key = await derive(this.pool, password, parsed.salt, parsed.cost);
     const ok = timingSafeEqual(key, parsed.key);
     const c = parsed.cost;
     return {
       ok,
       needsRehash: ok && (c.log2N !== this.cost.log2N || c.r !== this.cost.r || c.p !== this.cost.p),
     };
+  }
+
+  /** Ends the hashing threads; checks asked for afterwards fail. */
+  close(): Promise<void> {
+    return this.pool.close();
   }
 
   /** Spends the same work as a real check, so an unknown address cannot be told apart by timing. */

@@ -1,12 +1,14 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.js';
 import type { Statement } from 'better-sqlite3';
+import type { Profile } from '../accounts/AccountRepository.js';
 import type { Db } from '../db/openDatabase.js';
+import { VersionedCache } from '../db/VersionedCache.js';
 
-export interface SessionAccount {
+/** The signed-in account with its profile, read together with the session in one query. */
+export interface SessionAccount extends Profile {
   id: number;
   uid: string;
-  email: string;
 }
 
 export interface SessionLimits {
@@ -20,11 +22,29 @@ interface SessionRow {
   last_seen_ms: number;
   uid: string;
   email: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  zipcode: string;
+  city: string;
   login_blocked: number;
 }
 
 // Writing last-seen on every request would turn each read into a write; a minute's precision is enough.
 const TOUCH_INTERVAL_MS = 60_000;
+
+function accountOf(row: SessionRow): SessionAccount {
+  return {
+    id: row.account_id,
+    uid: row.uid,
+    email: row.email,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    phone: row.phone,
+    zipcode: row.zipcode,
+    city: row.city,
+  };
+}
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -40,17 +60,20 @@ export class SessionStore {
   private readonly touch: Statement<[number, string]>;
   private readonly remove: Statement<[string]>;
   private readonly removeForAccount: Statement<[number]>;
+  private readonly rows: VersionedCache<string, { row: SessionRow; account: SessionAccount }>;
 
   constructor(
     db: Db,
     private readonly clock: Clock,
     private readonly limits: SessionLimits,
   ) {
+    this.rows = new VersionedCache(db, 'account_version');
     this.insert = db.prepare<[string, number, number, number]>(
       'INSERT INTO sessions (token_hash, account_id, created_at_ms, last_seen_ms) VALUES (?, ?, ?, ?)',
     );
     this.select = db.prepare<[string], SessionRow>(
-      `SELECT s.account_id, s.created_at_ms, s.last_seen_ms, a.uid, a.email, a.login_blocked
+      `SELECT s.account_id, s.created_at_ms, s.last_seen_ms, a.uid, a.email, a.first_name, a.last_name, a.phone,
+            a.zipcode, a.city, a.login_blocked
      FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
     );
     this.touch = db.prepare<[number, string]>('UPDATE sessions SET last_seen_ms = ? WHERE token_hash = ?');
@@ -66,10 +89,19 @@ export class SessionStore {
     return token;
   }
 
+  /**
+   * The session's account, or null for an unknown, expired or blocked one. While nothing changed, the same
+   * object comes back for the same session, so what is worked out from it may be kept with it.
+   */
   resolve(token: string): SessionAccount | null {
     const key = hashToken(token);
-    const row = this.select.get(key);
-    if (row === undefined) return null;
+    // Kept between requests until a session ends or an account changes (see the account version).
+    const cached = this.rows.get(key, () => {
+      const row = this.select.get(key);
+      return row === undefined ? undefined : { row, account: accountOf(row) };
+    });
+    if (cached === undefined) return null;
+    const { row, account } = cached;
     const now = this.clock.now().getTime();
     const expired =
       now - row.last_seen_ms > this.limits.idleMs || now - row.created_at_ms > this.limits.absoluteMs;
@@ -77,8 +109,11 @@ export class SessionStore {
       this.remove.run(key);
       return null;
     }
-    if (now - row.last_seen_ms >= TOUCH_INTERVAL_MS) this.touch.run(now, key);
-    return { id: row.account_id, uid: row.uid, email: row.email };
+    if (now - row.last_seen_ms >= TOUCH_INTERVAL_MS) {
+      this.touch.run(now, key);
+      row.last_seen_ms = now;
+    }
+    return account;
   }
 
   end(token: string): void {

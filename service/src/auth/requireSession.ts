@@ -11,15 +11,16 @@ declare module 'fastify' {
 }
 
 /** preHandler: 401 without a valid session, otherwise `request.account` is the signed-in account. */
-export async function requireSession(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+export function requireSession(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
   const { sessions, config } = request.server.ctx;
   const token = readSessionToken(request);
   const account = token === null ? null : sessions.resolve(token);
   if (account === null) {
     // A stale cookie is dropped so the browser stops sending it.
     if (token !== null) clearSessionCookie(reply, config);
-    await reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
+    void reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
     return;
   }
   request.account = account;
+  done();
 }

@@ -5,7 +5,9 @@ export const SESSION_COOKIE = 'tolvo_session';
 export const API_PREFIX = '/api/employee';
 
 export function readSessionToken(request: FastifyRequest): string | null {
-  const value = request.cookies[SESSION_COOKIE];
+  // Parsed here, only where a session is read, rather than for every request.
+  const header = request.headers.cookie;
+  const value = header === undefined ? undefined : request.server.parseCookie(header)[SESSION_COOKIE];
   return value === undefined || value === '' ? null : value;
 }
 

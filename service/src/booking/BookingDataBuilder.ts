@@ -105,6 +105,31 @@ function zoneDto(zone: Zone): ZoneDto {
 }
 
 /**
+ * The first moment after `now` at which the answer for these employers changes by time alone: a departure
+ * reaches its deadline or leaves, or a new day opens at the end of the horizon.
+ */
+export function nextChangeAfter(
+  employers: readonly EmployerRef[],
+  lines: readonly Line[],
+  now: Date,
+  horizonDays: number,
+): number {
+  const from = now.getTime();
+  let next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+  const wanted = new Set(employers.map((employer) => employer.id));
+  for (const line of lines) {
+    if (line.zones.length === 0 || !line.employerIds.some((id) => wanted.has(id))) continue;
+    for (const { departure } of scheduleOf(line, now, horizonDays)) {
+      const leaves = departure.start.getTime() + 1;
+      const deadline = departure.start.getTime() - departure.entry.deadlineMinutes * 60_000;
+      if (deadline > from && deadline < next) next = deadline;
+      if (leaves < next) next = leaves;
+    }
+  }
+  return next;
+}
+
+/**
  * The catalogue answer: per employer the lines it offers, with every departure of the horizon and its state
  * at `now`. Lines without a zone or without a departure in the horizon are left out, and so are employers
  * left without lines.

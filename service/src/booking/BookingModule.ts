@@ -2,10 +2,17 @@ import type { Clock } from '../clock.js';
 import type { Db } from '../db/openDatabase.js';
 import type { ServiceContext } from '../ServiceContext.js';
 import { AccountEmployerAccess } from './AccountEmployerAccess.js';
-import { buildBookingData, type BookingOptionsDto } from './BookingDataBuilder.js';
+import {
+  buildBookingData,
+  nextChangeAfter,
+  type BookingOptionsDto,
+  type EmployerRef,
+} from './BookingDataBuilder.js';
+import { BookingDataCache, type CachedAnswer } from './BookingDataCache.js';
 import { BookingLedger } from './BookingLedger.js';
 import { BookingOperations } from './BookingOperations.js';
 import { loadBookingSettings, type BookingSettings } from './BookingSettings.js';
+import type { Line } from './BookingTypes.js';
 import { CatalogueRepository } from './CatalogueRepository.js';
 import { DatabaseClock } from './DatabaseClock.js';
 import { bookingWindow } from './DepartureCalendar.js';
@@ -21,6 +28,7 @@ export class BookingModule {
   readonly access: AccountEmployerAccess;
   readonly ledger: BookingLedger;
   readonly operations: BookingOperations;
+  private readonly answers = new BookingDataCache();
 
   constructor(
     db: Db,
@@ -39,10 +47,35 @@ export class BookingModule {
   bookingData(accountId: number): BookingOptionsDto[] {
     const employers = this.access.bookableEmployers(accountId);
     if (employers.length === 0) return [];
+    return this.build(employers, this.catalogue.loadLines(), this.clock.now());
+  }
+
+  /**
+   * The catalogue answer as JSON, shared by every rider of the same employers until the catalogue, a seat
+   * count or the clock changes it; null when the rider may book nowhere. `serialize` turns the answer into
+   * its JSON text.
+   */
+  bookingDataAnswer(
+    accountId: number,
+    serialize: (data: BookingOptionsDto[]) => string,
+  ): CachedAnswer | null {
+    const employers = this.access.bookableEmployers(accountId);
+    if (employers.length === 0) return null;
     const now = this.clock.now();
+    const index = this.catalogue.index();
+    const basis = { catalogue: index, occupancyVersion: this.departures.version() };
+    const key = BookingDataCache.keyOf(employers);
+    const cached = this.answers.get(key, basis, now.getTime());
+    if (cached) return cached;
+    const data = this.build(employers, index.lines, now);
+    const validUntil = nextChangeAfter(employers, index.lines, now, this.settings.horizonDays);
+    return this.answers.put(key, basis, now.getTime(), validUntil, serialize(data));
+  }
+
+  private build(employers: readonly EmployerRef[], lines: readonly Line[], now: Date): BookingOptionsDto[] {
     const window = bookingWindow(now, this.settings.horizonDays);
     const occupancy = this.departures.occupancyBetween(window.first, window.last);
-    return buildBookingData(employers, this.catalogue.loadLines(), occupancy, now, this.settings.horizonDays);
+    return buildBookingData(employers, lines, occupancy, now, this.settings.horizonDays);
   }
 }
 

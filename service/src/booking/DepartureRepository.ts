@@ -14,11 +14,9 @@ export class DepartureRepository {
   private readonly statements;
 
   constructor(db: Database) {
+    // reserved_seats is kept by triggers as reservations come and go.
     const occupancy = `
-      SELECT d.id, d.bus_number,
-             d.held_seats + (SELECT count(*) FROM booking_reservations r
-                              WHERE r.departure_id = d.id AND r.cancelled_at IS NULL) AS taken
-        FROM booking_departures d`;
+      SELECT d.id, d.bus_number, d.held_seats + d.reserved_seats AS taken FROM booking_departures d`;
     this.statements = {
       between: db.prepare<[string, string], { id: string; bus_number: string | null; taken: number }>(
         `${occupancy} WHERE d.service_date BETWEEN ? AND ?`,
@@ -33,6 +31,7 @@ export class DepartureRepository {
         'UPDATE booking_departures SET bus_number = ? WHERE id = ?',
       ),
       holdSeats: db.prepare<[number, string]>('UPDATE booking_departures SET held_seats = ? WHERE id = ?'),
+      version: db.prepare<[], number>('SELECT version FROM booking_occupancy_version WHERE id = 1').pluck(),
     };
   }
 
@@ -42,6 +41,11 @@ export class DepartureRepository {
       result.set(row.id, { taken: row.taken, busNumber: row.bus_number });
     }
     return result;
+  }
+
+  /** Moves with every change of the seats taken anywhere. */
+  version(): number {
+    return this.statements.version.get() ?? 0;
   }
 
   occupancyOf(departureId: string): Occupancy {

@@ -1,9 +1,10 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const SECRET_QUERY_KEYS = /([?&](?:token|password)=)[^&#]*/gi;
 
 /** Addresses are logged, but one-time tokens in a query (reset links) are masked. */
 export function maskUrl(url: string): string {
+  if (!url.includes('?')) return url;
   return url.replace(SECRET_QUERY_KEYS, '$1***');
 }
 
@@ -22,3 +23,20 @@ export const REDACTED_PATHS = [
   'res.headers["set-cookie"]',
   '*.password',
 ];
+
+/** One line per answered request (instead of one at the start and one at the end): half the logging work. */
+export function installRequestLog(app: FastifyInstance): void {
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      {
+        method: request.method,
+        url: maskUrl(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+        remoteAddress: request.ip,
+      },
+      'request',
+    );
+    done();
+  });
+}

@@ -16,15 +16,25 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+// A year, the usual figure; subdomains are left alone, since they may be run by others.
+export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
+
+/**
+ * Headers of every answer, in one hook since it runs for every request.
+ * `httpsOnly`: the service is reached over https, so browsers are told never to try plain http. */
+export function installSecurityHeaders(app: FastifyInstance, httpsOnly: boolean): void {
+  app.addHook('onSend', (request, reply, payload, done) => {
     void reply.header('x-content-type-options', 'nosniff');
     void reply.header('referrer-policy', 'no-referrer');
-    if (!request.url.startsWith(API_PREFIX)) {
+    if (httpsOnly) void reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
+    if (request.url.startsWith(API_PREFIX)) {
+      // Personal data: never kept by a browser or an intermediate cache.
+      if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
+    } else {
       void reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
       void reply.header('x-frame-options', 'DENY');
       void reply.header('cross-origin-opener-policy', 'same-origin');
     }
-    return payload;
+    done(null, payload);
   });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountRepository, type Profile } from '../accounts/AccountRepository.js';
 import { hashToken } from '../auth/SessionStore.js';
 import { sampleRegistration } from '../testing/sampleRegistration.js';
 import { startTestService, type TestService } from '../testing/startTestService.js';
@@ -166,6 +167,48 @@ describe('GET /login', () => {
   });
 });
 
+describe('a crowd behind one address', () => {
+  // Checks that take a while, so that the parallel logins really overlap.
+  let slow: TestService;
+  beforeEach(async () => {
+    slow = await startTestService({ seed: true, scryptLog2N: 12 });
+  });
+  afterEach(async () => {
+    await slow.close();
+  });
+
+  async function riders(count: number): Promise<string[]> {
+    const hash = await slow.ctx.passwords.hash('crowd-password');
+    const accounts = new AccountRepository(slow.db);
+    return Array.from({ length: count }, (_, i) => {
+      const { password: _unused, ...profile } = sampleRegistration({ email: `rider${i}@crowd.test` });
+      const result = accounts.insert(profile as unknown as Profile, hash, new Date());
+      if (!result.ok) throw new Error('rider exists');
+      return result.account.email;
+    });
+  }
+
+  it('lets 40 parallel correct logins from one address all through', async () => {
+    const emails = await riders(40);
+    const results = await Promise.all(
+      emails.map((email) => new TestClient(slow.apiUrl).login(email, 'crowd-password')),
+    );
+    expect(results.map((r) => r.status)).toEqual(emails.map(() => 204));
+  });
+
+  it('stops 40 parallel wrong guesses from one address at its free failures', async () => {
+    const emails = [...(await riders(20)), ...Array.from({ length: 20 }, (_, i) => `ghost${i}@crowd.test`)];
+    const results = await Promise.all(
+      emails.map((email) => new TestClient(slow.apiUrl).login(email, 'a-guess')),
+    );
+    const statuses = results.map((r) => r.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(20);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20);
+    // The right password is held up too while the address is closed.
+    expect((await new TestClient(slow.apiUrl).login('linked@demo.tolvo', DEMO_PASSWORD)).status).toBe(429);
+  });
+});
+
 describe('GET /user', () => {
   it('answers 401 without a session and with an unknown one', async () => {
     expect((await client.request('GET', '/user')).status).toBe(401);
@@ -264,6 +307,69 @@ describe('POST /register', () => {
     expect(codes(res.json)).toEqual(expected);
     expect(client.session).toBeNull();
     expect(service.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(5);
+  });
+
+  describe('refuses text no person types, with the code of the field, and stores nothing', () => {
+    const bad: [string, string][] = [
+      ['a NUL byte', '\u0000'],
+      ['a tab', '\t'],
+      ['a line break', '\n'],
+      ['DEL', '\u007f'],
+      ['a C1 control', '\u0085'],
+      ['a lone high surrogate', '\ud83d'],
+      ['a lone low surrogate', '\ude00'],
+    ];
+    const fields: [string, (junk: string) => string, string][] = [
+      ['email', (junk) => `new${junk}person@example.test`, 'E132'],
+      ['firstName', (junk) => `Ni${junk}na`, 'E140'],
+      ['lastName', (junk) => `Nieuw${junk}`, 'E141'],
+      ['password', (junk) => `correct${junk}horse`, 'E142'],
+      ['phone', (junk) => `06123${junk}4567`, 'E143'],
+      ['zipcode', (junk) => `30${junk}11`, 'E151'],
+      ['city', (junk) => `Rotter${junk}dam`, 'E152'],
+    ];
+    it.each(
+      fields.flatMap(([field, make, code]) => bad.map(([name, junk]) => [field, name, make(junk), code])),
+    )('%s with %s', async (field, _name, value, code) => {
+      const res = await client.request('POST', '/register', { body: sampleRegistration({ [field]: value }) });
+      expect(res.status).toBe(400);
+      expect(codes(res.json)).toEqual([code]);
+      expect(service.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(5);
+    });
+
+    it.each(fields.filter(([field]) => field !== 'password'))(
+      '%s of a profile update',
+      async (field, make, code) => {
+        await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+        const before = service.db
+          .prepare("SELECT * FROM accounts WHERE email_key = 'linked@demo.tolvo'")
+          .get();
+        const profile = { ...sampleRegistration({ email: 'linked@demo.tolvo' }), [field]: make('\u0000') };
+        delete profile['password'];
+        const res = await client.request('PUT', '/user', { body: profile });
+        expect(res.status).toBe(400);
+        expect(codes(res.json)).toEqual([code]);
+        expect(
+          service.db.prepare("SELECT * FROM accounts WHERE email_key = 'linked@demo.tolvo'").get(),
+        ).toEqual(before);
+      },
+    );
+
+    it('takes letters from anywhere, pairs of surrogates included', async () => {
+      const res = await client.request('POST', '/register', {
+        body: sampleRegistration({
+          firstName: 'Zoë 😀',
+          lastName: 'Øster-Łódź',
+          city: 'Köln',
+          password: 'pässwörd 🔑',
+        }),
+      });
+      expect(res.status).toBe(201);
+      expect(res.json).toMatchObject({ firstName: 'Zoë 😀', lastName: 'Øster-Łódź', city: 'Köln' });
+      expect(
+        (await new TestClient(service.apiUrl).login('new.person@example.test', 'pässwörd 🔑')).status,
+      ).toBe(204);
+    });
   });
 
   it('lets only one of two simultaneous registrations of one address through', async () => {

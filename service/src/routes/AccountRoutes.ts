@@ -1,12 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccountErrorCode } from '../accounts/AccountErrorCode.js';
-import { AccountRepository, emailKey, type Profile } from '../accounts/AccountRepository.js';
+import {
+  AccountRepository,
+  emailKey,
+  type Account,
+  type EmployerLink,
+  type Profile,
+} from '../accounts/AccountRepository.js';
 import { PasswordResets } from '../accounts/PasswordResets.js';
-import { userDto } from '../accounts/userDto.js';
+import { userDto, userDtoSchema } from '../accounts/userDto.js';
 import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
 import { LoginThrottle, throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
 import { parseBasicCredentials } from '../auth/parseBasicCredentials.js';
 import { requireSession } from '../auth/requireSession.js';
+import type { SessionAccount } from '../auth/SessionStore.js';
 import { clearSessionCookie, readSessionToken, setSessionCookie } from '../auth/sessionCookie.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 import { Outbox } from '../outbox/Outbox.js';
@@ -101,29 +108,35 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
       );
     if (credentials === null) return invalid();
 
-    const accountKey = `account:${emailKey(credentials.email)}`;
-    const addressKey = `address:${request.ip}`;
-    const keys: ThrottleKey[] = [
-      { key: accountKey, rule: accountRule },
-      { key: addressKey, rule: addressRule },
-    ];
-    const waitMs = throttle.waitMs(keys);
-    if (waitMs > 0) {
-      return reply
+    const accountKey: ThrottleKey = { key: `account:${emailKey(credentials.email)}`, rule: accountRule };
+    const address: ThrottleKey = { key: `address:${request.ip}`, rule: addressRule };
+    const tooMany = (waitMs: number): FastifyReply =>
+      reply
         .code(429)
-        .header('retry-after', String(Math.ceil(waitMs / 1000)))
+        .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
         .send(errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many failed attempts, try again later'));
+    const waitMs = throttle.waitMs([accountKey, address]);
+    if (waitMs > 0) return tooMany(waitMs);
+    if (!(await throttle.enterAddress(address))) return tooMany(1000);
+    let check: { account: Account | null; ok: boolean; needsRehash: boolean };
+    try {
+      // Failures of the address while this one waited may have closed it meanwhile.
+      const waitedMs = throttle.waitMs([accountKey, address]);
+      if (waitedMs > 0) return tooMany(waitedMs);
+      throttle.count(accountKey);
+      const account = accounts.findByEmail(credentials.email);
+      const result =
+        account === null
+          ? { ok: await passwords.verifyAgainstDummy(credentials.password), needsRehash: false }
+          : await passwords.verify(credentials.password, account.passwordHash);
+      check = { account, ...result };
+      if (account === null || !result.ok) throttle.count(address);
+    } finally {
+      throttle.leaveAddress(address);
     }
-    throttle.begin(keys);
-
-    const account = accounts.findByEmail(credentials.email);
-    const check =
-      account === null
-        ? { ok: await passwords.verifyAgainstDummy(credentials.password), needsRehash: false }
-        : await passwords.verify(credentials.password, account.passwordHash);
+    const account = check.account;
     if (account === null || !check.ok) return invalid();
-
-    throttle.succeeded(accountKey, addressKey);
+    throttle.succeeded(accountKey.key);
     // Only a holder of the right password learns that the account is blocked.
     if (account.loginBlocked) {
       return refuse(request, reply, 403, AccountErrorCode.LOGIN_NOT_ALLOWED, 'this account may not log in');
@@ -151,16 +164,26 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/user', { preHandler: requireSession }, async (request, reply) => {
-    const account = accounts.findById(request.account.id);
-    if (account === null)
-      return reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
-    return userDto(account, accounts.employersOf(account.id));
-  });
+  // The profile comes with the session; the employers are kept with the session's account object, which
+  // is replaced as soon as an account changes.
+  const employersOf = new WeakMap<SessionAccount, EmployerLink[]>();
+  app.get(
+    '/user',
+    { preHandler: requireSession, schema: { response: { 200: userDtoSchema } } },
+    (request, reply) => {
+      const account = request.account;
+      let employers = employersOf.get(account);
+      if (employers === undefined) {
+        employers = accounts.employersOf(account.id);
+        employersOf.set(account, employers);
+      }
+      return reply.send(userDto(account, employers));
+    },
+  );
 
   app.put<{ Body: Profile }>(
     '/user',
-    { preValidation: requireSession, schema: { body: profileSchema } },
+    { preValidation: requireSession, schema: { body: profileSchema, response: { 200: userDtoSchema } } },
     async (request, reply) => {
       const id = request.account.id;
       const errors = validateAccountForm(profileOf(request.body), (email) =>

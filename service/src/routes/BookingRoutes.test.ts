@@ -157,6 +157,88 @@ describe('GET /booking-data', () => {
   });
 });
 
+describe('GET /booking-data kept between requests', () => {
+  it('is never stale: a booking, a cancellation, held seats, a timetable change and the deadline all show at once', async () => {
+    const day = '2027-03-03';
+    const id = `ax-out-0800.${day}`;
+    const other = await newRider();
+    expect(await routeTime(rider, id)).toMatchObject({ bookState: 'available' });
+    // Asked again unchanged: the same answer.
+    expect(await routeTime(other, id)).toMatchObject({ bookState: 'available' });
+
+    const first = await newRider();
+    const booked = await kit.call('/book', {
+      method: 'POST',
+      cookie: first,
+      body: [outTo('ax-out-0800', day)],
+    });
+    expect(booked.status).toBe(201);
+    expect(
+      (
+        await kit.call('/book', {
+          method: 'POST',
+          cookie: await newRider(),
+          body: [outTo('ax-out-0800', day)],
+        })
+      ).status,
+    ).toBe(201);
+    expect(await routeTime(rider, id)).toMatchObject({ bookState: 'available_last_spots' });
+
+    const ticket = (booked.body as { id: string }[])[0];
+    const cancelled = await kit.call(`/reservations/${ticket.id}/cancel`, {
+      method: 'POST',
+      cookie: first,
+      body: { expectRefund: true },
+    });
+    expect(cancelled.status).toBe(204);
+    expect(await routeTime(other, id)).toMatchObject({ bookState: 'available' });
+
+    // The operator's changes reach the database without passing the service's routes.
+    const operations = bookingModuleOf(kit.service.ctx).operations;
+    expect(operations.holdSeats(id, 3).ok).toBe(true);
+    expect(await routeTime(rider, id)).toMatchObject({ bookState: 'full', bookable: false });
+    expect(operations.holdSeats(id, 0).ok).toBe(true);
+    expect(await routeTime(rider, id)).toMatchObject({ bookState: 'available' });
+    kit.service.db.prepare("UPDATE booking_timetable SET capacity = 1 WHERE id = 'ax-out-0800'").run();
+    expect(await routeTime(rider, id)).toMatchObject({ bookState: 'full' });
+    kit.service.db.prepare("UPDATE booking_timetable SET capacity = 4 WHERE id = 'ax-out-0800'").run();
+    expect(await routeTime(rider, id)).toMatchObject({ bookState: 'available' });
+
+    // The deadline is one hour before departure; a millisecond before it nothing has changed.
+    kit.clock.set(new Date(2027, 2, 3, 6, 59, 59, 999));
+    expect(await routeTime(rider, id)).toMatchObject({ bookState: 'available' });
+    kit.clock.set(new Date(2027, 2, 3, 7, 0));
+    expect(await routeTime(rider, id)).toMatchObject({ bookState: 'past_deadline' });
+    kit.clock.set(new Date(2027, 2, 3, 8, 0, 0, 1));
+    expect(await routeTime(rider, id)).toBeUndefined();
+  });
+
+  it('keeps the seat counts of the departures right through bookings, cancellations and removed accounts', async () => {
+    const counted = () =>
+      kit.service.db
+        .prepare(
+          `SELECT d.id, d.reserved_seats AS kept,
+                  (SELECT count(*) FROM booking_reservations r WHERE r.departure_id = d.id AND r.cancelled_at IS NULL) AS real
+             FROM booking_departures d`,
+        )
+        .all() as { id: string; kept: number; real: number }[];
+    const riders = await Promise.all([newRider(), newRider(), newRider()]);
+    for (const cookie of riders) {
+      await kit.call('/book', { method: 'POST', cookie, body: [outTo('ax-out-0900', TOMORROW)] });
+    }
+    const [ticket] = (await kit.call('/reservations', { cookie: riders[0] })).body as { id: string }[];
+    await kit.call(`/reservations/${ticket.id}/cancel`, {
+      method: 'POST',
+      cookie: riders[0],
+      body: { expectRefund: true },
+    });
+    kit.service.db.prepare('DELETE FROM accounts WHERE email = ?').run(`rider${riderCount}@test.tolvo`);
+    const rows = counted();
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.kept).toBe(row.real);
+  });
+});
+
 describe('POST /book', () => {
   it('books a ride to work with its return and lists both tickets', async () => {
     const cookie = await newRider();

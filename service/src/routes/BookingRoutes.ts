@@ -4,17 +4,31 @@ import { BookingErrorCode } from '../booking/BookingErrorCode.js';
 import { bookingModuleOf } from '../booking/BookingModule.js';
 import { REFUSAL_MESSAGES } from '../booking/BookingRefusal.js';
 import { bookRequestSchema, type BookingDto } from '../booking/BookingRequest.js';
+import { bookingDataSchema } from '../booking/bookingDataSchema.js';
 import type { ErrorItem } from '../http/errors.js';
+
+function acceptsGzip(header: string | undefined): boolean {
+  return header !== undefined && /(?:^|,)\s*gzip\s*(?:,|;(?!\s*q=0(?:\.0*)?\s*(?:,|$))|$)/i.test(header);
+}
 
 /** The booking catalogue and the checkout. */
 export function BookingRoutes(app: FastifyInstance): Promise<void> {
   const booking = bookingModuleOf(app.ctx);
 
-  app.get('/booking-data', { preHandler: requireSession }, async (request, reply) => {
-    const data = booking.bookingData(request.account.id);
-    if (data.length === 0) return reply.code(204).send();
-    return reply.send(data);
-  });
+  app.get(
+    '/booking-data',
+    { preHandler: requireSession, schema: { response: { 200: bookingDataSchema, 204: { type: 'null' } } } },
+    async (request, reply) => {
+      const answer = booking.bookingDataAnswer(request.account.id, (data) => reply.serialize(data) as string);
+      if (answer === null || answer.json === '[]') return reply.code(204).send();
+      void reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+      // A phone takes the compressed form: a tenth of the bytes of a catalogue of some megabytes.
+      if (answer.gzipped && acceptsGzip(request.headers['accept-encoding'])) {
+        return reply.header('content-encoding', 'gzip').send(answer.gzipped);
+      }
+      return reply.send(answer.json);
+    },
+  );
 
   app.post<{ Body: BookingDto[] }>(
     '/book',

@@ -11,12 +11,10 @@ import { ShuttleRoutes } from './ShuttleRoutes.js';
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(
     async (api) => {
-      api.addHook('onSend', async (_request, reply, payload) => {
-        // Personal data: never kept by a browser or an intermediate cache.
-        if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
-        return payload;
-      });
       api.setNotFoundHandler(apiNotFound);
+      // Also what no route matches, such as a path parameter over the router's length limit; without it
+      // such a path would reach the app's files.
+      api.all('/*', apiNotFound);
 
       await api.register(GeneralDataRoutes);
       await api.register(AccountRoutes);

@@ -1,11 +1,15 @@
 import type { Migration } from '../Migration.js';
 import { accountsMigration } from './001_accounts.js';
+import { accountVersionMigration } from './002_accountVersion.js';
 import { bookingCatalogueMigration } from './100_bookingCatalogue.js';
 import { bookingCatalogueVersionMigration } from './101_bookingCatalogueVersion.js';
+import { bookingOccupancyMigration } from './102_bookingOccupancy.js';
 
 // Each area appends its own lines: accounts and general data use ids 1–99, booking 100–199.
 export const migrations: readonly Migration[] = [
   accountsMigration,
+  accountVersionMigration,
   bookingCatalogueMigration,
   bookingCatalogueVersionMigration,
+  bookingOccupancyMigration,
 ];

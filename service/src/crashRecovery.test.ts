@@ -1,0 +1,136 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { afterAll, expect, it } from 'vitest';
+import { SESSION_COOKIE } from './auth/sessionCookie.js';
+import { SessionStore } from './auth/SessionStore.js';
+import { TEST_START } from './booking/bookingTestKit.js';
+import { addDays, formatDate } from './booking/LocalDates.js';
+import { writeTestNetwork } from './booking/testCatalogue.js';
+import { AdjustableClock } from './clock.js';
+import { repoRoot } from './config.js';
+import { migrations } from './db/migrations/index.js';
+import { openDatabase } from './db/openDatabase.js';
+import { runMigrations } from './db/runMigrations.js';
+
+const RIDERS = 120;
+const KILL_AFTER_CONFIRMED = 40;
+
+const folder = mkdtempSync(join(tmpdir(), 'tolvo-crash-'));
+const database = join(folder, 'tolvo.db');
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+/** A real service process on the file; resolves with its API address once it listens. */
+async function startService(): Promise<{ child: ChildProcess; api: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'service', 'src', 'main.ts')], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATABASE: database,
+      NOW: TEST_START.toISOString(),
+      APP_DIR: join(folder, 'no-app'),
+      LOG_LEVEL: 'warn',
+      SCRYPT_LOG2N: '4',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const api = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
+      if (match?.[1] !== undefined) resolve(`${match[1]}/api/employee`);
+    });
+    child.once('exit', (code) => reject(new Error(`service ended with ${code}`)));
+  });
+  return { child, api };
+}
+
+it('keeps every confirmed booking when the service process is killed in the middle of a rush', async () => {
+  const db = openDatabase(database);
+  runMigrations(db, migrations);
+  const clock = new AdjustableClock(TEST_START);
+  const network = writeTestNetwork(db, clock.now());
+  const sessions = new SessionStore(db, clock, { idleMs: 86_400_000, absoluteMs: 86_400_000 });
+  const riders = Array.from({ length: RIDERS }, (_, i) => {
+    const id = network.rider(`crash${i}@test.tolvo`);
+    return `${SESSION_COOKIE}=${sessions.create(id)}`;
+  });
+  db.close();
+
+  const first = await startService();
+  const confirmed = new Map<string, string>(); // reservation id → cookie of its rider
+  let killed = false;
+  const book = async (i: number): Promise<void> => {
+    const date = formatDate(addDays(TEST_START, i % 7));
+    const body = [
+      {
+        employerId: String(network.employerId),
+        out: {
+          date,
+          routeId: 'line-ax',
+          routeTripTimeId: `ax-out-0900.${date}`,
+          originStopId: 'a1',
+          destinationStopId: 'x2',
+        },
+      },
+    ];
+    try {
+      const res = await fetch(`${first.api}/book`, {
+        method: 'POST',
+        headers: { cookie: riders[i], 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (res.status === 201) {
+        for (const ticket of (await res.json()) as { id: string }[])
+          confirmed.set(String(ticket.id), riders[i]);
+      } else {
+        expect(res.status).toBe(201);
+      }
+    } catch {
+      // Cut off by the kill: the rider was never told the seat is theirs.
+      expect(killed).toBe(true);
+    }
+    if (!killed && confirmed.size >= KILL_AFTER_CONFIRMED) {
+      killed = true;
+      first.child.kill('SIGKILL');
+    }
+  };
+  // Ten riders at a time, as long as the service lives.
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: 10 }, async () => {
+      while (!killed && next < RIDERS) await book(next++);
+    }),
+  );
+  if (first.child.exitCode === null && first.child.signalCode === null) await once(first.child, 'exit');
+  expect(first.child.signalCode).toBe('SIGKILL');
+  expect(confirmed.size).toBeGreaterThanOrEqual(KILL_AFTER_CONFIRMED);
+
+  const second = await startService();
+  try {
+    for (const [id, cookie] of confirmed) {
+      const res = await fetch(`${second.api}/reservations/${id}`, { headers: { cookie } });
+      expect(res.status, `reservation ${id}`).toBe(200);
+    }
+    const check = openDatabase(database);
+    try {
+      // The seat counts kept on the departures agree with the reservations after the crash.
+      const drift = check
+        .prepare(
+          `SELECT d.id FROM booking_departures d WHERE d.reserved_seats <>
+             (SELECT count(*) FROM booking_reservations r WHERE r.departure_id = d.id AND r.cancelled_at IS NULL)`,
+        )
+        .all();
+      expect(drift).toEqual([]);
+    } finally {
+      check.close();
+    }
+  } finally {
+    second.child.kill('SIGTERM');
+    if (second.child.exitCode === null) await once(second.child, 'exit');
+  }
+});

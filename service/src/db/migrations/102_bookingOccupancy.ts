@@ -1,0 +1,47 @@
+import type { Migration } from '../Migration.js';
+
+// Seats taken are kept on the departure row as reservations come and go, so nobody has to count the
+// reservations to know them; and a counter moves with every change of what the catalogue answer shows
+// about seats, so a service can keep its answers until then. Triggers do both, whoever writes (the service,
+// the admin tool, a cascade from a removed account), in the same transaction as the write.
+export const bookingOccupancyMigration: Migration = {
+  id: 102,
+  name: 'booking seats kept per departure, occupancy version',
+  up: `
+ALTER TABLE booking_departures ADD COLUMN reserved_seats INTEGER NOT NULL DEFAULT 0 CHECK (reserved_seats >= 0);
+UPDATE booking_departures SET reserved_seats = (
+  SELECT count(*) FROM booking_reservations r WHERE r.departure_id = booking_departures.id AND r.cancelled_at IS NULL
+);
+CREATE TABLE booking_occupancy_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT INTO booking_occupancy_version (id, version) VALUES (1, 0);
+CREATE TRIGGER booking_reservations_insert_seats AFTER INSERT ON booking_reservations
+WHEN NEW.cancelled_at IS NULL
+BEGIN
+  UPDATE booking_departures SET reserved_seats = reserved_seats + 1 WHERE id = NEW.departure_id;
+  UPDATE booking_occupancy_version SET version = version + 1 WHERE id = 1;
+END;
+CREATE TRIGGER booking_reservations_update_seats AFTER UPDATE OF cancelled_at, departure_id ON booking_reservations
+WHEN (OLD.cancelled_at IS NULL) <> (NEW.cancelled_at IS NULL) OR OLD.departure_id <> NEW.departure_id
+BEGIN
+  UPDATE booking_departures SET reserved_seats = reserved_seats - 1
+   WHERE id = OLD.departure_id AND OLD.cancelled_at IS NULL;
+  UPDATE booking_departures SET reserved_seats = reserved_seats + 1
+   WHERE id = NEW.departure_id AND NEW.cancelled_at IS NULL;
+  UPDATE booking_occupancy_version SET version = version + 1 WHERE id = 1;
+END;
+CREATE TRIGGER booking_reservations_delete_seats AFTER DELETE ON booking_reservations
+WHEN OLD.cancelled_at IS NULL
+BEGIN
+  UPDATE booking_departures SET reserved_seats = reserved_seats - 1 WHERE id = OLD.departure_id;
+  UPDATE booking_occupancy_version SET version = version + 1 WHERE id = 1;
+END;
+CREATE TRIGGER booking_departures_held_seats AFTER UPDATE OF held_seats ON booking_departures
+WHEN OLD.held_seats <> NEW.held_seats
+BEGIN
+  UPDATE booking_occupancy_version SET version = version + 1 WHERE id = 1;
+END;
+`,
+};
