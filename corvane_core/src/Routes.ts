@@ -4,9 +4,12 @@ import { LocaleBloc } from './locale/LocaleBloc';
 import { OnboardingBloc } from './onboarding/OnboardingBloc';
 import { SplashScreen } from './splash/SplashScreen';
 import type { Registry } from './state/Registry';
+import { lazyScreen } from './ui/routes/lazyScreen';
 import { LocaleRoute } from './ui/routes/LocaleRoute';
-import { OnboardingRoute } from './ui/routes/OnboardingRoute';
-import { ProfilePlaceholder } from './ui/routes/ProfilePlaceholder';
+
+// Not needed by a first start: each is a chunk of its own.
+const OnboardingRoute = lazyScreen(() => import('./ui/routes/OnboardingRoute'), 'OnboardingRoute');
+const ProfilePlaceholder = lazyScreen(() => import('./ui/routes/ProfilePlaceholder'), 'ProfilePlaceholder');
 
 /** Builds the screen of a named route. */
 export type RouteBuilder = () => ReactNode;

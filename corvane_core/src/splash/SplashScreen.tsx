@@ -10,6 +10,7 @@ import { AssetImage } from '../ui/AssetImage';
 import { Background } from '../ui/Background';
 import '../ui/brandStyle';
 import { ErrorDialog } from '../ui/ErrorDialog';
+import { prefetchLazyScreens } from '../ui/routes/lazyScreen';
 import { SplashSequence, type SplashView } from './SplashSequence';
 import styles from './SplashScreen.module.css';
 
@@ -45,7 +46,11 @@ export function SplashScreen({ routes, onInitialize }: Props) {
             },
           });
         }),
-      replaceWith: (route) => void navigate(Routes.pathOf(route), { replace: true }),
+      replaceWith: (route) => {
+        void navigate(Routes.pathOf(route), { replace: true });
+        // The first screen is up: the screens that may come next load while the user reads it.
+        prefetchLazyScreens();
+      },
     };
     sequence.current = new SplashSequence(registry, routes, view, onInitialize);
     void sequence.current._initialize();
