@@ -70,7 +70,9 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           moduleSideEffects: (id: string) => (TOOLKIT_WITHOUT_SIDE_EFFECTS.test(id) ? false : undefined),
           // The toolkit's wrapper factories only build components; a wrapper nobody renders can go too.
-          manualPureFunctions: ['createReactComponent', 'createForwardRef', 'React'],
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+          // Reading a property is taken to do nothing else: the toolkit's classes extend members of
+          // imported namespaces, which would otherwise keep every unused class.
           propertyReadSideEffects: false,
         },
       },

@@ -1,4 +1,4 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { VersionUpdateInfo } from '../globaldata/domain/VersionUpdateInfo';
@@ -18,6 +18,9 @@ interface Props {
   routes?: Routes;
   onInitialize?: (client: HttpClient) => Promise<boolean>;
 }
+
+/** The splash that the page itself paints before any script has run (index.html). */
+const BOOT_SPLASH_ID = 'boot-splash';
 
 interface OpenDialog {
   info: VersionUpdateInfo;
@@ -57,6 +60,9 @@ export function SplashScreen({ routes, onInitialize }: Props) {
     // The sequence runs once per splash screen; a retry is the only way to run it again.
   }, [registry, routes, onInitialize, navigate]);
 
+  // This screen now shows what the page's own splash showed; the page's copy can go.
+  useIonViewDidEnter(() => document.getElementById(BOOT_SPLASH_ID)?.remove());
+
   const openStore = async (url: string) => {
     const links = platform().links;
     if (await links.canOpen(url)) await links.open(url);
@@ -74,7 +80,8 @@ export function SplashScreen({ routes, onInitialize }: Props) {
             height={60}
             className={styles.logo}
           />
-          {flags.isLoading && <IonSpinner name="crescent" className={styles.spinner} aria-hidden="true" />}
+          {/* Drawn like the page's own splash, which this screen replaces without a visible change. */}
+          {flags.isLoading && <div className={styles.spinner} aria-hidden="true" />}
           {flags.showRetry && (
             <button
               type="button"
