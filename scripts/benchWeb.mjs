@@ -13,7 +13,7 @@ import puppeteer from 'puppeteer-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 const SCENARIOS = [
   { name: 'first start', storage: {} },
@@ -93,6 +93,8 @@ async function measure(chromium, origin, scenario) {
       undefined,
       page,
     );
+    if (process.env.BENCH_SAVE)
+      (await import('node:fs')).writeFileSync(process.env.BENCH_SAVE, JSON.stringify(result.lhr));
     return figuresOf(result.lhr);
   } finally {
     await browser.close();
@@ -114,6 +116,8 @@ function figuresOf(lhr) {
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     jsKiB: (scripts?.transferSize ?? NaN) / 1024,
+    lcpElement:
+      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
     failed: [
       ...Object.values(lhr.categories.accessibility.auditRefs),
       ...Object.values(lhr.categories['best-practices'].auditRefs),
@@ -163,6 +167,7 @@ try {
       const figures = await measure(chromium, origin, scenario);
       console.log(
         `${scenario.name} run ${i}: performance ${figures.performance}, LCP ${Math.round(figures.lcp)} ms` +
+          ` at ${figures.lcpElement}` +
           (figures.failed.length > 0 ? `; not passed: ${figures.failed.join(', ')}` : ''),
       );
       runs.push(figures);

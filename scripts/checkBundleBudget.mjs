@@ -1,6 +1,7 @@
 // Checks the built app against its size budget: the JavaScript that index.html loads before the first
-// screen (its module script, the modules it preloads, and everything they import statically), gzipped at
-// the highest level. Lazy chunks, reached only through import(), are not counted. Prints the figure and
+// screen (its module script, the modules it preloads, what the page's script itself loads with import(),
+// and everything these import statically), gzipped at the highest level. Lazy chunks, reached through
+// import() from the app's own modules, are not counted. Prints the figure and
 // each file; exits non-zero above the budget. Run after `npm run build`.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
@@ -32,21 +33,31 @@ export function staticImportsOf(code) {
   return found;
 }
 
-/** Every file that loading `entries` (addresses on the site) fetches before any import() runs. */
+/** The modules a bundled module loads with `import("x")`. */
+export function dynamicImportsOf(code) {
+  return [...code.matchAll(/\bimport\(\s*["'`]([^"'`]+)["'`]\s*\)/g)].map((match) => match[1]);
+}
+
+/**
+ * Every file that loading `entries` (addresses on the site) fetches before the first screen: the
+ * entries, what they load with import() themselves, and everything all of these import statically.
+ */
 export function initialScripts(entries, readAsset) {
   const seen = new Set();
-  const pending = entries.map((address) => posix.normalize(address.replace(/^\//, '')));
+  const files = entries.map((address) => posix.normalize(address.replace(/^\//, '')));
+  const resolve = (file, imported) =>
+    imported.startsWith('/') ? imported.slice(1) : posix.normalize(posix.join(posix.dirname(file), imported));
+  const pending = [
+    ...files,
+    ...files.flatMap((file) => dynamicImportsOf(readAsset(file)).map((imported) => resolve(file, imported))),
+  ];
   while (pending.length > 0) {
     const file = pending.pop();
     if (seen.has(file)) continue;
     seen.add(file);
     for (const imported of staticImportsOf(readAsset(file))) {
       if (/^(?:[a-z]+:|\/\/)/i.test(imported)) continue;
-      pending.push(
-        imported.startsWith('/')
-          ? imported.slice(1)
-          : posix.normalize(posix.join(posix.dirname(file), imported)),
-      );
+      pending.push(resolve(file, imported));
     }
   }
   return [...seen];
