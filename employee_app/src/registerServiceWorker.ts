@@ -4,10 +4,12 @@
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  // After the page has loaded, so that filling the worker's cache never competes with the first screen.
-  window.addEventListener('load', () => {
+  const register = () => {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
       console.log(`service worker not installed: ${error instanceof Error ? error.message : String(error)}`);
     });
-  });
+  };
+  // After the page has loaded, so that filling the worker's cache never competes with the page's own files.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
