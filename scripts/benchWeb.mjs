@@ -1,7 +1,8 @@
 // `npm run bench:web`: builds the app, starts the reference service with the demo data and measures the
 // built app in a phone-sized lab run (the mobile preset: simulated slow 4G and a 4× slower CPU), three
 // runs each for a first start (nothing stored) and for the login page (language chosen, pages seen).
-// Prints the median of each figure. `--no-build` measures the build already in employee_app/dist.
+// Prints the median of each figure. `--no-build` measures the build already in employee_app/dist;
+// BENCH_RUNS sets the number of runs per scenario.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -116,8 +117,6 @@ function figuresOf(lhr) {
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     jsKiB: (scripts?.transferSize ?? NaN) / 1024,
-    lcpElement:
-      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
     failed: [
       ...Object.values(lhr.categories.accessibility.auditRefs),
       ...Object.values(lhr.categories['best-practices'].auditRefs),
@@ -167,7 +166,6 @@ try {
       const figures = await measure(chromium, origin, scenario);
       console.log(
         `${scenario.name} run ${i}: performance ${figures.performance}, LCP ${Math.round(figures.lcp)} ms` +
-          ` at ${figures.lcpElement}` +
           (figures.failed.length > 0 ? `; not passed: ${figures.failed.join(', ')}` : ''),
       );
       runs.push(figures);
