@@ -94,8 +94,6 @@ async function measure(chromium, origin, scenario) {
       undefined,
       page,
     );
-    if (process.env.BENCH_SAVE)
-      (await import('node:fs')).writeFileSync(process.env.BENCH_SAVE, JSON.stringify(result.lhr));
     return figuresOf(result.lhr);
   } finally {
     await browser.close();
