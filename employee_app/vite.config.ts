@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { precompressAssets } from './buildPlugins/precompressAssets';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -21,6 +23,12 @@ function checkBaseUrl(value: string | undefined): void {
   }
 }
 
+// The toolkit's packages declare no freedom from side effects, so the bundler would keep every component
+// module its entry re-exports. Their modules only define things (a component registers itself when its
+// wrapper is first rendered), so what the app never renders can go.
+const TOOLKIT_WITHOUT_SIDE_EFFECTS =
+  /[\\/]node_modules[\\/]@ionic[\\/](?:react[\\/]dist[\\/]index\.js|core[\\/]components[\\/])/;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, here, 'VITE_');
   checkBaseUrl(env.VITE_BASE_URL);
@@ -28,7 +36,28 @@ export default defineConfig(({ mode }) => {
   process.env.VITE_APP_VERSION ??= env.VITE_APP_VERSION ?? pkg.version;
   return {
     root: here,
-    plugins: [react()],
+    plugins: [
+      react(),
+      VitePWA({
+        // Registered by the app itself once its first screen is up, and only in a browser.
+        injectRegister: false,
+        // The page links its own manifest from public/.
+        manifest: false,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webmanifest}'],
+          // A reload at any address of the app gets the app, also without a connection; the service's own
+          // pages and the API are never answered by the worker, and no API answer is ever stored.
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/api\//, /^\/reset-password/],
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+          // A new build waits until no page of the old one is open: an open page keeps the chunks it was built with.
+          skipWaiting: false,
+          clientsClaim: true,
+        },
+      }),
+      precompressAssets(),
+    ],
     resolve: {
       alias: { corvane_core: fileURLToPath(new URL('../corvane_core/src', import.meta.url)) },
     },
@@ -37,8 +66,16 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: false,
-      // The toolkit's components make up most of the main chunk; they are used from the first screen on.
-      chunkSizeWarningLimit: 1700,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => (TOOLKIT_WITHOUT_SIDE_EFFECTS.test(id) ? false : undefined),
+          // The toolkit's wrapper factories only build components; a wrapper nobody renders can go too.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+          // Reading a property is taken to do nothing else: the toolkit's classes extend members of
+          // imported namespaces, which would otherwise keep every unused class.
+          propertyReadSideEffects: false,
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -1,5 +1,6 @@
 // `npm test`: every check of the project — type checks, lint, unit, service and component tests (Vitest),
-// then the end-to-end journeys (Playwright) against the built app served by the reference service.
+// the size of the JavaScript a first screen needs, then the end-to-end journeys (Playwright) against the
+// built app served by the reference service.
 // Ends with one line "N passed, N failed" over all suites; exits non-zero when anything failed or no test ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -64,6 +65,7 @@ if (vitest) {
 }
 
 if (stage('build', 'npm', ['run', '-s', 'build'])) {
+  if (!stage('initial JS size budget', process.execPath, ['scripts/checkBundleBudget.mjs'])) failed += 1;
   stage(
     'end-to-end journeys',
     'npx',

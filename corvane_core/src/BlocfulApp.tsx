@@ -3,8 +3,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { frameThemeCss } from './frameTheme';
 import type { HttpClient } from './http/HttpClient';
@@ -14,6 +14,7 @@ import type { LocalizationsDelegate } from './locale/LocalizationsDelegate';
 import { LocalizationsProvider } from './locale/LocalizationsProvider';
 import { Routes, type RouteBuilder } from './Routes';
 import { SplashScreen } from './splash/SplashScreen';
+import { BackLayers } from './ui/routes/BackLayers';
 import { useHolder } from './state/RegistryContext';
 import { useChannel } from './state/useChannel';
 
@@ -53,25 +54,41 @@ export function BlocfulApp(props: BlocfulAppProps) {
     document.title = titleBuilder();
   }, [titleBuilder]);
 
+  useEffect(() => {
+    document.documentElement.lang = locale.language;
+  }, [locale]);
+
+  // Whatever the address, a load starts at the splash screen, which then goes where the start-up leads.
+  useState(startAtSplash);
+
   return (
     <>
       <style>{frameThemeCss}</style>
       <LocalizationsProvider locale={locale} delegates={delegates}>
         <IonApp>
-          {/* In memory: a reload always starts again at the splash screen, whatever the address said. */}
           {/* Not at "/": the toolkit keeps a root view mounted for good, and the splash must go when it hands over. */}
-          <IonReactMemoryRouter initialEntries={['/start']}>
+          <IonReactRouter>
             <IonRouterOutlet>
-              <Route path="/start" element={<SplashScreen routes={routes} onInitialize={onInitialize} />} />
+              <Route
+                path={START_PATH}
+                element={<SplashScreen routes={routes} onInitialize={onInitialize} />}
+              />
               {[...routes.getRoutes()].map(([name, build]) => (
                 <Route key={name} path={Routes.pathOf(name)} element={build()} />
               ))}
             </IonRouterOutlet>
-          </IonReactMemoryRouter>
+          </IonReactRouter>
         </IonApp>
       </LocalizationsProvider>
     </>
   );
+}
+
+const START_PATH = '/start';
+
+function startAtSplash(): void {
+  BackLayers.install();
+  if (window.location.pathname !== START_PATH) window.history.replaceState(null, '', START_PATH);
 }
 
 /** Before any choice, the device's own language when it is one of ours, else the first supported one. */

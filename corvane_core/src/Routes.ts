@@ -4,19 +4,29 @@ import { LocaleBloc } from './locale/LocaleBloc';
 import { OnboardingBloc } from './onboarding/OnboardingBloc';
 import { SplashScreen } from './splash/SplashScreen';
 import type { Registry } from './state/Registry';
+import { lazyScreen } from './ui/routes/lazyScreen';
 import { LocaleRoute } from './ui/routes/LocaleRoute';
-import { OnboardingRoute } from './ui/routes/OnboardingRoute';
-import { ProfilePlaceholder } from './ui/routes/ProfilePlaceholder';
+
+// Not needed by a first start: each is a chunk of its own.
+const OnboardingRoute = lazyScreen(() => import('./ui/routes/OnboardingRoute'), 'OnboardingRoute');
+const ProfilePlaceholder = lazyScreen(() => import('./ui/routes/ProfilePlaceholder'), 'ProfilePlaceholder');
 
 /** Builds the screen of a named route. */
 export type RouteBuilder = () => ReactNode;
 
 export type PreferedRoute = 'locale' | 'onboarding' | 'home';
 
-/** What a navigation to a named route carries besides its name. */
+/**
+ * What a navigation to a named route carries besides its name. The page history keeps only what can be
+ * copied (no functions), so it holds a number and the argument itself stays here, for this page's life:
+ * after a reload the route opens without its argument.
+ */
 export interface RouteState {
-  argument?: unknown;
+  argumentId?: number;
 }
+
+const routeArguments = new Map<number, unknown>();
+let nextArgumentId = 1;
 
 /** The core route table: the screens reachable by name, and where a user should land after start-up. */
 export class Routes {
@@ -55,13 +65,15 @@ export class Routes {
 
   /** The navigation state that hands `value` to the route opened with it. */
   static argument(value: unknown): RouteState {
-    return { argument: value };
+    const argumentId = nextArgumentId++;
+    routeArguments.set(argumentId, value);
+    return { argumentId };
   }
 
   /** The argument a route was opened with, if any. */
   static argumentOf<T>(location: { state: unknown }): T | undefined {
     const state = location.state;
-    if (typeof state !== 'object' || state === null || !('argument' in state)) return undefined;
-    return (state as RouteState).argument as T | undefined;
+    if (typeof state !== 'object' || state === null || !('argumentId' in state)) return undefined;
+    return routeArguments.get((state as RouteState).argumentId ?? 0) as T | undefined;
   }
 }

@@ -5,7 +5,7 @@ import { NoviroApp } from 'corvane_core/NoviroApp';
 import { RoutePlaceholder } from 'corvane_core/RoutePlaceholder';
 import type { RouteBuilder } from 'corvane_core/Routes';
 import { useRegistry } from 'corvane_core/state/RegistryContext';
-import { HomePlaceholder } from './home/HomePlaceholder';
+import { lazyScreen } from 'corvane_core/ui/routes/lazyScreen';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
 import { onboardingScreens } from './onboarding/onboardingScreens';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
@@ -20,6 +20,7 @@ const extraRoutes: Record<string, RouteBuilder> = {
   '/booking': () => createElement(RoutePlaceholder, { name: '/booking' }),
 };
 
+const HomePlaceholder = lazyScreen(() => import('./home/HomePlaceholder'), 'HomePlaceholder');
 const homeContainer = createElement(HomePlaceholder);
 
 const titleBuilder = () => 'Tolvo';

@@ -5,6 +5,7 @@ import { installPlatform } from 'corvane_core/platform/Platform';
 import { SentryCrashReporter } from 'corvane_core/platform/SentryCrashReporter';
 import { ConsoleCrashReporter } from 'corvane_core/platform/web/ConsoleCrashReporter';
 import { createWebPlatform } from 'corvane_core/platform/web/createWebPlatform';
+import { registerServiceWorker } from './registerServiceWorker';
 import { settings } from './settings';
 import { startApp } from './startApp';
 
@@ -21,6 +22,7 @@ function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
   void startApp(root);
+  if (!Capacitor.isNativePlatform()) registerServiceWorker();
 }
 
 main();

@@ -1,12 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
-import fastifyStatic from '@fastify/static';
 import { pino } from 'pino';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { SessionAccount } from './auth/SessionStore.js';
 import { API_PREFIX } from './auth/sessionCookie.js';
 import { BODY_LIMIT } from './bodyLimit.js';
+import { registerAppFiles } from './http/appFiles.js';
 import { answerClientError } from './http/clientErrors.js';
 import { apiNotFound, installErrorHandler } from './http/errors.js';
 import { installRequestLog, REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
@@ -78,17 +78,7 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
   const appDir = ctx.config.appDir;
   const appBuilt = existsSync(join(appDir, 'index.html'));
   if (appBuilt) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      index: ['index.html'],
-      setHeaders(reply, path) {
-        // Built assets carry a content hash in their names; the page itself must always be fresh.
-        void reply.header(
-          'cache-control',
-          path.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
-        );
-      },
-    });
+    await registerAppFiles(app, appDir);
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
   }

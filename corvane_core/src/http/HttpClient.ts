@@ -94,7 +94,8 @@ export class HttpClient {
   }
 
   private hooks(cookieJar: CookieJar): Hook[] {
-    const logger = new RequestLogger();
+    // A production build writes the request lines only; development and the tests write everything.
+    const logger = new RequestLogger(console, import.meta.env?.PROD !== true);
     const hooks: Hook[] = [
       {
         request: (request) => cookieJar.beforeRequest(request),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { maskBody, maskHeaders } from './RequestLogger';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { maskBody, maskHeaders, RequestLogger } from './RequestLogger';
 
 class RegisterDto {
   constructor(
@@ -44,5 +45,39 @@ describe('request log masking', () => {
         Accept: 'application/json',
       }),
     ).toEqual({ Authorization: '*****', cookie: '*****', 'Set-Cookie': '*****', Accept: 'application/json' });
+  });
+});
+
+describe('what the request log writes', () => {
+  const request = {
+    method: 'put',
+    baseURL: '/api/employee',
+    url: '/user',
+    headers: new AxiosHeaders({ 'Accept-Language': 'nl' }),
+    data: { email: 'jan@havenkade.example', phone: '0612345678' },
+  } as InternalAxiosRequestConfig;
+  const answer = {
+    status: 200,
+    config: request,
+    headers: new AxiosHeaders({ 'x-user': 'jan@havenkade.example' }),
+  } as unknown as AxiosResponse;
+
+  function logOf(withContent: boolean): string[] {
+    const lines: string[] = [];
+    const logger = new RequestLogger({ log: (line: string) => void lines.push(line) }, withContent);
+    logger.request(request);
+    logger.answer(answer);
+    return lines;
+  }
+
+  it('writes headers and bodies where asked for', () => {
+    const lines = logOf(true).join('\n');
+    expect(lines).toContain('--> PUT /api/employee/user');
+    expect(lines).toContain('"Accept-Language":"nl"');
+    expect(lines).toContain('0612345678');
+  });
+
+  it('otherwise writes the request lines and statuses only, nothing personal', () => {
+    expect(logOf(false)).toEqual(['--> PUT /api/employee/user', '<-- 200 PUT /api/employee/user']);
   });
 });

@@ -7,18 +7,25 @@ const SECRET_FIELD = /password/i;
 /**
  * Writes every request, answer and failure to the console, with every credential masked: the values of
  * the authorisation and cookie headers and of any field whose name contains "password", at any depth.
+ * Without `withContent` only the request lines, statuses and failures are written: bodies and headers
+ * carry personal data (e-mail, phone, address) that a production console must not show.
  */
 export class RequestLogger {
-  constructor(private readonly out: Pick<Console, 'log'> = console) {}
+  constructor(
+    private readonly out: Pick<Console, 'log'> = console,
+    private readonly withContent = true,
+  ) {}
 
   request(request: InternalAxiosRequestConfig): void {
     this.out.log(`--> ${describe(request)}`);
+    if (!this.withContent) return;
     this.out.log(`headers: ${JSON.stringify(maskHeaders(headersOf(request.headers)))}`);
     if (request.data !== undefined) this.out.log(`body: ${maskBody(request.data)}`);
   }
 
   answer(response: AxiosResponse): void {
     this.out.log(`<-- ${response.status} ${describe(response.config)}`);
+    if (!this.withContent) return;
     this.out.log(`headers: ${JSON.stringify(maskHeaders(headersOf(response.headers)))}`);
   }
 
@@ -27,7 +34,7 @@ export class RequestLogger {
       const where = error.config ? describe(error.config) : '';
       const status = error.response ? `${error.response.status} ` : '';
       this.out.log(`<-- failed ${status}${where}: ${error.message}`);
-      if (error.response) {
+      if (error.response && this.withContent) {
         this.out.log(`headers: ${JSON.stringify(maskHeaders(headersOf(error.response.headers)))}`);
       }
       return;

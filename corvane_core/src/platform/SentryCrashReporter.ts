@@ -15,7 +15,8 @@ export class SentryCrashReporter implements CrashReporter {
   ) {}
 
   async initialize(): Promise<void> {
-    const [sentry, sentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+    const sdk = await import('./sentrySdk');
+    const sentry = sdk.capacitor;
     sentry.init(
       {
         dsn: this.dsn,
@@ -23,7 +24,7 @@ export class SentryCrashReporter implements CrashReporter {
         // The app's own error boundary hands every escaped error over; the SDK's handlers would double them.
         integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
       },
-      sentryReact.init,
+      sdk.initReact,
     );
     this.sentry = sentry;
   }

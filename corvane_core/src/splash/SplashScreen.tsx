@@ -1,4 +1,4 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { VersionUpdateInfo } from '../globaldata/domain/VersionUpdateInfo';
@@ -10,6 +10,7 @@ import { AssetImage } from '../ui/AssetImage';
 import { Background } from '../ui/Background';
 import '../ui/brandStyle';
 import { ErrorDialog } from '../ui/ErrorDialog';
+import { prefetchLazyScreens } from '../ui/routes/lazyScreen';
 import { SplashSequence, type SplashView } from './SplashSequence';
 import styles from './SplashScreen.module.css';
 
@@ -17,6 +18,9 @@ interface Props {
   routes?: Routes;
   onInitialize?: (client: HttpClient) => Promise<boolean>;
 }
+
+/** The splash that the page itself paints before any script has run (index.html). */
+const BOOT_SPLASH_ID = 'boot-splash';
 
 interface OpenDialog {
   info: VersionUpdateInfo;
@@ -45,12 +49,19 @@ export function SplashScreen({ routes, onInitialize }: Props) {
             },
           });
         }),
-      replaceWith: (route) => void navigate(Routes.pathOf(route), { replace: true }),
+      replaceWith: (route) => {
+        void navigate(Routes.pathOf(route), { replace: true });
+        // The first screen is up: the screens that may come next load while the user reads it.
+        prefetchLazyScreens();
+      },
     };
     sequence.current = new SplashSequence(registry, routes, view, onInitialize);
     void sequence.current._initialize();
     // The sequence runs once per splash screen; a retry is the only way to run it again.
   }, [registry, routes, onInitialize, navigate]);
+
+  // This screen now shows what the page's own splash showed; the page's copy can go.
+  useIonViewDidEnter(() => document.getElementById(BOOT_SPLASH_ID)?.remove());
 
   const openStore = async (url: string) => {
     const links = platform().links;
@@ -69,7 +80,8 @@ export function SplashScreen({ routes, onInitialize }: Props) {
             height={60}
             className={styles.logo}
           />
-          {flags.isLoading && <IonSpinner name="crescent" className={styles.spinner} aria-hidden="true" />}
+          {/* Drawn like the page's own splash, which this screen replaces without a visible change. */}
+          {flags.isLoading && <div className={styles.spinner} aria-hidden="true" />}
           {flags.showRetry && (
             <button
               type="button"

@@ -4,6 +4,7 @@ import { AssetImage } from './AssetImage';
 import './brandStyle';
 import { ExitButton } from './button/ExitButton';
 import { MainButton } from './button/MainButton';
+import { useBackCloses } from './routes/BackLayers';
 import styles from './ErrorDialog.module.css';
 
 interface Props {
@@ -36,6 +37,8 @@ export function ErrorDialog({
   onDismiss,
 }: Props) {
   const strings = useAppLocalizations();
+  // The back action closes a dialog as a tap outside does; one that cannot be closed stays.
+  useBackCloses(isOpen && (dismissOnOutsideTap || showExitButton), () => onDismiss?.(undefined));
   return (
     <IonModal
       isOpen={isOpen}

@@ -15,7 +15,8 @@ afterEach(() => frame?.unmount());
 
 async function show(index: number, locale: string): Promise<HTMLElement> {
   frame = renderInFrame(<div style={{ height: 640 }}>{onboardingScreens[index]}</div>, { locale });
-  await expect.poll(() => frame?.container.querySelector('h1')).toBeTruthy();
+  // Each page's text is a chunk of its own, fetched when the page is first shown.
+  await expect.poll(() => frame?.container.querySelector('h1'), { timeout: 10_000 }).toBeTruthy();
   return frame.container;
 }
 

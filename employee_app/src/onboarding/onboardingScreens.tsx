@@ -1,14 +1,17 @@
 import { OnboardingScreen } from 'corvane_core/onboarding/OnboardingScreen';
+import { lazyScreen } from 'corvane_core/ui/routes/lazyScreen';
 import type { ReactElement } from 'react';
-import { Book } from './content/Book';
-import { BookYourself } from './content/BookYourself';
-import { Connect } from './content/Connect';
-import { Intro } from './content/Intro';
-import { Price } from './content/Price';
-import { Steps } from './content/Steps';
-import { TakeBus } from './content/TakeBus';
-import { Tips } from './content/Tips';
 import { OnboardingColors as C } from './onboardingColors';
+
+// A returning user never sees them: their texts are chunks of their own.
+const Intro = lazyScreen(() => import('./content/Intro'), 'Intro');
+const Steps = lazyScreen(() => import('./content/Steps'), 'Steps');
+const Connect = lazyScreen(() => import('./content/Connect'), 'Connect');
+const Book = lazyScreen(() => import('./content/Book'), 'Book');
+const BookYourself = lazyScreen(() => import('./content/BookYourself'), 'BookYourself');
+const TakeBus = lazyScreen(() => import('./content/TakeBus'), 'TakeBus');
+const Price = lazyScreen(() => import('./content/Price'), 'Price');
+const Tips = lazyScreen(() => import('./content/Tips'), 'Tips');
 
 /** The app's eight onboarding pages, in the order they are shown. */
 export const onboardingScreens: readonly ReactElement[] = [

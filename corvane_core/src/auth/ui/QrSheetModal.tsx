@@ -1,18 +1,20 @@
 import { IonModal } from '@ionic/react';
 import '../../ui/brandStyle';
+import { useBackCloses } from '../../ui/routes/BackLayers';
 import { QrBottomSheet } from './QrBottomSheet';
 import styles from './QrBottomSheet.module.css';
 
 interface Props {
   isOpen: boolean;
-  /** The sheet was closed by a drag down or a tap outside. */
+  /** The sheet was closed by a drag down, a tap outside or the back action. */
   onClose: () => void;
   /** The name of the sheet for a screen reader. */
   label: string;
 }
 
-/** The QR code sheet over the current page, closed by dragging it down or tapping outside it. */
+/** The QR code sheet over the current page, closed by dragging it down, tapping outside it or going back. */
 export function QrSheetModal({ isOpen, onClose, label }: Props) {
+  useBackCloses(isOpen, onClose);
   return (
     <IonModal
       isOpen={isOpen}

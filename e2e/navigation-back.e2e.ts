@@ -1,0 +1,68 @@
+import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
+
+test('browser Back goes back inside the app: pages, then the QR sheet, then the profile; a reload starts again', async ({
+  page,
+}) => {
+  await signInByApi(page, 'linked@demo.tolvo');
+  await openAsReturningUser(page);
+  const home = page.getByTestId('home-user');
+  await expect(home).toContainText('linked@demo.tolvo');
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'More info' }).click();
+  await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeHidden();
+  await expect(home).toBeVisible();
+  // The menu stays open under the pages it opened.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'More info' })).toBeHidden();
+
+  // A sheet is closed by Back before the page under it is left.
+  await page.getByRole('button', { name: 'QR code' }).click();
+  const code = page.getByRole('img', { name: /^ID: / });
+  await expect(code).toBeVisible();
+  await page.goBack();
+  await expect(code).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(home).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await expect(page.getByTestId('profile-user')).toContainText('linked@demo.tolvo');
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(home).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'My profile' })).toBeHidden();
+
+  // A reload at any address runs the start-up again and lands where it leads.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(home).toContainText('linked@demo.tolvo');
+});
+
+test('after one visit, a reload without a connection shows the app and its notice', async ({
+  page,
+  context,
+}) => {
+  await openAsReturningUser(page);
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The worker takes over the open page once it is active, so the reload below is answered by it.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('You have no connection to the internet.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -1,0 +1,89 @@
+// Checks the built app against its size budget: the JavaScript that index.html loads before the first
+// screen (its module script, the modules it preloads, what the page's script itself loads with import(),
+// and everything these import statically), gzipped at the highest level. Lazy chunks, reached through
+// import() from the app's own modules, are not counted. Prints the figure and
+// each file; exits non-zero above the budget. Run after `npm run build`.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, posix } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { constants, gzipSync } from 'node:zlib';
+
+export const BUDGET_KIB = 160;
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'employee_app', 'dist');
+
+/** The addresses of the scripts a page loads up front: module scripts and module preloads. */
+export function scriptsOfPage(html) {
+  const found = [];
+  for (const tag of html.match(/<(?:script|link)\b[^>]*>/gi) ?? []) {
+    const isModuleScript = /^<script/i.test(tag) && /\btype=["']?module/i.test(tag);
+    const isPreload = /^<link/i.test(tag) && /\brel=["']?modulepreload/i.test(tag);
+    const address = /\b(?:src|href)=["']([^"']+)["']/i.exec(tag)?.[1];
+    if ((isModuleScript || isPreload) && address) found.push(address);
+  }
+  return found;
+}
+
+/** The modules a bundled module imports statically (`import … from "x"`, `export … from "x"`, `import "x"`). */
+export function staticImportsOf(code) {
+  const found = [];
+  const pattern = /\b(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']/g;
+  for (const match of code.matchAll(pattern)) found.push(match[1]);
+  return found;
+}
+
+/** The modules a bundled module loads with `import("x")`. */
+export function dynamicImportsOf(code) {
+  return [...code.matchAll(/\bimport\(\s*["'`]([^"'`]+)["'`]\s*\)/g)].map((match) => match[1]);
+}
+
+/**
+ * Every file that loading `entries` (addresses on the site) fetches before the first screen: the
+ * entries, what they load with import() themselves, and everything all of these import statically.
+ */
+export function initialScripts(entries, readAsset) {
+  const seen = new Set();
+  const files = entries.map((address) => posix.normalize(address.replace(/^\//, '')));
+  const resolve = (file, imported) =>
+    imported.startsWith('/') ? imported.slice(1) : posix.normalize(posix.join(posix.dirname(file), imported));
+  const pending = [
+    ...files,
+    ...files.flatMap((file) => dynamicImportsOf(readAsset(file)).map((imported) => resolve(file, imported))),
+  ];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const imported of staticImportsOf(readAsset(file))) {
+      if (/^(?:[a-z]+:|\/\/)/i.test(imported)) continue;
+      pending.push(resolve(file, imported));
+    }
+  }
+  return [...seen];
+}
+
+function main() {
+  const page = join(dist, 'index.html');
+  if (!existsSync(page)) {
+    console.error('No build found in employee_app/dist: run `npm run build` first.');
+    process.exit(1);
+  }
+  const readAsset = (file) => readFileSync(join(dist, file), 'utf8');
+  const files = initialScripts(scriptsOfPage(readFileSync(page, 'utf8')), readAsset);
+  let total = 0;
+  const rows = files.map((file) => {
+    const size = gzipSync(readFileSync(join(dist, file)), { level: constants.Z_BEST_COMPRESSION }).length;
+    total += size;
+    return { file, size };
+  });
+  for (const { file, size } of rows.sort((a, b) => b.size - a.size)) {
+    console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${file}`);
+  }
+  const totalKiB = total / 1024;
+  const verdict = totalKiB <= BUDGET_KIB ? 'within' : 'OVER';
+  console.log(`initial JS: ${totalKiB.toFixed(1)} KiB gzipped, ${verdict} the budget of ${BUDGET_KIB} KiB`);
+  process.exit(totalKiB <= BUDGET_KIB ? 0 : 1);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
