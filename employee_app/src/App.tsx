@@ -5,11 +5,13 @@ import { NoviroApp } from 'corvane_core/NoviroApp';
 import { RoutePlaceholder } from 'corvane_core/RoutePlaceholder';
 import type { RouteBuilder } from 'corvane_core/Routes';
 import { useRegistry } from 'corvane_core/state/RegistryContext';
-import { HomePlaceholder } from './home/HomePlaceholder';
+import { AuthenticatedContainer } from './home/AuthenticatedContainer';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
 import { onboardingScreens } from './onboarding/onboardingScreens';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
+import { TicketDetailRoute } from './tickets/ui/detail/TicketDetailRoute';
+import { TICKET_DETAIL_ROUTE } from './tickets/ui/ticketDetailPath';
 
 interface Props {
   baseUrl: string;
@@ -18,9 +20,10 @@ interface Props {
 
 const extraRoutes: Record<string, RouteBuilder> = {
   '/booking': () => createElement(RoutePlaceholder, { name: '/booking' }),
+  [TICKET_DETAIL_ROUTE]: () => createElement(TicketDetailRoute),
 };
 
-const homeContainer = createElement(HomePlaceholder);
+const homeContainer = createElement(AuthenticatedContainer);
 
 const titleBuilder = () => 'Tolvo';
 
