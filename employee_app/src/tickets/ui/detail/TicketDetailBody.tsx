@@ -24,7 +24,11 @@ export function TicketDetailBody({ ticket }: { ticket: Ticket }) {
       <NoviroAppBar
         color="#fff"
         onBack={() => void navigate(-1)}
-        trailing={<RefreshButton onRefresh={refreshNothing} />}
+        trailing={
+          <span className={styles.onDark}>
+            <RefreshButton onRefresh={refreshNothing} />
+          </span>
+        }
       />
       <div className={styles.ellipse}>
         <HalfEllipse shape="upperHalf" />
