@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The screen in view. Screens underneath stay in the page, hidden, so a locator that does not start here may
@@ -14,15 +14,38 @@ export function openDialog(page: Page): Locator {
   return page.locator('ion-modal.show-modal');
 }
 
-/** A drag from right to left across a card, as a finger swipes it. */
-export async function swipeAside(page: Page, card: Locator, distance = 0.9): Promise<void> {
+/** A finger dragged across the screen from one point to another, in small steps. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A swipe across a card: from its trailing edge towards its leading edge, or the other way. */
+export async function swipe(page: Page, card: Locator, direction: 'aside' | 'back' = 'aside'): Promise<void> {
+  // A card that has just slid back takes no new swipe until it has settled.
+  await expect(card).not.toHaveClass(/item-sliding-closing/);
   const box = await card.boundingBox();
   if (!box) throw new Error('the card is not on screen');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * (1 - distance), y, { steps: 12 });
-  await page.mouse.up();
+  const [right, left] = [
+    { x: box.x + box.width - 10, y },
+    { x: box.x + box.width * 0.08, y },
+  ];
+  await (direction === 'aside' ? drag(page, right, left) : drag(page, left, right));
 }
 
 /** A pull down from the top of the scrolling content, far enough to refresh. */
@@ -32,8 +55,5 @@ export async function pullDown(page: Page): Promise<void> {
   const box = await content.boundingBox();
   if (!box) throw new Error('no scrolling content on screen');
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 80);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 400, { steps: 20 });
-  await page.mouse.up();
+  await drag(page, { x, y: box.y + 80 }, { x, y: box.y + 420 });
 }
