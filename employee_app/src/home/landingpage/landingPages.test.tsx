@@ -16,9 +16,9 @@ describe('the landing pages', () => {
   it('a user without employer gets the QR code and "Check again", which brings the home once linked', async () => {
     const holders = new ScreenHolders(userWith([]));
     holders.tickets = [ticket()];
-    const fetchUserInfo = vi.spyOn(holders.userBloc, 'fetchUserInfo').mockImplementation(async () => {
+    const fetchUserInfo = vi.spyOn(holders.userBloc, 'fetchUserInfo').mockImplementation(() => {
       holders.userBloc.signIn(userWith([true]));
-      return holders.userBloc.user;
+      return Promise.resolve(holders.userBloc.user);
     });
     show(holders);
     await expect.element(page.getByRole('heading', { name: 'Hello Lotte,' })).toBeVisible();
