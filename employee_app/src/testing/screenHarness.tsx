@@ -128,7 +128,9 @@ export function renderScreen(
 
 /** A tap beside the open dialog or sheet, on its backdrop. */
 export function tapOutside(): void {
-  const modals = [...document.querySelectorAll('ion-modal.show-modal')];
+  const modals = [...document.querySelectorAll('ion-modal')].filter(
+    (modal) => !modal.classList.contains('overlay-hidden'),
+  );
   const backdrop = modals.at(-1)?.shadowRoot?.querySelector('ion-backdrop');
   if (!backdrop) throw new Error('no dialog is open');
   (backdrop as HTMLElement).click();

@@ -3,6 +3,7 @@ import { QRButton } from 'corvane_core/auth/ui/QRButton';
 import { useHolder } from 'corvane_core/state/RegistryContext';
 import { useChannel } from 'corvane_core/state/useChannel';
 import { AssetImage } from 'corvane_core/ui/AssetImage';
+import 'corvane_core/ui/brandStyle';
 import { Background } from 'corvane_core/ui/Background';
 import { MainButton } from 'corvane_core/ui/button/MainButton';
 import { MenuButton } from 'corvane_core/ui/MenuButton';

@@ -1,3 +1,4 @@
+import 'corvane_core/ui/brandStyle';
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { QRButton } from 'corvane_core/auth/ui/QRButton';
 import { useHolder } from 'corvane_core/state/RegistryContext';

@@ -1,4 +1,5 @@
 import { AssetImage } from 'corvane_core/ui/AssetImage';
+import 'corvane_core/ui/brandStyle';
 import type { ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import type { Ticket } from '../domain/Ticket';

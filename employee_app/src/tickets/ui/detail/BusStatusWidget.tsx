@@ -1,4 +1,5 @@
 import { AssetImage } from 'corvane_core/ui/AssetImage';
+import 'corvane_core/ui/brandStyle';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import type { BusStatus } from '../../domain/BusStatus';
 import styles from './detail.module.css';
