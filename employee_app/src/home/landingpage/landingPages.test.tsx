@@ -2,7 +2,7 @@ import type { RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Shuttle } from '../../shuttles/domain/Shuttle';
-import { renderScreen, ScreenHolders, tapOutside, ticket, userWith } from '../../testing/screenHarness';
+import { renderScreen, ScreenHolders, tapOutside, ticket, userWith } from '../../ui/testing/screenHarness';
 import { AuthenticatedContainer } from '../AuthenticatedContainer';
 
 let frame: RenderedFrame | undefined;

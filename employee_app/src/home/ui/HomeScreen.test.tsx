@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Shuttle } from '../../shuttles/domain/Shuttle';
 import { TicketsError } from '../../tickets/domain/TicketsError';
-import { renderScreen, ScreenHolders, ticket, userWith } from '../../testing/screenHarness';
+import { renderScreen, ScreenHolders, ticket, userWith } from '../../ui/testing/screenHarness';
 import { Home } from './Home';
 
 let frame: RenderedFrame | undefined;

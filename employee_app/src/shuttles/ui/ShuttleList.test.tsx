@@ -1,7 +1,7 @@
 import type { RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen, ScreenHolders } from '../../testing/screenHarness';
+import { renderScreen, ScreenHolders } from '../../ui/testing/screenHarness';
 import { Shuttle } from '../domain/Shuttle';
 import { ShuttleList } from './ShuttleList';
 

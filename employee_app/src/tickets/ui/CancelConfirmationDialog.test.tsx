@@ -2,7 +2,7 @@ import type { RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen, ScreenHolders, tapOutside } from '../../testing/screenHarness';
+import { renderScreen, ScreenHolders, tapOutside } from '../../ui/testing/screenHarness';
 import { CancelTicketError } from '../domain/CancelTicketError';
 import { CancelTicketResult } from '../domain/CancelTicketResult';
 import { CancelConfirmationDialog, type ConfirmationAnswer } from './CancelConfirmationDialog';

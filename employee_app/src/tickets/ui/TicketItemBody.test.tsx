@@ -1,7 +1,7 @@
 import type { RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen, ScreenHolders, ticket } from '../../testing/screenHarness';
+import { renderScreen, ScreenHolders, ticket } from '../../ui/testing/screenHarness';
 import { BusStatus } from '../domain/BusStatus';
 import { BusStatusWidget } from './detail/BusStatusWidget';
 import { TicketItem } from './TicketItem';

@@ -1,7 +1,7 @@
 import type { RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen, ScreenHolders, tapOutside, ticket } from '../../testing/screenHarness';
+import { renderScreen, ScreenHolders, tapOutside, ticket } from '../../ui/testing/screenHarness';
 import { CancelTicketResult } from '../domain/CancelTicketResult';
 import { TicketsError } from '../domain/TicketsError';
 import { TicketsOverview } from './TicketsOverview';

@@ -10,12 +10,12 @@ import { appLocalizationsDelegate } from 'corvane_core/locale/AppLocalizationsDe
 import type { LocalizationsDelegate } from 'corvane_core/locale/LocalizationsDelegate';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { employeeLocalizationsDelegate } from '../locale/EmployeeLocalizationsDelegate';
-import { ShuttleBloc } from '../shuttles/domain/ShuttleBloc';
-import { BusStatus } from '../tickets/domain/BusStatus';
-import { Ticket } from '../tickets/domain/Ticket';
-import { TicketsBloc } from '../tickets/domain/TicketsBloc';
-import { ZoneStop } from '../tickets/domain/ZoneStop';
+import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
+import { ShuttleBloc } from '../../shuttles/domain/ShuttleBloc';
+import { BusStatus } from '../../tickets/domain/BusStatus';
+import { Ticket } from '../../tickets/domain/Ticket';
+import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
+import { ZoneStop } from '../../tickets/domain/ZoneStop';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
 export function userWith(employers: boolean[], uid: string | undefined = 'u-42'): User {
