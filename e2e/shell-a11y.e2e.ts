@@ -81,7 +81,7 @@ for (const language of ['en', 'nl'] as const) {
   test(`the home, the side menu and the profile of a signed-in user in ${language}`, async ({ page }) => {
     await signIn(page);
     await chosen(page, language);
-    await expect(page.getByTestId('home-user')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Tickets' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'QR code' }).click();
     await expect(page.getByText(/^ID: \S+/)).toBeVisible();
