@@ -50,7 +50,7 @@ for (const language of ['en', 'nl'] as const) {
   test(`the home, the side menu and the profile of a signed-in user in ${language}`, async ({ page }) => {
     await signInByApi(page, 'linked@demo.tolvo');
     await openAsReturningUser(page, language);
-    await expect(page.getByTestId('home-user')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Tickets' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'QR code' }).click();
     await expect(page.getByText(/^ID: \S+/)).toBeVisible();

@@ -152,8 +152,11 @@ test('an offline start still reaches the preferred route and says there is no co
   await expect(page.getByText('You have no connection to the internet.')).toBeVisible();
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByRole('button', { name: 'Skip' }).click();
-  // Without an answer the session is not known to be refused: the home stays behind the gate, as it was.
-  await expect(page.getByRole('heading', { name: 'My planned rides' })).toBeVisible();
+  // Without an answer the session is not known to be refused: the gate stays open on the home, which has no
+  // user to show anything for yet.
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(loginGate(page)).toHaveCount(0);
   // Once the pages before it have gone, the home's own notice is the only one.
   const notice = page.getByText('You have no connection to the internet.');
   await expect(notice).toHaveCount(1);

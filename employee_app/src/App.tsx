@@ -10,6 +10,7 @@ import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDel
 import { onboardingScreens } from './onboarding/onboardingScreens';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
+import { TICKET_DETAIL_ROUTE } from './tickets/ui/ticketDetailPath';
 
 interface Props {
   baseUrl: string;
@@ -18,10 +19,18 @@ interface Props {
 
 const extraRoutes: Record<string, RouteBuilder> = {
   '/booking': () => createElement(RoutePlaceholder, { name: '/booking' }),
+  [TICKET_DETAIL_ROUTE]: () => createElement(TicketDetailRoute),
 };
 
-const HomePlaceholder = lazyScreen(() => import('./home/HomePlaceholder'), 'HomePlaceholder');
-const homeContainer = createElement(HomePlaceholder);
+const TicketDetailRoute = lazyScreen(
+  () => import('./tickets/ui/detail/TicketDetailRoute'),
+  'TicketDetailRoute',
+);
+const AuthenticatedContainer = lazyScreen(
+  () => import('./home/AuthenticatedContainer'),
+  'AuthenticatedContainer',
+);
+const homeContainer = createElement(AuthenticatedContainer);
 
 const titleBuilder = () => 'Tolvo';
 

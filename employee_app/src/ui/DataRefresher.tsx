@@ -2,7 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { useHolder } from 'corvane_core/state/RegistryContext';
 import { GlowlessScrollBehavior } from 'corvane_core/ui/GlowlessScrollBehavior';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { ShuttleBloc } from '../shuttles/domain/ShuttleBloc';
 import { TicketsBloc } from '../tickets/domain/TicketsBloc';
@@ -36,7 +36,8 @@ export function DataRefresher({ children, ticketId }: Props) {
   };
 
   return (
-    <IonContent style={GlowlessScrollBehavior}>
+    // Transparent: the screen behind it paints the page (the grey home, the detail's arrows).
+    <IonContent style={{ ...GlowlessScrollBehavior, '--background': 'transparent' } as CSSProperties}>
       <IonRefresher slot="fixed" onIonRefresh={onPull}>
         <IonRefresherContent />
       </IonRefresher>

@@ -1,0 +1,59 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * The screen in view. Screens underneath stay in the page, hidden, so a locator that does not start here may
+ * find the same control on a screen the user cannot see.
+ */
+export function currentScreen(page: Page): Locator {
+  // While a screen slides in over another, both show; the newer one comes later in the outlet.
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The open dialog's content (the dialog role sits in the toolkit's shadow root, around a slot). */
+export function openDialog(page: Page): Locator {
+  return page.locator('ion-modal.show-modal');
+}
+
+/** A finger dragged across the screen from one point to another, in small steps. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A swipe across a card: from its trailing edge towards its leading edge, or the other way. */
+export async function swipe(page: Page, card: Locator, direction: 'aside' | 'back' = 'aside'): Promise<void> {
+  // A card that has just slid back takes no new swipe until it has settled.
+  await expect(card).not.toHaveClass(/item-sliding-closing/);
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card is not on screen');
+  const y = box.y + box.height / 2;
+  const [right, left] = [
+    { x: box.x + box.width - 10, y },
+    { x: box.x + box.width * 0.08, y },
+  ];
+  await (direction === 'aside' ? drag(page, right, left) : drag(page, left, right));
+}
+
+/** A pull down from the top of the scrolling content, far enough to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const content = currentScreen(page).locator('ion-content:has(ion-refresher)');
+  await content.waitFor();
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no scrolling content on screen');
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y: box.y + 80 }, { x, y: box.y + 420 });
+}

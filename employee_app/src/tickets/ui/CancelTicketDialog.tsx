@@ -1,0 +1,99 @@
+import { useHolder } from 'corvane_core/state/RegistryContext';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
+import { TicketsBloc } from '../domain/TicketsBloc';
+import { CancelConfirmationDialog, type ConfirmationAnswer } from './CancelConfirmationDialog';
+
+interface Props {
+  isOpen: boolean;
+  ticketId: string;
+  refundable: boolean;
+  onClose: (answer: ConfirmationAnswer) => void;
+}
+
+/** The confirmation of a cancellation; after the deadline it warns that half the fare is charged. */
+export function CancelTicketDialog({ isOpen, ticketId, refundable, onClose }: Props) {
+  const texts = useEmployeeLocalizations();
+  const ticketsBloc = useHolder(TicketsBloc);
+  return (
+    <CancelConfirmationDialog
+      isOpen={isOpen}
+      title={texts.ticketRemovalConfirmationTitle}
+      body={
+        refundable ? texts.ticketRemovalConfirmationBody : texts.ticketNonRefundableRemovalConfirmationBody
+      }
+      buttonText={texts.ticketRemovalConfirmationButton}
+      onConfirm={() => ticketsBloc.cancelTicket(ticketId)}
+      onClose={onClose}
+    />
+  );
+}
+
+interface Request {
+  ticketId: string;
+  refundable: boolean;
+  answer: (answer: ConfirmationAnswer) => void;
+}
+
+export interface CancelTicketDialogHost {
+  /**
+   * Asks the service whether the ride is still refundable, then asks the user. Gives yes once the ride is
+   * cancelled; no or nothing otherwise, also at once when the check failed (no dialog is shown then).
+   */
+  show: (ticketId: string) => Promise<ConfirmationAnswer>;
+  /** The dialog itself; the screen that shows it places this element. */
+  dialog: ReactNode;
+}
+
+/** The one way into a cancellation, for the swipe on a card and the detail's "Cancel ride" alike. */
+export function useCancelTicketDialog(): CancelTicketDialogHost {
+  const ticketsBloc = useHolder(TicketsBloc);
+  const [request, setRequest] = useState<Request | undefined>(undefined);
+  const [isOpen, setOpen] = useState(false);
+  const pending = useRef<Request | undefined>(undefined);
+  // A screen that goes away while its dialog is open gets no answer it could act on: the question ends.
+  useEffect(
+    () => () => {
+      pending.current?.answer(undefined);
+      pending.current = undefined;
+    },
+    [],
+  );
+
+  const show = useCallback(
+    async (ticketId: string): Promise<ConfirmationAnswer> => {
+      let refundable: boolean;
+      try {
+        refundable = await ticketsBloc.checkIfTicketIsRefundable(ticketId);
+      } catch (error) {
+        console.log(`No cancellation of ticket ${ticketId}: ${String(error)}`);
+        return false;
+      }
+      return new Promise<ConfirmationAnswer>((resolve) => {
+        const next: Request = { ticketId, refundable, answer: resolve };
+        pending.current = next;
+        setRequest(next);
+        setOpen(true);
+      });
+    },
+    [ticketsBloc],
+  );
+
+  const onClose = (answer: ConfirmationAnswer) => {
+    const current = pending.current;
+    pending.current = undefined;
+    setOpen(false);
+    current?.answer(answer);
+  };
+
+  const dialog =
+    request === undefined ? null : (
+      <CancelTicketDialog
+        isOpen={isOpen}
+        ticketId={request.ticketId}
+        refundable={request.refundable}
+        onClose={onClose}
+      />
+    );
+  return { show, dialog };
+}

@@ -1,0 +1,56 @@
+import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
+import { QRButton } from 'corvane_core/auth/ui/QRButton';
+import { useHolder } from 'corvane_core/state/RegistryContext';
+import { useChannel } from 'corvane_core/state/useChannel';
+import { AppScaffold } from 'corvane_core/ui/AppScaffold';
+import { assetImageUrl } from 'corvane_core/ui/AssetImage';
+import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
+import { DataRefresher } from '../../../ui/DataRefresher';
+import { TicketsBloc } from '../../domain/TicketsBloc';
+import styles from './detail.module.css';
+import { TicketDetailBody } from './TicketDetailBody';
+
+/** The screen of one ticket; it follows that ticket in the holder while it is open. */
+export function TicketDetail({ ticketId }: { ticketId: string }) {
+  const texts = useEmployeeLocalizations();
+  const ticketsBloc = useHolder(TicketsBloc);
+  const userBloc = useHolder(UserBloc);
+  const navigate = useNavigate();
+  const [stream] = useState(() => ticketsBloc.getTicketStream(ticketId));
+  useEffect(() => () => stream.dispose(), [stream]);
+  const { data: ticket, error } = useChannel(stream, () => ticketsBloc.getTicket(ticketId));
+  const shown = error === undefined ? ticket : undefined;
+
+  return (
+    <AppScaffold
+      resizeForKeyboard
+      body={
+        <div className={styles.screen}>
+          <div
+            className={styles.background}
+            style={{ backgroundImage: `url("${assetImageUrl('background_arrows')}")` }}
+            aria-hidden="true"
+          />
+          {shown !== undefined ? (
+            <DataRefresher ticketId={ticketId}>
+              <TicketDetailBody ticket={shown} />
+              <div className={styles.endSpace} />
+            </DataRefresher>
+          ) : (
+            // Without its ticket the screen still offers the way back.
+            <NoviroAppBar color="#fff" onBack={() => void navigate(-1)} />
+          )}
+          <QRButton
+            visible={userBloc.user?.uid !== undefined}
+            color="var(--nv-brand-red)"
+            offset={{ right: 20, bottom: 20 }}
+            label={texts.noEmployerButtonText}
+          />
+        </div>
+      }
+    />
+  );
+}

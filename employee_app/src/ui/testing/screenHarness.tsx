@@ -1,0 +1,137 @@
+import { Employer } from 'corvane_core/auth/domain/Employer';
+import { User } from 'corvane_core/auth/domain/User';
+import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
+import { installPlatform } from 'corvane_core/platform/Platform';
+import { TestPlatform } from 'corvane_core/platform/test/TestPlatform';
+import { Registry } from 'corvane_core/state/Registry';
+import { renderInFrame, type RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
+import { SessionUserBloc } from 'corvane_core/ui/testing/SessionUserBloc';
+import { appLocalizationsDelegate } from 'corvane_core/locale/AppLocalizationsDelegate';
+import type { LocalizationsDelegate } from 'corvane_core/locale/LocalizationsDelegate';
+import type { ReactNode } from 'react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
+import { ShuttleBloc } from '../../shuttles/domain/ShuttleBloc';
+import { BusStatus } from '../../tickets/domain/BusStatus';
+import { Ticket } from '../../tickets/domain/Ticket';
+import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
+import { ZoneStop } from '../../tickets/domain/ZoneStop';
+
+/** A signed-in user with the given employer links (each allowed to book or not). */
+export function userWith(employers: boolean[], uid: string | undefined = 'u-42'): User {
+  return new User(
+    uid,
+    'Lotte',
+    'Linked',
+    'lotte@example.test',
+    '0612345678',
+    '3011',
+    'Rotterdam',
+    employers.map((allowed) => new Employer(allowed)),
+  );
+}
+
+export function ticket(overrides: Partial<Record<keyof Ticket, unknown>> = {}): Ticket {
+  const day = new Date(2021, 9, 5);
+  const base = {
+    id: '42',
+    routeName: 'Centraal – Havenkade',
+    price: 3.5,
+    originStop: new ZoneStop('Centraal Busplatform Noord', 51.9244, 4.4777, new Date(2021, 9, 5, 7, 45)),
+    destinationStop: new ZoneStop('Havenkade Poort 1', 51.9, 4.45, new Date(2021, 9, 5, 8, 15)),
+    localDate: day,
+    busNumber: 'NV-104' as string | undefined,
+    busStatus: BusStatus.ON_THE_WAY,
+    refundable: true,
+    ...overrides,
+  };
+  return new Ticket(
+    base.id as string,
+    base.routeName as string,
+    base.price as number,
+    base.originStop as ZoneStop,
+    base.destinationStop as ZoneStop,
+    base.localDate as Date,
+    base.busNumber as string | undefined,
+    base.busStatus as BusStatus,
+    base.refundable as boolean,
+  );
+}
+
+/** The hand-driven session, whose booking right and QR code follow the user it was given. */
+class HarnessUserBloc extends SessionUserBloc {
+  override get allowedToBook(): boolean {
+    return this.user?.employers.some((employer) => employer.allowedToBook) ?? false;
+  }
+
+  override get canShowQR(): boolean {
+    return this.user?.uid !== undefined;
+  }
+}
+
+/**
+ * Holders whose state a screen test sets by hand: no service is asked for anything. The ticket holder's list
+ * is whatever `tickets` holds; publishing it goes through the holder's own channel.
+ */
+export class ScreenHolders {
+  readonly platform = new TestPlatform();
+  readonly userBloc: HarnessUserBloc;
+  readonly ticketsBloc = new TicketsBloc();
+  readonly shuttleBloc = new ShuttleBloc();
+  tickets: Ticket[] | undefined;
+
+  constructor(user: User | undefined = userWith([true])) {
+    installPlatform(this.platform);
+    this.userBloc = new HarnessUserBloc(user);
+    this.ticketsBloc.getTickets = () => this.tickets;
+    this.ticketsBloc.getTicket = (id) => this.tickets?.find((held) => held.id === id);
+  }
+
+  publishTickets(list: Ticket[]): void {
+    this.tickets = list;
+    this.ticketsBloc.ticketStream.add(list);
+  }
+
+  registry(): Registry {
+    const registry = new Registry();
+    registry.register(UserBloc, () => this.userBloc);
+    registry.register(TicketsBloc, () => this.ticketsBloc);
+    registry.register(ShuttleBloc, () => this.shuttleBloc);
+    return registry;
+  }
+}
+
+function Where() {
+  return <p data-testid="where">{useLocation().pathname}</p>;
+}
+
+/** Draws a screen at "/home" in the app's frame; other routes show where a navigation led. */
+export function renderScreen(
+  ui: ReactNode,
+  holders: ScreenHolders,
+  options: { locale?: string; initialEntries?: string[] } = {},
+): RenderedFrame {
+  const delegates = [
+    employeeLocalizationsDelegate as LocalizationsDelegate<unknown>,
+    appLocalizationsDelegate as LocalizationsDelegate<unknown>,
+  ];
+  return renderInFrame(
+    <MemoryRouter initialEntries={options.initialEntries ?? ['/home']}>
+      <Routes>
+        <Route path="/home" element={<div style={{ position: 'relative', height: 640 }}>{ui}</div>} />
+        <Route path="*" element={<Where />} />
+      </Routes>
+    </MemoryRouter>,
+    { registry: holders.registry(), locale: options.locale, delegates },
+  );
+}
+
+/** A tap beside the open dialog or sheet, on its backdrop. */
+export function tapOutside(): void {
+  const modals = [...document.querySelectorAll('ion-modal')].filter(
+    (modal) => !modal.classList.contains('overlay-hidden'),
+  );
+  const backdrop = modals.at(-1)?.shadowRoot?.querySelector('ion-backdrop');
+  if (!backdrop) throw new Error('no dialog is open');
+  (backdrop as HTMLElement).click();
+}
