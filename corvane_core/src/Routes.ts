@@ -1,12 +1,14 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import { AuthenticatedContainer } from './auth/AuthenticatedContainer';
+import { ForgotPassword } from './auth/ui/forgotPassword/ForgotPassword';
+import { Profile } from './auth/ui/profile/Profile';
+import { Register } from './auth/ui/register/Register';
 import { LocaleBloc } from './locale/LocaleBloc';
 import { OnboardingBloc } from './onboarding/OnboardingBloc';
 import { SplashScreen } from './splash/SplashScreen';
 import type { Registry } from './state/Registry';
 import { LocaleRoute } from './ui/routes/LocaleRoute';
 import { OnboardingRoute } from './ui/routes/OnboardingRoute';
-import { ProfilePlaceholder } from './ui/routes/ProfilePlaceholder';
 
 /** Builds the screen of a named route. */
 export type RouteBuilder = () => ReactNode;
@@ -33,7 +35,10 @@ export class Routes {
       ['splash', () => createElement(SplashScreen)],
       ['home', () => createElement(AuthenticatedContainer, { homeContainer: this.homeContainer })],
       ['locale', () => createElement(LocaleRoute, { routes: this })],
-      ['profile', () => createElement(ProfilePlaceholder)],
+      ['profile', () => createElement(Profile)],
+      // Pushed from the login screen's links.
+      ['register', () => createElement(Register)],
+      ['forgot-password', () => createElement(ForgotPassword)],
     ]);
     if (this.onboardingScreens.length > 0) {
       routes.set('onboarding', () => createElement(OnboardingRoute, { routes: this }));
