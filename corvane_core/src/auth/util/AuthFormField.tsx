@@ -15,10 +15,11 @@ const fallbackValidator: Validator = (text) => (text.length === 0 ? FALLBACK_MES
 /** What each keyboard kind means for the browser: the input's type and the on-screen keyboard. */
 const KEYBOARDS: Record<
   FieldInputType,
-  { type: 'text' | 'email' | 'tel'; inputmode: 'text' | 'email' | 'tel' | 'numeric' }
+  { type: 'text' | 'tel'; inputmode: 'text' | 'email' | 'tel' | 'numeric' }
 > = {
   text: { type: 'text', inputmode: 'text' },
-  email: { type: 'email', inputmode: 'email' },
+  // Not type "email": the browser would drop leading and trailing spaces, which the rule must see.
+  email: { type: 'text', inputmode: 'email' },
   phone: { type: 'tel', inputmode: 'tel' },
   number: { type: 'text', inputmode: 'numeric' },
 };
