@@ -8,8 +8,12 @@ export const loginPage = {
   submit: (page: Page, label = 'Log in') => page.getByRole('button', { name: label, exact: true }),
 };
 
-/** The page in view: the toolkit keeps pages it has left in the document, hidden. */
-export const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+/**
+ * The page in view: the toolkit keeps pages it has left in the document, hidden, and a page pushed over
+ * another comes after it while both still show during the transition.
+ */
+export const shownPage = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 let counter = 0;
 
