@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-const main = fileURLToPath(new URL('../employee_app/android/app/src/main/', import.meta.url));
+const main = fileURLToPath(new URL('../android/app/src/main/', import.meta.url));
 const manifest = readFileSync(`${main}AndroidManifest.xml`, 'utf8');
 const rules = readFileSync(`${main}res/xml/data_extraction_rules.xml`, 'utf8');
 
