@@ -62,7 +62,7 @@ for (const language of ['en', 'nl'] as const) {
     await expect(profile).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await profile.click();
-    await expect(page.getByTestId('profile-user')).toContainText('linked@demo.tolvo');
+    await expect(page.getByRole('textbox', { name: 'E-mail' }).last()).toHaveValue('linked@demo.tolvo');
     expect(await seriousViolations(page)).toEqual([]);
   });
 }

@@ -47,6 +47,8 @@ describe('Routes.getRoutes', () => {
       'home',
       'locale',
       'profile',
+      'register',
+      'forgot-password',
       'onboarding',
       '/booking',
     ]);
@@ -56,7 +58,14 @@ describe('Routes.getRoutes', () => {
   it('lets an extra route of a core name replace that route in its place', () => {
     const replacement = () => createElement('p', null, 'own profile');
     const routes = new Routes({ profile: replacement }, [], page).getRoutes();
-    expect([...routes.keys()]).toEqual(['splash', 'home', 'locale', 'profile']);
+    expect([...routes.keys()]).toEqual([
+      'splash',
+      'home',
+      'locale',
+      'profile',
+      'register',
+      'forgot-password',
+    ]);
     expect(routes.get('profile')).toBe(replacement);
   });
 

@@ -9,7 +9,9 @@ import { LocaleRoute } from './ui/routes/LocaleRoute';
 
 // Not needed by a first start: each is a chunk of its own.
 const OnboardingRoute = lazyScreen(() => import('./ui/routes/OnboardingRoute'), 'OnboardingRoute');
-const ProfilePlaceholder = lazyScreen(() => import('./ui/routes/ProfilePlaceholder'), 'ProfilePlaceholder');
+const Profile = lazyScreen(() => import('./auth/ui/profile/Profile'), 'Profile');
+const Register = lazyScreen(() => import('./auth/ui/register/Register'), 'Register');
+const ForgotPassword = lazyScreen(() => import('./auth/ui/forgotPassword/ForgotPassword'), 'ForgotPassword');
 
 /** Builds the screen of a named route. */
 export type RouteBuilder = () => ReactNode;
@@ -43,7 +45,10 @@ export class Routes {
       ['splash', () => createElement(SplashScreen)],
       ['home', () => createElement(AuthenticatedContainer, { homeContainer: this.homeContainer })],
       ['locale', () => createElement(LocaleRoute, { routes: this })],
-      ['profile', () => createElement(ProfilePlaceholder)],
+      ['profile', () => createElement(Profile)],
+      // Pushed from the login screen's links.
+      ['register', () => createElement(Register)],
+      ['forgot-password', () => createElement(ForgotPassword)],
     ]);
     if (this.onboardingScreens.length > 0) {
       routes.set('onboarding', () => createElement(OnboardingRoute, { routes: this }));

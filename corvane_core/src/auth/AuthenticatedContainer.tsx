@@ -1,9 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolder } from '../state/RegistryContext';
 import { useChannel } from '../state/useChannel';
 import { AppScaffold } from '../ui/AppScaffold';
 import { UserBloc } from './domain/UserBloc';
-import { LoginGatePlaceholder } from './LoginGatePlaceholder';
+import { Login } from './login/Login';
 
 /**
  * The login gate of the "home" route. The side menu and the connectivity notice belong to the page, so they
@@ -12,10 +12,19 @@ import { LoginGatePlaceholder } from './LoginGatePlaceholder';
 export function AuthenticatedContainer({ homeContainer }: { homeContainer: ReactNode }) {
   const userBloc = useHolder(UserBloc);
   const { data: authenticated } = useChannel(userBloc.authenticatedStream, () => userBloc.authenticated);
+  const wasAuthenticated = useRef(authenticated);
 
   useEffect(() => {
     console.log(`AuthContainer: is authenticated: ${String(authenticated)}`);
-  }, [authenticated]);
+    // A session opened without its user record (the fetch after a registration failed) asks again once,
+    // so that the home does not wait for a refresh that nobody starts.
+    if (authenticated && !wasAuthenticated.current && userBloc.user === undefined) {
+      void userBloc.fetchUserInfo().catch((error: unknown) => {
+        console.log(`Unable to fetch the user after signing in: ${String(error)}`);
+      });
+    }
+    wasAuthenticated.current = authenticated;
+  }, [authenticated, userBloc]);
 
-  return <AppScaffold resizeForKeyboard body={authenticated ? homeContainer : <LoginGatePlaceholder />} />;
+  return <AppScaffold resizeForKeyboard body={authenticated ? homeContainer : <Login />} />;
 }

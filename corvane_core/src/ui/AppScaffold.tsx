@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useId, useMemo, type ReactNode } from 'react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
 import { ConnectivityNotifier } from '../connectivity/ConnectivityNotifier';
 import { AppDrawer } from './AppDrawer';
 import styles from './AppScaffold.module.css';
@@ -19,10 +19,29 @@ export function AppScaffold({ body, resizeForKeyboard }: Props) {
   const menuId = `menu-${id}`;
   const contentId = `content-${id}`;
 
-  // Each page has its own menu; the toolkit lets one menu per side be active, so the page in view claims it.
-  const claimMenu = () => void menuController.enable(true, menuId);
+  // Each page has its own menu, and the toolkit lets one menu be open at a time and blocks the edge swipe of
+  // every other while one is. A page pushed from the open menu would get a menu that the swipe cannot open,
+  // so the page that goes out of view sets its own menu aside, and takes it up again as it was on return.
+  const menuWasOpen = useRef(false);
+  const claimMenu = () => {
+    void (async () => {
+      const own = await menuController.enable(true, menuId);
+      if (menuWasOpen.current) await own?.open(false);
+      menuWasOpen.current = false;
+    })();
+  };
+  const setMenuAside = () => {
+    void (async () => {
+      const own = await menuController.get(menuId);
+      if (!own) return;
+      menuWasOpen.current = await own.isOpen();
+      // Disabling closes it at once and takes its swipe away: it is out of view anyway.
+      own.disabled = true;
+    })();
+  };
   useEffect(claimMenu, [menuId]);
   useIonViewWillEnter(claimMenu, [menuId]);
+  useIonViewDidLeave(setMenuAside, [menuId]);
 
   const menu = useMemo<ScaffoldMenu>(
     () => ({

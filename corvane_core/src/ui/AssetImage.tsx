@@ -14,10 +14,12 @@ interface Props {
   height?: number;
   className?: string;
   style?: CSSProperties;
+  /** The place of the picture inside a toolkit control, such as the end of a text field. */
+  slot?: string;
 }
 
 /** A picture of "images/…", with the sharper renderings for dense screens. */
-export function AssetImage({ name, alt, width, height, className, style }: Props) {
+export function AssetImage({ name, alt, width, height, className, style, slot }: Props) {
   return (
     <img
       src={assetImageUrl(name)}
@@ -27,6 +29,7 @@ export function AssetImage({ name, alt, width, height, className, style }: Props
       height={height}
       className={className}
       style={style}
+      slot={slot}
       draggable={false}
     />
   );

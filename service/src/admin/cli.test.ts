@@ -99,6 +99,20 @@ describe('admin tool on the database of a running service', () => {
     expect(after.map((s) => s.id)).not.toContain(id);
   });
 
+  it('lists the outbox with the reset links the service wrote, for one recipient or all', async () => {
+    const client = new TestClient(service.apiUrl);
+    for (const email of ['twoemployers@demo.tolvo', 'unlinked@demo.tolvo']) {
+      expect((await client.request('POST', '/request-password', { body: { email } })).status).toBe(200);
+    }
+    const mine = await admin('outbox', 'TwoEmployers@demo.tolvo');
+    expect(mine.code).toBe(0);
+    expect(mine.out).toMatch(/^\d+\t\S+\ttwoemployers@demo\.tolvo\tTolvo: /m);
+    expect(mine.out).toMatch(/^ {2}http:\/\/\S+\/reset-password\?token=[A-Za-z0-9_-]{43}$/m);
+    expect(mine.out).not.toContain('unlinked@demo.tolvo');
+    expect((await admin('outbox')).out).toContain('unlinked@demo.tolvo');
+    expect(await admin('outbox', 'nobody@demo.tolvo')).toEqual({ code: 0, out: 'no messages\n' });
+  });
+
   it.each([
     [['link', 'nobody@demo.tolvo', 'Greenfield Foods'], 1, 'no account for "nobody@demo.tolvo"'],
     [['link', 'linked@demo.tolvo', 'Unknown Employer'], 1, 'no employer "Unknown Employer"'],

@@ -112,6 +112,27 @@ export const coreCommands: readonly AdminCommand[] = [
       return OK;
     },
   },
+  {
+    name: 'outbox',
+    usage: '[<email>]',
+    description: 'the messages waiting for the mail relay (reset links), oldest first; only those to <email>',
+    run(args, ctx) {
+      const recipient = args[0];
+      const messages = ctx.db
+        .prepare<[], { id: number; recipient: string; subject: string; body: string; created_at: string }>(
+          'SELECT id, recipient, subject, body, created_at FROM outbox ORDER BY id',
+        )
+        .all()
+        // Addresses are compared as the accounts compare them: without regard to case.
+        .filter((m) => recipient === undefined || m.recipient.toLowerCase() === recipient.toLowerCase());
+      if (messages.length === 0) ctx.print('no messages');
+      for (const m of messages) {
+        ctx.print(`${m.id}\t${m.created_at}\t${m.recipient}\t${m.subject}`);
+        for (const line of m.body.split('\n')) ctx.print(`  ${line}`);
+      }
+      return OK;
+    },
+  },
   { name: 'block', usage: '<email|uid>', description: 'forbid the account to log in', run: setBlocked(true) },
   {
     name: 'unblock',

@@ -146,10 +146,30 @@ describe('register', () => {
     expect(storedEmail()).toBe('new@example.nl');
   });
 
-  it('a registration whose user fetch fails gives [UNKNOWN]', async () => {
+  it.each([
+    ['without an answer', { drop: true }],
+    ['with a server error', { status: 500 }],
+    ['with a body that is not a user', { status: 200, body: { ...USER, employers: 3 } }],
+  ] as const)(
+    'an accepted registration whose user fetch fails %s still counts: signed in, without a user yet',
+    async (_how, answer) => {
+      fixture.server.on('POST', '/register', { status: 201 });
+      fixture.server.on('GET', '/user', answer);
+      const flags = recordChannel(bloc.authenticatedStream);
+      expect((await bloc.register(data)).success).toBe(true);
+      await settle();
+      expect(bloc.authenticated).toBe(true);
+      expect(bloc.user).toBeUndefined();
+      expect(flags.values).toEqual([true]);
+      expect(storedEmail()).toBe('new@example.nl');
+    },
+  );
+
+  it('an accepted registration whose session is refused right after gives [UNKNOWN] and stays signed out', async () => {
     fixture.server.on('POST', '/register', { status: 201 });
-    fixture.server.on('GET', '/user', { drop: true });
+    fixture.server.on('GET', '/user', { status: 401 });
     expect((await bloc.register(data)).errors).toEqual([RegisterError.UNKNOWN]);
+    expect(bloc.authenticated).toBe(false);
   });
 
   it('a refused registration is passed on as it came', async () => {

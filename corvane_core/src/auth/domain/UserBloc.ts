@@ -26,6 +26,8 @@ export class UserBloc {
   private readonly userChannel = new EventChannel<User | undefined>();
   private _authenticated = true;
   private readonly authenticatedChannel = new EventChannel<boolean>();
+  /** Counts the ends of the session, so that an operation can tell whether one happened while it waited. */
+  private sessionEnds = 0;
 
   constructor(private readonly onRefresh?: () => Promise<void>) {}
 
@@ -82,18 +84,30 @@ export class UserBloc {
 
   /** Ends the session on this device only: the service is not told. */
   logout(): void {
+    this.sessionEnds++;
     if (this.httpClient) void this.httpClient.deleteAllCookies();
     this._user = undefined;
     this._setAuthenticated(false);
     this.userChannel.add(undefined);
   }
 
+  /**
+   * A registration the service accepted has opened the session: it counts as signed in even when the user
+   * record could not be fetched right after. Reporting it as a failure would send the person back to a form
+   * whose address is now "already in use"; the login gate asks for the record again instead.
+   */
   async register(data: RegistrationFormData): Promise<RegisterResult> {
     const result = await this.requireRepository().register(data);
     if (!result.success) return result;
     this._storeEmail(data.email);
-    const user = await this.fetchUserInfo();
-    return user === undefined ? RegisterResult.failed([RegisterError.UNKNOWN]) : result;
+    const sessionEndsBefore = this.sessionEnds;
+    const user = await this.fetchUserInfo().catch((error: unknown) => {
+      console.log(`Unable to read the user after registering: ${String(error)}`);
+      return undefined;
+    });
+    // A refusal of the fetch has ended the session again: then it is not open after all.
+    if (user === undefined && this.sessionEnds === sessionEndsBefore) this._setAuthenticated(true);
+    return this.sessionEnds === sessionEndsBefore ? result : RegisterResult.failed([RegisterError.UNKNOWN]);
   }
 
   requestNewPassword(email: string): Promise<ForgotPasswordResult> {

@@ -1,0 +1,12 @@
+import { platform } from '../../../platform/Platform';
+
+/** Opens an agreement's document in the browser; without the general data there is none to open. */
+export async function openDocument(address: string | undefined): Promise<void> {
+  if (address === undefined) return;
+  try {
+    await platform().links.open(address);
+  } catch (error) {
+    // Whether a browser opened is not the form's concern; a refusal must not reach the crash reporter.
+    console.log(`Unable to open ${address}: ${String(error)}`);
+  }
+}
