@@ -15,10 +15,10 @@ test('browser Back goes back inside the app: pages, then the QR sheet, then the 
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeHidden();
-  await expect(home).toBeVisible();
   // The menu stays open under the pages it opened.
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'More info' })).toBeHidden();
+  await expect(home).toBeVisible();
 
   // A sheet is closed by Back before the page under it is left.
   await page.getByRole('button', { name: 'QR code' }).click();
@@ -35,9 +35,9 @@ test('browser Back goes back inside the app: pages, then the QR sheet, then the 
   await expect(page).toHaveURL(/\/profile$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(home).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'My profile' })).toBeHidden();
+  await expect(home).toBeVisible();
 
   // A reload at any address runs the start-up again and lands where it leads.
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 type Loader = () => Promise<unknown>;
 
@@ -38,7 +38,10 @@ export function lazyScreen<Props extends object, K extends string>(
 
   let Lazy = lazy(loadOnce);
   function LazyScreen(props: Props) {
-    if (loaded) return createElement(loaded, props);
+    // Chosen once per showing: switching from the suspending form to the loaded component later would mount
+    // the screen anew and lose what the user typed in it.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
     return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
   }
   LazyScreen.displayName = `lazyScreen(${exportName})`;
