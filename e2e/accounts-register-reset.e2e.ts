@@ -12,6 +12,8 @@ import type { Page } from '@playwright/test';
 const field = (page: Page, name: string) => shownPage(page).getByRole('textbox', { name, exact: true });
 
 async function fillRegistration(page: Page, email: string): Promise<void> {
+  // The page's code may still be on its way; until it shows, the login page's fields are the ones in view.
+  await expect(shownPage(page).getByRole('heading', { name: 'Register' })).toBeVisible();
   await field(page, 'E-mail').fill(email);
   await field(page, 'First name').fill('Noor');
   await field(page, 'Last name').fill('de Vries');

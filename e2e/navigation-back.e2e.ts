@@ -1,3 +1,4 @@
+import { closeMenu, shownPage } from './support/accounts.js';
 import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
 
 test('browser Back goes back inside the app: pages, then the QR sheet, then the profile; a reload starts again', async ({
@@ -9,14 +10,14 @@ test('browser Back goes back inside the app: pages, then the QR sheet, then the 
   await expect(home).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await shownPage(page).getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('button', { name: 'More info' }).click();
   await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeHidden();
   // The menu stays open under the pages it opened.
-  await page.keyboard.press('Escape');
+  await closeMenu(page);
   await expect(page.getByRole('button', { name: 'More info' })).toBeHidden();
   await expect(home).toBeVisible();
 
@@ -29,18 +30,18 @@ test('browser Back goes back inside the app: pages, then the QR sheet, then the 
   await expect(page).toHaveURL(/\/home$/);
   await expect(home).toBeVisible();
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await shownPage(page).getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('button', { name: 'My profile' }).click();
   await expect(page.getByRole('textbox', { name: 'E-mail' }).last()).toHaveValue('linked@demo.tolvo');
   await expect(page).toHaveURL(/\/profile$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await page.keyboard.press('Escape');
+  await closeMenu(page);
   await expect(page.getByRole('button', { name: 'My profile' })).toBeHidden();
   await expect(home).toBeVisible();
 
   // A reload at any address runs the start-up again and lands where it leads.
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await shownPage(page).getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('button', { name: 'My profile' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await page.reload();
