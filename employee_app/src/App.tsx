@@ -2,9 +2,9 @@ import { createElement, useMemo } from 'react';
 import type { HttpClient } from 'corvane_core/http/HttpClient';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { NoviroApp } from 'corvane_core/NoviroApp';
-import { RoutePlaceholder } from 'corvane_core/RoutePlaceholder';
 import type { RouteBuilder } from 'corvane_core/Routes';
 import { useRegistry } from 'corvane_core/state/RegistryContext';
+import { BookingPlanner } from './booking/ui/BookingPlanner';
 import { HomePlaceholder } from './home/HomePlaceholder';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
 import { onboardingScreens } from './onboarding/onboardingScreens';
@@ -17,7 +17,7 @@ interface Props {
 }
 
 const extraRoutes: Record<string, RouteBuilder> = {
-  '/booking': () => createElement(RoutePlaceholder, { name: '/booking' }),
+  '/booking': () => createElement(BookingPlanner),
 };
 
 const homeContainer = createElement(HomePlaceholder);

@@ -2,6 +2,9 @@ import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { QRButton } from 'corvane_core/auth/ui/QRButton';
 import { useHolder } from 'corvane_core/state/RegistryContext';
 import { useChannel } from 'corvane_core/state/useChannel';
+import { Routes } from 'corvane_core/Routes';
+import { useNavigate } from 'react-router-dom';
+import { BottomButtonSheet } from 'corvane_core/ui/BottomButtonSheet';
 import { RefreshButton } from 'corvane_core/ui/button/RefreshButton';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
 import { useEmployeeLocalizations } from '../locale/useEmployeeLocalizations';
@@ -11,6 +14,7 @@ export function HomePlaceholder() {
   const texts = useEmployeeLocalizations();
   const userBloc = useHolder(UserBloc);
   const { data: user } = useChannel(userBloc.userStream, () => userBloc.user);
+  const navigate = useNavigate();
   return (
     <div style={{ position: 'relative', height: '100%', background: 'var(--nv-background-grey)' }}>
       <NoviroAppBar
@@ -25,8 +29,13 @@ export function HomePlaceholder() {
       <QRButton
         visible={user?.uid !== undefined}
         color="var(--nv-brand-navy)"
-        offset={{ right: 20, bottom: 20 }}
+        offset={{ right: 20, bottom: 100 }}
         label={texts.noEmployerButtonText}
+      />
+      <BottomButtonSheet
+        label={texts.reserveTicketButtonText}
+        isLoading={false}
+        onPressed={() => void navigate(Routes.pathOf('/booking'))}
       />
     </div>
   );
