@@ -44,7 +44,7 @@ test('plan a ride with a return and a copy for the next day, drop a part, book, 
   await expect(field(second, 'To')).toContainText('Havenkade Poort 1');
   // The copy's own return is left off, so three parts go to the checkout.
   const returnSwitch = second.getByRole('switch', { name: 'Return trip?' });
-  if ((await returnSwitch.getAttribute('aria-checked')) === 'true') await returnSwitch.click();
+  if (await returnSwitch.isChecked()) await second.locator('ion-toggle').click();
   if ((await field(second, 'Time').textContent())?.includes('Please choose')) await choose(second, 'Time');
 
   await page.getByRole('button', { name: 'Continue' }).click();

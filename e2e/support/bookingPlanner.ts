@@ -63,7 +63,7 @@ export async function planRideToWork(card: Locator, withReturn: boolean): Promis
   await choose(card, 'To', 'Havenkade Poort 1');
   await choose(card, 'Time');
   if (!withReturn) return;
-  await card.getByRole('switch', { name: 'Return trip?' }).click();
+  await card.locator('ion-toggle').click();
   await choose(card, 'Time of return');
 }
 

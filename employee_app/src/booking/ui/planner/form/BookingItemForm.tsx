@@ -138,8 +138,8 @@ export function BookingItemForm({ index, booking }: Props) {
         )}
       </FormItemContainer>
       {toWork && (
+        // The switch carries its own label, so that while it cannot be used its label counts as part of it.
         <FormItemContainer
-          label={texts.bookingItemReturnTripLabel}
           hasError={false}
           minHeight={45}
           showDivider={booking.roundTrip}
@@ -147,13 +147,16 @@ export function BookingItemForm({ index, booking }: Props) {
         >
           <IonToggle
             className={styles.toggle}
-            aria-label={texts.bookingItemReturnTripLabel}
+            labelPlacement="start"
+            justify="space-between"
             checked={booking.roundTrip}
             disabled={!canReturn}
             onIonChange={(event) => {
               if (canReturn) bloc.setRoundTrip(index, event.detail.checked);
             }}
-          />
+          >
+            <span className={styles.toggleLabel}>{texts.bookingItemReturnTripLabel}</span>
+          </IonToggle>
         </FormItemContainer>
       )}
       {toWork && booking.roundTrip && date !== undefined && (
