@@ -228,6 +228,7 @@ describe('the planner', () => {
     const openSheet = async () => {
       await page.getByRole('button', { name: 'Delete' }).first().click();
       await expect.element(page.getByText('Are you sure you want to cancel your ride?')).toBeVisible();
+      await expect.poll(sheet).not.toBeNull();
     };
     await openSheet();
     await page.getByRole('button', { name: 'No, keep my ride' }).click();
