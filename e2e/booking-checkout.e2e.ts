@@ -85,6 +85,19 @@ test('a connection lost at "Confirm" asks to try again, and the second press boo
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
   expect(attempts).toBe(2);
+
+  // The phone's back action, as the toolkit hands it out: the handler of the highest priority runs.
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: () => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+  await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toHaveCount(0);
   const tickets = (await (await page.request.get('/api/employee/reservations')).json()) as unknown[];
   expect(tickets).toHaveLength(2);
 });

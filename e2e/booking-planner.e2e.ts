@@ -134,3 +134,21 @@ test('the last seats kept for riders of other stops cannot be taken from another
   await choose(card, 'Time', '07:45');
   await expect(field(card, 'Time')).toContainText('07:45');
 });
+
+test('leaving the planner drops what was planned; the next opening starts afresh', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await choose(rideCards(page).first(), 'From', 'Centraal Busplatform Noord');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
+  // The planner is gone, not hidden.
+  await expect(rideCards(page)).toHaveCount(0);
+
+  await openPlanner(page);
+  await expect(rideCards(page)).toHaveCount(1);
+  await expect(field(rideCards(page).first(), 'From')).toContainText('Please choose');
+});

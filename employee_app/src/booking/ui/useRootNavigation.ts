@@ -1,7 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { Routes } from 'corvane_core/Routes';
 import { useMemo } from 'react';
-import { useNavigate } from 'react-router-dom';
 
 /** Where the booking pages lead on the app's own (root) stack of screens. */
 export interface RootNavigation {
@@ -16,19 +15,12 @@ export interface RootNavigation {
 const HOME = Routes.pathOf('home');
 
 export function useRootNavigation(): RootNavigation {
-  const navigate = useNavigate();
   const ionRouter = useIonRouter();
-  return useMemo(
-    () => ({
-      leave: () => void navigate(-1),
-      backToHome: () => {
-        // The planner is opened from home, so home is the screen under it; opened from anywhere else, home
-        // takes the place of the whole stack instead.
-        if (ionRouter.routeInfo?.pushedByRoute === HOME) void navigate(-1);
-        else ionRouter.navigateRoot(HOME);
-      },
-      redirectHome: () => ionRouter.navigateRoot(HOME),
-    }),
-    [navigate, ionRouter],
-  );
+  return useMemo(() => {
+    // The planner is opened from home. Going back by replacing it with home (which the toolkit turns into a
+    // step back) unmounts it; a plain step back would keep it alive, hidden, with its rides, for a step
+    // forward that never comes, and the next "Book a ride" would find the old rides again.
+    const back = () => ionRouter.push(HOME, 'back', 'replace');
+    return { leave: back, backToHome: back, redirectHome: () => ionRouter.navigateRoot(HOME) };
+  }, [ionRouter]);
 }
