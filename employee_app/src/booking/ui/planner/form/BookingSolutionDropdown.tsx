@@ -5,6 +5,7 @@ import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocaliza
 import { BookState } from '../../../domain/BookState';
 import type { Solution } from '../../../domain/Solution';
 import styles from './form.module.css';
+import { useListedOnOpen } from './useListedOnOpen';
 import { hoursMinutes, solutionTimeDisplay } from './solutionTimeDisplay';
 
 interface Props {
@@ -38,11 +39,13 @@ export function bookStateText(texts: EmployeeLocalizations, state: BookState): s
 export function BookingSolutionDropdown({ label, date, options, selected, onChanged }: Props) {
   const texts = useEmployeeLocalizations();
   const strings = useAppLocalizations();
+  const { select, listed, onClickCapture, onDismiss } = useListedOnOpen<HTMLIonSelectElement>();
   if (options.length === 0) return null;
   const selectedIndex = selected === undefined ? -1 : options.indexOf(selected);
   return (
-    <div className={styles.solutionField}>
+    <div className={styles.solutionField} onClickCapture={onClickCapture}>
       <IonSelect
+        ref={select}
         className={styles.select}
         aria-label={label}
         interface="action-sheet"
@@ -51,14 +54,16 @@ export function BookingSolutionDropdown({ label, date, options, selected, onChan
         placeholder={texts.bookingItemPlaceholder}
         value={selectedIndex < 0 ? undefined : String(selectedIndex)}
         selectedText={selected === undefined ? undefined : solutionTimeDisplay(texts, selected, date)}
+        onIonDismiss={onDismiss}
         onIonChange={(event) => {
           const chosen = options[Number(event.detail.value)];
           if (chosen?.isSelectable) onChanged(chosen);
         }}
       >
-        {options.map((solution, index) => (
-          <SolutionOption key={index} index={index} solution={solution} date={date} />
-        ))}
+        {listed &&
+          options.map((solution, index) => (
+            <SolutionOption key={index} index={index} solution={solution} date={date} />
+          ))}
       </IonSelect>
       {selected !== undefined && (
         <p className={styles.eta}>{texts.bookingItemEta(hoursMinutes(selected.arrivalTime))}</p>
