@@ -1,4 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
+import { memo } from 'react';
 import { useAppLocalizations } from 'corvane_core/locale/useAppLocalizations';
 import type { EmployeeLocalizations } from '../../../../locale/EmployeeLocalizations';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
@@ -77,7 +78,15 @@ export function BookingSolutionDropdown({ label, date, options, selected, onChan
  * before the word. Both take their colour from whether it can be chosen, not from the state: an available
  * departure the service does not sell reads "Available" in red.
  */
-function SolutionOption({ index, solution, date }: { index: number; solution: Solution; date: Date }) {
+const SolutionOption = memo(function SolutionOption({
+  index,
+  solution,
+  date,
+}: {
+  index: number;
+  solution: Solution;
+  date: Date;
+}) {
   const texts = useEmployeeLocalizations();
   const selectable = solution.isSelectable;
   return (
@@ -90,4 +99,4 @@ function SolutionOption({ index, solution, date }: { index: number; solution: So
       {solutionTimeDisplay(texts, solution, date)}
     </IonSelectOption>
   );
-}
+});
