@@ -2,7 +2,6 @@ import { createElement, useMemo } from 'react';
 import type { HttpClient } from 'corvane_core/http/HttpClient';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { NoviroApp } from 'corvane_core/NoviroApp';
-import { RoutePlaceholder } from 'corvane_core/RoutePlaceholder';
 import type { RouteBuilder } from 'corvane_core/Routes';
 import { useRegistry } from 'corvane_core/state/RegistryContext';
 import { lazyScreen } from 'corvane_core/ui/routes/lazyScreen';
@@ -18,10 +17,11 @@ interface Props {
 }
 
 const extraRoutes: Record<string, RouteBuilder> = {
-  '/booking': () => createElement(RoutePlaceholder, { name: '/booking' }),
+  '/booking': () => createElement(BookingPlanner),
   [TICKET_DETAIL_ROUTE]: () => createElement(TicketDetailRoute),
 };
 
+const BookingPlanner = lazyScreen(() => import('./booking/ui/BookingPlanner'), 'BookingPlanner');
 const TicketDetailRoute = lazyScreen(
   () => import('./tickets/ui/detail/TicketDetailRoute'),
   'TicketDetailRoute',

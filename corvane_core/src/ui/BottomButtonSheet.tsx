@@ -3,7 +3,8 @@ import { MainButton } from './button/MainButton';
 import { MainLoadingButton } from './button/MainLoadingButton';
 
 interface Props {
-  onPressed: () => void;
+  /** Without it the button shows as usual but cannot be pressed. */
+  onPressed?: () => void;
   label: string;
   isLoading: boolean;
 }

@@ -1,0 +1,140 @@
+import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
+import {
+  choose,
+  openPlanner,
+  planRideToWork,
+  registerLinkedRider,
+  rideCards,
+} from './support/bookingPlanner.js';
+
+test.use({ ownService: true });
+
+interface BookedPart {
+  routeTripTimeId: string;
+}
+
+/** Plans two rides to work without return (the second a copy for the next day) and opens the checkout. */
+async function planTwoRidesAndCheckout(page: import('@playwright/test').Page): Promise<void> {
+  await openPlanner(page);
+  await planRideToWork(rideCards(page).first(), false);
+  await page.getByRole('button', { name: 'Add another ride' }).click();
+  await expect(rideCards(page)).toHaveCount(2);
+  const second = rideCards(page).nth(1);
+  if ((await second.getByRole('button', { name: /^Time, Please choose/ }).count()) > 0)
+    await choose(second, 'Time');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('checkout-item')).toHaveCount(2);
+}
+
+test('seats taken by the operator before the confirmation give the partial failure and lead home', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await planTwoRidesAndCheckout(page);
+
+  // The operator sells the last seats of the second ride's departure while the request is on its way.
+  await page.route('**/api/employee/book', async (route) => {
+    const rides = route.request().postDataJSON() as { out?: BookedPart }[];
+    const taken = rides[1]?.out?.routeTripTimeId;
+    expect(taken).toBeDefined();
+    // As many seats as the departure has: 40 on the ring line, 16 on the others.
+    await service.admin('hold-seats', taken!, taken!.startsWith('rl-') ? '40' : '16');
+    await route.continue();
+  });
+  const ticketsAfter = page.waitForRequest(
+    (request) => request.url().endsWith('/api/employee/reservations') && request.method() === 'GET',
+  );
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const dialog = page.locator('ion-modal').filter({ hasText: 'Something went wrong' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Not all reservations were registered.');
+  await ticketsAfter;
+  // No close badge: the button is the only way out.
+  await expect(dialog.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Go to booked rides' }).click();
+  await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
+
+  const tickets = (await (await page.request.get('/api/employee/reservations')).json()) as unknown[];
+  expect(tickets).toHaveLength(1);
+});
+
+test('a connection lost at "Confirm" asks to try again, and the second press books', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await planTwoRidesAndCheckout(page);
+
+  let attempts = 0;
+  await page.route('**/api/employee/book', async (route) => {
+    attempts++;
+    if (attempts === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const dialog = page.locator('ion-modal').filter({ hasText: 'Something went wrong' });
+  await expect(dialog).toContainText('Please try again.');
+  await expect(dialog.getByRole('button', { name: 'Back' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('checkout-item')).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+  expect(attempts).toBe(2);
+
+  // The phone's back action, as the toolkit hands it out: the handler of the highest priority runs.
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: () => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+  await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toHaveCount(0);
+  const tickets = (await (await page.request.get('/api/employee/reservations')).json()) as unknown[];
+  expect(tickets).toHaveLength(2);
+});
+
+for (const language of ['en', 'nl'] as const) {
+  const t =
+    language === 'en'
+      ? { book: 'Book a ride', cont: 'Continue', confirm: 'Confirm', done: 'Succeeded!' }
+      : { book: 'Busrit plannen', cont: 'Ga verder', confirm: 'Bevestigen', done: 'Gelukt!' };
+
+  test(`the planner, the checkout and the confirmation pass the accessibility rules in ${language}`, async ({
+    page,
+    service,
+  }) => {
+    await registerLinkedRider(page, service);
+    await openAsReturningUser(page, language);
+    await openPlanner(page, t.book);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // With the missing choices marked.
+    await page.getByRole('button', { name: t.cont }).click();
+    await expect(rideCards(page).first().locator('[data-error]').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const card = rideCards(page).first();
+    const labels = language === 'en' ? ['From', 'To', 'Time'] : ['Van', 'Naar', 'Tijdstip'];
+    await choose(card, labels[0], 'Centraal Busplatform Noord');
+    await choose(card, labels[1], 'Havenkade Poort 1');
+    await choose(card, labels[2]);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: t.cont }).click();
+    await expect(page.getByTestId('checkout-item')).toHaveCount(1);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: t.confirm }).click();
+    await expect(page.getByRole('heading', { name: t.done })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

@@ -1,0 +1,154 @@
+import { expect, openAsReturningUser, test } from './support/fixtures.js';
+import {
+  catalogue,
+  choose,
+  field,
+  openList,
+  pickDay,
+  openPlanner,
+  planRideToWork,
+  registerLinkedRider,
+  rideCards,
+} from './support/bookingPlanner.js';
+
+// Every journey here books or changes seat counts: each gets a service of its own.
+test.use({ ownService: true });
+
+interface Ticket {
+  originStop: { name: string };
+  destinationStop: { name: string };
+  localDate: string;
+}
+
+test('plan a ride with a return and a copy for the next day, drop a part, book, and find the tickets', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+
+  const first = rideCards(page).nth(0);
+  await expect(first.getByRole('button', { name: 'To work' })).toHaveAttribute('aria-pressed', 'true');
+  await planRideToWork(first, true);
+  await expect(first.getByText(/^Estimated arrival \d\d:\d\d$/).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add another ride' }).click();
+  await expect(rideCards(page)).toHaveCount(2);
+  const second = rideCards(page).nth(1);
+  // A copy on the next offered day, with the same stops.
+  const firstDay = await first.getByRole('button', { name: /^Date, / }).textContent();
+  const secondDay = await second.getByRole('button', { name: /^Date, / }).textContent();
+  expect(secondDay).not.toBe(firstDay);
+  await expect(field(second, 'From')).toContainText('Centraal Busplatform Noord');
+  await expect(field(second, 'To')).toContainText('Havenkade Poort 1');
+  // The copy's own return is left off, so three parts go to the checkout.
+  const returnSwitch = second.getByRole('switch', { name: 'Return trip?' });
+  if (await returnSwitch.isChecked()) await second.locator('ion-toggle').click();
+  if ((await field(second, 'Time').textContent())?.includes('Please choose')) await choose(second, 'Time');
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Rides to book' })).toBeVisible();
+  const cards = page.getByTestId('checkout-item');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(1)).toContainText('Havenkade Poort 1');
+
+  // Dropping the outward part of the first ride keeps its return, as a ride from work.
+  await cards.nth(0).getByRole('button', { name: 'Delete' }).click();
+  await expect(cards).toHaveCount(2);
+  const returnCard = cards.nth(0);
+  const stopNames = returnCard.locator('[class*="stopName"]');
+  await expect(stopNames.nth(0)).toHaveText('Havenkade Poort 1');
+  await expect(stopNames.nth(1)).toHaveText('Centraal Busplatform Noord');
+
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+  await expect(page.getByText('Your rides are booked.')).toBeVisible();
+  await page.getByRole('button', { name: 'To overview' }).click();
+  await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Plan rides' })).toHaveCount(0);
+
+  const answer = await page.request.get('/api/employee/reservations');
+  expect(answer.status()).toBe(200);
+  const tickets = (await answer.json()) as Ticket[];
+  expect(tickets.map((ticket) => [ticket.originStop.name, ticket.destinationStop.name])).toEqual(
+    expect.arrayContaining([
+      ['Havenkade Poort 1', 'Centraal Busplatform Noord'],
+      ['Centraal Busplatform Noord', 'Havenkade Poort 1'],
+    ]),
+  );
+  expect(tickets).toHaveLength(2);
+});
+
+test('a full departure reads "Full" with a cross and cannot be chosen', async ({ page, service }) => {
+  await registerLinkedRider(page, service);
+  const departures = await catalogue(page);
+  const full = departures.find((departure) => departure.id.startsWith('ch-out-0830.'));
+  expect(full).toBeDefined();
+  await service.admin('hold-seats', full!.id, '16');
+
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  const card = rideCards(page).first();
+  // The first offered day is the day of the first departure to work.
+  const firstDay = departures.map((departure) => departure.date).sort()[0];
+  test.skip(full!.date !== firstDay, 'the 08:30 of the first offered day has already left');
+  await choose(card, 'From', 'Centraal Busplatform Noord');
+  await choose(card, 'To', 'Havenkade Poort 1');
+  await field(card, 'Time').click();
+  const entry = openList(page).locator('.action-sheet-button', { hasText: '08:30' });
+  await expect(entry).toContainText('Full');
+  await expect(entry).toBeDisabled();
+  await expect(entry).toHaveClass(/nv-solution-unselectable/);
+  await expect(entry).toHaveAccessibleName(/08:30.*Full/);
+  await openList(page).getByRole('button', { name: 'Back' }).click();
+  await expect(field(card, 'Time')).toContainText('Please choose');
+});
+
+test('the last seats kept for riders of other stops cannot be taken from another stop', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  const kept = (await catalogue(page)).find(
+    (departure) => departure.id.startsWith('ch-out-0745.') && departure.bookState === 'available_last_spots',
+  );
+  expect(kept, "the demo keeps the last seats of the next workday's 07:45").toBeDefined();
+
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  const card = rideCards(page).first();
+  await pickDay(card, kept!.date);
+  await choose(card, 'From', 'Centraal Kruisplein');
+  await choose(card, 'To', 'Havenkade Poort 1');
+  await field(card, 'Time').click();
+  const fromOtherStop = openList(page).locator('.action-sheet-button', { hasText: '07:45' });
+  await expect(fromOtherStop).toHaveAccessibleName(/07:45.*Past deadline/);
+  await expect(fromOtherStop).toBeDisabled();
+  await openList(page).getByRole('button', { name: 'Back' }).click();
+  await expect(openList(page)).toHaveCount(0);
+
+  // From the stop the seats are kept for, the same departure is offered as the last spots.
+  await choose(card, 'From', 'Centraal Busplatform Noord');
+  await choose(card, 'To', 'Havenkade Poort 1');
+  await choose(card, 'Time', '07:45');
+  await expect(field(card, 'Time')).toContainText('07:45');
+});
+
+test('leaving the planner drops what was planned; the next opening starts afresh', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await choose(rideCards(page).first(), 'From', 'Centraal Busplatform Noord');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
+  // The planner is gone, not hidden.
+  await expect(rideCards(page)).toHaveCount(0);
+
+  await openPlanner(page);
+  await expect(rideCards(page)).toHaveCount(1);
+  await expect(field(rideCards(page).first(), 'From')).toContainText('Please choose');
+});

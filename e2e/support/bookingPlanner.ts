@@ -1,0 +1,96 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { ServiceProcess } from './ServiceProcess.js';
+
+let riders = 0;
+
+/** Registers a rider of its own, linked to the demo employer with the right to book; the page is signed in. */
+export async function registerLinkedRider(page: Page, service: ServiceProcess): Promise<string> {
+  const email = `rider${process.pid}-${Date.now()}-${riders++}@journey.tolvo`;
+  const answer = await page.request.post('/api/employee/register', {
+    data: {
+      email,
+      password: 'journey-password',
+      firstName: 'Rae',
+      lastName: 'Rider',
+      phone: '0612345678',
+      zipcode: '3011',
+      city: 'Rotterdam',
+    },
+  });
+  expect(answer.status(), 'registration').toBe(201);
+  await service.admin('link', email, 'Havenkade Logistics');
+  return email;
+}
+
+/** The ride cards of the planner, in order. */
+export function rideCards(page: Page): Locator {
+  return page.getByTestId('booking-item');
+}
+
+/** The toolkit drop-down of a ride field, found by the name it gives its control ("From, Please choose"). */
+export function field(card: Locator, label: string): Locator {
+  const name = new RegExp(`^${label.replace(/[?]/g, '\\?')},`);
+  return card.locator('ion-select').filter({ has: card.page().getByRole('button', { name }) });
+}
+
+/** The open list of a drop-down. */
+export function openList(page: Page): Locator {
+  return page.locator('ion-action-sheet');
+}
+
+/** Opens a drop-down of the ride and chooses the entry with `text` (or the first one that can be chosen). */
+export async function choose(card: Locator, label: string, text?: string): Promise<void> {
+  const page = card.page();
+  await field(card, label).click();
+  const list = openList(page);
+  const entry =
+    text === undefined
+      ? list.locator('.action-sheet-button:not([disabled]):not(.action-sheet-cancel)').first()
+      : list.locator('.action-sheet-button', { hasText: text }).first();
+  await entry.click();
+  await expect(list).toHaveCount(0);
+}
+
+/** Opens the planner from the home screen and waits for the first ride card. */
+export async function openPlanner(page: Page, label = 'Book a ride'): Promise<void> {
+  await page.getByRole('button', { name: label }).click();
+  await expect(rideCards(page).first()).toBeVisible();
+}
+
+/** Plans the first card as a ride to work from Busplatform Noord to Poort 1, at the first departure it may take. */
+export async function planRideToWork(card: Locator, withReturn: boolean): Promise<void> {
+  await choose(card, 'From', 'Centraal Busplatform Noord');
+  await choose(card, 'To', 'Havenkade Poort 1');
+  await choose(card, 'Time');
+  if (!withReturn) return;
+  await card.locator('ion-toggle').click();
+  await choose(card, 'Time of return');
+}
+
+/** The dated departure ids and their states of the catalogue the signed-in rider sees. */
+export async function catalogue(
+  page: Page,
+): Promise<{ id: string; date: string; time: string; bookState: string }[]> {
+  const answer = await page.request.get('/api/employee/booking-data');
+  expect(answer.status()).toBe(200);
+  const options = (await answer.json()) as {
+    routes: { routeTimesOut: { id: string; date: string; time: string; bookState: string }[] }[];
+  }[];
+  return options.flatMap((option) => option.routes.flatMap((route) => route.routeTimesOut));
+}
+
+/** Chooses a day (ISO 8601) of a ride in the toolkit's date picker. */
+export async function pickDay(card: Locator, isoDate: string): Promise<void> {
+  const page = card.page();
+  await card.getByRole('button', { name: /^Date, / }).click();
+  const [year, month, day] = isoDate.split('-').map(Number);
+  const picker = page.locator('ion-datetime');
+  const dayButton = picker.locator(
+    `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+  );
+  // The picker opens on the chosen month; a later month is one step on.
+  if (!(await dayButton.isVisible())) await picker.getByRole('button', { name: /next month/i }).click();
+  await dayButton.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}

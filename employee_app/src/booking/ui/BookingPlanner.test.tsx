@@ -1,0 +1,271 @@
+import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
+import { appLocalizationsDelegate } from 'corvane_core/locale/AppLocalizationsDelegate';
+import { HttpClient } from 'corvane_core/http/HttpClient';
+import { installPlatform } from 'corvane_core/platform/Platform';
+import { TestPlatform } from 'corvane_core/platform/test/TestPlatform';
+import { Registry } from 'corvane_core/state/Registry';
+import { renderInFrame, type RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
+import { SessionUserBloc } from 'corvane_core/ui/testing/SessionUserBloc';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
+import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
+import { toBookingDataWire } from '../data/bookingWire';
+import { BookingBloc } from '../domain/BookingBloc';
+import type { BookingOptions } from '../domain/BookingOptions';
+import { town } from '../domain/testing/Fixtures';
+import { BookingPlanner } from './BookingPlanner';
+import { bookingRoute } from './bookingRoute';
+
+let frame: RenderedFrame | undefined;
+let bloc: BookingBloc | undefined;
+
+// Called with the holder as `this` below; the spy keeps the real loading.
+// eslint-disable-next-line @typescript-eslint/unbound-method
+const original = BookingBloc.prototype.setInitialBooking;
+
+beforeEach(() => {
+  installPlatform(new TestPlatform());
+  // The planner makes its own holder; the tests reach it to plan by hand what the form would ask for.
+  vi.spyOn(BookingBloc.prototype, 'setInitialBooking').mockImplementation(function (this: BookingBloc) {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the holder the planner made for itself
+    bloc = this;
+    return original.call(this);
+  });
+});
+afterEach(() => {
+  frame?.unmount();
+  vi.restoreAllMocks();
+});
+
+/** The catalogue of `town()` with Bolt left out: one employer, so its earliest day is chosen at once. */
+function acmeOnly(): BookingOptions {
+  const { options, acme } = town();
+  return new (options.constructor as new (entries: [unknown, unknown][]) => BookingOptions)([
+    [acme, options.getRoutes(acme)!],
+  ]);
+}
+
+async function show(options: BookingOptions): Promise<BookingBloc> {
+  const client = new HttpClient({
+    onUnauthorized: () => undefined,
+    baseUrl: 'http://127.0.0.1:9/api/employee',
+    currentLocale: () => undefined,
+    mockResponses: () => [{ path: '/booking-data', body: toBookingDataWire(options) }],
+  });
+  await client.initialize();
+  const registry = new Registry();
+  registry.register(HttpClient, () => client);
+  registry.register(UserBloc, () => new SessionUserBloc(SessionUserBloc.rider()));
+  registry.register(TicketsBloc, () => new TicketsBloc());
+  frame = renderInFrame(
+    <MemoryRouter initialEntries={['/home', '/booking']} initialIndex={1}>
+      <div style={{ position: 'relative', height: 640 }}>
+        <BookingPlanner />
+      </div>
+    </MemoryRouter>,
+    {
+      registry,
+      delegates: [employeeLocalizationsDelegate, appLocalizationsDelegate],
+    },
+  );
+  await expect.element(page.getByTestId('booking-item')).toBeInTheDocument();
+  return bloc!;
+}
+
+/** The drop-down control of a field, by the name it gives a screen reader ("From, Please choose"). */
+const control = (label: string) => page.getByRole('button', { name: new RegExp(`^${label},`) });
+const openList = () => document.querySelector('ion-action-sheet');
+
+async function openField(label: string): Promise<HTMLElement> {
+  await expect.element(control(label)).toBeInTheDocument();
+  const select = control(label).element().getRootNode() as ShadowRoot;
+  await expect.poll(() => select.host.classList.contains('hydrated')).toBe(true);
+  select.host.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  await expect
+    .poll(() => openList()?.querySelectorAll('.action-sheet-button').length ?? 0)
+    .toBeGreaterThan(0);
+  return openList() as HTMLElement;
+}
+
+async function chooseIn(label: string, text: string): Promise<void> {
+  const list = await openField(label);
+  const entry = [...list.querySelectorAll<HTMLButtonElement>('.action-sheet-button')].find((button) =>
+    button.textContent?.includes(text),
+  );
+  entry?.click();
+  await expect.poll(() => openList()).toBeNull();
+}
+
+describe('the ride form', () => {
+  it('with employer options only shows "Please choose" for the employer and no other field', async () => {
+    await show(town().options);
+    await expect.element(control('Employer')).toHaveAccessibleName('Employer, Please choose');
+    expect(page.getByRole('button', { name: /^Date,/ }).elements()).toHaveLength(0);
+    for (const label of ['From', 'To', 'Time']) expect(control(label).elements()).toHaveLength(0);
+    expect(page.getByText('Please choose').elements()).toHaveLength(1);
+  });
+
+  it('changes nothing when the chosen employer or direction is chosen again', async () => {
+    const planner = await show(town().options);
+    await chooseIn('Employer', 'Acme');
+    await expect.element(control('Date')).toHaveAccessibleName('Date, 4 May 2026');
+    await chooseIn('From', 'Centraal');
+    const switchDirection = vi.spyOn(planner, 'switchDirection');
+    const selectEmployer = vi.spyOn(planner, 'selectEmployer');
+
+    await page.getByRole('button', { name: 'To work' }).click();
+    await chooseIn('Employer', 'Acme');
+    expect(switchDirection).not.toHaveBeenCalled();
+    expect(selectEmployer).not.toHaveBeenCalled();
+    await expect.element(control('From')).toHaveAccessibleName('From, Centraal');
+
+    await chooseIn('Employer', 'Bolt');
+    expect(selectEmployer).toHaveBeenCalledTimes(1);
+    await expect.element(control('From')).toHaveAccessibleName('From, Please choose');
+  });
+
+  it('lists a departure that cannot be chosen with its state, and choosing it changes nothing', async () => {
+    const planner = await show(acmeOnly());
+    const ride = () => planner.currentBookings[0];
+    planner.selectDate(0, ride().dateOptions[1]);
+    planner.selectOrigin(
+      0,
+      ride().originOptions.find((stop) => stop.id === 'c')!,
+    );
+    planner.selectDestination(
+      0,
+      ride().destinationOptions.find((stop) => stop.id === 'g')!,
+    );
+    const selectOriginSolution = vi.spyOn(planner, 'selectOriginSolution');
+
+    const list = await openField('Time');
+    const entries = [
+      ...list.querySelectorAll<HTMLButtonElement>('.action-sheet-button:not(.action-sheet-cancel)'),
+    ];
+    expect(entries.map((entry) => [entry.textContent, entry.disabled])).toEqual([
+      ['07:00Available', false],
+      ['08:00Full', true],
+    ]);
+    // A full departure the service does not sell: red, with a cross.
+    const description = entries[1].querySelector('.select-option-description')!;
+    expect(getComputedStyle(description).color).toBe('rgb(198, 45, 66)');
+    expect(getComputedStyle(description, '::before').backgroundColor).toBe('rgb(233, 87, 105)');
+    entries[1].click();
+    expect(selectOriginSolution).not.toHaveBeenCalled();
+    expect(ride().originSolution).toBeUndefined();
+  });
+
+  it('shows the return switch at half opacity and ignores taps when there is no return', async () => {
+    const { options, bolt } = town();
+    const planner = await show(options);
+    await chooseIn('Employer', 'Bolt');
+    expect(planner.currentBookings[0].employer).toEqual(bolt);
+    await chooseIn('From', 'Zuid');
+    await chooseIn('To', 'Hall');
+    await chooseIn('Time', '06:45');
+    const setRoundTrip = vi.spyOn(planner, 'setRoundTrip');
+
+    const toggle = document.querySelector('ion-toggle')!;
+    expect(getComputedStyle(toggle.parentElement!.parentElement!).opacity).toBe('0.5');
+    toggle.click();
+    await expect.element(page.getByRole('switch', { name: 'Return trip?' })).not.toBeChecked();
+    expect(setRoundTrip).not.toHaveBeenCalled();
+  });
+
+  it('marks each missing choice in light red without a line under it', async () => {
+    await show(acmeOnly());
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => document.querySelectorAll('[data-error]').length).toBe(3);
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-error]')];
+    expect(rows.map((row) => row.firstElementChild?.textContent)).toEqual(['From', 'To', 'Time']);
+    for (const row of rows) {
+      expect(getComputedStyle(row).backgroundColor).toBe('rgb(253, 236, 238)');
+      expect(getComputedStyle(row).boxShadow).toBe('none');
+      expect(getComputedStyle(row.firstElementChild!).color).toBe('rgb(198, 45, 66)');
+    }
+    const dateRow = page
+      .getByRole('button', { name: /^Date,/ })
+      .element()
+      .closest('[class*="row"]')!;
+    expect(getComputedStyle(dateRow).boxShadow).not.toBe('none');
+  });
+
+  it('offers in the date picker only the offered days', async () => {
+    await show(acmeOnly());
+    await page.getByRole('button', { name: /^Date,/ }).click();
+    const picker = () => document.querySelector('ion-datetime');
+    await expect
+      .poll(() => picker()?.shadowRoot?.querySelector('.calendar-day[data-day="6"][data-month="5"]'))
+      .toBeTruthy();
+    const dayButton = (dayOfMonth: number) =>
+      picker()!.shadowRoot!.querySelector<HTMLButtonElement>(
+        `.calendar-day[data-day="${dayOfMonth}"][data-month="5"]`,
+      )!;
+    // Monday 4, Tuesday 5 and Thursday 7 May are offered; Wednesday 6 between them is not.
+    expect([4, 5, 6, 7, 8].map((dayOfMonth) => dayButton(dayOfMonth).disabled)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('the planner', () => {
+  it('asks before deleting a ride, and each way out but "Yes" keeps it', async () => {
+    const planner = await show(acmeOnly());
+    const ride = () => planner.currentBookings[0];
+    planner.selectOrigin(0, ride().originOptions[0]);
+    planner.selectDestination(0, ride().destinationOptions[0]);
+    planner.selectOriginSolution(0, ride().originSolutionOptions[0]);
+    planner.addNewBooking();
+    await expect.poll(() => page.getByRole('button', { name: 'Delete' }).elements().length).toBe(2);
+
+    const sheet = () => document.querySelector('ion-modal.show-modal');
+    const openSheet = async () => {
+      await page.getByRole('button', { name: 'Delete' }).first().click();
+      await expect.element(page.getByText('Are you sure you want to cancel your ride?')).toBeVisible();
+      await expect.poll(sheet).not.toBeNull();
+    };
+    await openSheet();
+    await page.getByRole('button', { name: 'No, keep my ride' }).click();
+    await expect.poll(sheet).toBeNull();
+    expect(planner.currentBookings).toHaveLength(2);
+
+    await openSheet();
+    sheet()!
+      .shadowRoot!.querySelector('ion-backdrop')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await expect.poll(sheet).toBeNull();
+    expect(planner.currentBookings).toHaveLength(2);
+
+    await openSheet();
+    await page.getByRole('button', { name: 'Yes, cancel ride' }).click();
+    await expect.poll(() => page.getByTestId('booking-item').elements().length).toBe(1);
+    expect(page.getByRole('button', { name: 'Delete' }).elements()).toHaveLength(0);
+  });
+
+  it('sends nothing once every part has been deleted from the checkout', async () => {
+    const planner = await show(acmeOnly());
+    const ride = () => planner.currentBookings[0];
+    planner.selectOrigin(0, ride().originOptions[0]);
+    planner.selectDestination(0, ride().destinationOptions[0]);
+    planner.selectOriginSolution(0, ride().originSolutionOptions[0]);
+    const checkout = vi.spyOn(planner, 'checkout');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.element(page.getByTestId('checkout-item')).toBeVisible();
+    await page.getByTestId('checkout-item').getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => page.getByTestId('checkout-item').elements().length).toBe(0);
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await expect.element(confirm).toBeDisabled();
+    (confirm.element() as HTMLButtonElement).click();
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
+  it('refuses a route of its own stack that it does not know', () => {
+    expect(() => bookingRoute('tickets')).toThrow('Invalid route in Booking: tickets');
+  });
+});

@@ -1,0 +1,33 @@
+import { GlowlessScrollBehavior } from 'corvane_core/ui/GlowlessScrollBehavior';
+import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
+import { BookingResult } from '../../data/BookingResult';
+import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
+import { useBookingBloc } from '../BookingBlocContext';
+import { usePlannerNavigation } from '../PlannerNavigator';
+import { useBookingResult } from '../useBookingResult';
+import styles from './checkout.module.css';
+import { CheckoutButton } from './CheckoutButton';
+import { CheckoutList } from './CheckoutList';
+
+/** "Rides to book": every part of every planned ride as a card, and "Confirm" at the bottom. */
+export function Checkout() {
+  const texts = useEmployeeLocalizations();
+  const bloc = useBookingBloc();
+  const navigation = usePlannerNavigation();
+  const result = useBookingResult(bloc, () => BookingResult.of(bloc.currentBookings));
+  const bookings = result?.bookings ?? [];
+  const items = CheckoutList.buildCheckoutList(
+    bookings,
+    (index) => bloc.removeOriginSolution(index),
+    (index) => bloc.removeRoundTripSolution(index),
+  );
+  return (
+    <div className={styles.page}>
+      <div className={styles.list} style={GlowlessScrollBehavior}>
+        <NoviroAppBar title={texts.checkoutTitle} onBack={navigation.pop} />
+        {items}
+      </div>
+      <CheckoutButton hasParts={items.length > 0} />
+    </div>
+  );
+}

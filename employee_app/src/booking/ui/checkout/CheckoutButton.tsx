@@ -1,0 +1,67 @@
+import { BottomButtonSheet } from 'corvane_core/ui/BottomButtonSheet';
+import { ErrorDialog } from 'corvane_core/ui/ErrorDialog';
+import { useHolder } from 'corvane_core/state/RegistryContext';
+import { useRef, useState } from 'react';
+import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
+import { TicketsBloc } from '../../../tickets/domain/TicketsBloc';
+import { useBookingBloc } from '../BookingBlocContext';
+import { BookingConfirmation } from '../confirmation/BookingConfirmation';
+import { usePlannerNavigation } from '../PlannerNavigator';
+import { useRootNavigation } from '../useRootNavigation';
+import { checkoutFailureDialog, type CheckoutFailureDialog } from './checkoutFailureDialog';
+
+/**
+ * "Confirm" in a panel at the bottom: books every planned part in one request. Busy while it runs; with
+ * nothing left to book it cannot be pressed, since an empty request would book nothing.
+ */
+export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
+  const texts = useEmployeeLocalizations();
+  const bloc = useBookingBloc();
+  const ticketsBloc = useHolder(TicketsBloc);
+  const navigation = usePlannerNavigation();
+  const root = useRootNavigation();
+  const [isLoading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const [dialog, setDialog] = useState<CheckoutFailureDialog | undefined>(undefined);
+
+  const handleCheckout = async (): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    const result = await bloc.checkout();
+    busy.current = false;
+    setLoading(false);
+    if (result.success) {
+      void ticketsBloc.refreshTickets();
+      navigation.replaceTop(<BookingConfirmation />, root.redirectHome);
+      return;
+    }
+    const failure = checkoutFailureDialog(texts, result);
+    if (failure.refreshTickets) void ticketsBloc.refreshTickets();
+    setDialog(failure);
+  };
+
+  const onDialogButton = (): void => {
+    if (dialog?.action === 'home') root.backToHome();
+    setDialog(undefined);
+  };
+
+  return (
+    <>
+      <BottomButtonSheet
+        label={texts.checkoutButton}
+        isLoading={isLoading}
+        onPressed={hasParts ? () => void handleCheckout() : undefined}
+      />
+      <ErrorDialog
+        isOpen={dialog !== undefined}
+        title={texts.bookingErrorTitle}
+        message={dialog?.message ?? ''}
+        buttonLabel={dialog?.buttonLabel}
+        onPressed={onDialogButton}
+        showExitButton={dialog?.retry ?? false}
+        onDismiss={() => setDialog(undefined)}
+      />
+    </>
+  );
+}

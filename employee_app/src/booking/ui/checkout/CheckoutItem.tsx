@@ -1,0 +1,79 @@
+import { DeleteButton } from 'corvane_core/ui/button/DeleteButton';
+import { formatDate } from '../../../locale/LocaleFormat';
+import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
+import { DateUtil } from '../../../util/DateUtil';
+import styles from './checkout.module.css';
+import type { SolutionViewModel } from './SolutionViewModel';
+
+interface Props {
+  viewModel: SolutionViewModel;
+  bottomMargin: number;
+}
+
+/** One part to book: its day, price and delete control, its two stops with times, and the employer. */
+export function CheckoutItem({ viewModel, bottomMargin }: Props) {
+  const texts = useEmployeeLocalizations();
+  const day = formatDate(DateUtil.parseLocalDate(viewModel.date), 'd MMMM yyyy');
+  return (
+    <article className={styles.card} style={{ marginBottom: bottomMargin }} data-testid="checkout-item">
+      <header className={styles.header}>
+        <div className={styles.headerText}>
+          <span className={styles.day}>{day}</span>
+          <span className={styles.price}>{texts.checkoutPrice(viewModel.price)}</span>
+        </div>
+        <button type="button" className={styles.delete} onClick={viewModel.onDelete}>
+          {texts.checkoutDeleteButton}
+          <DeleteButton />
+        </button>
+      </header>
+      <div className={styles.stops}>
+        <StopRow
+          color="var(--nv-brand-red)"
+          angle={0}
+          time={viewModel.departureTime}
+          name={viewModel.originName}
+        />
+        <span className={styles.connector} aria-hidden="true" />
+        <StopRow
+          color="var(--nv-brand-navy)"
+          angle={Math.PI}
+          time={viewModel.arrivalTime}
+          name={viewModel.destinationName}
+        />
+      </div>
+      <footer className={styles.footer}>
+        {texts.checkoutEmployerLabel}: {viewModel.employerName}
+      </footer>
+    </article>
+  );
+}
+
+function StopRow({ color, angle, time, name }: { color: string; angle: number; time: string; name: string }) {
+  return (
+    <div className={styles.stopRow}>
+      <StopMarker color={color} angle={angle} />
+      <span className={styles.time}>{time}</span>
+      <span className={styles.stopName}>{name}</span>
+    </div>
+  );
+}
+
+/** A stop's pin, turned by `angle` (radians): the boarding pin points down, the alighting one up. */
+function StopMarker({ color, angle }: { color: string; angle: number }) {
+  return (
+    <svg
+      className={styles.marker}
+      viewBox="0 0 24 24"
+      width={22}
+      height={22}
+      aria-hidden="true"
+      focusable="false"
+      style={{ transform: `rotate(${angle}rad)`, color }}
+    >
+      <path
+        fill="currentColor"
+        d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,54 @@
+import type { CheckoutResult } from '../../data/CheckoutResult';
+import { CheckoutError } from '../../data/CheckoutError';
+import type { EmployeeLocalizations } from '../../../locale/EmployeeLocalizations';
+
+/** What the dialog of a failed checkout says, and where its button leads. */
+export interface CheckoutFailureDialog {
+  message: string;
+  buttonLabel: string;
+  /** "home": back to the home screen; "close": back to the checkout, to press "Confirm" again. */
+  action: 'home' | 'close';
+  /** The failure passes: the dialog has its close badge and a tap outside closes it. */
+  retry: boolean;
+  /** Some rides may have been booked: the ticket list is fetched again. */
+  refreshTickets: boolean;
+}
+
+type Texts = Pick<
+  EmployeeLocalizations,
+  | 'bookingErrorFail'
+  | 'bookingErrorLaterButton'
+  | 'bookingErrorPartialFail'
+  | 'bookingErrorPartialFailButton'
+  | 'bookingErrorRetry'
+  | 'bookingErrorButton'
+>;
+
+/** Starts from the general failure; a partial booking, then a passing failure, each change what it says. */
+export function checkoutFailureDialog(texts: Texts, result: CheckoutResult): CheckoutFailureDialog {
+  let dialog: CheckoutFailureDialog = {
+    message: texts.bookingErrorFail,
+    buttonLabel: texts.bookingErrorLaterButton,
+    action: 'home',
+    retry: false,
+    refreshTickets: false,
+  };
+  if (result.error === CheckoutError.PARTIAL_FAILURE) {
+    dialog = {
+      ...dialog,
+      message: texts.bookingErrorPartialFail,
+      buttonLabel: texts.bookingErrorPartialFailButton,
+      refreshTickets: true,
+    };
+  }
+  if (result.retry) {
+    dialog = {
+      ...dialog,
+      message: texts.bookingErrorRetry,
+      buttonLabel: texts.bookingErrorButton,
+      action: 'close',
+      retry: true,
+    };
+  }
+  return dialog;
+}

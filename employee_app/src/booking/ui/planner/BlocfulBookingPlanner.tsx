@@ -1,0 +1,63 @@
+import { GlowlessScrollBehavior } from 'corvane_core/ui/GlowlessScrollBehavior';
+import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
+import { useEffect, useRef } from 'react';
+import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
+import { useBookingBloc } from '../BookingBlocContext';
+import { useIsTopPage, usePlannerNavigation } from '../PlannerNavigator';
+import { useBookingResult } from '../useBookingResult';
+import { useRootNavigation } from '../useRootNavigation';
+import { BookingBottomButtons } from './BookingBottomButtons';
+import { BookingItem } from './BookingItem';
+import { BookingPlannerErrorMessage } from './BookingPlannerErrorMessage';
+import { PlannerLoading } from './PlannerLoading';
+import styles from './planner.module.css';
+import { scrollToEnd } from './scrollToEnd';
+
+/** Time for the list to take the new card before the scroll to it starts. */
+export const SCROLL_DELAY_MS = 200;
+export const SCROLL_DURATION_MS = 300;
+
+/** The planner page: one card per planned ride, then the buttons to add a ride and to continue. */
+export function BlocfulBookingPlanner() {
+  const bloc = useBookingBloc();
+  const texts = useEmployeeLocalizations();
+  const navigation = usePlannerNavigation();
+  const root = useRootNavigation();
+  const isTop = useIsTopPage();
+  const list = useRef<HTMLDivElement>(null);
+  const result = useBookingResult(
+    bloc,
+    () => undefined,
+    () => void bloc.setInitialBooking(),
+  );
+
+  // Back from the checkout: the rides are published again, as they are now.
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current) void bloc.setInitialBooking();
+    wasTop.current = isTop;
+  }, [isTop, bloc]);
+
+  const addNewBooking = async (): Promise<void> => {
+    bloc.addNewBooking();
+    await new Promise((resolve) => setTimeout(resolve, SCROLL_DELAY_MS));
+    if (list.current) await scrollToEnd(list.current, SCROLL_DURATION_MS);
+  };
+
+  const handleContinue = (): void => {
+    if (bloc.validateAllBookings()) navigation.pushNamed('checkout');
+  };
+
+  if (result === undefined) return <PlannerLoading />;
+  if (result.error !== undefined) return <BookingPlannerErrorMessage error={result.error} />;
+  const bookings = result.bookings ?? [];
+  return (
+    <div ref={list} className={styles.list} style={GlowlessScrollBehavior} data-testid="planner-list">
+      <NoviroAppBar title={texts.bookingPlannerTitle} onBack={root.leave} />
+      {bookings.map((booking, index) => (
+        <BookingItem key={index} index={index} booking={booking} showRemove={bookings.length > 1} />
+      ))}
+      <BookingBottomButtons onAdd={() => void addNewBooking()} onContinue={handleContinue} />
+    </div>
+  );
+}
