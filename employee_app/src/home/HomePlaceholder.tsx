@@ -23,7 +23,7 @@ export function HomePlaceholder() {
         </p>
       )}
       <QRButton
-        visible={user?.uid !== undefined}
+        visible={userBloc.canShowQR}
         color="var(--nv-brand-navy)"
         offset={{ right: 20, bottom: 20 }}
         label={texts.noEmployerButtonText}
