@@ -38,6 +38,9 @@ export function App({ baseUrl, mockResponses }: Props) {
         await registry.get(TicketsBloc).refreshTickets();
         await registry.get(ShuttleBloc).refreshShuttles();
       },
+      onSessionEnd: (): void => {
+        registry.get(TicketsBloc).sessionEnded();
+      },
     }),
     [registry],
   );
@@ -51,6 +54,7 @@ export function App({ baseUrl, mockResponses }: Props) {
       mockResponses={mockResponses}
       onInitialize={hooks.onInitialize}
       onRefresh={hooks.onRefresh}
+      onSessionEnd={hooks.onSessionEnd}
       titleBuilder={titleBuilder}
     />
   );
