@@ -66,7 +66,7 @@ export class UserBloc {
    * one kept from the last successful fetch. None after a logout.
    */
   get keptUid(): string | undefined {
-    return this._user?.uid ?? this._keptUid;
+    return this.user?.uid ?? this._keptUid;
   }
 
   /** Also while the service cannot be reached, from the kept uid: the code is needed at the bus door. */
