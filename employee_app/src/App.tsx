@@ -1,4 +1,4 @@
-import { createElement, useMemo } from 'react';
+import { Suspense, createElement, lazy, useMemo } from 'react';
 import type { HttpClient } from 'corvane_core/http/HttpClient';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { NoviroApp } from 'corvane_core/NoviroApp';
@@ -8,6 +8,7 @@ import { useRegistry } from 'corvane_core/state/RegistryContext';
 import { HomePlaceholder } from './home/HomePlaceholder';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
 import { onboardingScreens } from './onboarding/onboardingScreens';
+import { ReminderBloc } from './reminders/ReminderBloc';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
 
@@ -24,6 +25,16 @@ const homeContainer = createElement(HomePlaceholder);
 
 const titleBuilder = () => 'Tolvo';
 
+// Fetched when the side menu first opens, not with the first start.
+const ReminderMenuItem = lazy(() =>
+  import('./reminders/ui/ReminderMenuItem').then((module) => ({ default: module.ReminderMenuItem })),
+);
+const drawerEntries = (
+  <Suspense fallback={null}>
+    <ReminderMenuItem />
+  </Suspense>
+);
+
 /** The employee application: its screens, catalogue and hooks, handed to the core shell. */
 export function App({ baseUrl, mockResponses }: Props) {
   const registry = useRegistry();
@@ -32,6 +43,11 @@ export function App({ baseUrl, mockResponses }: Props) {
       onInitialize: async (client: HttpClient): Promise<boolean> => {
         await registry.get(TicketsBloc).initialize(client);
         await registry.get(ShuttleBloc).initialize(client);
+        // Not awaited: reminders are planned beside the start, never in its way.
+        registry
+          .get(ReminderBloc)
+          .initialize()
+          .catch((error: unknown) => console.log(`Unable to start the reminders: ${String(error)}`));
         return true;
       },
       onRefresh: async (): Promise<void> => {
@@ -40,6 +56,7 @@ export function App({ baseUrl, mockResponses }: Props) {
       },
       onSessionEnd: (): void => {
         registry.get(TicketsBloc).sessionEnded();
+        void registry.get(ReminderBloc).sessionEnded();
       },
     }),
     [registry],
@@ -55,6 +72,7 @@ export function App({ baseUrl, mockResponses }: Props) {
       onInitialize={hooks.onInitialize}
       onRefresh={hooks.onRefresh}
       onSessionEnd={hooks.onSessionEnd}
+      drawerEntries={drawerEntries}
       titleBuilder={titleBuilder}
     />
   );

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { Registry } from 'corvane_core/state/Registry';
 import { RegistryProvider } from 'corvane_core/state/RegistryContext';
+import { ReminderBloc } from './reminders/ReminderBloc';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { KeptTickets } from './tickets/data/KeptTickets';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
@@ -19,6 +20,9 @@ export function AppHolders({ children }: { children: ReactNode }) {
       dispose: (bloc) => bloc.dispose(),
     });
     created.register(ShuttleBloc, () => new ShuttleBloc(), { dispose: (bloc) => bloc.dispose() });
+    created.register(ReminderBloc, () => new ReminderBloc(created.get(TicketsBloc)), {
+      dispose: (bloc) => bloc.dispose(),
+    });
     return created;
   });
   useEffect(() => () => registry.dispose(), [registry]);
