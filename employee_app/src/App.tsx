@@ -1,4 +1,4 @@
-import { Suspense, createElement, lazy, useMemo } from 'react';
+import { Suspense, createElement, lazy, useMemo, type ComponentType } from 'react';
 import type { HttpClient } from 'corvane_core/http/HttpClient';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { NoviroApp } from 'corvane_core/NoviroApp';
@@ -25,10 +25,17 @@ const homeContainer = createElement(HomePlaceholder);
 
 const titleBuilder = () => 'Tolvo';
 
-// Fetched when the side menu first opens, not with the first start.
-const ReminderMenuItem = lazy(() =>
-  import('./reminders/ui/ReminderMenuItem').then((module) => ({ default: module.ReminderMenuItem })),
-);
+// Fetched when the side menu first opens, not with the first start. Where the file cannot be fetched (a browser
+// without a connection), the menu goes without the entry rather than failing.
+const ReminderMenuItem = lazy<ComponentType>(async () => {
+  try {
+    const module = await import('./reminders/ui/ReminderMenuItem');
+    return { default: module.ReminderMenuItem };
+  } catch (error) {
+    console.log(`Unable to load the reminder setting: ${String(error)}`);
+    return { default: () => null };
+  }
+});
 const drawerEntries = (
   <Suspense fallback={null}>
     <ReminderMenuItem />
