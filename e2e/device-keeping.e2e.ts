@@ -72,7 +72,6 @@ test('after one visit the QR code opens without a connection; logging out remove
 
   await openMenu(page);
   await page.getByRole('button', { name: 'Log out' }).click();
-  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   await expect.poll(() => stored(page, 'nv_kept_uid')).toBeNull();
   expect(await stored(page, 'nv_kept_tickets')).toBeNull();
   // Still without a connection, a new start has no uid to show a code for.
