@@ -57,15 +57,23 @@ describe('ReminderMenuItem', () => {
     expect(device.preferences.values.get('nv_reminder')).toBe('true');
   });
 
-  it('stays off and says why when notifications are refused', async () => {
+  it.each([
+    [NotificationPermission.denied, true],
+    [NotificationPermission.prompt, false],
+  ])('stays off when the question is answered %s, saying why when refused: %s', async (answer, told) => {
     device.notifications.current = NotificationPermission.prompt;
-    device.notifications.answer = NotificationPermission.denied;
+    device.notifications.answer = answer;
     await show();
     await reminderSwitch().click();
-    await expect
-      .element(page.getByText('Notifications for Tolvo are turned off in the settings of this device.'))
-      .toBeVisible();
+    await expect.poll(() => device.notifications.requests).toBe(1);
     await expect.element(reminderSwitch()).not.toBeChecked();
+    await expect
+      .poll(
+        () =>
+          page.getByText('Notifications for Tolvo are turned off in the settings of this device.').elements()
+            .length,
+      )
+      .toBe(told ? 1 : 0);
   });
 
   it('in a browser without notifications it cannot be switched on, and says so in Dutch', async () => {

@@ -4,7 +4,7 @@ import { useHolder } from 'corvane_core/state/RegistryContext';
 import { useChannel } from 'corvane_core/state/useChannel';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { LEAD_TIMES, isLeadMinutes } from '../planReminders';
-import { ReminderBloc } from '../ReminderBloc';
+import { ReminderBloc, type ReminderState } from '../ReminderBloc';
 import styles from './ReminderMenuItem.module.css';
 
 /** The side-menu setting "Remind me before boarding", with its lead time and why it cannot work, when so. */
@@ -12,7 +12,7 @@ export function ReminderMenuItem() {
   const texts = useEmployeeLocalizations();
   const bloc = useHolder(ReminderBloc);
   const { data: state } = useChannel(bloc.stateStream, () => bloc.state);
-  const on = state.enabled && state.permission === NotificationPermission.granted;
+  const on = isOn(state);
   const reason =
     state.permission === NotificationPermission.denied
       ? texts.reminderDenied
@@ -29,7 +29,13 @@ export function ReminderMenuItem() {
         disabled={state.permission === NotificationPermission.unsupported}
         justify="space-between"
         aria-describedby={reason === undefined ? undefined : 'reminder-reason'}
-        onIonChange={(event) => void bloc.setEnabled(event.detail.checked)}
+        onIonChange={(event) => {
+          const toggle = event.target;
+          // The switch flips itself when tapped; when the answer is no (permission refused) it goes back.
+          void bloc.setEnabled(event.detail.checked).then(() => {
+            toggle.checked = isOn(bloc.state);
+          });
+        }}
       >
         {texts.reminderSwitchLabel}
       </IonToggle>
@@ -37,6 +43,7 @@ export function ReminderMenuItem() {
         <IonSelect
           className={styles.lead}
           label={texts.reminderLeadLabel}
+          labelPlacement="stacked"
           interface="popover"
           value={state.leadMinutes}
           onIonChange={(event) => {
@@ -58,4 +65,8 @@ export function ReminderMenuItem() {
       )}
     </div>
   );
+}
+
+function isOn(state: ReminderState): boolean {
+  return state.enabled && state.permission === NotificationPermission.granted;
 }
