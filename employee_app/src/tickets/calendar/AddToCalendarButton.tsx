@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { platform } from 'corvane_core/platform/Platform';
+import 'corvane_core/ui/brandStyle';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import type { Ticket } from '../domain/Ticket';
 import styles from './AddToCalendarButton.module.css';

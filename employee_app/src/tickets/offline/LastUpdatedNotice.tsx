@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useHolder } from 'corvane_core/state/RegistryContext';
+import 'corvane_core/ui/brandStyle';
 import { formatDate } from '../../locale/LocaleFormat';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { DateUtil } from '../../util/DateUtil';
