@@ -10,6 +10,7 @@ import { OnboardingBloc } from './onboarding/OnboardingBloc';
 import type { RouteBuilder } from './Routes';
 import type { Registry } from './state/Registry';
 import { useRegistry } from './state/RegistryContext';
+import { AppDrawerExtras } from './ui/AppDrawerExtras';
 
 export interface NoviroAppProps {
   homeContainer: ReactNode;
@@ -21,6 +22,10 @@ export interface NoviroAppProps {
   mockResponses?: MockResponses;
   onInitialize: (client: HttpClient) => Promise<boolean>;
   onRefresh: () => Promise<void>;
+  /** Runs at every logout: the app drops what it keeps on the device for the account. */
+  onSessionEnd?: () => void;
+  /** The app's own side-menu entries, shown under the user's entries while signed in. */
+  drawerEntries?: ReactNode;
   titleBuilder: () => string;
 }
 
@@ -29,14 +34,16 @@ export function NoviroApp(props: NoviroAppProps) {
   const registry = useRegistry();
   useState(() => registerCoreHolders(registry, props));
   return (
-    <BlocfulApp
-      extraRoutes={props.extraRoutes}
-      homeContainer={props.homeContainer}
-      localizationsDelegate={props.localizationsDelegate}
-      onboardingScreens={props.onboardingScreens}
-      onInitialize={props.onInitialize}
-      titleBuilder={props.titleBuilder}
-    />
+    <AppDrawerExtras.Provider value={props.drawerEntries}>
+      <BlocfulApp
+        extraRoutes={props.extraRoutes}
+        homeContainer={props.homeContainer}
+        localizationsDelegate={props.localizationsDelegate}
+        onboardingScreens={props.onboardingScreens}
+        onInitialize={props.onInitialize}
+        titleBuilder={props.titleBuilder}
+      />
+    </AppDrawerExtras.Provider>
   );
 }
 
@@ -44,7 +51,9 @@ function registerCoreHolders(registry: Registry, props: NoviroAppProps): void {
   // A second frame over the same registry shares the holders instead of failing.
   if (registry.has(LocaleBloc)) return;
   registry.register(LocaleBloc, () => new LocaleBloc(), { eager: true, dispose: (bloc) => bloc.dispose() });
-  registry.register(UserBloc, () => new UserBloc(props.onRefresh), { dispose: (bloc) => bloc.dispose() });
+  registry.register(UserBloc, () => new UserBloc(props.onRefresh, props.onSessionEnd), {
+    dispose: (bloc) => bloc.dispose(),
+  });
   registry.register(OnboardingBloc, () => new OnboardingBloc());
   registry.register(GlobalDataBloc, () => new GlobalDataBloc());
   // Registered inside the holders above, so that its hook can reach the UserBloc when it runs.

@@ -1,7 +1,9 @@
 import type { CookieJarFactory } from '../http/CookieJar';
 import type { Connectivity } from './Connectivity';
 import type { CrashReporter } from './CrashReporter';
+import type { FileSharer } from './FileSharer';
 import type { LinkOpener } from './LinkOpener';
+import type { LocalNotifier } from './LocalNotifier';
 import type { OrientationLock } from './OrientationLock';
 import type { OsKind } from './OsKind';
 import type { PackageInfoSource } from './PackageInfo';
@@ -18,6 +20,9 @@ export interface Platform {
   readonly orientation: OrientationLock;
   readonly temporaryDirectory: TemporaryDirectory;
   readonly crashReporter: CrashReporter;
+  /** Hands a file (a calendar event) to the device. */
+  readonly files: FileSharer;
+  readonly notifications: LocalNotifier;
   /** The cookie store that fits how this platform sends requests. */
   readonly cookieJars: CookieJarFactory;
 }

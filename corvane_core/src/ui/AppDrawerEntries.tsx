@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { UserBloc } from '../auth/domain/UserBloc';
 import { UserMenuItem } from '../auth/ui/UserMenuItem';
 import { LocaleMenuItem } from '../locale/ui/LocaleMenuItem';
@@ -6,12 +6,16 @@ import { OnboardingMenuItem } from '../onboarding/OnboardingMenuItem';
 import { useHolder } from '../state/RegistryContext';
 import { useChannel } from '../state/useChannel';
 import styles from './AppDrawer.module.css';
+import { AppDrawerExtras } from './AppDrawerExtras';
 import { AssetImage } from './AssetImage';
 
-/** Logo, the signed-in user's entries, the languages and "More info", following the session. */
+/**
+ * Logo, the signed-in user's entries and the app's own, the languages and "More info", following the session.
+ */
 export function AppDrawerEntries() {
   const userBloc = useHolder(UserBloc);
   const { data: authenticated } = useChannel(userBloc.authenticatedStream, () => userBloc.authenticated);
+  const appEntries = useContext(AppDrawerExtras);
 
   useEffect(() => {
     console.log(`APP DRAWER: AUTHENTICATED ${String(authenticated)}`);
@@ -23,6 +27,7 @@ export function AppDrawerEntries() {
         <AssetImage name="branding_logo_full_dark" alt="Tolvo" width={160} height={48} />
       </div>
       {authenticated && <UserMenuItem />}
+      {authenticated && appEntries}
       <LocaleMenuItem />
       <OnboardingMenuItem />
     </nav>

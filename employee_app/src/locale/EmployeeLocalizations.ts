@@ -22,6 +22,51 @@ export class EmployeeLocalizations implements EmployeeMessages {
   }
 
   /** The fare in the build's currency, formatted for the current language; no table has an entry for it. */
+  get calendarAddButton(): string {
+    return this.message('calendarAddButton', english.calendarAddButton);
+  }
+  get calendarAddFailed(): string {
+    return this.message('calendarAddFailed', english.calendarAddFailed);
+  }
+  get calendarBusNotAssigned(): string {
+    return this.message('calendarBusNotAssigned', english.calendarBusNotAssigned);
+  }
+  calendarEventTitle(routeName: string): string {
+    return this.message('calendarEventTitle', english.calendarEventTitle(routeName), [routeName]);
+  }
+  get needsConnectionBooking(): string {
+    return this.message('needsConnectionBooking', english.needsConnectionBooking);
+  }
+  get needsConnectionCancel(): string {
+    return this.message('needsConnectionCancel', english.needsConnectionCancel);
+  }
+  get needsConnectionTitle(): string {
+    return this.message('needsConnectionTitle', english.needsConnectionTitle);
+  }
+  get reminderDenied(): string {
+    return this.message('reminderDenied', english.reminderDenied);
+  }
+  get reminderLeadLabel(): string {
+    return this.message('reminderLeadLabel', english.reminderLeadLabel);
+  }
+  reminderLeadMinutes(minutes: string): string {
+    return this.message('reminderLeadMinutes', english.reminderLeadMinutes(minutes), [minutes]);
+  }
+  reminderNotificationBody(stop: string): string {
+    return this.message('reminderNotificationBody', english.reminderNotificationBody(stop), [stop]);
+  }
+  reminderNotificationTitle(time: string): string {
+    return this.message('reminderNotificationTitle', english.reminderNotificationTitle(time), [time]);
+  }
+  get reminderOnlyWhileOpen(): string {
+    return this.message('reminderOnlyWhileOpen', english.reminderOnlyWhileOpen);
+  }
+  get reminderSwitchLabel(): string {
+    return this.message('reminderSwitchLabel', english.reminderSwitchLabel);
+  }
+  get reminderUnsupported(): string {
+    return this.message('reminderUnsupported', english.reminderUnsupported);
+  }
   ticketPrice(price: number): string {
     return formatPrice(price);
   }
@@ -272,6 +317,9 @@ export class EmployeeLocalizations implements EmployeeMessages {
   }
   get ticketShowDetailHint(): string {
     return this.message('ticketShowDetailHint', english.ticketShowDetailHint);
+  }
+  ticketsLastUpdated(time: string): string {
+    return this.message('ticketsLastUpdated', english.ticketsLastUpdated(time), [time]);
   }
   get ticketsLoadingFeedback(): string {
     return this.message('ticketsLoadingFeedback', english.ticketsLoadingFeedback);

@@ -42,6 +42,10 @@ export type EmployeeMessages = {
   readonly busOnTheWayText: string;
   readonly busStatusUnknownText: string;
   readonly busTicketNumberLeading: string;
+  readonly calendarAddButton: string;
+  readonly calendarAddFailed: string;
+  readonly calendarBusNotAssigned: string;
+  readonly calendarEventTitle: (routeName: string) => string;
   readonly cancelRideText: string;
   readonly cancellationConfirm: string;
   readonly cancellationDeny: string;
@@ -57,6 +61,9 @@ export type EmployeeMessages = {
   readonly checkoutTitle: string;
   readonly confirmationOk: string;
   readonly landingPageTitle: (name: string) => string;
+  readonly needsConnectionBooking: string;
+  readonly needsConnectionCancel: string;
+  readonly needsConnectionTitle: string;
   readonly noEmployerButtonText: string;
   readonly noEmployerRefresh: string;
   readonly noEmployerText: string;
@@ -67,6 +74,14 @@ export type EmployeeMessages = {
   readonly notAllowedToBookTitle: string;
   readonly panicButtonText: string;
   readonly phoneCallCenterButtonText: string;
+  readonly reminderDenied: string;
+  readonly reminderLeadLabel: string;
+  readonly reminderLeadMinutes: (minutes: string) => string;
+  readonly reminderNotificationBody: (stop: string) => string;
+  readonly reminderNotificationTitle: (time: string) => string;
+  readonly reminderOnlyWhileOpen: string;
+  readonly reminderSwitchLabel: string;
+  readonly reminderUnsupported: string;
   readonly reserveTicketButtonText: string;
   readonly shuttleDialogBack: string;
   readonly shuttleMoreInfo: string;
@@ -83,6 +98,7 @@ export type EmployeeMessages = {
   readonly ticketRemovalHint: string;
   readonly ticketRouteNameText: string;
   readonly ticketShowDetailHint: string;
+  readonly ticketsLastUpdated: (time: string) => string;
   readonly ticketsLoadingFeedback: string;
   readonly ticketsTabTitle: string;
   readonly ticketsUncancelableTicket: string;

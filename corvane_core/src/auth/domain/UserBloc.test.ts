@@ -266,3 +266,51 @@ describe('getters', () => {
     await settle();
   });
 });
+
+describe('the uid kept on the device', () => {
+  const kept = () => fixture.http.platform.preferences.values.get('nv_kept_uid');
+
+  it('is written by a successful fetch and removed by logout, which also runs the session-end hook', async () => {
+    const onSessionEnd = vi.fn();
+    bloc = new UserBloc(onRefresh, onSessionEnd);
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
+    await bloc.initialize(fixture.http.client);
+    expect(kept()).toBe('u-1');
+    bloc.logout();
+    expect(kept()).toBeUndefined();
+    expect(bloc.keptUid).toBeUndefined();
+    expect(bloc.canShowQR).toBe(false);
+    expect(onSessionEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the QR code without a connection, from the last successful fetch', async () => {
+    fixture.http.platform.preferences.values.set('nv_kept_uid', 'u-1');
+    fixture.server.on('GET', '/user', { drop: true });
+    await bloc.initialize(fixture.http.client);
+    expect(bloc.user).toBeUndefined();
+    expect(bloc.authenticated).toBe(true);
+    expect(bloc.keptUid).toBe('u-1');
+    expect(bloc.canShowQR).toBe(true);
+  });
+
+  it.each([
+    ['a refused session (401)', { status: 401 }, undefined],
+    ['another account', { status: 200, body: { ...USER, uid: 'u-2' } }, 'u-2'],
+    ['a user without uid', { status: 200, body: { ...USER, uid: null } }, undefined],
+  ])('is replaced at start-up by what the service says: %s', async (_, answer, expected) => {
+    fixture.http.platform.preferences.values.set('nv_kept_uid', 'u-1');
+    fixture.server.on('GET', '/user', answer);
+    await bloc.initialize(fixture.http.client);
+    await settle();
+    expect(bloc.keptUid).toBe(expected);
+    expect(kept()).toBe(expected);
+  });
+
+  it('a failing write keeps the uid for this run', async () => {
+    fixture.http.platform.preferences.failWrites = true;
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
+    await bloc.initialize(fixture.http.client);
+    await settle();
+    expect(bloc.keptUid).toBe('u-1');
+  });
+});

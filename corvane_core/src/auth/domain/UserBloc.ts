@@ -13,6 +13,8 @@ import type { UpdateProfileResult } from './UpdateProfileResult';
 import type { User } from './User';
 
 export const EMAIL_PREFERENCE = 'nv_email';
+/** The uid of the account signed in on this device, so that its QR code opens without a connection. */
+export const KEPT_UID_PREFERENCE = 'nv_kept_uid';
 
 /**
  * The session: whether it counts as authenticated, who is signed in, and the address remembered for the next
@@ -28,8 +30,18 @@ export class UserBloc {
   private readonly authenticatedChannel = new EventChannel<boolean>();
   /** Counts the ends of the session, so that an operation can tell whether one happened while it waited. */
   private sessionEnds = 0;
+  private _keptUid: string | undefined;
+  /** Set once this run has learnt the account from the service or ended the session: the device copy is stale. */
+  private keptUidSettled = false;
 
-  constructor(private readonly onRefresh?: () => Promise<void>) {}
+  /**
+   * @param onRefresh runs after a login that produced a user.
+   * @param onSessionEnd runs at every logout, so that the app can drop what it keeps for the account.
+   */
+  constructor(
+    private readonly onRefresh?: () => Promise<void>,
+    private readonly onSessionEnd?: () => void,
+  ) {}
 
   get user(): User | undefined {
     return this._user;
@@ -51,14 +63,30 @@ export class UserBloc {
     return this._user?.employers.some((employer) => employer.allowedToBook) ?? false;
   }
 
+  /**
+   * The uid of the account signed in on this device: the user's, or, while the service cannot be reached, the
+   * one kept from the last successful fetch. None after a logout.
+   */
+  get keptUid(): string | undefined {
+    return this.user?.uid ?? this._keptUid;
+  }
+
+  /** Also while the service cannot be reached, from the kept uid: the code is needed at the bus door. */
   get canShowQR(): boolean {
-    return this._user?.uid !== undefined;
+    return this.keptUid !== undefined;
   }
 
   async initialize(httpClient: HttpClient): Promise<void> {
     this.httpClient = httpClient;
     this.repository = new UserRepository(httpClient.transport);
-    await this.fetchUserInfo();
+    // Read beside the fetch, so that the start does not wait for it.
+    const keptReading = this.readKeptUid();
+    try {
+      await this.fetchUserInfo();
+    } finally {
+      const kept = await keptReading;
+      if (!this.keptUidSettled) this._keptUid = kept;
+    }
     console.log('initialized UserBloc');
   }
 
@@ -67,6 +95,7 @@ export class UserBloc {
     // A refused session has already been ended by the client's hook; any other failure keeps what we had.
     if (result.error !== undefined) return undefined;
     this._user = result.user;
+    this.keepUid(this._user?.uid);
     this._setAuthenticated(this._user !== undefined);
     if (this._user !== undefined) this.userChannel.add(this._user);
     return this._user;
@@ -87,8 +116,10 @@ export class UserBloc {
     this.sessionEnds++;
     if (this.httpClient) void this.httpClient.deleteAllCookies();
     this._user = undefined;
+    this.keepUid(undefined);
     this._setAuthenticated(false);
     this.userChannel.add(undefined);
+    this.onSessionEnd?.();
   }
 
   /**
@@ -119,6 +150,7 @@ export class UserBloc {
     if (result.success && result.user !== undefined) {
       this._storeEmail(data.email);
       this._user = result.user;
+      this.keepUid(this._user.uid);
       this.userChannel.add(this._user);
     }
     return result;
@@ -143,6 +175,26 @@ export class UserBloc {
     platform()
       .preferences.setString(EMAIL_PREFERENCE, email)
       .catch((error: unknown) => console.log(`Unable to store the e-mail address: ${String(error)}`));
+  }
+
+  /** Not awaited: a lost write only means the QR code needs a connection next time. */
+  private keepUid(uid: string | undefined): void {
+    this.keptUidSettled = true;
+    this._keptUid = uid;
+    const preferences = platform().preferences;
+    const writing =
+      uid === undefined
+        ? preferences.remove(KEPT_UID_PREFERENCE)
+        : preferences.setString(KEPT_UID_PREFERENCE, uid);
+    writing.catch((error: unknown) => console.log(`Unable to keep the uid: ${String(error)}`));
+  }
+
+  private async readKeptUid(): Promise<string | undefined> {
+    try {
+      return (await platform().preferences.getString(KEPT_UID_PREFERENCE)) ?? undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   private requireRepository(): UserRepository {

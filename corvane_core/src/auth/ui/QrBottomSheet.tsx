@@ -9,12 +9,13 @@ import { QrCode } from './QrCode';
 
 /**
  * The user's QR code with the id under it. Reads the user once: the sheet does not follow later changes.
- * Without a user id there is nothing to show but the handle.
+ * Without a connection the uid kept on the device stands in for the user's. Without any uid there is nothing
+ * to show but the handle.
  */
 export function QrBottomSheet() {
   const strings = useAppLocalizations();
   const userBloc = useHolder(UserBloc);
-  const [uid] = useState(() => userBloc.user?.uid);
+  const [uid] = useState(() => userBloc.keptUid);
   const size = Math.min(260, window.innerWidth - 80);
   return (
     <div className={styles.panel}>

@@ -5,7 +5,9 @@ import { OsKind } from '../OsKind';
 import type { Platform } from '../Platform';
 import { CapacitorPreferences } from './CapacitorPreferences';
 import { NativeConnectivity } from './NativeConnectivity';
+import { NativeFileSharer } from './NativeFileSharer';
 import { NativeLinkOpener } from './NativeLinkOpener';
+import { NativeNotifier } from './NativeNotifier';
 import { NativeOrientationLock } from './NativeOrientationLock';
 import { NativePackageInfo } from './NativePackageInfo';
 import { NativeTemporaryDirectory } from './NativeTemporaryDirectory';
@@ -22,6 +24,8 @@ export function createNativePlatform(crashReporter: CrashReporter): Platform {
     orientation: new NativeOrientationLock(),
     temporaryDirectory: new NativeTemporaryDirectory(),
     crashReporter,
+    files: new NativeFileSharer(),
+    notifications: new NativeNotifier(),
     cookieJars: NativeCookieJar.factory,
   };
 }

@@ -7,8 +7,10 @@ import { FixedTemporaryDirectory } from '../web/FixedTemporaryDirectory';
 import { StaticPackageInfo } from '../web/StaticPackageInfo';
 import { MemoryPreferences } from './MemoryPreferences';
 import { RecordingCrashReporter } from './RecordingCrashReporter';
+import { RecordingFileSharer } from './RecordingFileSharer';
 import { TestConnectivity } from './TestConnectivity';
 import { TestLinkOpener } from './TestLinkOpener';
+import { TestNotifier } from './TestNotifier';
 import { TestOrientationLock } from './TestOrientationLock';
 
 export interface TestPlatformOptions {
@@ -33,6 +35,8 @@ export class TestPlatform implements Platform {
   readonly orientation = new TestOrientationLock();
   readonly temporaryDirectory: FixedTemporaryDirectory;
   readonly crashReporter = new RecordingCrashReporter();
+  readonly files = new RecordingFileSharer();
+  readonly notifications = new TestNotifier();
   readonly cookieJars: CookieJarFactory;
 
   constructor(options: TestPlatformOptions = {}) {

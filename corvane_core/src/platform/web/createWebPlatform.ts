@@ -3,12 +3,14 @@ import type { CrashReporter } from '../CrashReporter';
 import { OsKind } from '../OsKind';
 import type { PackageInfo } from '../PackageInfo';
 import type { Platform } from '../Platform';
+import { DownloadFileSharer } from './DownloadFileSharer';
 import { FixedTemporaryDirectory } from './FixedTemporaryDirectory';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { NoopOrientationLock } from './NoopOrientationLock';
 import { StaticPackageInfo } from './StaticPackageInfo';
 import { WebConnectivity } from './WebConnectivity';
 import { WebLinkOpener } from './WebLinkOpener';
+import { WebNotifier } from './WebNotifier';
 
 /** The services of a browser tab; what a browser cannot do is a quiet no-op, never a failed start. */
 export function createWebPlatform(packageInfo: PackageInfo, crashReporter: CrashReporter): Platform {
@@ -23,6 +25,8 @@ export function createWebPlatform(packageInfo: PackageInfo, crashReporter: Crash
     // The browser's cookie jar has no files; the directory is only a name.
     temporaryDirectory: new FixedTemporaryDirectory('browser-temp'),
     crashReporter,
+    files: new DownloadFileSharer(),
+    notifications: new WebNotifier(),
     cookieJars: WebCookieJar.factory(() => preferences),
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordChannel, settle, type ChannelRecording } from 'corvane_core/testing/recordChannel';
+import { ConnectionKind } from 'corvane_core/platform/Connectivity';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { toBookingDataWire } from '../data/bookingWire';
 import type { BookingResult } from '../data/BookingResult';
@@ -326,5 +327,26 @@ describe('checkout', () => {
     bloc.addNewBooking();
     expect(rides()).toHaveLength(1);
     expect(rides()[0].employer).toBeUndefined();
+  });
+});
+
+describe('without a connection', () => {
+  it('opening the planner and checking out are refused before anything is sent', async () => {
+    fixture.http.platform.connectivity.set(ConnectionKind.none);
+    await bloc.setInitialBooking();
+    await settle();
+    expect(events.values.map((result) => result.error)).toEqual([BookingError.NO_CONNECTION]);
+    fixture.http.platform.connectivity.set(ConnectionKind.wifi);
+    await open();
+    planFirst('return');
+    fixture.http.platform.connectivity.set(ConnectionKind.none);
+    const sent = fixture.server.requests.length;
+    const result = await bloc.checkout();
+    expect({ error: result.error, retry: result.retry }).toEqual({
+      error: CheckoutError.NO_CONNECTION,
+      retry: true,
+    });
+    expect(rides()).toHaveLength(1);
+    expect(fixture.server.requests.length).toBe(sent);
   });
 });

@@ -1,8 +1,10 @@
+import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
 import type { HttpClient } from 'corvane_core/http/HttpClient';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import { BookingRepository } from '../data/BookingRepository';
 import { BookingResult } from '../data/BookingResult';
-import type { CheckoutResult } from '../data/CheckoutResult';
+import { CheckoutError } from '../data/CheckoutError';
+import { CheckoutResult } from '../data/CheckoutResult';
 import { Booking } from './Booking';
 import { BookingDirection } from './BookingDirection';
 import { BookingError } from './BookingError';
@@ -72,6 +74,10 @@ export class BookingBloc {
   async setInitialBooking(): Promise<void> {
     if (this.bookingOptions !== undefined) {
       this.publish();
+      return;
+    }
+    if (await deviceIsOffline()) {
+      this.channel.add(BookingResult.failed(BookingError.NO_CONNECTION));
       return;
     }
     const result = await this.repository.getBookingData();
@@ -173,6 +179,8 @@ export class BookingBloc {
   }
 
   async checkout(): Promise<CheckoutResult> {
+    // Refused before sending: the rides stay planned, and the same checkout works once the network is back.
+    if (await deviceIsOffline()) return CheckoutResult.failed(CheckoutError.NO_CONNECTION, true);
     const result = await this.repository.checkout(this.bookings);
     // Emptied in place: screens holding the list see it empty without another event.
     if (result.success) this.bookings.length = 0;

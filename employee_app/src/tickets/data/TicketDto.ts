@@ -24,6 +24,21 @@ export class TicketDto {
     readonly refundable: boolean,
   ) {}
 
+  /** The service's own form, which `fromJson` reads back. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      routeName: this.routeName,
+      price: this.price,
+      originStop: this.originStop.toJson(),
+      destinationStop: this.destinationStop.toJson(),
+      localDate: this.localDate,
+      busNumber: this.busNumber ?? null,
+      busStatus: this.busStatus ?? null,
+      refundable: this.refundable,
+    };
+  }
+
   static fromJson(json: JsonObject): TicketDto {
     return new TicketDto(
       readId(json),

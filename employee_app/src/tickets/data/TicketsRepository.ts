@@ -26,7 +26,8 @@ export class TicketsRepository {
       if (response.status !== 200) return TicketsResult.failed(TicketsError.UNKNOWN);
       // One unreadable reservation fails the whole list: a partial list would look complete to the user.
       return TicketsResult.of(asJsonArray(response.data, 'the reservations').map(readTicket));
-    } catch {
+    } catch (error) {
+      if (isAxiosError(error) && error.response === undefined) return TicketsResult.unreachable();
       return TicketsResult.failed(TicketsError.UNKNOWN);
     }
   }

@@ -9,6 +9,10 @@ export class ZoneStopDto {
     readonly time: string,
   ) {}
 
+  toJson(): JsonObject {
+    return { name: this.name, latitude: this.latitude, longitude: this.longitude, time: this.time };
+  }
+
   static fromJson(json: JsonObject): ZoneStopDto {
     const time = readString(json, 'time');
     return new ZoneStopDto(

@@ -2,8 +2,8 @@ import { DateUtil } from '../../util/DateUtil';
 import { BusStatus } from '../domain/BusStatus';
 import { Ticket } from '../domain/Ticket';
 import { ZoneStop } from '../domain/ZoneStop';
-import type { TicketDto } from './TicketDto';
-import type { ZoneStopDto } from './ZoneStopDto';
+import { TicketDto } from './TicketDto';
+import { ZoneStopDto } from './ZoneStopDto';
 
 const HOURS_MINUTES = /^\d{2}:\d{2}$/;
 
@@ -43,5 +43,39 @@ export function parseBusStatus(text: string | null | undefined): BusStatus {
       return BusStatus.BOARDED;
     default:
       return BusStatus.UNKNOWN;
+  }
+}
+
+/** The wire record of a ticket, so that a kept copy is read back by the same checks as the service's answer. */
+export function ticketToDto(ticket: Ticket): TicketDto {
+  const localDate = DateUtil.toIsoDate(ticket.localDate);
+  return new TicketDto(
+    ticket.id,
+    ticket.routeName,
+    ticket.price,
+    zoneStopToDto(ticket.originStop),
+    zoneStopToDto(ticket.destinationStop),
+    localDate,
+    ticket.busNumber,
+    busStatusText(ticket.busStatus),
+    ticket.refundable,
+  );
+}
+
+function zoneStopToDto(stop: ZoneStop): ZoneStopDto {
+  const time = `${String(stop.time.getHours()).padStart(2, '0')}:${String(stop.time.getMinutes()).padStart(2, '0')}`;
+  return new ZoneStopDto(stop.name, stop.latitude, stop.longitude, time);
+}
+
+function busStatusText(status: BusStatus): string | undefined {
+  switch (status) {
+    case BusStatus.ON_THE_WAY:
+      return 'status_on_the_way';
+    case BusStatus.MISSED:
+      return 'status_missed';
+    case BusStatus.BOARDED:
+      return 'status_boarded';
+    case BusStatus.UNKNOWN:
+      return undefined;
   }
 }

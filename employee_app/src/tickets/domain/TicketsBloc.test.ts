@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
+import { ConnectionKind } from 'corvane_core/platform/Connectivity';
+import { KEPT_TICKETS_PREFERENCE, KeptTickets } from '../data/KeptTickets';
 import { reservation } from '../data/testReservations';
 import { BusStatus } from './BusStatus';
 import { CancelTicketError } from './CancelTicketError';
+import { NeedsConnectionError } from './NeedsConnectionError';
 import { TicketsBloc } from './TicketsBloc';
 import { TicketsError } from './TicketsError';
 
@@ -240,5 +243,133 @@ describe('getTicketStream', () => {
     expect(events.values.map((ticket) => ticket?.id)).toEqual(['b', undefined]);
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
     stream.dispose();
+  });
+});
+
+describe('the list kept on the device', () => {
+  let account: string | undefined;
+  const keptText = () => fixture.http.platform.preferences.values.get(KEPT_TICKETS_PREFERENCE);
+  const keeping = () => new TicketsBloc(new KeptTickets(() => account));
+
+  beforeEach(() => {
+    account = 'u-1';
+    bloc.dispose();
+    bloc = keeping();
+  });
+
+  /** A good fetch, then a restart of the app with the service out of reach. */
+  async function restartedOffline(): Promise<{ fetchedFrom: number; fetchedTo: number }> {
+    const fetchedFrom = Date.now();
+    await loaded();
+    const fetchedTo = Date.now();
+    bloc.dispose();
+    bloc = keeping();
+    fixture.server.on('GET', '/reservations', { drop: true });
+    return { fetchedFrom, fetchedTo };
+  }
+
+  it('answers a fetch without a connection, at start-up, with the time of the last good fetch', async () => {
+    const { fetchedFrom, fetchedTo } = await restartedOffline();
+    const events = recordChannel(bloc.ticketStream);
+    await bloc.initialize(fixture.http.client);
+    const result = await bloc._fetchTickets();
+    await settle();
+    expect(ids(bloc.getTickets())).toEqual(['a', 'b', 'c']);
+    expect(events.values.map(ids)).toEqual([
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c'],
+    ]);
+    expect(events.errors).toEqual([]);
+    const fetchedAt = bloc.keptFetchedAt?.getTime() ?? 0;
+    expect(fetchedAt).toBeGreaterThanOrEqual(fetchedFrom);
+    expect(fetchedAt).toBeLessThanOrEqual(fetchedTo);
+    expect(result.keptFetchedAt?.getTime()).toBe(fetchedAt);
+    expect(bloc.getTicket('b')?.originStop.time).toEqual(new Date(2021, 9, 5, 7, 45));
+  });
+
+  it('answers a refresh without a connection from the device; a good fetch clears the mark again', async () => {
+    await loaded();
+    fixture.server.on('GET', '/reservations', { drop: true }, { status: 200, body: [reservation('d')] });
+    await bloc.refreshTickets();
+    expect(bloc.keptFetchedAt).toBeDefined();
+    await bloc.refreshTickets();
+    expect(bloc.keptFetchedAt).toBeUndefined();
+    expect(ids(bloc.getTickets())).toEqual(['d']);
+  });
+
+  it('a service that answers with an error is an error, not a reason to show the copy', async () => {
+    await loaded();
+    fixture.server.on('GET', '/reservations', { status: 503 });
+    const events = recordChannel(bloc.ticketStream);
+    await bloc.refreshTickets();
+    await settle();
+    expect(events.errors).toEqual([TicketsError.UNKNOWN]);
+    expect(events.values).toEqual([]);
+    expect(bloc.keptFetchedAt).toBeUndefined();
+  });
+
+  it('is never given to another account: offline, the other account gets the error and the copy goes', async () => {
+    await restartedOffline();
+    account = 'u-2';
+    const events = recordChannel(bloc.ticketStream);
+    await bloc.initialize(fixture.http.client);
+    await settle();
+    expect(bloc.getTickets()).toBeUndefined();
+    expect(events.errors).toEqual([TicketsError.UNKNOWN]);
+    expect(keptText()).toBeUndefined();
+  });
+
+  it('goes with the held list when the session ends', async () => {
+    await loaded();
+    expect(keptText()).toContain('"account":"u-1"');
+    bloc.sessionEnded();
+    expect(keptText()).toBeUndefined();
+    expect(bloc.heldTickets).toBeUndefined();
+  });
+
+  it('goes when the service refuses the session (401)', async () => {
+    const refused = await fixture.connect({ onUnauthorized: () => bloc.sessionEnded() });
+    const kept = () => refused.platform.preferences.values.get(KEPT_TICKETS_PREFERENCE);
+    fixture.server.on('GET', '/reservations', { status: 200, body: THREE }, { status: 401 });
+    await bloc.initialize(refused.client);
+    expect(kept()).toBeDefined();
+    await bloc.refreshTickets();
+    expect(refused.unauthorizedCalls()).toBe(1);
+    expect(kept()).toBeUndefined();
+  });
+
+  it('follows a cancellation, so that the cancelled ride does not come back offline', async () => {
+    await loaded();
+    fixture.server.on('POST', '/reservations/b/cancel', { status: 204 });
+    await bloc.cancelTicket('b');
+    fixture.server.on('GET', '/reservations', { drop: true });
+    await bloc.refreshTickets();
+    expect(bloc.keptFetchedAt).toBeDefined();
+    expect(ids(bloc.getTickets())).toEqual(['a', 'c']);
+  });
+
+  it('an unreadable copy is removed and the fetch fails as before', async () => {
+    fixture.http.platform.preferences.values.set(
+      KEPT_TICKETS_PREFERENCE,
+      '{"account":"u-1","reservations":3}',
+    );
+    fixture.server.on('GET', '/reservations', { drop: true });
+    const events = recordChannel(bloc.ticketStream);
+    await bloc.initialize(fixture.http.client);
+    await settle();
+    expect(events.errors).toEqual([TicketsError.UNKNOWN]);
+    expect(keptText()).toBeUndefined();
+  });
+});
+
+describe('without a connection, changes are refused before they are sent', () => {
+  it('cancelling gives NO_CONNECTION and the refundable check fails with NeedsConnectionError', async () => {
+    await loaded();
+    fixture.http.platform.connectivity.set(ConnectionKind.none);
+    const before = fixture.server.requests.length;
+    expect((await bloc.cancelTicket('a')).error).toBe(CancelTicketError.NO_CONNECTION);
+    await expect(bloc.checkIfTicketIsRefundable('a')).rejects.toBeInstanceOf(NeedsConnectionError);
+    expect(fixture.server.requests.length).toBe(before);
+    expect(bloc.getTicket('a')).toBeDefined();
   });
 });

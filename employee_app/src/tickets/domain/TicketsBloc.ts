@@ -1,20 +1,40 @@
+import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
 import type { HttpClient } from 'corvane_core/http/HttpClient';
 import { EventChannel } from 'corvane_core/state/EventChannel';
+import type { KeptTickets } from '../data/KeptTickets';
 import { TicketsRepository } from '../data/TicketsRepository';
 import { CancelTicketError } from './CancelTicketError';
 import { CancelTicketResult } from './CancelTicketResult';
+import { NeedsConnectionError } from './NeedsConnectionError';
 import type { Ticket } from './Ticket';
 import { TicketsError } from './TicketsError';
-import type { TicketsResult } from './TicketsResult';
+import { TicketsResult } from './TicketsResult';
 
 /**
  * The signed-in employee's tickets, app-wide. The published list is the held list itself; error events carry a
  * `TicketsError`. While no list was ever loaded, the lookups treat it as empty.
+ *
+ * With `kept`, every list the service gives is also kept on the device; when a fetch gets no answer, the kept
+ * list is held and published instead of an error, and `keptFetchedAt` says when it was fetched.
  */
 export class TicketsBloc {
   private repository: TicketsRepository | undefined;
   private tickets: Ticket[] | undefined;
   private readonly channel = new EventChannel<Ticket[]>();
+  private lastFetchedAt: Date | undefined;
+  private _keptFetchedAt: Date | undefined;
+
+  constructor(private readonly kept?: KeptTickets) {}
+
+  /** Set while the held list is the copy kept on the device: the time of the fetch it was kept from. */
+  get keptFetchedAt(): Date | undefined {
+    return this._keptFetchedAt;
+  }
+
+  /** The held list without starting a fetch: for followers that must not cause requests. */
+  get heldTickets(): readonly Ticket[] | undefined {
+    return this.tickets;
+  }
 
   get ticketStream(): EventChannel<Ticket[]> {
     return this.channel;
@@ -72,20 +92,26 @@ export class TicketsBloc {
       const updated = this._updateTicketInTicketStream(result.ticket);
       // Without a loaded list the ticket is not added; the fetch that loads the list will bring it.
       if (this.tickets !== undefined) this.tickets = updated;
+      this.keepHeld();
       this.channel.add(updated);
       return result.ticket;
     }
     if (result.error === TicketsError.NO_TICKET) {
       const gone = this.getTicket(id);
       if (gone !== undefined) this.removeRecord(gone);
+      this.keepHeld();
       this.channel.add(this.tickets ?? []);
       await onNotFound();
     }
     return undefined;
   }
 
-  /** Always asks the service. @throws when the ticket is gone or could not be refreshed. */
+  /**
+   * Always asks the service. @throws when the ticket is gone or could not be refreshed; a `NeedsConnectionError`,
+   * without a request, when the device has no network.
+   */
   async checkIfTicketIsRefundable(id: string): Promise<boolean> {
+    if (await deviceIsOffline()) throw new NeedsConnectionError('Cancelling a ride');
     const ticket = await this.refreshTicket(id, () => {
       throw new Error(`Ticket ${id} no longer exists`);
     });
@@ -97,13 +123,26 @@ export class TicketsBloc {
     const ticket = this.getTicket(id);
     // Without the record there is nothing to send; the screens show the text of UNKNOWN.
     if (ticket === undefined) return CancelTicketResult.failed(CancelTicketError.UNKNOWN);
+    if (await deviceIsOffline()) return CancelTicketResult.failed(CancelTicketError.NO_CONNECTION);
     const result = await this.requireRepository().cancelTicket(ticket);
     if (result.success) {
       // By record, not by id: a list fetched meanwhile holds other records and is published as it is.
       this.removeRecord(ticket);
+      this.keepHeld();
       this.channel.add(this.tickets ?? []);
     }
     return result;
+  }
+
+  /**
+   * The account's session has ended: the kept copy goes, and so does the held list, which must not show to
+   * whoever signs in next. Nothing is published: the login screen shows no tickets.
+   */
+  sessionEnded(): void {
+    this.kept?.forget();
+    this.tickets = undefined;
+    this.lastFetchedAt = undefined;
+    this._keptFetchedAt = undefined;
   }
 
   dispose(): void {
@@ -114,10 +153,20 @@ export class TicketsBloc {
     const result = await this.requireRepository().getTickets();
     if (result.tickets !== undefined) {
       this.tickets = [...result.tickets];
+      this.lastFetchedAt = new Date();
+      this._keptFetchedAt = undefined;
+      this.keepHeld();
       this.channel.add(this.tickets);
-    } else {
-      this.channel.addError(result.error ?? TicketsError.UNKNOWN);
+      return result;
     }
+    const copy = result.unreachable ? await this.kept?.read() : undefined;
+    if (copy !== undefined) {
+      this.tickets = copy.tickets;
+      this._keptFetchedAt = copy.fetchedAt;
+      this.channel.add(this.tickets);
+      return TicketsResult.kept(copy.tickets, copy.fetchedAt);
+    }
+    this.channel.addError(result.error ?? TicketsError.UNKNOWN);
     return result;
   }
 
@@ -127,6 +176,13 @@ export class TicketsBloc {
 
   _updateTicketInTicketStream(ticket: Ticket): Ticket[] {
     return (this.tickets ?? []).map((held) => (held.id === ticket.id ? ticket : held));
+  }
+
+  /** After every change to the held list, so that a cancelled ride does not come back from the device. */
+  private keepHeld(): void {
+    const fetchedAt = this._keptFetchedAt ?? this.lastFetchedAt;
+    if (this.tickets === undefined || fetchedAt === undefined) return;
+    this.kept?.keep(this.tickets, fetchedAt);
   }
 
   private removeRecord(ticket: Ticket): void {
