@@ -12,6 +12,7 @@ import { appLocalizationsDelegate } from './locale/AppLocalizationsDelegate';
 import { LocaleBloc, supportedLocales } from './locale/LocaleBloc';
 import type { LocalizationsDelegate } from './locale/LocalizationsDelegate';
 import { LocalizationsProvider } from './locale/LocalizationsProvider';
+import { pathOf } from './RouteNames';
 import { Routes, type RouteBuilder } from './Routes';
 import { SplashScreen } from './splash/SplashScreen';
 import { BackLayers } from './ui/routes/BackLayers';
@@ -74,7 +75,7 @@ export function BlocfulApp(props: BlocfulAppProps) {
                 element={<SplashScreen routes={routes} onInitialize={onInitialize} />}
               />
               {[...routes.getRoutes()].map(([name, build]) => (
-                <Route key={name} path={Routes.pathOf(name)} element={build()} />
+                <Route key={name} path={pathOf(name)} element={build()} />
               ))}
             </IonRouterOutlet>
           </IonReactRouter>

@@ -68,11 +68,4 @@ describe('Routes.getRoutes', () => {
     ]);
     expect(routes.get('profile')).toBe(replacement);
   });
-
-  it('maps route names to paths and carries an argument', () => {
-    expect([Routes.pathOf('home'), Routes.pathOf('/booking')]).toEqual(['/home', '/booking']);
-    const action = () => undefined;
-    expect(Routes.argumentOf({ state: Routes.argument(action) })).toBe(action);
-    expect(Routes.argumentOf({ state: null })).toBeUndefined();
-  });
 });

@@ -9,9 +9,9 @@ import { bookingModuleOf } from '../src/booking/BookingModule.js';
 import { Direction, ZoneType } from '../src/booking/BookingTypes.js';
 import {
   CatalogueWriter,
-  type LineSpec,
-  type TimetableSpec,
-  type ZoneSpec,
+  type LineDefinition,
+  type TimetableDefinition,
+  type ZoneDefinition,
 } from '../src/booking/CatalogueWriter.js';
 import { addDays, formatDate, startOfDay } from '../src/booking/LocalDates.js';
 import { AdjustableClock } from '../src/clock.js';
@@ -27,8 +27,8 @@ const service = await startTestService({ clock });
 const { db, ctx } = service;
 
 const employer = new EmployerRepository(db).ensure('Bench Works');
-const zones: ZoneSpec[] = [];
-const lines: LineSpec[] = [];
+const zones: ZoneDefinition[] = [];
+const lines: LineDefinition[] = [];
 const time = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 for (let l = 0; l < LINES; l++) {
@@ -47,7 +47,7 @@ for (let l = 0; l < LINES; l++) {
       })),
     }),
   );
-  const timetable: TimetableSpec[] = [];
+  const timetable: TimetableDefinition[] = [];
   for (let d = 0; d < PER_DAY_AND_DIRECTION; d++) {
     const common = {
       weekdays: '1234567',

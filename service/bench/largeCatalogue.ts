@@ -9,9 +9,9 @@ import type { BookingDto } from '../src/booking/BookingRequest.js';
 import { Direction, ZoneType } from '../src/booking/BookingTypes.js';
 import {
   CatalogueWriter,
-  type LineSpec,
-  type TimetableSpec,
-  type ZoneSpec,
+  type LineDefinition,
+  type TimetableDefinition,
+  type ZoneDefinition,
 } from '../src/booking/CatalogueWriter.js';
 import { addDays, formatDate, startOfDay } from '../src/booking/LocalDates.js';
 import type { Clock } from '../src/clock.js';
@@ -36,9 +36,9 @@ function time(minutes: number): string {
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
-function catalogue(employerId: number): { zones: ZoneSpec[]; lines: LineSpec[] } {
-  const zones: ZoneSpec[] = [];
-  const lines: LineSpec[] = [];
+function catalogue(employerId: number): { zones: ZoneDefinition[]; lines: LineDefinition[] } {
+  const zones: ZoneDefinition[] = [];
+  const lines: LineDefinition[] = [];
   for (let l = 0; l < LINES; l++) {
     const ids = [`hub${l}`, `ind${l}a`, `ind${l}b`];
     ids.forEach((id, i) =>
@@ -55,7 +55,7 @@ function catalogue(employerId: number): { zones: ZoneSpec[]; lines: LineSpec[] }
         })),
       }),
     );
-    const timetable: TimetableSpec[] = [];
+    const timetable: TimetableDefinition[] = [];
     for (let d = 0; d < PER_DAY_AND_DIRECTION; d++) {
       const common = {
         weekdays: '1234567',

@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../locale/useAppLocalizations';
-import { Routes } from '../Routes';
+import { argument, ONBOARDING_ROUTE, pathOf } from '../RouteNames';
 import { AppDrawerButton } from '../ui/AppDrawerButton';
 import type { OnboardingAction } from './OnboardingAction';
 
@@ -16,7 +16,7 @@ export function OnboardingMenuItem() {
   return (
     <AppDrawerButton
       label={texts.onboardingMenuButton}
-      onTap={() => void navigate(Routes.pathOf('onboarding'), { state: Routes.argument(closeOnboarding) })}
+      onTap={() => void navigate(pathOf(ONBOARDING_ROUTE), { state: argument(closeOnboarding) })}
     />
   );
 }

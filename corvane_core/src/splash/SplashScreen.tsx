@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import type { VersionUpdateInfo } from '../globaldata/domain/VersionUpdateInfo';
 import type { HttpClient } from '../http/HttpClient';
 import { platform } from '../platform/Platform';
-import { Routes } from '../Routes';
+import { pathOf, type LandingRoutes } from '../RouteNames';
 import { useRegistry } from '../state/RegistryContext';
 import { AssetImage } from '../ui/AssetImage';
 import { Background } from '../ui/Background';
@@ -15,7 +15,7 @@ import { SplashSequence, type SplashView } from './SplashSequence';
 import styles from './SplashScreen.module.css';
 
 interface Props {
-  routes?: Routes;
+  routes?: LandingRoutes;
   onInitialize?: (client: HttpClient) => Promise<boolean>;
 }
 
@@ -50,7 +50,7 @@ export function SplashScreen({ routes, onInitialize }: Props) {
           });
         }),
       replaceWith: (route) => {
-        void navigate(Routes.pathOf(route), { replace: true });
+        void navigate(pathOf(route), { replace: true });
         // The first screen is up: the screens that may come next load while the user reads it.
         prefetchLazyScreens();
       },

@@ -5,7 +5,7 @@ import { VersionUpdateInfo } from '../globaldata/domain/VersionUpdateInfo';
 import { HttpClient } from '../http/HttpClient';
 import { LocaleBloc } from '../locale/LocaleBloc';
 import { OnboardingBloc } from '../onboarding/OnboardingBloc';
-import type { PreferedRoute, Routes } from '../Routes';
+import type { LandingRoutes, PreferedRoute } from '../RouteNames';
 import { Registry, type HolderType } from '../state/Registry';
 import { SplashSequence, type SplashView } from './SplashSequence';
 
@@ -77,7 +77,7 @@ function startUp() {
     },
     replaceWith: (route: PreferedRoute) => calls.push(`replace(${route})`),
   };
-  const routes = { getPreferedRoute: () => 'home' as const } as unknown as Routes;
+  const routes = { getPreferedRoute: () => 'home' as const } as unknown as LandingRoutes;
   const onInitialize = vi.fn((given: unknown) => {
     calls.push(`onInitialize(${given === client ? 'client' : 'other'})`);
     return steps.onInitialize.promise;

@@ -4,7 +4,7 @@ import type { VersionUpdateInfo } from '../globaldata/domain/VersionUpdateInfo';
 import { HttpClient } from '../http/HttpClient';
 import { LocaleBloc } from '../locale/LocaleBloc';
 import { OnboardingBloc } from '../onboarding/OnboardingBloc';
-import type { PreferedRoute, Routes } from '../Routes';
+import type { LandingRoutes, PreferedRoute } from '../RouteNames';
 import type { Registry } from '../state/Registry';
 
 /** What the sequence needs of the screen that shows it. */
@@ -24,7 +24,7 @@ export interface SplashView {
 export class SplashSequence {
   constructor(
     private readonly registry: Registry,
-    private readonly routes: Routes,
+    private readonly routes: LandingRoutes,
     private readonly view: SplashView,
     private readonly onInitialize?: (client: HttpClient) => Promise<boolean>,
   ) {}

@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../locale/useAppLocalizations';
 import type { OnboardingAction } from '../onboarding/OnboardingAction';
-import { Routes } from '../Routes';
+import { argument, ONBOARDING_ROUTE, pathOf } from '../RouteNames';
 import { AssetImage } from './AssetImage';
 import styles from './bars.module.css';
 import { MenuButton } from './MenuButton';
@@ -20,9 +20,7 @@ export function TopBar() {
         type="button"
         className={styles.flat}
         aria-label={strings.onboardingMenuButton}
-        onClick={() =>
-          void navigate(Routes.pathOf('onboarding'), { state: Routes.argument(closeOnboarding) })
-        }
+        onClick={() => void navigate(pathOf(ONBOARDING_ROUTE), { state: argument(closeOnboarding) })}
       >
         <AssetImage name="icon_info_white" alt="" width={24} height={24} />
       </button>

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Direction, ZoneType } from './BookingTypes.js';
 
-export interface ZoneSpec {
+export interface ZoneDefinition {
   id: string;
   name: string;
   zoneType: ZoneType;
@@ -9,7 +9,7 @@ export interface ZoneSpec {
   stops: { id: string; name: string; latitude: number; longitude: number }[];
 }
 
-export interface TimetableSpec {
+export interface TimetableDefinition {
   id: string;
   direction: Direction;
   time: string;
@@ -22,7 +22,7 @@ export interface TimetableSpec {
   returnOnly?: boolean;
 }
 
-export interface LineSpec {
+export interface LineDefinition {
   id: string;
   name: string;
   priceCents: number;
@@ -32,7 +32,7 @@ export interface LineSpec {
   etaOffsetsIn: number[];
   roundTripOffsetMinutes: number;
   employerIds: number[];
-  timetable: TimetableSpec[];
+  timetable: TimetableDefinition[];
 }
 
 /**
@@ -68,7 +68,7 @@ export class CatalogueWriter {
     };
   }
 
-  write(zones: readonly ZoneSpec[], lines: readonly LineSpec[]): void {
+  write(zones: readonly ZoneDefinition[], lines: readonly LineDefinition[]): void {
     this.db.transaction(() => {
       for (const zone of zones) {
         this.statements.zone.run(zone.id, zone.name, zone.zoneType, zone.averageMinutes);

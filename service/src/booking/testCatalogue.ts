@@ -2,12 +2,12 @@ import { AccountRepository } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import type { Db } from '../db/openDatabase.js';
 import { Direction, ZoneType } from './BookingTypes.js';
-import { CatalogueWriter, type LineSpec, type ZoneSpec } from './CatalogueWriter.js';
+import { CatalogueWriter, type LineDefinition, type ZoneDefinition } from './CatalogueWriter.js';
 
 // A small network for tests: one hub and one industrial zone on the employer's line, plus a second hub on a
 // line of another employer. Every entry runs every day, so tests do not depend on the weekday of the clock.
 
-export const TEST_ZONES: ZoneSpec[] = [
+export const TEST_ZONES: ZoneDefinition[] = [
   {
     id: 'hub-a',
     name: 'Station A',
@@ -39,7 +39,7 @@ export const TEST_ZONES: ZoneSpec[] = [
 
 const everyDay = '1234567';
 
-export function testLines(employerId: number, otherEmployerId: number): LineSpec[] {
+export function testLines(employerId: number, otherEmployerId: number): LineDefinition[] {
   return [
     {
       id: 'line-ax',

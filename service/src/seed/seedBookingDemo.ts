@@ -3,9 +3,9 @@ import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import { CatalogueRepository } from '../booking/CatalogueRepository.js';
 import {
   CatalogueWriter,
-  type LineSpec,
-  type TimetableSpec,
-  type ZoneSpec,
+  type LineDefinition,
+  type TimetableDefinition,
+  type ZoneDefinition,
 } from '../booking/CatalogueWriter.js';
 import { BusStatus, Direction, ZoneType } from '../booking/BookingTypes.js';
 import { datedDeparture, deriveDepartures } from '../booking/DepartureCalendar.js';
@@ -15,7 +15,7 @@ import type { Clock } from '../clock.js';
 import type { Db } from '../db/openDatabase.js';
 import { DEMO_EMPLOYERS } from './demoData.js';
 
-const ZONES: ZoneSpec[] = [
+const ZONES: ZoneDefinition[] = [
   {
     id: 'hub-centraal',
     name: 'Rotterdam Centraal',
@@ -63,12 +63,12 @@ function entry(
   id: string,
   direction: Direction,
   time: string,
-  extra: Partial<TimetableSpec> = {},
-): TimetableSpec {
+  extra: Partial<TimetableDefinition> = {},
+): TimetableDefinition {
   return { id, direction, time, capacity: 16, deadlineMinutes: 60, ...extra };
 }
 
-function lines(harbour: number, greenfield: number): LineSpec[] {
+function lines(harbour: number, greenfield: number): LineDefinition[] {
   return [
     {
       id: 'demo-centraal-havenkade',

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
-import { Routes } from '../../Routes';
+import { FORGOT_PASSWORD_ROUTE, pathOf, REGISTER_ROUTE } from '../../RouteNames';
 import { useHolder } from '../../state/RegistryContext';
 import { MainButton } from '../../ui/button/MainButton';
 import { MainLoadingButton } from '../../ui/button/MainLoadingButton';
@@ -49,8 +49,8 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
   };
   const submit = () => void _handleSubmitLogin();
 
-  const _handleForgotPasswordButtonTap = () => void navigate(Routes.pathOf('forgot-password'));
-  const _handleRegisterButtonTap = () => void navigate(Routes.pathOf('register'));
+  const _handleForgotPasswordButtonTap = () => void navigate(pathOf(FORGOT_PASSWORD_ROUTE));
+  const _handleRegisterButtonTap = () => void navigate(pathOf(REGISTER_ROUTE));
 
   const _buildNoAccountSection = () => (
     <div className={styles.noAccount}>

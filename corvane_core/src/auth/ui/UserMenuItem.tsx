@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
-import { Routes } from '../../Routes';
+import { pathOf, PROFILE_ROUTE } from '../../RouteNames';
 import { useHolder } from '../../state/RegistryContext';
 import { useChannel } from '../../state/useChannel';
 import { AppDrawerButton } from '../../ui/AppDrawerButton';
@@ -18,7 +18,7 @@ export function UserMenuItem() {
       <AppDrawerButton
         icon="icon_user_white"
         label={strings.userMenuMyProfile}
-        onTap={() => void navigate(Routes.pathOf('profile'))}
+        onTap={() => void navigate(pathOf(PROFILE_ROUTE))}
       />
       <AppDrawerButton
         icon="icon_logout_white"

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { Routes } from 'corvane_core/Routes';
+import { HOME_ROUTE, pathOf } from 'corvane_core/RouteNames';
 import { useMemo } from 'react';
 
 /** Where the booking pages lead on the app's own (root) stack of screens. */
@@ -12,7 +12,7 @@ export interface RootNavigation {
   redirectHome: () => void;
 }
 
-const HOME = Routes.pathOf('home');
+const HOME = pathOf(HOME_ROUTE);
 
 export function useRootNavigation(): RootNavigation {
   const ionRouter = useIonRouter();

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../locale/useAppLocalizations';
-import { Routes } from '../../../Routes';
+import { HOME_ROUTE, pathOf } from '../../../RouteNames';
 import { useHolder } from '../../../state/RegistryContext';
 import { MainButton } from '../../../ui/button/MainButton';
 import { MainLoadingButton } from '../../../ui/button/MainLoadingButton';
@@ -78,7 +78,7 @@ export function RegisterForm() {
     try {
       const result = await userBloc.register(data);
       setLoading(false);
-      if (result.success) router.navigateRoot(Routes.pathOf('home'));
+      if (result.success) router.navigateRoot(pathOf(HOME_ROUTE));
       else _handleRegisterErrors(result.errors ?? []);
     } catch (error) {
       console.log(`Registration failed without an answer: ${String(error)}`);
