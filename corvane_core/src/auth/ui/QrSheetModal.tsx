@@ -1,8 +1,11 @@
 import { IonModal } from '@ionic/react';
 import '../../ui/brandStyle';
 import { useBackCloses } from '../../ui/routes/BackLayers';
-import { QrBottomSheet } from './QrBottomSheet';
+import { lazyScreen } from '../../ui/routes/lazyScreen';
 import styles from './QrBottomSheet.module.css';
+
+// The QR code's encoder is only needed once the sheet opens; prefetched with the other screens.
+const QrBottomSheet = lazyScreen(() => import('./QrBottomSheet'), 'QrBottomSheet');
 
 interface Props {
   isOpen: boolean;
