@@ -3,34 +3,70 @@ import type { Plugin } from 'vite';
 
 const TOOLKIT = '@ionic/react';
 const PREFIX = '\0toolkit-wrapper:';
+const FACTORY_EXPORT = '__tolvo_';
 
 interface Wrapper {
-  /** The import of the control's element class and definer, as the toolkit's module writes it. */
-  importLine: string;
-  /** The `const IonX = createComponent({…});` statement. */
+  /** The imports of the element the control wraps, as the toolkit's module writes them. */
+  importLines: string[];
+  /** The `const IonX = factory(…);` statement. */
   definition: string;
+  /** The toolkit's own factory the statement calls, when it is not the component runtime's. */
+  factory?: string;
 }
 
+// Form controls, lists and overlays that screens render inside a page. The page structure (content, headers,
+// menus, outlets) stays with the toolkit's module, whose routing looks for its own instances of it; so does
+// the text input, which the login page needs anyway and which, given a module of its own, left the side menu
+// open after Back from the profile.
+const CONTROLS = new Set([
+  'IonCheckbox',
+  'IonDatetime',
+  'IonItemOption',
+  'IonItemOptions',
+  'IonItemSliding',
+  'IonModal',
+  'IonRefresher',
+  'IonRefresherContent',
+  'IonSelect',
+  'IonSelectOption',
+  'IonTextarea',
+  'IonToggle',
+]);
+
+// Factories of the toolkit's module that build nothing but the wrapper; the module exports them to ours.
+const TOOLKIT_FACTORIES = ['createRoutingComponent', 'createInlineOverlayComponent'];
+
 /**
- * The toolkit's plain control wrappers (`const IonX = createComponent({…})`), each with the one import
- * of the element it wraps. Wrappers built any other way (overlays, router outlets, tabs) stay where
- * they are, and so does any wrapper that refers to something beyond that import and React.
+ * The wrappers of the listed controls, each one statement over the element it wraps: a plain one
+ * (`createComponent({…})`), a linking one or an inline overlay.
+ * Wrappers built any other way (router outlets, tabs) stay where they are, and so does any wrapper that
+ * refers to something beyond the element's imports, React and its factory.
  */
 export function plainWrappers(toolkitSource: string): Map<string, Wrapper> {
-  const imports = new Map<string, string>();
-  const importPattern =
-    /^import \{ (Ion\w+) as (Ion\w+\$1), defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm;
-  for (const match of toolkitSource.matchAll(importPattern)) imports.set(match[1], match[0]);
+  const importOf = new Map<string, string>();
+  const importPattern = /^import \{ ([^}]+) \} from '@ionic\/core\/components\/[\w-]+\.js';$/gm;
+  for (const match of toolkitSource.matchAll(importPattern)) {
+    for (const specifier of match[1].split(','))
+      importOf.set(
+        specifier
+          .trim()
+          .split(/\s+as\s+/)
+          .at(-1)!,
+        match[0],
+      );
+  }
   const wrappers = new Map<string, Wrapper>();
-  const definitionPattern = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm;
+  const definitionPattern = new RegExp(
+    String.raw`^const (Ion\w+) = \/\*@__PURE__\*\/ (?:createComponent\(\{\n[\s\S]*?\n\}\)|(${TOOLKIT_FACTORIES.join('|')})\([^\n]*\));$`,
+    'gm',
+  );
   for (const match of toolkitSource.matchAll(definitionPattern)) {
-    const [definition, name] = match;
-    const importLine = imports.get(name);
-    if (importLine === undefined) continue;
-    const imported = new Set([...importLine.matchAll(/as (\w+\$\w+)/g)].map((found) => found[1]));
-    const referenced = [...definition.matchAll(/\b\w+\$\w+\b/g)].map((found) => found[0]);
-    if (referenced.every((identifier) => imported.has(identifier)))
-      wrappers.set(name, { importLine, definition });
+    const [definition, name, factory] = match;
+    if (!CONTROLS.has(name)) continue;
+    const referenced = [...new Set([...definition.matchAll(/\b\w+\$\w+\b/g)].map((found) => found[0]))];
+    const importLines = referenced.map((identifier) => importOf.get(identifier));
+    if (referenced.length === 0 || importLines.some((line) => line === undefined)) continue;
+    wrappers.set(name, { importLines: [...new Set(importLines as string[])], definition, factory });
   }
   return wrappers;
 }
@@ -86,14 +122,20 @@ export function toolkitWrapperModules(): Plugin {
       if (!id.startsWith(PREFIX)) return null;
       const wrapper = wrappers.get(id.slice(PREFIX.length));
       if (wrapper === undefined) return null;
-      return [
-        "import React from 'react';",
-        "import { createComponent } from '@stencil/react-output-target/runtime';",
-        wrapper.importLine,
-        `export ${wrapper.definition}`,
-      ].join('\n');
+      const factory =
+        wrapper.factory === undefined
+          ? [
+              "import React from 'react';",
+              "import { createComponent } from '@stencil/react-output-target/runtime';",
+            ]
+          : [`import { ${FACTORY_EXPORT}${wrapper.factory} as ${wrapper.factory} } from '${TOOLKIT}';`];
+      return [...factory, ...wrapper.importLines, `export ${wrapper.definition}`].join('\n');
     },
     transform(code, id) {
+      if (id === toolkitFile) {
+        const names = TOOLKIT_FACTORIES.map((name) => `${name} as ${FACTORY_EXPORT}${name}`);
+        return { code: `${code}\nexport { ${names.join(', ')} };\n`, map: null };
+      }
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id)) return null;
       if (!code.includes(`'${TOOLKIT}'`)) return null;
       const rewritten = rewriteToolkitImports(code, wrappers);

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { LazyModal } from '../../ui/LazyModal';
 import '../../ui/brandStyle';
 import { useBackCloses } from '../../ui/routes/BackLayers';
 import { lazyScreen } from '../../ui/routes/lazyScreen';
@@ -19,7 +19,7 @@ interface Props {
 export function QrSheetModal({ isOpen, onClose, label }: Props) {
   useBackCloses(isOpen, onClose);
   return (
-    <IonModal
+    <LazyModal
       isOpen={isOpen}
       className={styles.sheet}
       breakpoints={[0, 1]}
@@ -29,6 +29,6 @@ export function QrSheetModal({ isOpen, onClose, label }: Props) {
       aria-label={label}
     >
       {isOpen && <QrBottomSheet />}
-    </IonModal>
+    </LazyModal>
   );
 }

@@ -1,0 +1,1 @@
+export{sn as MENU_BACK_BUTTON_PRIORITY,on as OVERLAY_BACK_BUTTON_PRIORITY,un as blockHardwareBackButton,ln as shouldUseCloseWatcher,cn as startHardwareBackButton}from"./main-UaNEwidt.js";
