@@ -14,10 +14,9 @@ interface Wrapper {
   factory?: string;
 }
 
-// Form controls, lists and overlays that screens render inside a page. The page structure (content, headers,
-// menus, outlets) stays with the toolkit's module, whose routing looks for its own instances of it; so does
-// the text input, which the login page needs anyway and which, given a module of its own, left the side menu
-// open after Back from the profile.
+// Form controls, lists and overlays that only screens after the first render. The page structure (content,
+// headers, menus, outlets) and what the login page renders stay with the toolkit's module, where its own
+// routing code finds them.
 const CONTROLS = new Set([
   'IonCheckbox',
   'IonDatetime',
