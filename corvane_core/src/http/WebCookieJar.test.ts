@@ -51,7 +51,7 @@ describe('WebCookieJar', () => {
 
   it('without the sign of a session refuses what needs one on the spot, as the service would, and sends the rest', async () => {
     let signed = false;
-    const jar = await WebCookieJar.open(new MemoryPreferences(), () => signed);
+    const jar = await WebCookieJar.open(new MemoryPreferences(), () => !signed);
     const refused = (method: string, url: string) =>
       jar.beforeRequest(request(method, url)).adapter !== undefined;
     expect(refused('get', '/user')).toBe(true);

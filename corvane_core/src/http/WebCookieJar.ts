@@ -10,11 +10,15 @@ import { requestPath } from './requestPath';
  * lives in the preferences so that a reload does not bring the old session back. Where the service's
  * readable sign of a session is missing, requests that need a session are refused here without being sent.
  */
-/** Whether the browser holds the service's readable sign of a session. */
+/** Whether the browser can tell that it holds no session of the service. */
 export type SessionSign = () => boolean;
 
-/** The sign the service sets beside its session cookie, which scripts cannot read. */
-export const readSessionSign: SessionSign = () => /(?:^|;\s*)tolvo_signed_in=/.test(document.cookie);
+/**
+ * No session, told by the missing sign the service sets beside its session cookie (which scripts cannot read).
+ * Without a connection nothing is told: a start then goes on as it would without an answer.
+ */
+export const knownWithoutSession: SessionSign = () =>
+  navigator.onLine && !/(?:^|;\s*)tolvo_signed_in=/.test(document.cookie);
 
 async function refuseLocally(config: InternalAxiosRequestConfig): Promise<never> {
   const { AxiosError } = await import('axios');
@@ -39,17 +43,17 @@ export class WebCookieJar implements CookieJar {
   private constructor(
     private readonly preferences: Preferences,
     private forgotten: boolean,
-    private readonly hasSessionSign: SessionSign | undefined,
+    private readonly withoutSession: SessionSign | undefined,
   ) {}
 
-  /** `hasSessionSign`, where given, tells whether the service has opened a session in this browser. */
-  static factory(preferences: () => Preferences, hasSessionSign?: SessionSign): CookieJarFactory {
-    return () => WebCookieJar.open(preferences(), hasSessionSign);
+  /** `withoutSession`, where given, tells when the browser is known to hold no session of the service. */
+  static factory(preferences: () => Preferences, withoutSession?: SessionSign): CookieJarFactory {
+    return () => WebCookieJar.open(preferences(), withoutSession);
   }
 
-  static async open(preferences: Preferences, hasSessionSign?: SessionSign): Promise<WebCookieJar> {
+  static async open(preferences: Preferences, withoutSession?: SessionSign): Promise<WebCookieJar> {
     const forgotten = (await preferences.getBool(WebCookieJar.forgottenKey)) ?? false;
-    return new WebCookieJar(preferences, forgotten, hasSessionSign);
+    return new WebCookieJar(preferences, forgotten, withoutSession);
   }
 
   get isForgotten(): boolean {
@@ -62,7 +66,7 @@ export class WebCookieJar implements CookieJar {
     request.withCredentials = !this.forgotten || WebCookieJar.opensSession(request);
     // Refused here as the service would refuse it, without a request that the browser reports as an error.
     const path = requestPath(request.url, request.baseURL);
-    if (this.hasSessionSign?.() === false && WebCookieJar.sessionOnly.test(path))
+    if (this.withoutSession?.() === true && WebCookieJar.sessionOnly.test(path))
       request.adapter = refuseLocally;
     return request;
   }

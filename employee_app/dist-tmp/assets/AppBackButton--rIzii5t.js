@@ -1,1 +1,0 @@
-import{Ir as e,Nr as t,ar as n,nr as r,tr as i}from"./main-UaNEwidt.js";var a=t();function o({color:t=`var(--nv-brand-navy)`,onPressed:o}){let s=e(),c=n();return a.jsxs(`button`,{type:`button`,className:i.flat,style:{color:t},onClick:()=>o?o():void c(-1),children:[a.jsx(r,{name:`icon_back_red`,alt:``,width:24,height:24}),s.backButton]})}export{o as t};

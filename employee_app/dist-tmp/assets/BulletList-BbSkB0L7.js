@@ -1,1 +1,0 @@
-import{Nr as e}from"./main-UaNEwidt.js";var t=e();function n({children:e,ordered:n=!1}){let r={listStyle:`none`,margin:0,padding:0,display:`flex`,flexDirection:`column`};return n?t.jsx(`ol`,{style:r,children:e}):t.jsx(`ul`,{style:{...r,gap:12},children:e})}export{n as t};

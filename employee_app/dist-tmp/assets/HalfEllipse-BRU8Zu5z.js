@@ -1,1 +1,0 @@
-import{Nr as e}from"./main-UaNEwidt.js";var t=e();function n({shape:e,className:n,style:r}){let i=e===`full`?50:100;return t.jsx(`svg`,{className:n,style:{display:`block`,width:`100%`,height:`100%`,...r},viewBox:`0 0 100 100`,preserveAspectRatio:`none`,"aria-hidden":`true`,focusable:`false`,children:t.jsx(`ellipse`,{cx:`50`,cy:i,rx:`50`,ry:`50`,fill:`#fff`})})}export{n as t};

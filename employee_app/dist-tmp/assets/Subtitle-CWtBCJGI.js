@@ -1,1 +1,0 @@
-import{n as e}from"./useOnboardingLanguage-CiDHMOR4.js";import{Nr as t}from"./main-UaNEwidt.js";var n=t();function r({text:t,color:r}){return n.jsx(`h2`,{style:{...e(r),margin:0,fontWeight:700},children:t})}export{r as t};

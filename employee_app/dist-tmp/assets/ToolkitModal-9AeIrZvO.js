@@ -1,1 +1,0 @@
-import{t as e}from"./_toolkit-wrapper_IonModal-CZEGvM1K.js";var t=e;export{t as ToolkitModal};

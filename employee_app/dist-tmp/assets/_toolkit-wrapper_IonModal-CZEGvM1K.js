@@ -1,1 +1,0 @@
-import{it as e}from"./main-UaNEwidt.js";import{t}from"./p-BxCcX93a-B5D5U9ex.js";var n=e(`ion-modal`,t,!0);export{n as t};

@@ -1,1 +1,0 @@
-var e={top:`_top_p1ldz_2`};export{e as t};

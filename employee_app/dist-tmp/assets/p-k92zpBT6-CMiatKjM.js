@@ -1,1 +1,0 @@
-export{sn as MENU_BACK_BUTTON_PRIORITY,on as OVERLAY_BACK_BUTTON_PRIORITY,un as blockHardwareBackButton,ln as shouldUseCloseWatcher,cn as startHardwareBackButton}from"./main-UaNEwidt.js";

@@ -1,1 +1,0 @@
-import{M as e}from"./main-UaNEwidt.js";function t(t,n=``){return`${e.websiteUrl.replace(/\/+$/,``)}/${t}${n}`}export{t};
