@@ -1,15 +1,26 @@
-import { expect, test } from './support/fixtures.js';
+import type { Page } from '@playwright/test';
+import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
 
-test('the app opens in portrait, titled "Tolvo", without a console error', async ({ page }) => {
+/** Console errors and page errors from now on, and the lines logged otherwise. */
+function watchConsole(page: Page): { problems: string[]; logLines: string[] } {
   const problems: string[] = [];
   const logLines: string[] = [];
   page.on('console', (message) => {
-    if (message.type() !== 'error') logLines.push(message.text());
-    else if (!isExpectedRefusal(message.text(), message.location().url)) {
-      problems.push(`console error: ${message.text()}`);
-    }
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    else logLines.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return { problems, logLines };
+}
+
+test('the app opens in portrait, titled "Tolvo", without a console error and without asking for what needs a session', async ({
+  page,
+}) => {
+  const { problems, logLines } = watchConsole(page);
+  const accountRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/employee\/(?:user|reservations)\b/.test(request.url())) accountRequests.push(request.url());
+  });
 
   await page.goto('/');
 
@@ -21,12 +32,21 @@ test('the app opens in portrait, titled "Tolvo", without a console error', async
   // Give the start-up time to do its requests; a failure among them would show as a console error.
   await page.waitForLoadState('networkidle');
   expect(problems).toEqual([]);
+  expect(accountRequests).toEqual([]);
+
+  // Past the language and the pages, to the login page, still without one.
+  await openAsReturningUser(page);
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(problems).toEqual([]);
+  expect(accountRequests).toEqual([]);
 });
 
-/**
- * A start without a session asks the service for the user and is refused; the browser logs every refused
- * request as an error line of its own, which is the app working as meant, not a fault.
- */
-function isExpectedRefusal(text: string, url: string): boolean {
-  return /status of 401\b/.test(text) && new URL(url, 'http://x').pathname.startsWith('/api/employee/');
-}
+test('a start with a session reaches the home without a console error', async ({ page }) => {
+  const { problems } = watchConsole(page);
+  await signInByApi(page, 'linked@demo.tolvo');
+  await openAsReturningUser(page);
+  await expect(page.getByRole('tab', { name: 'Tickets' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(problems).toEqual([]);
+});

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressAssets } from './buildPlugins/precompressAssets';
+import { toolkitWrapperModules } from './buildPlugins/toolkitWrapperModules';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     plugins: [
+      toolkitWrapperModules(),
       react(),
       VitePWA({
         // Registered by the app itself once its first screen is up, and only in a browser.

@@ -1,13 +1,8 @@
-import axios, {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { platform } from '../platform/Platform';
 import type { CookieJar } from './CookieJar';
-import { MockApi } from './MockApi';
 import type { MockResponses } from './MockResponse';
+import { isTransportError } from './isTransportError';
 import { RequestLogger } from './RequestLogger';
 
 export interface HttpClientOptions {
@@ -68,6 +63,8 @@ export class HttpClient {
     console.log('initizalizing http');
     const directory = await platform().temporaryDirectory.get();
     const cookieJar = await platform().cookieJars(directory);
+    // Loaded here, not with the app: the first screen is up before anything is sent.
+    const { default: axios } = await import('axios');
     const transport = axios.create({
       ...cookieJar.transportDefaults,
       baseURL: this.baseUrl,
@@ -82,7 +79,7 @@ export class HttpClient {
       },
     });
     cookieJar.attach(transport);
-    this.install(transport, this.hooks(cookieJar));
+    this.install(transport, await this.hooks(cookieJar));
     this._transport = transport;
     this._cookieJar = cookieJar;
     console.log('initialized Http');
@@ -93,7 +90,7 @@ export class HttpClient {
     await this._cookieJar?.deleteAll();
   }
 
-  private hooks(cookieJar: CookieJar): Hook[] {
+  private async hooks(cookieJar: CookieJar): Promise<Hook[]> {
     // A production build writes the request lines only; development and the tests write everything.
     const logger = new RequestLogger(console, import.meta.env?.PROD !== true);
     const hooks: Hook[] = [
@@ -104,14 +101,14 @@ export class HttpClient {
           return response;
         },
         failure: async (error) => {
-          if (isAxiosError(error) && error.config)
+          if (isTransportError(error) && error.config)
             await cookieJar.afterAnswer(error.config, error.response?.status);
           return Promise.reject(error as Error);
         },
       },
       {
         failure: (error) => {
-          const status = isAxiosError(error) ? error.response?.status : undefined;
+          const status = isTransportError(error) ? error.response?.status : undefined;
           if (status === 401 || status === 403) void this.onUnauthorized();
           return Promise.reject(error as Error);
         },
@@ -141,6 +138,7 @@ export class HttpClient {
     ];
     const mockResponses = this.mockResponses;
     if (mockResponses) {
+      const { MockApi } = await import('./MockApi');
       const mockApi = new MockApi(mockResponses);
       hooks.push({ request: (request) => mockApi.resolve(request) });
     }

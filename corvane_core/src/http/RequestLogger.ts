@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isTransportError } from './isTransportError';
 
 const MASK = '*****';
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie', 'proxy-authorization']);
@@ -30,7 +31,7 @@ export class RequestLogger {
   }
 
   failure(error: unknown): void {
-    if (isAxiosError(error)) {
+    if (isTransportError(error)) {
       const where = error.config ? describe(error.config) : '';
       const status = error.response ? `${error.response.status} ` : '';
       this.out.log(`<-- failed ${status}${where}: ${error.message}`);

@@ -48,4 +48,30 @@ describe('WebCookieJar', () => {
     expect(credentialsFor(jar, 'get', '/user')).toBe(true);
     expect(preferences.values.has(WebCookieJar.forgottenKey)).toBe(false);
   });
+
+  it('without the sign of a session refuses what needs one on the spot, as the service would, and sends the rest', async () => {
+    let signed = false;
+    const jar = await WebCookieJar.open(new MemoryPreferences(), () => !signed);
+    const refused = (method: string, url: string) =>
+      jar.beforeRequest(request(method, url)).adapter !== undefined;
+    expect(refused('get', '/user')).toBe(true);
+    expect(refused('put', '/user')).toBe(true);
+    expect(refused('get', '/reservations')).toBe(true);
+    expect(refused('post', '/reservations/7/cancel')).toBe(true);
+    expect(refused('get', '/booking-data')).toBe(true);
+    expect(refused('post', '/book')).toBe(true);
+    expect(refused('get', '/login')).toBe(false);
+    expect(refused('post', '/register')).toBe(false);
+    expect(refused('get', '/rounds')).toBe(false);
+    expect(refused('get', '/userinfo')).toBe(false);
+
+    const { adapter } = jar.beforeRequest(request('get', '/user'));
+    const failure: unknown = await (adapter as (config: InternalAxiosRequestConfig) => Promise<unknown>)(
+      request('get', '/user'),
+    ).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ isAxiosError: true, response: { status: 401 } });
+
+    signed = true;
+    expect(refused('get', '/user')).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { LazyModal } from './LazyModal';
 import { useAppLocalizations } from '../locale/useAppLocalizations';
 import { AssetImage } from './AssetImage';
 import './brandStyle';
@@ -40,7 +40,7 @@ export function ErrorDialog({
   // The back action closes a dialog as a tap outside does; one that cannot be closed stays.
   useBackCloses(isOpen && (dismissOnOutsideTap || showExitButton), () => onDismiss?.(undefined));
   return (
-    <IonModal
+    <LazyModal
       isOpen={isOpen}
       className={styles.dialog}
       backdropDismiss={dismissOnOutsideTap}
@@ -62,6 +62,6 @@ export function ErrorDialog({
           </div>
         )}
       </div>
-    </IonModal>
+    </LazyModal>
   );
 }

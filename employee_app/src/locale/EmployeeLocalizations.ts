@@ -1,7 +1,7 @@
 import type { EmployeeMessages } from './EmployeeMessages';
 import { initializeMessages } from './gen/messages_all';
 import { messagesEn as english } from './gen/messages_en';
-import { formatPrice } from './LocaleFormat';
+import { formatPrice } from './PriceFormat';
 import { MessageLookup } from './MessageLookup';
 
 /**

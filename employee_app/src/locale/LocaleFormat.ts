@@ -1,19 +1,10 @@
 import { format } from 'date-fns';
 import { enGB, nl, type Locale } from 'date-fns/locale';
-import { currencySetting } from './currencySetting';
-import { MessageLookup } from './MessageLookup';
-
-function languageOf(localeName: string): string {
-  return localeName.split(/[-_]/)[0].toLowerCase();
-}
+import { intlLocale, isDutch } from './intlLocale';
 
 /** The date-fns locale of the app's current language: Dutch, or British English for everything else. */
 export function dateLocale(): Locale {
-  return languageOf(MessageLookup.defaultLocale) === 'nl' ? nl : enGB;
-}
-
-function intlLocale(): string {
-  return languageOf(MessageLookup.defaultLocale) === 'nl' ? 'nl' : 'en-GB';
+  return isDutch() ? nl : enGB;
 }
 
 /**
@@ -25,9 +16,4 @@ export function formatDate(date: Date, pattern: string): string {
   const quoted = `'${weekday.replace(/'/g, "''")}'`;
   const withWeekday = pattern.replace(/(?<!E)EEE(?!E)/g, quoted);
   return format(date, withWeekday, { locale: dateLocale() });
-}
-
-/** A fare in the build's currency, with the current language's sign placement and separators. */
-export function formatPrice(price: number): string {
-  return new Intl.NumberFormat(intlLocale(), { style: 'currency', currency: currencySetting }).format(price);
 }

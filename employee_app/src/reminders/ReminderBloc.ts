@@ -2,7 +2,7 @@ import { NotificationPermission, type PlannedNotification } from 'corvane_core/p
 import { platform } from 'corvane_core/platform/Platform';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import { EmployeeLocalizations } from '../locale/EmployeeLocalizations';
-import { formatDate } from '../locale/LocaleFormat';
+import { DateUtil } from '../util/DateUtil';
 import type { TicketsBloc } from '../tickets/domain/TicketsBloc';
 import { isLeadMinutes, planReminders, type LeadMinutes, type PlannedReminder } from './planReminders';
 
@@ -131,7 +131,7 @@ function notificationOf(reminder: PlannedReminder): PlannedNotification {
   return {
     key: `ride-${reminder.ticketId}`,
     at: reminder.at,
-    title: texts.reminderNotificationTitle(formatDate(reminder.boardingAt, 'HH:mm')),
+    title: texts.reminderNotificationTitle(DateUtil.toClockTime(reminder.boardingAt)),
     body: texts.reminderNotificationBody(reminder.stopName),
   };
 }

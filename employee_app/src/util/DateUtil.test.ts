@@ -57,6 +57,11 @@ describe('DateUtil', () => {
   it('writes ISO calendar dates with padding', () => {
     expect(DateUtil.toIsoDate(new Date(2026, 0, 5, 23, 30))).toBe('2026-01-05');
   });
+
+  it('writes 24-hour clock times with padding', () => {
+    expect(DateUtil.toClockTime(new Date(2026, 0, 5, 7, 5))).toBe('07:05');
+    expect(DateUtil.toClockTime(new Date(2026, 0, 5, 23, 59))).toBe('23:59');
+  });
 });
 
 describe('DateUtil across daylight saving time (Europe/Amsterdam)', () => {

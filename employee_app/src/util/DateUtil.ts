@@ -75,6 +75,11 @@ export const DateUtil = Object.freeze({
     return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   },
 
+  /** The 24-hour local time of day ("07:05") of a local date-time. */
+  toClockTime(date: Date): string {
+    return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  },
+
   /** Local midnight at the start of the day of `date`. */
   startOfDay(date: Date): Date {
     return new Date(date.getFullYear(), date.getMonth(), date.getDate());

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 import type { SessionAccount } from './SessionStore.js';
-import { clearSessionCookie, readSessionToken } from './sessionCookie.js';
+import { clearSessionCookie, hasSignedInCookie, readSessionToken } from './sessionCookie.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -16,8 +16,8 @@ export function requireSession(request: FastifyRequest, reply: FastifyReply, don
   const token = readSessionToken(request);
   const account = token === null ? null : sessions.resolve(token);
   if (account === null) {
-    // A stale cookie is dropped so the browser stops sending it.
-    if (token !== null) clearSessionCookie(reply, config);
+    // A stale cookie is dropped so the browser stops sending it, and so is the sign that one is there.
+    if (token !== null || hasSignedInCookie(request)) clearSessionCookie(reply, config);
     void reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
     return;
   }

@@ -266,6 +266,44 @@ describe('GET /user', () => {
   });
 });
 
+describe('the readable sign of a session', () => {
+  /** The Set-Cookie line of the sign, if the answer has one. */
+  function signOf(res: { headers: Headers }): string | undefined {
+    return res.headers.getSetCookie().find((line) => line.startsWith('tolvo_signed_in='));
+  }
+  const cleared = /^tolvo_signed_in=;.*(?:Max-Age=0|Expires=Thu, 01 Jan 1970)/;
+
+  it('comes with every session opened, for the whole site, readable by scripts and as lasting as the session', async () => {
+    const opened = [
+      await client.login('linked@demo.tolvo', DEMO_PASSWORD),
+      await new TestClient(service.apiUrl).request('POST', '/register', { body: sampleRegistration() }),
+    ];
+    for (const res of opened) {
+      const sign = signOf(res) ?? '';
+      expect(sign).toMatch(/^tolvo_signed_in=1;/);
+      expect(sign).toContain('Path=/;');
+      expect(sign).toContain('SameSite=Strict');
+      expect(sign).toContain(`Max-Age=${Math.floor(service.config.sessionAbsoluteMs / 1000)}`);
+      expect(sign).not.toContain('HttpOnly');
+    }
+  });
+
+  it('is cleared where a session is refused: a failed login, an expired session, a sign without a session', async () => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    expect(signOf(await client.login('linked@demo.tolvo', 'wrong password'))).toMatch(cleared);
+
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    service.clock.advance(service.config.sessionIdleMs + 1);
+    expect(signOf(await client.request('GET', '/user'))).toMatch(cleared);
+
+    const res = await fetch(`${service.apiUrl}/user`, { headers: { cookie: 'tolvo_signed_in=1' } });
+    expect(res.status).toBe(401);
+    expect(signOf(res)).toMatch(cleared);
+    // Without either cookie there is nothing to clear.
+    expect(signOf(await new TestClient(service.apiUrl).request('GET', '/user'))).toBeUndefined();
+  });
+});
+
 describe('POST /register', () => {
   it('creates the account and opens a session', async () => {
     const res = await client.request('POST', '/register', { body: sampleRegistration() });

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isTransportError } from '../../http/isTransportError';
 import type { ErrorDto } from '../../http/ErrorDto';
 import { isSuccess } from '../../http/httpStatus';
 import { ServiceErrorBody } from '../../http/ServiceErrorBody';
@@ -51,7 +52,7 @@ export class UserRepository {
       });
       return isSuccess(response.status) ? LoginResult.succeeded() : LoginResult.failed(LoginError.UNKNOWN);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isTransportError(error)) throw error;
       switch (error.response?.status) {
         case 401:
           return LoginResult.failed(LoginError.INVALID_CREDENTIALS);
@@ -69,7 +70,7 @@ export class UserRepository {
     try {
       response = await this.transport.get<unknown>('/user');
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isTransportError(error)) throw error;
       console.log('Unable to fetch user info');
       console.log(`This was the error: ${String(error)}`);
       return FetchUserResult.failed(FetchUserError.UNKNOWN);
@@ -87,7 +88,7 @@ export class UserRepository {
         ? RegisterResult.succeeded()
         : RegisterResult.failed([RegisterError.UNKNOWN]);
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 400) {
+      if (isTransportError(error) && error.response?.status === 400) {
         return this._parseRegisterErrors(ServiceErrorBody.errors(error.response.data));
       }
       return RegisterResult.failed([RegisterError.UNKNOWN]);
@@ -104,7 +105,7 @@ export class UserRepository {
         );
       }
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isTransportError(error)) {
         if (error.response?.status === 400) {
           console.log('Caught Bad Request exception');
           const errors = ServiceErrorBody.errors(error.response.data).map((dto) =>
@@ -129,7 +130,7 @@ export class UserRepository {
         ? ForgotPasswordResult.succeeded()
         : ForgotPasswordResult.failed(ForgotPasswordError.UNKNOWN);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isTransportError(error)) throw error;
       return ForgotPasswordResult.failed(
         error.response?.status === 404 ? ForgotPasswordError.EMAIL_NOT_FOUND : ForgotPasswordError.UNKNOWN,
       );

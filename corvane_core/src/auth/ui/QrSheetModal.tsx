@@ -1,8 +1,11 @@
-import { IonModal } from '@ionic/react';
+import { LazyModal } from '../../ui/LazyModal';
 import '../../ui/brandStyle';
 import { useBackCloses } from '../../ui/routes/BackLayers';
-import { QrBottomSheet } from './QrBottomSheet';
+import { lazyScreen } from '../../ui/routes/lazyScreen';
 import styles from './QrBottomSheet.module.css';
+
+// The QR code's encoder is only needed once the sheet opens; prefetched with the other screens.
+const QrBottomSheet = lazyScreen(() => import('./QrBottomSheet'), 'QrBottomSheet');
 
 interface Props {
   isOpen: boolean;
@@ -16,7 +19,7 @@ interface Props {
 export function QrSheetModal({ isOpen, onClose, label }: Props) {
   useBackCloses(isOpen, onClose);
   return (
-    <IonModal
+    <LazyModal
       isOpen={isOpen}
       className={styles.sheet}
       breakpoints={[0, 1]}
@@ -26,6 +29,6 @@ export function QrSheetModal({ isOpen, onClose, label }: Props) {
       aria-label={label}
     >
       {isOpen && <QrBottomSheet />}
-    </IonModal>
+    </LazyModal>
   );
 }

@@ -1,4 +1,4 @@
-import { WebCookieJar } from '../../http/WebCookieJar';
+import { knownWithoutSession, WebCookieJar } from '../../http/WebCookieJar';
 import type { CrashReporter } from '../CrashReporter';
 import { OsKind } from '../OsKind';
 import type { PackageInfo } from '../PackageInfo';
@@ -27,6 +27,6 @@ export function createWebPlatform(packageInfo: PackageInfo, crashReporter: Crash
     crashReporter,
     files: new DownloadFileSharer(),
     notifications: new WebNotifier(),
-    cookieJars: WebCookieJar.factory(() => preferences),
+    cookieJars: WebCookieJar.factory(() => preferences, knownWithoutSession),
   };
 }

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isTransportError } from 'corvane_core/http/isTransportError';
 import { isSuccess } from 'corvane_core/http/httpStatus';
 import { ServiceErrorBody } from 'corvane_core/http/ServiceErrorBody';
 import { asJsonArray, asJsonObject } from 'corvane_core/json/jsonRead';
@@ -50,7 +51,7 @@ export class BookingRepository {
       if (isSuccess(response.status)) return CheckoutResult.succeeded();
       return CheckoutResult.failed(CheckoutError.UNKNOWN, true);
     } catch (error) {
-      const answer = isAxiosError(error) ? error.response : undefined;
+      const answer = isTransportError(error) ? error.response : undefined;
       if (answer !== undefined && answer.status >= 400 && answer.status <= 499) {
         return CheckoutResult.failed(this._parseCheckoutError(answer.data), false);
       }

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isTransportError } from 'corvane_core/http/isTransportError';
 import type { Shuttle } from '../domain/Shuttle';
 import { mapShuttlesFromJson } from './shuttleModels';
 
@@ -15,7 +16,7 @@ export class ShuttleApi {
       }
       return mapShuttlesFromJson(response.data);
     } catch (error) {
-      if (isAxiosError(error)) console.log(`HttpClient error on fetching shuttles: ${String(error)}`);
+      if (isTransportError(error)) console.log(`HttpClient error on fetching shuttles: ${String(error)}`);
       else console.log(`general error on fetching shuttles: ${String(error)}`);
       throw error;
     }

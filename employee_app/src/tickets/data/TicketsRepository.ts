@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isTransportError } from 'corvane_core/http/isTransportError';
 import { ServiceErrorBody } from 'corvane_core/http/ServiceErrorBody';
 import { asJsonArray, asJsonObject } from 'corvane_core/json/jsonRead';
 import { CancelTicketError } from '../domain/CancelTicketError';
@@ -27,7 +28,7 @@ export class TicketsRepository {
       // One unreadable reservation fails the whole list: a partial list would look complete to the user.
       return TicketsResult.of(asJsonArray(response.data, 'the reservations').map(readTicket));
     } catch (error) {
-      if (isAxiosError(error) && error.response === undefined) return TicketsResult.unreachable();
+      if (isTransportError(error) && error.response === undefined) return TicketsResult.unreachable();
       return TicketsResult.failed(TicketsError.UNKNOWN);
     }
   }
@@ -38,7 +39,7 @@ export class TicketsRepository {
       if (response.status !== 200) return TicketResult.failed(TicketsError.UNKNOWN);
       return TicketResult.of(readTicket(response.data));
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 404)
+      if (isTransportError(error) && error.response?.status === 404)
         return TicketResult.failed(TicketsError.NO_TICKET);
       return TicketResult.failed(TicketsError.UNKNOWN);
     }
@@ -54,7 +55,7 @@ export class TicketsRepository {
         ? CancelTicketResult.succeeded()
         : CancelTicketResult.failed(CancelTicketError.UNKNOWN);
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 400) {
+      if (isTransportError(error) && error.response?.status === 400) {
         return CancelTicketResult.failed(this._parseCancelTicketError(error.response.data));
       }
       return CancelTicketResult.failed(CancelTicketError.UNKNOWN);
