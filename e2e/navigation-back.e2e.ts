@@ -16,7 +16,8 @@ test('browser Back goes back inside the app: pages, then the QR sheet, then the 
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeHidden();
-  // The menu stays open under the pages it opened.
+  // The menu stays open under the pages it opened: the page takes it up again once it is back in view.
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'More info' })).toBeVisible();
   await closeMenu(page);
   await expect(page.getByRole('button', { name: 'More info' })).toBeHidden();
   await expect(home).toBeVisible();
@@ -36,6 +37,7 @@ test('browser Back goes back inside the app: pages, then the QR sheet, then the 
   await expect(page).toHaveURL(/\/profile$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'My profile' })).toBeVisible();
   await closeMenu(page);
   await expect(page.getByRole('button', { name: 'My profile' })).toBeHidden();
   await expect(home).toBeVisible();
