@@ -92,9 +92,11 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
     current?.answer(answer);
   };
 
-  let dialog: ReactNode = null;
-  if (request?.refundable === undefined) {
-    dialog = request && (
+  let dialog: ReactNode;
+  if (request === undefined) {
+    dialog = null;
+  } else if (request.refundable === undefined) {
+    dialog = (
       <NeedsConnectionDialog
         isOpen={isOpen}
         message={texts.needsConnectionCancel}
