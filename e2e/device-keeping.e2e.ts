@@ -67,6 +67,8 @@ test('after one visit, without a connection: the kept tickets with when they wer
 
   // Nothing is sent: the dialog says why, and the ride stays.
   await cards.first().getByText('Show details').click();
+  // The home's cards have a "Cancel ride" of their own: the detail must be the screen in view first.
+  await expect(currentScreen(page).getByText(`Ticket nr: ${wire[0].id}`)).toBeVisible();
   await currentScreen(page).getByRole('button', { name: 'Cancel ride' }).click();
   const dialog = openDialog(page);
   await expect(dialog.getByRole('heading', { name: 'No internet connection' })).toBeVisible();

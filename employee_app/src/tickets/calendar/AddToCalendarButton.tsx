@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { platform } from 'corvane_core/platform/Platform';
@@ -46,7 +46,14 @@ export function AddToCalendarButton({ ticket }: { ticket: Ticket }) {
   return (
     <div className={styles.wrap}>
       <IonButton fill="outline" className={styles.button} disabled={busy} onClick={() => void add()}>
-        <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+        {/* Drawn in the button's colour through a mask: the toolkit's icon component would join the first
+            screen's script for this one picture. */}
+        <span
+          slot="start"
+          className={styles.icon}
+          style={{ maskImage: `url("${calendarOutline}")` }}
+          aria-hidden="true"
+        />
         {texts.calendarAddButton}
       </IonButton>
       {failed && (
