@@ -1,4 +1,5 @@
 import { expect, openAsReturningUser, test } from './support/fixtures.js';
+import { currentScreen } from './support/screens.js';
 import {
   catalogue,
   choose,
@@ -13,12 +14,6 @@ import {
 
 // Every journey here books or changes seat counts: each gets a service of its own.
 test.use({ ownService: true });
-
-interface Ticket {
-  originStop: { name: string };
-  destinationStop: { name: string };
-  localDate: string;
-}
 
 test('plan a ride with a return and a copy for the next day, drop a part, book, and find the tickets', async ({
   page,
@@ -68,16 +63,13 @@ test('plan a ride with a return and a copy for the next day, drop a part, book, 
   await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Plan rides' })).toHaveCount(0);
 
-  const answer = await page.request.get('/api/employee/reservations');
-  expect(answer.status()).toBe(200);
-  const tickets = (await answer.json()) as Ticket[];
-  expect(tickets.map((ticket) => [ticket.originStop.name, ticket.destinationStop.name])).toEqual(
-    expect.arrayContaining([
-      ['Havenkade Poort 1', 'Centraal Busplatform Noord'],
-      ['Centraal Busplatform Noord', 'Havenkade Poort 1'],
-    ]),
-  );
-  expect(tickets).toHaveLength(2);
+  // The home's list has the two booked rides, fetched again after the booking.
+  const home = currentScreen(page);
+  await expect(home.getByRole('tab', { name: 'Tickets' })).toHaveAttribute('aria-selected', 'true');
+  const tickets = home.locator('ion-item-sliding');
+  await expect(tickets).toHaveCount(2);
+  await expect(tickets.filter({ hasText: /Havenkade Poort 1.*Centraal Busplatform Noord/ })).toHaveCount(1);
+  await expect(tickets.filter({ hasText: /Centraal Busplatform Noord.*Havenkade Poort 1/ })).toHaveCount(1);
 });
 
 test('a full departure reads "Full" with a cross and cannot be chosen', async ({ page, service }) => {

@@ -94,6 +94,8 @@ test('after the deadline the detail warns of the 50 % charge, cancels without re
   await openAsReturningUser(page, 'en');
 
   await cardOf(page, list, ride).getByText('Show details').click();
+  // The home's cards have a "Cancel ride" of their own: the detail must be the screen in view first.
+  await expect(currentScreen(page).getByText(`Ticket nr: ${ride.id}`)).toBeVisible();
   await currentScreen(page).getByRole('button', { name: 'Cancel ride' }).click();
   const dialog = openDialog(page);
   await expect(dialog.getByText(/we are obliged to charge the ticket price at 50%/)).toBeVisible();
@@ -121,6 +123,8 @@ test('a ride that has started is not cancelled: the dialog tells why, "OK" close
   await openAsReturningUser(page, 'en');
 
   await cardOf(page, list, ride).getByText('Show details').click();
+  // The home's cards have a "Cancel ride" of their own: the detail must be the screen in view first.
+  await expect(currentScreen(page).getByText(`Ticket nr: ${ride.id}`)).toBeVisible();
   await currentScreen(page).getByRole('button', { name: 'Cancel ride' }).click();
   const dialog = openDialog(page);
   await dialog.getByRole('button', { name: 'Delete reservation' }).click();

@@ -43,7 +43,7 @@ test("a ticket's detail: bus, ticket number, status band, and the stop handed to
   const ticket = wire[withBus];
   await openAsReturningUser(page, 'nl');
 
-  // Map addresses are handed to the browser: web pages through window.open, geo: through the location.
+  // A browser cannot take a geo: address: the stop goes to the web map in a new tab, the page itself stays.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   const requested: string[] = [];
@@ -66,12 +66,13 @@ test("a ticket's detail: bus, ticket number, status band, and the stop handed to
   expect(await seriousViolations(page)).toEqual([]);
 
   await detail.getByRole('button', { name: ticket.originStop.name }).click();
-  await expect.poll(() => requested).toHaveLength(1);
-  const geo = requested[0];
-  expect(geo).toMatch(/^geo:-?\d+\.\d+,-?\d+\.\d+\?q=-?\d+\.\d+,-?\d+\.\d+\(.+\)$/);
-  expect(decodeURIComponent(/\((.*)\)$/.exec(geo)?.[1] ?? '')).toBe(ticket.originStop.name);
-  // The browser takes geo: addresses, so the web map is not needed.
-  expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([]);
+  const opened = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+  await expect.poll(opened).toHaveLength(1);
+  const web = new URL((await opened())[0]);
+  expect(web.searchParams.get('q')).toBe(ticket.originStop.name);
+  expect(web.searchParams.get('ll')).toMatch(/^-?\d+\.\d+,-?\d+\.\d+$/);
+  // The geo: address came first and was not tried: no navigation of the page was asked for.
+  expect(requested).toEqual([]);
   await expect(detail.getByText(`Ticket nr: ${ticket.id}`)).toBeVisible();
 
   await detail.getByRole('button', { name: 'Terug' }).first().click();

@@ -9,7 +9,14 @@ import { Home } from './ui/Home';
 export function AuthenticatedContainer() {
   const userBloc = useHolder(UserBloc);
   const { data: user } = useChannel(userBloc.userStream, () => userBloc.user);
-  // Until a user record arrives (none could be fetched at start) there is nothing to decide on.
-  if (user === undefined) return null;
+  if (user === undefined) {
+    // Signed in on this device but the service cannot be reached: the kept tickets and QR code are what is
+    // needed at the bus door. Without a kept uid no account is known, and there is nothing to decide on.
+    return userBloc.keptUid === undefined ? null : (
+      <DataRefresher>
+        <Home />
+      </DataRefresher>
+    );
+  }
   return <DataRefresher>{user.hasEmployer ? <Home /> : <NoEmployer />}</DataRefresher>;
 }

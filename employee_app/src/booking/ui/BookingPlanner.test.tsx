@@ -20,13 +20,15 @@ import { bookingRoute } from './bookingRoute';
 
 let frame: RenderedFrame | undefined;
 let bloc: BookingBloc | undefined;
+let platform: TestPlatform;
 
 // Called with the holder as `this` below; the spy keeps the real loading.
 // eslint-disable-next-line @typescript-eslint/unbound-method
 const original = BookingBloc.prototype.setInitialBooking;
 
 beforeEach(() => {
-  installPlatform(new TestPlatform());
+  platform = new TestPlatform();
+  installPlatform(platform);
   // The planner makes its own holder; the tests reach it to plan by hand what the form would ask for.
   vi.spyOn(BookingBloc.prototype, 'setInitialBooking').mockImplementation(function (this: BookingBloc) {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the holder the planner made for itself
@@ -47,7 +49,7 @@ function acmeOnly(): BookingOptions {
   ]);
 }
 
-async function show(options: BookingOptions): Promise<BookingBloc> {
+async function renderPlanner(options: BookingOptions): Promise<void> {
   const client = new HttpClient({
     onUnauthorized: () => undefined,
     baseUrl: 'http://127.0.0.1:9/api/employee',
@@ -70,6 +72,10 @@ async function show(options: BookingOptions): Promise<BookingBloc> {
       delegates: [employeeLocalizationsDelegate, appLocalizationsDelegate],
     },
   );
+}
+
+async function show(options: BookingOptions): Promise<BookingBloc> {
+  await renderPlanner(options);
   await expect.element(page.getByTestId('booking-item')).toBeInTheDocument();
   return bloc!;
 }
@@ -99,6 +105,15 @@ async function chooseIn(label: string, text: string): Promise<void> {
 }
 
 describe('the ride form', () => {
+  it('without a network it says that booking needs a connection, and plans no ride', async () => {
+    platform.connectivity.set('none');
+    await renderPlanner(acmeOnly());
+    await expect
+      .element(page.getByRole('alert'))
+      .toHaveTextContent('Booking needs an internet connection. Please try again when you are online.');
+    expect(page.getByTestId('booking-item').elements()).toHaveLength(0);
+  });
+
   it('with employer options only shows "Please choose" for the employer and no other field', async () => {
     await show(town().options);
     await expect.element(control('Employer')).toHaveAccessibleName('Employer, Please choose');

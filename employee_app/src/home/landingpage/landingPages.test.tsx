@@ -35,6 +35,22 @@ describe('the landing pages', () => {
     await expect.element(page.getByRole('heading', { name: 'My planned rides' })).toBeVisible();
   });
 
+  it('signed in on this device while the service cannot be reached: the kept tickets, when, and the QR code', async () => {
+    const holders = new ScreenHolders();
+    // No user record could be fetched in this run.
+    holders.userBloc.logout();
+    holders.userBloc.offlineUid = 'u-kept-7';
+    holders.tickets = [ticket()];
+    vi.spyOn(holders.ticketsBloc, 'keptFetchedAt', 'get').mockReturnValue(new Date(2021, 9, 5, 7, 5));
+    show(holders);
+    await expect.element(page.getByRole('status').filter({ hasText: /^Last updated / })).toBeVisible();
+    await expect.element(page.getByText('Show details')).toBeVisible();
+    // No user record: nothing says booking is possible.
+    expect(page.getByRole('button', { name: 'Book a ride' }).elements()).toHaveLength(0);
+    await page.getByRole('button', { name: 'QR code' }).click();
+    await expect.element(page.getByText('ID: u-kept-7')).toBeInTheDocument();
+  });
+
   it('a user who may book and has nothing booked is sent to the planner', async () => {
     const holders = new ScreenHolders(userWith([false, true]));
     holders.tickets = [];

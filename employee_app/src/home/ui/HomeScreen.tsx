@@ -53,7 +53,7 @@ export function HomeScreen({ tickets }: Props) {
           />
         )}
         <QRButton
-          visible={userBloc.user?.uid !== undefined}
+          visible={userBloc.canShowQR}
           color="var(--nv-brand-navy)"
           offset={{ right: 20, bottom: allowedToBook ? 100 : 20 }}
           label={texts.noEmployerButtonText}

@@ -1,5 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { platform } from 'corvane_core/platform/Platform';
 import 'corvane_core/ui/brandStyle';
@@ -46,7 +45,12 @@ export function AddToCalendarButton({ ticket }: { ticket: Ticket }) {
   return (
     <div className={styles.wrap}>
       <IonButton fill="outline" className={styles.button} disabled={busy} onClick={() => void add()}>
-        <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+        {/* Drawn here in the button's colour: the toolkit's icon component would join the first screen's
+            script for this one picture. */}
+        <svg slot="start" className={styles.icon} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
+          <path d="M3.5 10h17M8 3v4M16 3v4" />
+        </svg>
         {texts.calendarAddButton}
       </IonButton>
       {failed && (

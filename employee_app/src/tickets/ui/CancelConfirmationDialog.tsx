@@ -52,6 +52,7 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
   const texts = useEmployeeLocalizations();
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [errorTitle, setErrorTitle] = useState(texts.cancellationFailedTitle);
   // The content goes when the dialog is closed; an answer that arrives later is then not shown.
   const shown = useRef(true);
   useEffect(() => {
@@ -69,6 +70,11 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
       onClose(true);
       return;
     }
+    setErrorTitle(
+      result.error === CancelTicketError.NO_CONNECTION
+        ? texts.needsConnectionTitle
+        : texts.cancellationFailedTitle,
+    );
     setErrorMessage(failureText(texts, result.error));
     setLoading(false);
   };
@@ -79,7 +85,7 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
     ) : (
       <div className={styles.failedHeading}>
         <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
-        <h2 className={styles.failedTitle}>{texts.cancellationFailedTitle}</h2>
+        <h2 className={styles.failedTitle}>{errorTitle}</h2>
       </div>
     );
 
@@ -112,6 +118,8 @@ function failureText(texts: EmployeeLocalizations, error: CancelTicketError | un
       return texts.cancellationFailedAfterBoarded;
     case CancelTicketError.BUSSES_DEPARTED:
       return texts.cancellationFailedAfterBussesDeparted;
+    case CancelTicketError.NO_CONNECTION:
+      return texts.needsConnectionCancel;
     default:
       return texts.cancellationFailedUnknown;
   }

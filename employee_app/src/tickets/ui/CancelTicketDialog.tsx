@@ -1,8 +1,10 @@
 import { useHolder } from 'corvane_core/state/RegistryContext';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
+import { NeedsConnectionError } from '../domain/NeedsConnectionError';
 import { TicketsBloc } from '../domain/TicketsBloc';
 import { CancelConfirmationDialog, type ConfirmationAnswer } from './CancelConfirmationDialog';
+import { NeedsConnectionDialog } from './NeedsConnectionDialog';
 
 interface Props {
   isOpen: boolean;
@@ -31,14 +33,16 @@ export function CancelTicketDialog({ isOpen, ticketId, refundable, onClose }: Pr
 
 interface Request {
   ticketId: string;
-  refundable: boolean;
+  /** None when the device has no network: the dialog then only says so. */
+  refundable: boolean | undefined;
   answer: (answer: ConfirmationAnswer) => void;
 }
 
 export interface CancelTicketDialogHost {
   /**
    * Asks the service whether the ride is still refundable, then asks the user. Gives yes once the ride is
-   * cancelled; no or nothing otherwise, also at once when the check failed (no dialog is shown then).
+   * cancelled; no or nothing otherwise, also at once when the check failed (no dialog is shown then). Without
+   * a network it says that a cancellation needs a connection, and gives no once that is closed.
    */
   show: (ticketId: string) => Promise<ConfirmationAnswer>;
   /** The dialog itself; the screen that shows it places this element. */
@@ -47,6 +51,7 @@ export interface CancelTicketDialogHost {
 
 /** The one way into a cancellation, for the swipe on a card and the detail's "Cancel ride" alike. */
 export function useCancelTicketDialog(): CancelTicketDialogHost {
+  const texts = useEmployeeLocalizations();
   const ticketsBloc = useHolder(TicketsBloc);
   const [request, setRequest] = useState<Request | undefined>(undefined);
   const [isOpen, setOpen] = useState(false);
@@ -62,12 +67,13 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
 
   const show = useCallback(
     async (ticketId: string): Promise<ConfirmationAnswer> => {
-      let refundable: boolean;
+      let refundable: boolean | undefined;
       try {
         refundable = await ticketsBloc.checkIfTicketIsRefundable(ticketId);
       } catch (error) {
         console.log(`No cancellation of ticket ${ticketId}: ${String(error)}`);
-        return false;
+        if (!(error instanceof NeedsConnectionError)) return false;
+        refundable = undefined;
       }
       return new Promise<ConfirmationAnswer>((resolve) => {
         const next: Request = { ticketId, refundable, answer: resolve };
@@ -86,8 +92,19 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
     current?.answer(answer);
   };
 
-  const dialog =
-    request === undefined ? null : (
+  let dialog: ReactNode;
+  if (request === undefined) {
+    dialog = null;
+  } else if (request.refundable === undefined) {
+    dialog = (
+      <NeedsConnectionDialog
+        isOpen={isOpen}
+        message={texts.needsConnectionCancel}
+        onClose={() => onClose(false)}
+      />
+    );
+  } else {
+    dialog = (
       <CancelTicketDialog
         isOpen={isOpen}
         ticketId={request.ticketId}
@@ -95,5 +112,6 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
         onClose={onClose}
       />
     );
+  }
   return { show, dialog };
 }

@@ -2,7 +2,9 @@ import type { RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen, ScreenHolders, tapOutside, ticket } from '../../ui/testing/screenHarness';
+import { CancelTicketError } from '../domain/CancelTicketError';
 import { CancelTicketResult } from '../domain/CancelTicketResult';
+import { NeedsConnectionError } from '../domain/NeedsConnectionError';
 import { TicketsError } from '../domain/TicketsError';
 import { TicketsOverview } from './TicketsOverview';
 
@@ -80,6 +82,37 @@ describe('TicketsOverview', () => {
     const slideBack = vi.spyOn(sliding, 'close');
     await expect.poll(() => slideBack.mock.calls.length).toBe(1);
     expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
+  it('without a network the swipe says that cancelling needs a connection, and nothing is sent', async () => {
+    vi.spyOn(holders.ticketsBloc, 'checkIfTicketIsRefundable').mockRejectedValue(
+      new NeedsConnectionError('Cancelling a ride'),
+    );
+    const cancel = vi.spyOn(holders.ticketsBloc, 'cancelTicket');
+    await showTwo();
+    const sliding = swipeThrough(0);
+    const slideBack = vi.spyOn(sliding, 'close');
+    await expect.element(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    await expect
+      .element(page.getByRole('alert'))
+      .toHaveTextContent(/Cancelling a ride needs an internet connection/);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => slideBack.mock.calls.length).toBe(1);
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('a cancellation refused for want of a network says so in the dialog', async () => {
+    vi.spyOn(holders.ticketsBloc, 'checkIfTicketIsRefundable').mockResolvedValue(true);
+    vi.spyOn(holders.ticketsBloc, 'cancelTicket').mockResolvedValue(
+      CancelTicketResult.failed(CancelTicketError.NO_CONNECTION),
+    );
+    await showTwo();
+    swipeThrough(0);
+    await page.getByRole('button', { name: 'Delete reservation' }).click();
+    await expect.element(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    await expect
+      .element(page.getByRole('alert'))
+      .toHaveTextContent(/Cancelling a ride needs an internet connection/);
   });
 
   it('the swipe has a keyboard and screen-reader action that names the ride', async () => {

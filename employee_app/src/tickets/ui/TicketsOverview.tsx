@@ -1,6 +1,7 @@
 import { useHolder } from 'corvane_core/state/RegistryContext';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { TicketsBloc } from '../domain/TicketsBloc';
+import { LastUpdatedNotice } from '../offline/LastUpdatedNotice';
 import { TicketsList } from './TicketsList';
 import { useTicketList } from './useTicketList';
 
@@ -11,6 +12,15 @@ export function TicketsOverview() {
   const { data: tickets, error } = useTicketList(ticketsBloc);
   if (error !== undefined) return <TicketsList message={texts.ticketErrorSomethingWentWrong} />;
   if (tickets === undefined) return <TicketsList message={texts.ticketsLoadingFeedback} />;
-  if (tickets.length === 0) return <TicketsList message={texts.noTicketsAvailable} />;
-  return <TicketsList tickets={tickets} />;
+  // The notice shows only while the list is the copy kept on the device.
+  return (
+    <>
+      <LastUpdatedNotice />
+      {tickets.length === 0 ? (
+        <TicketsList message={texts.noTicketsAvailable} />
+      ) : (
+        <TicketsList tickets={tickets} />
+      )}
+    </>
+  );
 }

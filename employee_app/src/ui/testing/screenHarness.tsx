@@ -58,14 +58,17 @@ export function ticket(overrides: Partial<Record<keyof Ticket, unknown>> = {}): 
   );
 }
 
-/** The hand-driven session, whose booking right and QR code follow the user it was given. */
+/** The hand-driven session, whose booking right and QR code follow the user it was given, or the kept uid. */
 class HarnessUserBloc extends SessionUserBloc {
+  /** The uid kept on the device from an earlier run, for a test without a user record. */
+  offlineUid: string | undefined;
+
   override get allowedToBook(): boolean {
     return this.user?.employers.some((employer) => employer.allowedToBook) ?? false;
   }
 
-  override get canShowQR(): boolean {
-    return this.user?.uid !== undefined;
+  override get keptUid(): string | undefined {
+    return this.user?.uid ?? this.offlineUid;
   }
 }
 

@@ -1,6 +1,7 @@
 import { DeleteButton } from 'corvane_core/ui/button/DeleteButton';
 import { formatDate } from '../../../locale/LocaleFormat';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
+import { BusStopIcon } from '../../../tickets/ui/BusStopIcon';
 import { DateUtil } from '../../../util/DateUtil';
 import styles from './checkout.module.css';
 import type { SolutionViewModel } from './SolutionViewModel';
@@ -51,29 +52,9 @@ export function CheckoutItem({ viewModel, bottomMargin }: Props) {
 function StopRow({ color, angle, time, name }: { color: string; angle: number; time: string; name: string }) {
   return (
     <div className={styles.stopRow}>
-      <StopMarker color={color} angle={angle} />
+      <BusStopIcon color={color} angle={angle} />
       <span className={styles.time}>{time}</span>
       <span className={styles.stopName}>{name}</span>
     </div>
-  );
-}
-
-/** A stop's pin, turned by `angle` (radians): the boarding pin points down, the alighting one up. */
-function StopMarker({ color, angle }: { color: string; angle: number }) {
-  return (
-    <svg
-      className={styles.marker}
-      viewBox="0 0 24 24"
-      width={22}
-      height={22}
-      aria-hidden="true"
-      focusable="false"
-      style={{ transform: `rotate(${angle}rad)`, color }}
-    >
-      <path
-        fill="currentColor"
-        d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-      />
-    </svg>
   );
 }

@@ -46,6 +46,15 @@ describe('checkoutFailureDialog', () => {
       true,
       false,
     ],
+    [
+      'no network on the device',
+      CheckoutResult.failed(CheckoutError.NO_CONNECTION, true),
+      'Booking needs an internet connection. Please try again when you are online.',
+      'Try again',
+      'close',
+      true,
+      false,
+    ],
   ] as const)('%s', (_, result, message, buttonLabel, action, retry, refreshTickets) => {
     expect(checkoutFailureDialog(texts, result)).toEqual({
       message,

@@ -22,9 +22,13 @@ type Texts = Pick<
   | 'bookingErrorPartialFailButton'
   | 'bookingErrorRetry'
   | 'bookingErrorButton'
+  | 'needsConnectionBooking'
 >;
 
-/** Starts from the general failure; a partial booking, then a passing failure, each change what it says. */
+/**
+ * Starts from the general failure; a partial booking, then a passing failure, each change what it says; a
+ * device without network is told that booking needs a connection.
+ */
 export function checkoutFailureDialog(texts: Texts, result: CheckoutResult): CheckoutFailureDialog {
   let dialog: CheckoutFailureDialog = {
     message: texts.bookingErrorFail,
@@ -50,5 +54,7 @@ export function checkoutFailureDialog(texts: Texts, result: CheckoutResult): Che
       retry: true,
     };
   }
+  if (result.error === CheckoutError.NO_CONNECTION)
+    dialog = { ...dialog, message: texts.needsConnectionBooking };
   return dialog;
 }

@@ -1,5 +1,6 @@
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
+import type { EmployeeLocalizations } from '../../../locale/EmployeeLocalizations';
 import { BookingError } from '../../domain/BookingError';
 import { useRootNavigation } from '../useRootNavigation';
 import styles from './planner.module.css';
@@ -13,11 +14,20 @@ export function BookingPlannerErrorMessage({ error }: { error: BookingError }) {
       <NoviroAppBar onBack={root.leave} />
       <div className={styles.centred}>
         <p className={styles.errorText} role="alert">
-          {error === BookingError.EMPLOYER_NO_RIDES
-            ? texts.bookingPlannerErrorNoRides
-            : texts.bookingPlannerErrorUnknown}
+          {plannerErrorText(texts, error)}
         </p>
       </div>
     </div>
   );
+}
+
+function plannerErrorText(texts: EmployeeLocalizations, error: BookingError): string {
+  switch (error) {
+    case BookingError.EMPLOYER_NO_RIDES:
+      return texts.bookingPlannerErrorNoRides;
+    case BookingError.NO_CONNECTION:
+      return texts.needsConnectionBooking;
+    default:
+      return texts.bookingPlannerErrorUnknown;
+  }
 }

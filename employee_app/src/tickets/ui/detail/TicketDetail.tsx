@@ -44,7 +44,7 @@ export function TicketDetail({ ticketId }: { ticketId: string }) {
             <NoviroAppBar color="#fff" onBack={() => void navigate(-1)} />
           )}
           <QRButton
-            visible={userBloc.user?.uid !== undefined}
+            visible={userBloc.canShowQR}
             color="var(--nv-brand-red)"
             offset={{ right: 20, bottom: 20 }}
             label={texts.noEmployerButtonText}

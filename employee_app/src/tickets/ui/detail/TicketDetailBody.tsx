@@ -4,6 +4,7 @@ import { HalfEllipse } from 'corvane_core/ui/HalfEllipse';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
 import { useNavigate } from 'react-router-dom';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
+import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
 import type { Ticket } from '../../domain/Ticket';
 import type { ZoneStop } from '../../domain/ZoneStop';
 import { FormatDate } from '../util/FormatDate';
@@ -15,7 +16,10 @@ import { TicketDetailActionWidget } from './TicketDetailActionWidget';
 // The ticket is refreshed by pulling the screen down; the bar's button only plays its turn.
 const refreshNothing = () => Promise.resolve();
 
-/** One booked ride: where and when to board, its bus and ticket number, the bus's state, and "Cancel ride". */
+/**
+ * One booked ride: where and when to board, its bus and ticket number, the bus's state, the way into the
+ * calendar, and "Cancel ride".
+ */
 export function TicketDetailBody({ ticket }: { ticket: Ticket }) {
   const texts = useEmployeeLocalizations();
   const navigate = useNavigate();
@@ -45,6 +49,9 @@ export function TicketDetailBody({ ticket }: { ticket: Ticket }) {
         <p className={styles.ticketNumber}>
           {texts.busTicketNumberLeading} {ticket.id}
         </p>
+        <div className={styles.calendar}>
+          <AddToCalendarButton ticket={ticket} />
+        </div>
         <BusStatusWidget status={ticket.busStatus} />
       </div>
       <TicketDetailActionWidget ticket={ticket} />
