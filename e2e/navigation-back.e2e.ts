@@ -1,4 +1,4 @@
-import { closeMenu, shownPage } from './support/accounts.js';
+import { shownPage } from './support/accounts.js';
 import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
 
 test('browser Back goes back inside the app: pages, then the QR sheet, then the profile; a reload starts again', async ({
@@ -10,18 +10,6 @@ test('browser Back goes back inside the app: pages, then the QR sheet, then the 
   await expect(home).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 
-  await shownPage(page).getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: 'More info' }).click();
-  await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeVisible();
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeHidden();
-  // The menu stays open under the pages it opened: the page takes it up again once it is back in view.
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'More info' })).toBeVisible();
-  await closeMenu(page);
-  await expect(page.getByRole('button', { name: 'More info' })).toBeHidden();
-  await expect(home).toBeVisible();
-
   // A sheet is closed by Back before the page under it is left.
   await page.getByRole('button', { name: 'QR code' }).click();
   const code = page.getByRole('img', { name: /^ID: / });
@@ -31,20 +19,25 @@ test('browser Back goes back inside the app: pages, then the QR sheet, then the 
   await expect(page).toHaveURL(/\/home$/);
   await expect(home).toBeVisible();
 
+  // Pages opened from the side menu: Back returns to the home with the menu as it was, open.
+  const menu = page.getByRole('navigation');
   await shownPage(page).getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: 'My profile' }).click();
+  await menu.getByRole('button', { name: 'More info' }).click();
+  await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'What is the Tolvo?' })).toBeHidden();
+  await expect(menu.getByRole('button', { name: 'More info' })).toBeVisible();
+
+  await menu.getByRole('button', { name: 'My profile' }).click();
   await expect(page.getByRole('textbox', { name: 'E-mail' }).last()).toHaveValue('linked@demo.tolvo');
   await expect(page).toHaveURL(/\/profile$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'My profile' })).toBeVisible();
-  await closeMenu(page);
-  await expect(page.getByRole('button', { name: 'My profile' })).toBeHidden();
-  await expect(home).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'My profile' })).toBeVisible();
 
   // A reload at any address runs the start-up again and lands where it leads.
-  await shownPage(page).getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: 'My profile' }).click();
+  await menu.getByRole('button', { name: 'My profile' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
