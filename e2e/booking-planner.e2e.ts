@@ -72,7 +72,18 @@ test('plan a ride with a return and a copy for the next day, drop a part, book, 
   await expect(tickets.filter({ hasText: /Centraal Busplatform Noord.*Havenkade Poort 1/ })).toHaveCount(1);
 });
 
+/** 06:00 of the next workday, local time: every departure of that day is still to come. */
+function earlyOnNextWorkday(): string {
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T06:00:00`;
+}
+
 test('a full departure reads "Full" with a cross and cannot be chosen', async ({ page, service }) => {
+  // The first offered day is then a workday whose 08:30 has not left, whatever the time of the run.
+  await service.admin('clock', 'set', earlyOnNextWorkday());
   await registerLinkedRider(page, service);
   const departures = await catalogue(page);
   const full = departures.find((departure) => departure.id.startsWith('ch-out-0830.'));
@@ -84,7 +95,7 @@ test('a full departure reads "Full" with a cross and cannot be chosen', async ({
   const card = rideCards(page).first();
   // The first offered day is the day of the first departure to work.
   const firstDay = departures.map((departure) => departure.date).sort()[0];
-  test.skip(full!.date !== firstDay, 'the 08:30 of the first offered day has already left');
+  expect(full!.date).toBe(firstDay);
   await choose(card, 'From', 'Centraal Busplatform Noord');
   await choose(card, 'To', 'Havenkade Poort 1');
   await field(card, 'Time').click();
