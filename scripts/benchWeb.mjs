@@ -2,9 +2,10 @@
 // built app in a phone-sized lab run (the mobile preset: simulated slow 4G and a 4× slower CPU), three
 // runs each for a first start (nothing stored) and for the login page (language chosen, pages seen).
 // Prints the median of each figure. `--no-build` measures the build already in employee_app/dist;
-// BENCH_RUNS sets the number of runs per scenario.
+// BENCH_RUNS sets the number of runs per scenario; BENCH_REPORTS=<folder> keeps each run's full report there
+// (the long tasks, the network waterfall and the LCP element are in it).
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -15,6 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const REPORTS = process.env.BENCH_REPORTS;
 
 const SCENARIOS = [
   { name: 'first start', storage: {} },
@@ -61,7 +63,7 @@ async function startService(port) {
 }
 
 /** One lab run in a browser of its own, so that no cache, worker or storage carries over between runs. */
-async function measure(chromium, origin, scenario) {
+async function measure(chromium, origin, scenario, run) {
   const profile = mkdtempSync(join(tmpdir(), 'tolvo-bench-'));
   const browser = await puppeteer.launch({
     executablePath: chromium,
@@ -94,6 +96,10 @@ async function measure(chromium, origin, scenario) {
       undefined,
       page,
     );
+    if (REPORTS) {
+      mkdirSync(REPORTS, { recursive: true });
+      writeFileSync(join(REPORTS, `${scenario.name.replace(/\W+/g, '-')}-${run}.json`), result.report);
+    }
     return figuresOf(result.lhr);
   } finally {
     await browser.close();
@@ -161,7 +167,7 @@ try {
   for (const scenario of SCENARIOS) {
     const runs = [];
     for (let i = 1; i <= RUNS; i += 1) {
-      const figures = await measure(chromium, origin, scenario);
+      const figures = await measure(chromium, origin, scenario, i);
       console.log(
         `${scenario.name} run ${i}: performance ${figures.performance}, LCP ${Math.round(figures.lcp)} ms` +
           (figures.failed.length > 0 ? `; not passed: ${figures.failed.join(', ')}` : ''),

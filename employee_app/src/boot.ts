@@ -1,13 +1,52 @@
 // The page's first script. The page paints its own splash from HTML and CSS; the app's code is fetched
-// once that splash is on screen, so that on a slow connection the splash's pictures come first instead of
-// sharing the line with the code from the start.
+// once that splash is on screen with its pictures, so that on a slow connection the pictures come first
+// instead of sharing the line with the code from the start.
+
+/** A picture that takes longer than this does not hold up the app any further. */
+const PICTURE_WAIT_MS = 2000;
+
 function loadApp(): void {
   void import('./main');
 }
 
+/** Settles once every picture of the splash can be painted (or has failed). */
+function splashPicturesReady(): Promise<unknown> {
+  const images = [...document.querySelectorAll<HTMLImageElement>('#boot-splash img')];
+  // The splash's background photograph is the page's preloaded image.
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
+    const photo = new Image();
+    photo.src = link.href;
+    images.push(photo);
+  }
+  return Promise.all(images.map((image) => image.decode().catch(() => undefined)));
+}
+
+/**
+ * Settles once the splash's largest picture is on screen. Where the browser reports that, its own report is
+ * waited for (a frame may reach the screen some time after it was drawn); elsewhere the frame after the next.
+ */
+function largestPicturePainted(): Promise<unknown> {
+  if (!PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')) {
+    return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect();
+      resolve(undefined);
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+function splashOnScreen(): Promise<unknown> {
+  const painted = splashPicturesReady().then(largestPicturePainted);
+  const cap = new Promise((resolve) => setTimeout(resolve, PICTURE_WAIT_MS));
+  return Promise.race([painted, cap]);
+}
+
 if (document.visibilityState === 'visible') {
-  // The frame after the next one: by then the splash has been painted.
-  requestAnimationFrame(() => setTimeout(loadApp, 0));
+  void splashOnScreen().then(loadApp);
 } else {
+  // A page opened in the background paints nothing, so there is nothing to wait for.
   loadApp();
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import 'corvane_core/ui/fonts';
+import { loadHttpLibrary } from 'corvane_core/http/httpLibrary';
 import { createNativePlatform } from 'corvane_core/platform/native/createNativePlatform';
 import { installPlatform } from 'corvane_core/platform/Platform';
 import { SentryCrashReporter } from 'corvane_core/platform/SentryCrashReporter';
@@ -10,6 +11,8 @@ import { settings } from './settings';
 import { startApp } from './startApp';
 
 function main(): void {
+  // Fetched while the splash runs, so the start-up's first request need not wait for it.
+  void loadHttpLibrary();
   console.log('Running PROD');
   const crashReporter = settings.crashReportDsn
     ? new SentryCrashReporter(settings.crashReportDsn, `${settings.appVersion}+${settings.appBuild}`)

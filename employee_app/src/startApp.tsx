@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Config } from 'corvane_core/Config';
 import { ErrorBoundary } from 'corvane_core/platform/ErrorBoundary';
@@ -31,12 +32,16 @@ export async function startApp(
     await platform().orientation.lockPortrait();
     await registerCrashlytics(platform().crashReporter);
     const root = createRoot(rootElement, FrameworkErrors.rootOptions);
-    root.render(
-      <ConfigWrapper config={config}>
-        <AppHolders>
-          <App baseUrl={options.baseUrl ?? settings.baseUrl} mockResponses={options.mockResponses} />
-        </AppHolders>
-      </ConfigWrapper>,
+    // Drawn in slices that give the browser its turn in between: the page's own splash is on screen
+    // meanwhile, so nothing waits for this to be done at once.
+    startTransition(() =>
+      root.render(
+        <ConfigWrapper config={config}>
+          <AppHolders>
+            <App baseUrl={options.baseUrl ?? settings.baseUrl} mockResponses={options.mockResponses} />
+          </AppHolders>
+        </ConfigWrapper>,
+      ),
     );
     return root;
   } catch (error) {

@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { platform } from '../platform/Platform';
 import type { CookieJar } from './CookieJar';
 import type { MockResponses } from './MockResponse';
+import { loadHttpLibrary } from './httpLibrary';
 import { isTransportError } from './isTransportError';
 import { RequestLogger } from './RequestLogger';
 
@@ -63,8 +64,8 @@ export class HttpClient {
     console.log('initizalizing http');
     const directory = await platform().temporaryDirectory.get();
     const cookieJar = await platform().cookieJars(directory);
-    // Loaded here, not with the app: the first screen is up before anything is sent.
-    const { default: axios } = await import('axios');
+    // Not part of the app's first script: the first screen is up before anything is sent.
+    const { default: axios } = await loadHttpLibrary();
     const transport = axios.create({
       ...cookieJar.transportDefaults,
       baseURL: this.baseUrl,

@@ -1,6 +1,7 @@
 import type { CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
 import type { Preferences } from '../platform/Preferences';
 import type { CookieJar, CookieJarFactory } from './CookieJar';
+import { loadHttpLibrary } from './httpLibrary';
 import { requestPath } from './requestPath';
 
 /**
@@ -21,7 +22,7 @@ export const knownWithoutSession: SessionSign = () =>
   navigator.onLine && !/(?:^|;\s*)tolvo_signed_in=/.test(document.cookie);
 
 async function refuseLocally(config: InternalAxiosRequestConfig): Promise<never> {
-  const { AxiosError } = await import('axios');
+  const { AxiosError } = await loadHttpLibrary();
   const data = [{ code: 'E110', message: 'not signed in' }];
   const response = { status: 401, statusText: 'Unauthorized', headers: {}, config, data };
   throw new AxiosError('Not signed in', AxiosError.ERR_BAD_REQUEST, config, undefined, response);

@@ -6,6 +6,12 @@ const notYetLoaded = new Set<Loader>();
 let prefetchStarted = false;
 
 /**
+ * How long the first screen has the device to itself before the others are fetched: drawing it, its
+ * pictures and fonts, and the first taps come before code that is only needed later.
+ */
+const PREFETCH_AFTER_MS = 3000;
+
+/**
  * A screen whose code is a chunk of its own, loaded when it is first shown, or earlier by
  * `prefetchLazyScreens` once the first screen is up. Once loaded it renders at once, without a blank frame.
  *
@@ -49,8 +55,9 @@ export function lazyScreen<Props extends object, K extends string>(
 }
 
 /**
- * Loads every lazy screen that is not loaded yet, one after the other while the browser is idle, so that
- * the next screen a user opens is there at once and also without a connection.
+ * Loads every lazy screen that is not loaded yet, one after the other while the browser is idle, a little
+ * after the first screen is up, so that the next screen a user opens is there at once and also without a
+ * connection. A screen opened before then loads when it is opened.
  */
 export function prefetchLazyScreens(): void {
   if (prefetchStarted) return;
@@ -64,7 +71,7 @@ export function prefetchLazyScreens(): void {
       idle(next)();
     });
   };
-  idle(next)();
+  setTimeout(idle(next), PREFETCH_AFTER_MS);
 }
 
 function idle(run: () => void): () => void {
