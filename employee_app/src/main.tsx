@@ -6,6 +6,7 @@ import { installPlatform } from 'corvane_core/platform/Platform';
 import { SentryCrashReporter } from 'corvane_core/platform/SentryCrashReporter';
 import { ConsoleCrashReporter } from 'corvane_core/platform/web/ConsoleCrashReporter';
 import { createWebPlatform } from 'corvane_core/platform/web/createWebPlatform';
+import { installAndroidBackButton } from 'corvane_core/ui/routes/AndroidBackButton';
 import { registerServiceWorker } from './registerServiceWorker';
 import { settings } from './settings';
 import { startApp } from './startApp';
@@ -24,6 +25,7 @@ function main(): void {
   );
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
+  if (Capacitor.getPlatform() === 'android') void installAndroidBackButton();
   void startApp(root);
   if (!Capacitor.isNativePlatform()) registerServiceWorker();
 }

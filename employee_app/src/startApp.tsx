@@ -27,7 +27,9 @@ export async function startApp(
 ): Promise<Root | undefined> {
   const boundary = ErrorBoundary.install(window, platform().crashReporter);
   try {
-    setupIonicReact();
+    // Android's back button is the app's own (installAndroidBackButton): the toolkit's handling would
+    // take a second step back on every press.
+    setupIonicReact({ hardwareBackButton: false });
     const config = new Config();
     await platform().orientation.lockPortrait();
     await registerCrashlytics(platform().crashReporter);

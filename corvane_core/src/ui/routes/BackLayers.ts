@@ -26,6 +26,11 @@ export class BackLayers {
     target.addEventListener('popstate', (event) => BackLayers.onPop(event, target), { capture: true });
   }
 
+  /** Whether a dialog or sheet is open, so that a back step closes it. */
+  static anyOpen(): boolean {
+    return BackLayers.layers.length > 0;
+  }
+
   /** A layer has opened: a back step now closes it. Gives the function to call when it closed itself. */
   static open(close: () => void, target: Window = window): () => void {
     BackLayers.install(target);
