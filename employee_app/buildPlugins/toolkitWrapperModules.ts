@@ -133,7 +133,8 @@ export function toolkitWrapperModules(): Plugin {
     transform(code, id) {
       if (id === toolkitFile) {
         const names = TOOLKIT_FACTORIES.map((name) => `${name} as ${FACTORY_EXPORT}${name}`);
-        return { code: `${code}\nexport { ${names.join(', ')} };\n`, map: null };
+        const annotated = code.replace(/= React\.(memo|createContext)\(/g, '= /*@__PURE__*/ React.$1(');
+        return { code: `${annotated}\nexport { ${names.join(', ')} };\n`, map: null };
       }
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id)) return null;
       if (!code.includes(`'${TOOLKIT}'`)) return null;
