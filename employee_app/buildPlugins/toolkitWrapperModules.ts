@@ -14,12 +14,14 @@ interface Wrapper {
   factory?: string;
 }
 
-// Form controls, lists and overlays that only screens after the first render. The page structure (content,
-// headers, menus, outlets) and what the login page renders stay with the toolkit's module, where its own
-// routing code finds them.
+// Form controls, buttons, items, lists and overlays that only screens after the first render use. The page
+// structure (content, headers, menus, outlets) and what the login page renders stay with the toolkit's
+// module, where its own routing code finds them.
 const CONTROLS = new Set([
+  'IonButton',
   'IonCheckbox',
   'IonDatetime',
+  'IonItem',
   'IonItemOption',
   'IonItemOptions',
   'IonItemSliding',
@@ -96,6 +98,15 @@ export function rewriteToolkitImports(code: string, wrappers: ReadonlyMap<string
   );
 }
 
+/**
+ * Marks the toolkit module's unmarked `const X = React.memo(…)` and `React.createContext(…)` definitions as
+ * free of side effects. Unmarked, a memoised wrapper nobody renders (the tab bar's) is kept, and with it
+ * every element definition it reaches.
+ */
+export function markPureDefinitions(toolkitSource: string): string {
+  return toolkitSource.replace(/^(const \w+ = )React\.(memo|createContext)\(/gm, '$1/*@__PURE__*/ React.$2(');
+}
+
 /** Gives every plain toolkit control wrapper a module of its own in the build (see rewriteToolkitImports). */
 export function toolkitWrapperModules(): Plugin {
   let toolkitFile = '';
@@ -133,8 +144,7 @@ export function toolkitWrapperModules(): Plugin {
     transform(code, id) {
       if (id === toolkitFile) {
         const names = TOOLKIT_FACTORIES.map((name) => `${name} as ${FACTORY_EXPORT}${name}`);
-        const annotated = code.replace(/= React\.(memo|createContext)\(/g, '= /*@__PURE__*/ React.$1(');
-        return { code: `${annotated}\nexport { ${names.join(', ')} };\n`, map: null };
+        return { code: `${markPureDefinitions(code)}\nexport { ${names.join(', ')} };\n`, map: null };
       }
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id)) return null;
       if (!code.includes(`'${TOOLKIT}'`)) return null;
