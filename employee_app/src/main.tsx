@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import 'corvane_core/ui/fonts';
-import { createNativePlatform } from 'corvane_core/platform/native/createNativePlatform';
-import { installPlatform } from 'corvane_core/platform/Platform';
+import type { CrashReporter } from 'corvane_core/platform/CrashReporter';
+import { installPlatform, type Platform } from 'corvane_core/platform/Platform';
 import { SentryCrashReporter } from 'corvane_core/platform/SentryCrashReporter';
 import { ConsoleCrashReporter } from 'corvane_core/platform/web/ConsoleCrashReporter';
 import { createWebPlatform } from 'corvane_core/platform/web/createWebPlatform';
@@ -9,20 +9,30 @@ import { registerServiceWorker } from './registerServiceWorker';
 import { settings } from './settings';
 import { startApp } from './startApp';
 
+function start(platform: Platform): void {
+  installPlatform(platform);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  void startApp(root);
+}
+
+/** A device's services and their plugins come with the app's own files; a browser never fetches them. */
+async function startOnDevice(crashReporter: CrashReporter): Promise<void> {
+  const { createNativePlatform } = await import('corvane_core/platform/native/createNativePlatform');
+  start(createNativePlatform(crashReporter));
+}
+
 function main(): void {
   console.log('Running PROD');
   const crashReporter = settings.crashReportDsn
     ? new SentryCrashReporter(settings.crashReportDsn, `${settings.appVersion}+${settings.appBuild}`)
     : new ConsoleCrashReporter();
-  installPlatform(
-    Capacitor.isNativePlatform()
-      ? createNativePlatform(crashReporter)
-      : createWebPlatform({ version: settings.appVersion, buildNumber: settings.appBuild }, crashReporter),
-  );
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html has no #root element');
-  void startApp(root);
-  if (!Capacitor.isNativePlatform()) registerServiceWorker();
+  if (Capacitor.isNativePlatform()) {
+    void startOnDevice(crashReporter);
+    return;
+  }
+  start(createWebPlatform({ version: settings.appVersion, buildNumber: settings.appBuild }, crashReporter));
+  registerServiceWorker();
 }
 
 main();
