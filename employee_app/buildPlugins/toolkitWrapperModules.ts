@@ -98,6 +98,86 @@ export function rewriteToolkitImports(code: string, wrappers: ReadonlyMap<string
   );
 }
 
+const OVERLAY_FACTORY = 'createInlineOverlayComponent';
+const OVERLAY_FACTORY_ID = `${PREFIX}factory:${OVERLAY_FACTORY}`;
+
+// The toolkit's own helpers the inline overlay factory calls; the entry holds them anyway.
+const OVERLAY_FACTORY_HELPERS = [
+  'attachProps',
+  'camelToDashCase',
+  'createForwardRef',
+  'dashToPascalCase',
+  'detachProps',
+  'isCoveredByReact',
+  'mergeRefs',
+];
+
+const OVERLAY_FACTORY_IMPORTS = [
+  "import React, { createElement } from 'react';",
+  "import { Fragment } from 'react/jsx-runtime';",
+  "import { createPortal } from 'react-dom';",
+  "import { componentOnReady } from '@ionic/core/components';",
+];
+
+/**
+ * The toolkit's inline overlay factory (the modal's) as a module of its own, with the context and the
+ * watchers only it uses, from its nesting context down to its delegate host name. Left in the toolkit's
+ * module, the factory and what it pulls in would ride in the entry chunk although only lazy screens open a
+ * modal. Fails the build when the toolkit's module no longer has that shape, rather than build a copy that
+ * refers to something it lacks.
+ */
+export function overlayFactoryModule(toolkitSource: string): string {
+  const start = toolkitSource.indexOf('\nconst NestedOverlayContext = ');
+  const endMarker = "\nconst DELEGATE_HOST = 'ion-delegate-host';";
+  const end = toolkitSource.indexOf(endMarker);
+  if (start < 0 || end < start) throw new Error(`${OVERLAY_FACTORY} not found in the toolkit's module`);
+  const block = toolkitSource.slice(start, end + endMarker.length);
+  const code = block.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+  // Its own declarations, and the factory's parameters (one of them shadows a name of the toolkit's module).
+  const parameters = new RegExp(String.raw`^const ${OVERLAY_FACTORY} = \(([^)]*)\)`, 'm').exec(code)?.[1];
+  if (parameters === undefined) throw new Error(`${OVERLAY_FACTORY} not found in the toolkit's module`);
+  const declaredInBlock = new Set([
+    ...[...code.matchAll(/^(?:const|let|class|function) (\w+)/gm)].map((m) => m[1]),
+    ...parameters.split(',').map((name) => name.trim()),
+  ]);
+  const provided = new Set([
+    ...OVERLAY_FACTORY_HELPERS,
+    'React',
+    'createElement',
+    'Fragment',
+    'createPortal',
+    'componentOnReady',
+  ]);
+  const outside = toolkitSource.slice(0, start) + toolkitSource.slice(end + endMarker.length);
+  const topLevel = [
+    ...[...outside.matchAll(/^(?:const|let|class|function) (\w+)/gm)].map((m) => m[1]),
+    ...[...outside.matchAll(/^import ([^;]*?) from /gm)].flatMap((m) =>
+      m[1]
+        .replace(/[{}]/g, ',')
+        .split(',')
+        .map(
+          (part) =>
+            part
+              .trim()
+              .split(/\s+as\s+/)
+              .at(-1) ?? '',
+        ),
+    ),
+  ];
+  for (const name of new Set(topLevel)) {
+    if (name === '' || declaredInBlock.has(name) || provided.has(name)) continue;
+    if (new RegExp(String.raw`(?<![\w$.])${name.replace(/\$/g, '\\$')}(?![\w$])`).test(code))
+      throw new Error(`${OVERLAY_FACTORY} refers to ${name}, which its module would lack`);
+  }
+  const helpers = OVERLAY_FACTORY_HELPERS.map((name) => `${FACTORY_EXPORT}${name} as ${name}`);
+  return [
+    ...OVERLAY_FACTORY_IMPORTS,
+    `import { ${helpers.join(', ')} } from '${TOOLKIT}';`,
+    block,
+    `export { ${OVERLAY_FACTORY} };`,
+  ].join('\n');
+}
+
 /**
  * Marks the toolkit module's unmarked `const X = React.memo(…)` and `React.createContext(…)` definitions as
  * free of side effects. Unmarked, a memoised wrapper nobody renders (the tab bar's) is kept, and with it
@@ -129,6 +209,7 @@ export function toolkitWrapperModules(): Plugin {
       return null;
     },
     load(id) {
+      if (id === OVERLAY_FACTORY_ID) return overlayFactoryModule(readFileSync(toolkitFile, 'utf8'));
       if (!id.startsWith(PREFIX)) return null;
       const wrapper = wrappers.get(id.slice(PREFIX.length));
       if (wrapper === undefined) return null;
@@ -138,12 +219,18 @@ export function toolkitWrapperModules(): Plugin {
               "import React from 'react';",
               "import { createComponent } from '@stencil/react-output-target/runtime';",
             ]
-          : [`import { ${FACTORY_EXPORT}${wrapper.factory} as ${wrapper.factory} } from '${TOOLKIT}';`];
+          : wrapper.factory === OVERLAY_FACTORY
+            ? [`import { ${OVERLAY_FACTORY} } from '${OVERLAY_FACTORY_ID}';`]
+            : [`import { ${FACTORY_EXPORT}${wrapper.factory} as ${wrapper.factory} } from '${TOOLKIT}';`];
       return [...factory, ...wrapper.importLines, `export ${wrapper.definition}`].join('\n');
     },
     transform(code, id) {
       if (id === toolkitFile) {
-        const names = TOOLKIT_FACTORIES.map((name) => `${name} as ${FACTORY_EXPORT}${name}`);
+        const exported = [
+          ...TOOLKIT_FACTORIES.filter((name) => name !== OVERLAY_FACTORY),
+          ...OVERLAY_FACTORY_HELPERS,
+        ];
+        const names = exported.map((name) => `${name} as ${FACTORY_EXPORT}${name}`);
         return { code: `${markPureDefinitions(code)}\nexport { ${names.join(', ')} };\n`, map: null };
       }
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id)) return null;
