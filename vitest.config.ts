@@ -19,7 +19,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['corvane_core/src/**/*.test.ts', 'employee_app/src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'corvane_core/src/**/*.test.ts',
+            'employee_app/src/**/*.test.ts',
+            'employee_app/buildPlugins/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
         },
       },
       {

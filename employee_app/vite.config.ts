@@ -68,6 +68,9 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: false,
+      // A browser without module preloading still fetches each module when it is imported; the polyfill
+      // would only add to the boot script every start loads.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (TOOLKIT_WITHOUT_SIDE_EFFECTS.test(id) ? false : undefined),

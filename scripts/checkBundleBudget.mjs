@@ -8,10 +8,11 @@ import { dirname, join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { constants, gzipSync } from 'node:zlib';
 
-// The goal is 160 KiB. What the entry still holds beyond it is the signed-in shell (menu, router outlet,
-// react-dom); until that moves out, the check holds the figure reached so far, so that it can only go down.
+// The goal is reached: the entry holds React, the router, the toolkit's runtime and the shell, splash,
+// language and login pages with the controls they render; every other screen, holder and control is a
+// lazy chunk. A change that adds to the entry has to take as much out elsewhere.
 export const GOAL_KIB = 160;
-export const BUDGET_KIB = 185;
+export const BUDGET_KIB = 160;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'employee_app', 'dist');

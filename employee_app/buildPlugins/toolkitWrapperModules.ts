@@ -14,12 +14,14 @@ interface Wrapper {
   factory?: string;
 }
 
-// Form controls, lists and overlays that only screens after the first render. The page structure (content,
-// headers, menus, outlets) and what the login page renders stay with the toolkit's module, where its own
-// routing code finds them.
+// Form controls, buttons, items, lists and overlays that only screens after the first render use. The page
+// structure (content, headers, menus, outlets) and what the login page renders stay with the toolkit's
+// module, where its own routing code finds them.
 const CONTROLS = new Set([
+  'IonButton',
   'IonCheckbox',
   'IonDatetime',
+  'IonItem',
   'IonItemOption',
   'IonItemOptions',
   'IonItemSliding',
@@ -31,9 +33,6 @@ const CONTROLS = new Set([
   'IonTextarea',
   'IonToggle',
 ]);
-
-// Factories of the toolkit's module that build nothing but the wrapper; the module exports them to ours.
-const TOOLKIT_FACTORIES = ['createRoutingComponent', 'createInlineOverlayComponent'];
 
 /**
  * The wrappers of the listed controls, each one statement over the element it wraps: a plain one
@@ -96,6 +95,122 @@ export function rewriteToolkitImports(code: string, wrappers: ReadonlyMap<string
   );
 }
 
+interface FactoryBlock {
+  /** Where the factory's text begins: its own declaration, or the first declaration only it uses. */
+  start: string;
+  /** The text that closes it. */
+  end: string;
+  /** The toolkit's own declarations it calls, which its module exports to the copy. */
+  helpers: string[];
+  /** What it takes from other packages, as import statements. */
+  imports: string[];
+}
+
+// Factories of the toolkit's module that build nothing but the wrapper of a control. Each gets a module of
+// its own, a copy of its text, so that it rides with the controls (in the chunks of the screens that render
+// them) instead of with the toolkit's module in the entry. The original stays unused and is dropped.
+const FACTORY_BLOCKS: Readonly<Record<string, FactoryBlock>> = {
+  createRoutingComponent: {
+    start: '\nconst createRoutingComponent = ',
+    end: '\n    return createForwardRef(ReactComponent, displayName);\n};\n',
+    helpers: [
+      'NavContext',
+      'attachProps',
+      'camelToDashCase',
+      'createForwardRef',
+      'dashToPascalCase',
+      'defineCustomElement',
+      'isCoveredByReact',
+      'mergeRefs',
+    ],
+    imports: ["import React, { createElement } from 'react';"],
+  },
+  // With the nesting context and the watchers that only the inline overlays use.
+  createInlineOverlayComponent: {
+    start: '\nconst NestedOverlayContext = ',
+    end: "\nconst DELEGATE_HOST = 'ion-delegate-host';",
+    helpers: [
+      'attachProps',
+      'camelToDashCase',
+      'createForwardRef',
+      'dashToPascalCase',
+      'detachProps',
+      'isCoveredByReact',
+      'mergeRefs',
+    ],
+    imports: [
+      "import React, { createElement } from 'react';",
+      "import { Fragment } from 'react/jsx-runtime';",
+      "import { createPortal } from 'react-dom';",
+      "import { componentOnReady } from '@ionic/core/components';",
+    ],
+  },
+};
+
+const TOOLKIT_FACTORIES = Object.keys(FACTORY_BLOCKS);
+
+const factoryId = (factory: string) => `${PREFIX}factory:${factory}`;
+
+const declaredNames = (code: string) =>
+  [...code.matchAll(/^(?:const|let|class|function) (\w+)/gm)].map((m) => m[1]);
+
+const importedNames = (code: string) =>
+  [...code.matchAll(/^import ([^;]*?) from /gm)].flatMap((m) =>
+    m[1]
+      .replace(/[{}]/g, ',')
+      .split(',')
+      .map(
+        (part) =>
+          part
+            .trim()
+            .split(/\s+as\s+/)
+            .at(-1) ?? '',
+      )
+      .filter((name) => name !== ''),
+  );
+
+/**
+ * The text of a module holding a copy of one of the toolkit's factories (see FACTORY_BLOCKS). Fails the
+ * build when the toolkit's module no longer has the shape it expects, rather than build a copy that refers
+ * to something its module lacks.
+ */
+export function factoryModule(toolkitSource: string, factory: string): string {
+  const { start: startText, end: endText, helpers, imports } = FACTORY_BLOCKS[factory];
+  const start = toolkitSource.indexOf(startText);
+  const endAt = toolkitSource.indexOf(endText, start);
+  if (start < 0 || endAt < 0) throw new Error(`${factory} not found in the toolkit's module`);
+  const end = endAt + endText.length;
+  const block = toolkitSource.slice(start, end);
+  const code = block.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+  // Its own declarations and the factory's parameters (a parameter may shadow a name of the toolkit's module).
+  const parameters = new RegExp(String.raw`^const ${factory} = \(([^)]*)\)`, 'm').exec(code)?.[1];
+  if (parameters === undefined) throw new Error(`${factory} not found in the toolkit's module`);
+  const own = new Set([...declaredNames(code), ...parameters.split(',').map((name) => name.trim())]);
+  const provided = new Set([...helpers, ...imports.flatMap(importedNames)]);
+  const outside = toolkitSource.slice(0, start) + toolkitSource.slice(end);
+  for (const name of new Set([...declaredNames(outside), ...importedNames(outside)])) {
+    if (own.has(name) || provided.has(name)) continue;
+    if (new RegExp(String.raw`(?<![\w$.])${name.replace(/\$/g, '\\$')}(?![\w$])`).test(code))
+      throw new Error(`${factory} refers to ${name}, which its module would lack`);
+  }
+  const fromToolkit = helpers.map((name) => `${FACTORY_EXPORT}${name} as ${name}`);
+  return [
+    ...imports,
+    `import { ${fromToolkit.join(', ')} } from '${TOOLKIT}';`,
+    block,
+    `export { ${factory} };`,
+  ].join('\n');
+}
+
+/**
+ * Marks the toolkit module's unmarked `const X = React.memo(…)` and `React.createContext(…)` definitions as
+ * free of side effects. Unmarked, a memoised wrapper nobody renders (the tab bar's) is kept, and with it
+ * every element definition it reaches.
+ */
+export function markPureDefinitions(toolkitSource: string): string {
+  return toolkitSource.replace(/^(const \w+ = )React\.(memo|createContext)\(/gm, '$1/*@__PURE__*/ React.$2(');
+}
+
 /** Gives every plain toolkit control wrapper a module of its own in the build (see rewriteToolkitImports). */
 export function toolkitWrapperModules(): Plugin {
   let toolkitFile = '';
@@ -118,6 +233,8 @@ export function toolkitWrapperModules(): Plugin {
       return null;
     },
     load(id) {
+      const copied = TOOLKIT_FACTORIES.find((name) => id === factoryId(name));
+      if (copied !== undefined) return factoryModule(readFileSync(toolkitFile, 'utf8'), copied);
       if (!id.startsWith(PREFIX)) return null;
       const wrapper = wrappers.get(id.slice(PREFIX.length));
       if (wrapper === undefined) return null;
@@ -127,13 +244,14 @@ export function toolkitWrapperModules(): Plugin {
               "import React from 'react';",
               "import { createComponent } from '@stencil/react-output-target/runtime';",
             ]
-          : [`import { ${FACTORY_EXPORT}${wrapper.factory} as ${wrapper.factory} } from '${TOOLKIT}';`];
+          : [`import { ${wrapper.factory} } from '${factoryId(wrapper.factory)}';`];
       return [...factory, ...wrapper.importLines, `export ${wrapper.definition}`].join('\n');
     },
     transform(code, id) {
       if (id === toolkitFile) {
-        const names = TOOLKIT_FACTORIES.map((name) => `${name} as ${FACTORY_EXPORT}${name}`);
-        return { code: `${code}\nexport { ${names.join(', ')} };\n`, map: null };
+        const helpers = new Set(Object.values(FACTORY_BLOCKS).flatMap((block) => block.helpers));
+        const names = [...helpers].map((name) => `${name} as ${FACTORY_EXPORT}${name}`);
+        return { code: `${markPureDefinitions(code)}\nexport { ${names.join(', ')} };\n`, map: null };
       }
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id)) return null;
       if (!code.includes(`'${TOOLKIT}'`)) return null;

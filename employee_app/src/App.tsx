@@ -1,4 +1,4 @@
-import { Suspense, createElement, lazy, useMemo, type ComponentType } from 'react';
+import { Suspense, createElement, lazy, useEffect, useMemo, type ComponentType } from 'react';
 import type { HttpClient } from 'corvane_core/http/HttpClient';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { NoviroApp } from 'corvane_core/NoviroApp';
@@ -7,9 +7,7 @@ import { useRegistry } from 'corvane_core/state/RegistryContext';
 import { lazyScreen } from 'corvane_core/ui/routes/lazyScreen';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
 import { onboardingScreens } from './onboarding/onboardingScreens';
-import { ReminderBloc } from './reminders/ReminderBloc';
-import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
-import { TicketsBloc } from './tickets/domain/TicketsBloc';
+import { signedInHoldersLoader } from './signedInHoldersLoader';
 import { TICKET_DETAIL_ROUTE } from './tickets/ui/ticketDetailPath';
 
 interface Props {
@@ -55,28 +53,38 @@ const drawerEntries = (
 /** The employee application: its screens, catalogue and hooks, handed to the core shell. */
 export function App({ baseUrl, mockResponses }: Props) {
   const registry = useRegistry();
+  const holders = useMemo(() => signedInHoldersLoader(registry), [registry]);
+  // Fetched while the splash's first requests are under way, so the start does not wait for it at the end.
+  useEffect(() => {
+    holders().catch(() => undefined);
+  }, [holders]);
   const hooks = useMemo(
     () => ({
       onInitialize: async (client: HttpClient): Promise<boolean> => {
-        await registry.get(TicketsBloc).initialize(client);
-        await registry.get(ShuttleBloc).initialize(client);
+        const { tickets, shuttles, reminders } = await holders();
+        await tickets.initialize(client);
+        await shuttles.initialize(client);
         // Not awaited: reminders are planned beside the start, never in its way.
-        registry
-          .get(ReminderBloc)
+        reminders
           .initialize()
           .catch((error: unknown) => console.log(`Unable to start the reminders: ${String(error)}`));
         return true;
       },
       onRefresh: async (): Promise<void> => {
-        await registry.get(TicketsBloc).refreshTickets();
-        await registry.get(ShuttleBloc).refreshShuttles();
+        const { tickets, shuttles } = await holders();
+        await tickets.refreshTickets();
+        await shuttles.refreshShuttles();
       },
       onSessionEnd: (): void => {
-        registry.get(TicketsBloc).sessionEnded();
-        void registry.get(ReminderBloc).sessionEnded();
+        holders()
+          .then(({ tickets, reminders }) => {
+            tickets.sessionEnded();
+            return reminders.sessionEnded();
+          })
+          .catch((error: unknown) => console.log(`Unable to end the session's data: ${String(error)}`));
       },
     }),
-    [registry],
+    [holders],
   );
   return (
     <NoviroApp

@@ -4,7 +4,7 @@ import type { CookieJar } from './CookieJar';
 import type { MockResponses } from './MockResponse';
 import { loadHttpLibrary } from './httpLibrary';
 import { isTransportError } from './isTransportError';
-import { RequestLogger } from './RequestLogger';
+import type { RequestLogger } from './RequestLogger';
 
 export interface HttpClientOptions {
   /** Runs, not awaited, on every 401 or 403 answer; the core shell makes it log the user out locally. */
@@ -65,7 +65,10 @@ export class HttpClient {
     const directory = await platform().temporaryDirectory.get();
     const cookieJar = await platform().cookieJars(directory);
     // Not part of the app's first script: the first screen is up before anything is sent.
-    const { default: axios } = await loadHttpLibrary();
+    const [{ default: axios }, { RequestLogger: Logger }] = await Promise.all([
+      loadHttpLibrary(),
+      import('./RequestLogger'),
+    ]);
     const transport = axios.create({
       ...cookieJar.transportDefaults,
       baseURL: this.baseUrl,
@@ -80,7 +83,8 @@ export class HttpClient {
       },
     });
     cookieJar.attach(transport);
-    this.install(transport, await this.hooks(cookieJar));
+    // A production build writes the request lines only; development and the tests write everything.
+    this.install(transport, await this.hooks(cookieJar, new Logger(console, import.meta.env?.PROD !== true)));
     this._transport = transport;
     this._cookieJar = cookieJar;
     console.log('initialized Http');
@@ -91,9 +95,7 @@ export class HttpClient {
     await this._cookieJar?.deleteAll();
   }
 
-  private async hooks(cookieJar: CookieJar): Promise<Hook[]> {
-    // A production build writes the request lines only; development and the tests write everything.
-    const logger = new RequestLogger(console, import.meta.env?.PROD !== true);
+  private async hooks(cookieJar: CookieJar, logger: RequestLogger): Promise<Hook[]> {
     const hooks: Hook[] = [
       {
         request: (request) => cookieJar.beforeRequest(request),

@@ -1,9 +1,12 @@
-import { OnboardingScreen } from 'corvane_core/onboarding/OnboardingScreen';
 import { lazyScreen } from 'corvane_core/ui/routes/lazyScreen';
 import type { ReactElement } from 'react';
 import { OnboardingColors as C } from './onboardingColors';
 
-// A returning user never sees them: their texts are chunks of their own.
+// A returning user never sees them: the page and their texts are chunks of their own.
+const OnboardingScreen = lazyScreen(
+  () => import('corvane_core/onboarding/OnboardingScreen'),
+  'OnboardingScreen',
+);
 const Intro = lazyScreen(() => import('./content/Intro'), 'Intro');
 const Steps = lazyScreen(() => import('./content/Steps'), 'Steps');
 const Connect = lazyScreen(() => import('./content/Connect'), 'Connect');

@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { factoryModule, markPureDefinitions, plainWrappers } from './toolkitWrapperModules';
+
+const toolkitSource = readFileSync(
+  new URL('../../node_modules/@ionic/react/dist/index.js', import.meta.url),
+  'utf8',
+);
+
+const FACTORIES = ['createRoutingComponent', 'createInlineOverlayComponent'];
+
+describe('the installed toolkit', () => {
+  it.each(FACTORIES)(
+    'gives %s a module of its own, taking only exported helpers from the toolkit',
+    (name) => {
+      const text = factoryModule(toolkitSource, name);
+      expect(text).toMatch(new RegExp(`^const ${name} = `, 'm'));
+      expect(text).toMatch(new RegExp(`^export \\{ ${name} \\};$`, 'm'));
+      expect(text).toMatch(/^import \{ (__tolvo_\w+ as \w+(, )?)+ \} from '@ionic\/react';$/m);
+    },
+  );
+
+  it('has its buttons, items and modal recognised as control wrappers over their factories', () => {
+    const wrappers = plainWrappers(toolkitSource);
+    expect(wrappers.get('IonButton')?.factory).toBe('createRoutingComponent');
+    expect(wrappers.get('IonItem')?.factory).toBe('createRoutingComponent');
+    expect(wrappers.get('IonModal')?.factory).toBe('createInlineOverlayComponent');
+    expect(wrappers.get('IonSelect')?.factory).toBeUndefined();
+    expect(wrappers.has('IonContent')).toBe(false);
+  });
+});
+
+describe('factoryModule', () => {
+  const toolkit = (factoryBody: string) =>
+    [
+      "import { useContext } from 'react';",
+      'const defineCustomElement = () => undefined;',
+      'const stranger = () => undefined;',
+      'const NestedOverlayContext = React.createContext(false);',
+      `const createInlineOverlayComponent = (tagName, defineCustomElement) => ${factoryBody};`,
+      "const DELEGATE_HOST = 'ion-delegate-host';",
+    ].join('\n');
+
+  it.each([
+    ['a declaration of the toolkit', 'stranger(tagName)', /refers to stranger/],
+    ['an import of the toolkit', 'useContext(NestedOverlayContext)', /refers to useContext/],
+  ])('refuses a factory that calls %s its copy would lack', (_what, body, error) => {
+    expect(() => factoryModule(toolkit(body), 'createInlineOverlayComponent')).toThrow(error);
+  });
+
+  it('takes a parameter that shadows a toolkit name for the parameter, and keeps what only it uses', () => {
+    const text = factoryModule(
+      toolkit('defineCustomElement(mergeRefs(NestedOverlayContext, DELEGATE_HOST))'),
+      'createInlineOverlayComponent',
+    );
+    expect(text).toContain('const NestedOverlayContext = React.createContext(false);');
+    expect(text).not.toContain('stranger');
+  });
+
+  it('refuses a toolkit without the factory', () => {
+    expect(() => factoryModule('const other = 1;', 'createRoutingComponent')).toThrow(/not found/);
+  });
+});
+
+describe('markPureDefinitions', () => {
+  it('marks top-level memo and context definitions only', () => {
+    const marked = markPureDefinitions(
+      [
+        'const Bar = React.memo((props) => props.children);',
+        'const Ctx = React.createContext({});',
+        'function inner() {',
+        '  const local = React.memo(Other);',
+        '}',
+        'React.memo(Kept);',
+      ].join('\n'),
+    );
+    expect(marked.split('\n')).toEqual([
+      'const Bar = /*@__PURE__*/ React.memo((props) => props.children);',
+      'const Ctx = /*@__PURE__*/ React.createContext({});',
+      'function inner() {',
+      '  const local = React.memo(Other);',
+      '}',
+      'React.memo(Kept);',
+    ]);
+  });
+});

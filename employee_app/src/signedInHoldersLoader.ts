@@ -1,0 +1,21 @@
+import type { Registry } from 'corvane_core/state/Registry';
+import type { SignedInHolders } from './SignedInHolders';
+
+/**
+ * Fetches the signed-in holders' code once, registers them in `registry` and gives them. Their code is a
+ * chunk of its own: the splash, the language page and the login need none of it. A failed fetch is tried
+ * again at the next call, so that "Retry" on the splash can still succeed.
+ */
+export function signedInHoldersLoader(registry: Registry): () => Promise<SignedInHolders> {
+  let loading: Promise<SignedInHolders> | undefined;
+  return () => {
+    loading ??= import('./SignedInHolders').then(
+      (module) => module.signedInHolders(registry),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+}
