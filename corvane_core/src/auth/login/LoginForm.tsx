@@ -13,13 +13,13 @@ import { UserBloc } from '../domain/UserBloc';
 import { AuthForm } from '../util/AuthForm';
 import { AuthFormField } from '../util/AuthFormField';
 import { useFormKey } from '../util/FormKey';
-import { FormValidators } from '../util/FormValidators';
+import { SignInValidators } from '../util/SignInValidators';
 import styles from './Login.module.css';
 
 /** E-mail and password, the way to a new password and to registration. */
 export function LoginForm({ initialEmail }: { initialEmail: string }) {
   const strings = useAppLocalizations();
-  const validators = new FormValidators(strings);
+  const validators = new SignInValidators(strings);
   const userBloc = useHolder(UserBloc);
   const navigate = useNavigate();
   const formKey = useFormKey();

@@ -4,7 +4,7 @@ import { AssetImage } from '../../ui/AssetImage';
 import '../../ui/brandStyle';
 import styles from './AuthFormField.module.css';
 import { useEnclosingFormKey } from './FormKey';
-import type { Validator } from './FormValidators';
+import type { Validator } from './SignInValidators';
 
 export type FieldInputType = 'text' | 'email' | 'phone' | 'number';
 

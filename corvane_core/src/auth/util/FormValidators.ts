@@ -1,33 +1,16 @@
-import type { AppLocalizations } from '../../locale/AppLocalizations';
+import { MAX_LENGTH, SignInValidators, type Validator } from './SignInValidators';
 
-/** A field's rule: no message when the text is valid, else the message to show under the field. */
-export type Validator = (text: string) => string | undefined;
+export type { Validator } from './SignInValidators';
 
-const MAX_LENGTH = 255;
-const EMAIL_PATTERN = /^\S+@\S+$/;
 const PHONE_PATTERN = /^[+]*[(]{0,2}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 const ZIP_CODE_PATTERN = /^[1-9][0-9]{3}$/;
 
 /**
- * The account forms' rules, each a chain of tests whose first failure gives the message. Lengths are UTF-16
- * code units of the text as typed: nothing is trimmed, so a stray space is the user's to see and remove.
- * Made anew each time a form is drawn, so that the messages follow the language in use.
+ * The account forms' rules, each a chain of tests whose first failure gives the message; the login's own
+ * come from SignInValidators, whose rules on lengths and text as typed hold here too.
  */
-export class FormValidators {
+export class FormValidators extends SignInValidators {
   readonly minPasswordLength = 8;
-
-  constructor(private readonly strings: AppLocalizations) {}
-
-  readonly emailValidator: Validator = (text) => {
-    if (text.length === 0) return this.strings.emailValidationLabelNoInput;
-    if (text.length > MAX_LENGTH) return this.strings.emailValidationTooLong;
-    if (!EMAIL_PATTERN.test(text)) return this.strings.emailValidationLabelInvalid;
-    return undefined;
-  };
-
-  /** Logging in only needs a password: the length rules are for choosing one. */
-  readonly loginPasswordValidator: Validator = (text) =>
-    text.length === 0 ? this.strings.passwordValidationLabelNoInput : undefined;
 
   readonly passwordValidator: Validator = (text) => {
     if (text.length === 0) return this.strings.passwordValidationLabelNoInput;
