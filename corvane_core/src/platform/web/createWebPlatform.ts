@@ -1,5 +1,6 @@
 import { knownWithoutSession, WebCookieJar } from '../../http/WebCookieJar';
 import type { CrashReporter } from '../CrashReporter';
+import { LazyNotifier } from '../LazyNotifier';
 import { OsKind } from '../OsKind';
 import type { PackageInfo } from '../PackageInfo';
 import type { Platform } from '../Platform';
@@ -10,7 +11,6 @@ import { NoopOrientationLock } from './NoopOrientationLock';
 import { StaticPackageInfo } from './StaticPackageInfo';
 import { WebConnectivity } from './WebConnectivity';
 import { WebLinkOpener } from './WebLinkOpener';
-import { WebNotifier } from './WebNotifier';
 
 /** The services of a browser tab; what a browser cannot do is a quiet no-op, never a failed start. */
 export function createWebPlatform(packageInfo: PackageInfo, crashReporter: CrashReporter): Platform {
@@ -26,7 +26,8 @@ export function createWebPlatform(packageInfo: PackageInfo, crashReporter: Crash
     temporaryDirectory: new FixedTemporaryDirectory('browser-temp'),
     crashReporter,
     files: new DownloadFileSharer(),
-    notifications: new WebNotifier(),
+    // A browser tab shows a notification only while it is open.
+    notifications: new LazyNotifier(async () => new (await import('./WebNotifier')).WebNotifier(), false),
     cookieJars: WebCookieJar.factory(() => preferences, knownWithoutSession),
   };
 }
