@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import 'corvane_core/ui/fonts';
 import { loadHttpLibrary } from 'corvane_core/http/httpLibrary';
 import type { CrashReporter } from 'corvane_core/platform/CrashReporter';
+import { runsInNativeShell } from 'corvane_core/platform/nativeShell';
 import { installPlatform, type Platform } from 'corvane_core/platform/Platform';
 import { SentryCrashReporter } from 'corvane_core/platform/SentryCrashReporter';
 import { ConsoleCrashReporter } from 'corvane_core/platform/web/ConsoleCrashReporter';
@@ -19,7 +19,8 @@ function start(platform: Platform): void {
 
 /** A device's services and their plugins come with the app's own files; a browser never fetches them. */
 async function startOnDevice(crashReporter: CrashReporter): Promise<void> {
-  const [{ createNativePlatform }, { installAndroidBackButton }] = await Promise.all([
+  const [{ Capacitor }, { createNativePlatform }, { installAndroidBackButton }] = await Promise.all([
+    import('@capacitor/core'),
     import('corvane_core/platform/native/createNativePlatform'),
     import('corvane_core/ui/routes/AndroidBackButton'),
   ]);
@@ -34,7 +35,7 @@ function main(): void {
   const crashReporter = settings.crashReportDsn
     ? new SentryCrashReporter(settings.crashReportDsn, `${settings.appVersion}+${settings.appBuild}`)
     : new ConsoleCrashReporter();
-  if (Capacitor.isNativePlatform()) {
+  if (runsInNativeShell()) {
     void startOnDevice(crashReporter);
     return;
   }
