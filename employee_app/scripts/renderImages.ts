@@ -4,7 +4,8 @@
 //
 // Each SVG's width and height attributes are its size at 1×; every picture is written at 1×, 2× and 3×
 // (name.png, name@2x.png, name@3x.png) with a transparent background. The background picture is a JPEG at
-// 3× only: it is always scaled to cover the screen, under a dark overlay.
+// 2× only: it is always scaled to cover the screen, under a dark overlay, where 3× is not seen but would
+// make the first paint's largest file 60 % larger.
 //
 // The renderer is the machine's own Chromium, driven through Playwright, so no binary is fetched. Text in
 // the sources (the word mark) is set in the bundled Palanquin, embedded here, so that the rendering does not
@@ -21,7 +22,7 @@ const sourceDir = join(appDir, 'assets-src', 'images');
 const targetDir = join(appDir, 'public', 'images');
 const SCALES = [1, 2, 3] as const;
 const JPEG_PICTURES = new Set(['background']);
-const JPEG_SCALE = 3;
+const JPEG_SCALE = 2;
 const JPEG_QUALITY = 72;
 
 interface SvgSource {
