@@ -65,10 +65,10 @@ export class HttpClient {
     const directory = await platform().temporaryDirectory.get();
     const cookieJar = await platform().cookieJars(directory);
     // Not part of the app's first script: the first screen is up before anything is sent.
-    const [{ default: axios }, { RequestLogger: Logger }] = await Promise.all([
-      loadHttpLibrary(),
-      import('./RequestLogger'),
-    ]);
+    const {
+      axios: { default: axios },
+      RequestLogger: Logger,
+    } = await loadHttpLibrary();
     const transport = axios.create({
       ...cookieJar.transportDefaults,
       baseURL: this.baseUrl,

@@ -22,7 +22,7 @@ export const knownWithoutSession: SessionSign = () =>
   navigator.onLine && !/(?:^|;\s*)tolvo_signed_in=/.test(document.cookie);
 
 async function refuseLocally(config: InternalAxiosRequestConfig): Promise<never> {
-  const { AxiosError } = await loadHttpLibrary();
+  const { AxiosError } = (await loadHttpLibrary()).axios;
   const data = [{ code: 'E110', message: 'not signed in' }];
   const response = { status: 401, statusText: 'Unauthorized', headers: {}, config, data };
   throw new AxiosError('Not signed in', AxiosError.ERR_BAD_REQUEST, config, undefined, response);
