@@ -6,6 +6,9 @@
 const PICTURE_WAIT_MS = 2000;
 
 function loadApp(): void {
+  // React's runtime is asked for beside the app, which needs it: both arrive side by side, and the runtime,
+  // complete first, is set up in a task of its own instead of in one long task with all of the app.
+  void import('react-dom/client');
   void import('./main');
 }
 
