@@ -50,3 +50,27 @@ test('a start with a session reaches the home without a console error', async ({
   await page.waitForLoadState('networkidle');
   expect(problems).toEqual([]);
 });
+
+test("the app's code is fetched only once the page's own splash is on screen with its logo", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('ion-app')).toBeVisible();
+
+  const { logoPainted, appRequested } = await page.evaluate(async () => {
+    // The browser keeps its largest-paint reports for an observer that asks for the buffered ones.
+    const paints = await new Promise<PerformanceEntryList>((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        observer.disconnect();
+        resolve(list.getEntries());
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const app = performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/assets\/main-[^/]+\.js$/.test(entry.name));
+    return { logoPainted: paints[0]?.startTime, appRequested: app?.startTime };
+  });
+  expect(logoPainted).toBeDefined();
+  expect(appRequested).toBeDefined();
+  expect(appRequested).toBeGreaterThanOrEqual(logoPainted ?? Infinity);
+});
