@@ -1,3 +1,4 @@
+import { loadOnce } from 'corvane_core/state/loadOnce';
 import type { Registry } from 'corvane_core/state/Registry';
 import type { SignedInHolders } from './SignedInHolders';
 
@@ -7,15 +8,5 @@ import type { SignedInHolders } from './SignedInHolders';
  * again at the next call, so that "Retry" on the splash can still succeed.
  */
 export function signedInHoldersLoader(registry: Registry): () => Promise<SignedInHolders> {
-  let loading: Promise<SignedInHolders> | undefined;
-  return () => {
-    loading ??= import('./SignedInHolders').then(
-      (module) => module.signedInHolders(registry),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  return loadOnce(() => import('./SignedInHolders').then((module) => module.signedInHolders(registry)));
 }

@@ -1,3 +1,4 @@
+import { loadOnce } from '../state/loadOnce';
 import type { LocalNotifier, NotificationPermission, PlannedNotification } from './LocalNotifier';
 
 /**
@@ -5,12 +6,14 @@ import type { LocalNotifier, NotificationPermission, PlannedNotification } from 
  * start and the login go without it. A failed fetch is tried again at the next use.
  */
 export class LazyNotifier implements LocalNotifier {
-  private loading: Promise<LocalNotifier> | undefined;
+  private readonly notifier: () => Promise<LocalNotifier>;
 
   constructor(
-    private readonly load: () => Promise<LocalNotifier>,
+    load: () => Promise<LocalNotifier>,
     readonly deliversWhileClosed: boolean,
-  ) {}
+  ) {
+    this.notifier = loadOnce(load);
+  }
 
   async permission(): Promise<NotificationPermission> {
     return (await this.notifier()).permission();
@@ -22,13 +25,5 @@ export class LazyNotifier implements LocalNotifier {
 
   async replaceAll(notifications: readonly PlannedNotification[]): Promise<void> {
     return (await this.notifier()).replaceAll(notifications);
-  }
-
-  private notifier(): Promise<LocalNotifier> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    return this.loading;
   }
 }
