@@ -1,14 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { pressBack, type BackTarget } from './pressBack';
 
-type Outcome = 'menu closed' | 'back' | 'left the app';
+type Outcome = 'overlay closed' | 'menu closed' | 'back' | 'left the app';
 
-function press(state: { canGoBack: boolean; path: string; layerOpen?: boolean; menuOpen?: boolean }) {
+interface State {
+  canGoBack: boolean;
+  path: string;
+  layerOpen?: boolean;
+  overlayOpen?: boolean;
+  menuOpen?: boolean;
+}
+
+function press(state: State) {
   const outcomes: Outcome[] = [];
   const target: BackTarget = {
     canGoBack: state.canGoBack,
     path: () => state.path,
     layerOpen: () => state.layerOpen ?? false,
+    closeOverlay: () => {
+      if (state.overlayOpen) outcomes.push('overlay closed');
+      return Promise.resolve(state.overlayOpen ?? false);
+    },
     closeMenu: () => {
       if (state.menuOpen) outcomes.push('menu closed');
       return Promise.resolve(state.menuOpen ?? false);
@@ -30,6 +42,21 @@ describe("Android's back button", () => {
       'menu closed',
     ],
     ['a sheet open on the home closes', { canGoBack: true, path: '/home', layerOpen: true }, 'back'],
+    [
+      'a sheet open over the menu closes, the menu stays',
+      { canGoBack: true, path: '/home', layerOpen: true, menuOpen: true },
+      'back',
+    ],
+    [
+      "the toolkit's choice list on a page closes, the page stays",
+      { canGoBack: true, path: '/booking', overlayOpen: true },
+      'overlay closed',
+    ],
+    [
+      "the toolkit's picker on the home closes, the app stays",
+      { canGoBack: false, path: '/home', overlayOpen: true },
+      'overlay closed',
+    ],
     ['a page over the home goes back', { canGoBack: true, path: '/tickets/7' }, 'back'],
     [
       'the home leaves the app, though pages lie below it',
