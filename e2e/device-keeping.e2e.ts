@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentScreen, openDialog } from './support/screens.js';
 import { expect, openAsReturningUser, seriousViolations, signInByApi, test } from './support/fixtures.js';
+import { goOffline } from './support/offline.js';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), `tolvo.${key}`);
@@ -53,7 +54,7 @@ test('after one visit, without a connection: the kept tickets with when they wer
   expect(uid).toBeTruthy();
   await installedForOffline(page);
 
-  await context.setOffline(true);
+  await goOffline(context);
   await page.reload();
   await expect(page.getByRole('status').filter({ hasText: /^Last updated \d{2}:\d{2}$/ })).toBeVisible();
   await expect(cards).toHaveCount(wire.length);

@@ -1,5 +1,6 @@
 import { shownPage } from './support/accounts.js';
 import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
+import { goOffline } from './support/offline.js';
 
 test('browser Back goes back inside the app: pages, then the QR sheet, then the profile; a reload starts again', async ({
   page,
@@ -56,7 +57,7 @@ test('after one visit, a reload without a connection shows the app and its notic
   // The worker takes over the open page once it is active, so the reload below is answered by it.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
-  await context.setOffline(true);
+  await goOffline(context);
   await page.reload();
   await expect(page.getByText('You have no connection to the internet.')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);

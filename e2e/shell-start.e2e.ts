@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.js';
+import { goOffline, goOnline } from './support/offline.js';
 
 const GENERAL_DATA = '**/api/employee/general-data';
 
@@ -171,9 +172,9 @@ test('losing the connection on a page shows the notice, and it goes when the con
   await expect(languagePage(page)).toBeVisible();
   const notice = page.getByText('You have no connection to the internet.');
   await expect(notice).toHaveCount(0);
-  await context.setOffline(true);
+  await goOffline(context);
   await expect(notice).toBeVisible();
-  await context.setOffline(false);
+  await goOnline(context);
   await expect(notice).toHaveCount(0);
 });
 
