@@ -80,7 +80,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['employee_app/src/*/domain/**/*.{ts,tsx}', 'corvane_core/src/*/domain/**/*.{ts,tsx}'],
+    files: [
+      'employee_app/src/*/domain/**/*.{ts,tsx}',
+      'corvane_core/src/*/domain/**/*.{ts,tsx}',
+      'corvane_core/src/domain/**/*.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,9 +4,11 @@ import { RegistrationFormData } from 'corvane_core/auth/data/RegistrationFormDat
 import { LoginError } from 'corvane_core/auth/domain/LoginError';
 import { RegisterError } from 'corvane_core/auth/domain/RegisterError';
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
+import { failed, ok } from 'corvane_core/domain/Result';
 import { GlobalDataBloc } from 'corvane_core/globaldata/domain/GlobalDataBloc';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { settle } from 'corvane_core/testing/recordChannel';
+import { valueOf } from 'corvane_core/testing/valueOf';
 import { startTestService, type TestService } from '../../../service/src/testing/startTestService';
 import { BookingRepository } from '../booking/data/BookingRepository';
 import { BookingBloc } from '../booking/domain/BookingBloc';
@@ -51,7 +53,7 @@ async function signedIn(email: string): Promise<{ http: TestHttpClient; bloc: Us
   const bloc = new UserBloc();
   const own = await createTestHttpClient(service.apiUrl, { onUnauthorized: () => bloc.logout() });
   await bloc.initialize(own.client);
-  expect((await bloc.login(email, demoPassword())).success).toBe(true);
+  expect(await bloc.login(email, demoPassword())).toEqual(ok());
   return { http: own, bloc };
 }
 
@@ -92,19 +94,18 @@ describe('accounts', () => {
   });
 
   it('a wrong password is refused as invalid credentials', async () => {
-    expect((await user.login('linked@demo.tolvo', 'not the password')).error).toBe(
-      LoginError.INVALID_CREDENTIALS,
+    expect(await user.login('linked@demo.tolvo', 'not the password')).toEqual(
+      failed(LoginError.INVALID_CREDENTIALS),
     );
     expect(user.authenticated).toBe(false);
   });
 
   it('a blocked account is refused as forbidden', async () => {
-    expect((await user.login('blocked@demo.tolvo', demoPassword())).error).toBe(LoginError.FORBIDDEN);
+    expect(await user.login('blocked@demo.tolvo', demoPassword())).toEqual(failed(LoginError.FORBIDDEN));
   });
 
   it('logs in, loads the user with its employer and runs the refresh hook', async () => {
-    const result = await user.login('linked@demo.tolvo', demoPassword());
-    expect(result.success).toBe(true);
+    expect(await user.login('linked@demo.tolvo', demoPassword())).toEqual(ok());
     expect(user.authenticated).toBe(true);
     expect(user.user).toMatchObject({ email: 'linked@demo.tolvo', firstName: 'Lotte' });
     expect(user.user?.uid).toBeTruthy();
@@ -124,8 +125,7 @@ describe('accounts', () => {
       '3011',
       'Rotterdam',
     );
-    const result = await user.updateProfile(data);
-    expect(result.success).toBe(true);
+    expect((await user.updateProfile(data)).ok).toBe(true);
     expect(user.user).not.toBe(current);
     expect(user.user).toMatchObject({ lastName: 'Linked-Smit', phone: '0612345678' });
   });
@@ -144,7 +144,7 @@ describe('accounts', () => {
         'Delft',
         'long enough 123',
       );
-      expect((await bloc.register(taken)).errors).toEqual([RegisterError.EMAIL_ALREADY_IN_USE]);
+      expect(await bloc.register(taken)).toEqual(failed([RegisterError.EMAIL_ALREADY_IN_USE]));
       const fresh = new RegistrationFormData(
         'new.rider@example.nl',
         'Nina',
@@ -154,7 +154,7 @@ describe('accounts', () => {
         'Delft',
         'l0ng-enough-pass',
       );
-      expect((await bloc.register(fresh)).success).toBe(true);
+      expect(await bloc.register(fresh)).toEqual(ok());
       expect(bloc.authenticated).toBe(true);
       expect(bloc.user?.email).toBe('new.rider@example.nl');
       expect(bloc.user?.hasEmployer).toBe(false);
@@ -166,8 +166,8 @@ describe('accounts', () => {
 
   it('a password request is accepted whether or not the address has an account', async () => {
     // The service does not tell who has an account, so the app's "not found" text never shows with it.
-    expect((await user.requestNewPassword('nobody@example.nl')).success).toBe(true);
-    expect((await user.requestNewPassword('linked@demo.tolvo')).success).toBe(true);
+    expect(await user.requestNewPassword('nobody@example.nl')).toEqual(ok());
+    expect(await user.requestNewPassword('linked@demo.tolvo')).toEqual(ok());
   });
 });
 
@@ -199,10 +199,10 @@ describe('booking a ride and cancelling it', () => {
 
   it('the catalogue parses into employers with routes', async () => {
     const result = await new BookingRepository(http.client.transport).getBookingData();
-    expect(result.error).toBeUndefined();
-    const employers = result.bookingOptions?.employers ?? [];
+    expect(result.ok).toBe(true);
+    const employers = valueOf(result)?.employers ?? [];
     expect(employers.length).toBeGreaterThan(0);
-    expect(result.bookingOptions?.getRoutes(employers[0])?.length).toBeGreaterThan(0);
+    expect(valueOf(result)?.getRoutes(employers[0])?.length).toBeGreaterThan(0);
   });
 
   it('a planned ride is booked, shows up as a ticket and is cancelled', async () => {
@@ -214,8 +214,7 @@ describe('booking a ride and cancelling it', () => {
     planFreeRide(planner, tickets.getTickets() ?? []);
     expect(planner.validateAllBookings()).toBe(true);
     const booked = planner.currentBookings[0].originSolution;
-    const result = await planner.checkout();
-    expect({ success: result.success, error: result.error }).toEqual({ success: true, error: undefined });
+    expect(await planner.checkout()).toEqual(ok());
     expect(planner.currentBookings).toEqual([]);
     planner.dispose();
 
@@ -234,11 +233,7 @@ describe('booking a ride and cancelling it', () => {
     const refundable = await tickets.checkIfTicketIsRefundable(ticket.id);
     expect(typeof refundable).toBe('boolean');
 
-    const cancelled = await tickets.cancelTicket(ticket.id);
-    expect({ success: cancelled.success, error: cancelled.error }).toEqual({
-      success: true,
-      error: undefined,
-    });
+    expect(await tickets.cancelTicket(ticket.id)).toEqual(ok());
     expect(tickets.getTicket(ticket.id)).toBeUndefined();
     await tickets.refreshTickets();
     expect((tickets.getTickets() ?? []).some((t) => t.id === ticket.id)).toBe(false);

@@ -49,7 +49,7 @@ describe('the account calls give a result, or reject with a reading error only w
     await fc.assert(
       fc.asyncProperty(bodies, statuses, async (data, status) => {
         const result = await within(1000, answering(status, data).login('a@b.nl', 'pw'));
-        expect(result.success).toBe(status >= 200 && status <= 299);
+        expect(result.ok).toBe(status >= 200 && status <= 299);
       }),
       { numRuns: 300 },
     );
@@ -62,7 +62,7 @@ describe('the account calls give a result, or reject with a reading error only w
         const registered = await resultOrReadingError(answering(status, data).register(registration));
         if (registered instanceof JsonShapeError) expect(status).toBe(400);
         const requested = await within(1000, answering(status, data).requestNewPassword('a@b.nl'));
-        expect(requested.success).toBe(status === 200);
+        expect(requested.ok).toBe(status === 200);
       }),
       { numRuns: 300 },
     );

@@ -4,12 +4,11 @@ import { EventChannel } from '../../state/EventChannel';
 import type { ProfileFormData } from '../data/ProfileFormData';
 import type { RegistrationFormData } from '../data/RegistrationFormData';
 import { UserRepository } from '../data/UserRepository';
-import type { ForgotPasswordResult } from './ForgotPasswordResult';
+import { failed, type Result } from '../../domain/Result';
+import type { ForgotPasswordError } from './ForgotPasswordError';
 import { LoginError } from './LoginError';
-import { LoginResult } from './LoginResult';
 import { RegisterError } from './RegisterError';
-import { RegisterResult } from './RegisterResult';
-import type { UpdateProfileResult } from './UpdateProfileResult';
+import type { UpdateProfileError } from './UpdateProfileError';
 import type { User } from './User';
 
 export const EMAIL_PREFERENCE = 'nv_email';
@@ -93,20 +92,20 @@ export class UserBloc {
   async fetchUserInfo(): Promise<User | undefined> {
     const result = await this.requireRepository().fetchUserInfo();
     // A refused session has already been ended by the client's hook; any other failure keeps what we had.
-    if (result.error !== undefined) return undefined;
-    this._user = result.user;
+    if (!result.ok) return undefined;
+    this._user = result.value;
     this.keepUid(this._user?.uid);
     this._setAuthenticated(this._user !== undefined);
     if (this._user !== undefined) this.userChannel.add(this._user);
     return this._user;
   }
 
-  async login(email: string, password: string): Promise<LoginResult> {
+  async login(email: string, password: string): Promise<Result<void, LoginError>> {
     const result = await this.requireRepository().login(email, password);
-    if (!result.success) return result;
+    if (!result.ok) return result;
     this._storeEmail(email);
     const user = await this.fetchUserInfo();
-    if (user === undefined) return LoginResult.failed(LoginError.UNKNOWN);
+    if (user === undefined) return failed(LoginError.UNKNOWN);
     if (this.onRefresh) void this.onRefresh();
     return result;
   }
@@ -127,9 +126,9 @@ export class UserBloc {
    * record could not be fetched right after. Reporting it as a failure would send the person back to a form
    * whose address is now "already in use"; the login gate asks for the record again instead.
    */
-  async register(data: RegistrationFormData): Promise<RegisterResult> {
+  async register(data: RegistrationFormData): Promise<Result<void, readonly RegisterError[]>> {
     const result = await this.requireRepository().register(data);
-    if (!result.success) return result;
+    if (!result.ok) return result;
     this._storeEmail(data.email);
     const sessionEndsBefore = this.sessionEnds;
     const user = await this.fetchUserInfo().catch((error: unknown) => {
@@ -138,18 +137,18 @@ export class UserBloc {
     });
     // A refusal of the fetch has ended the session again: then it is not open after all.
     if (user === undefined && this.sessionEnds === sessionEndsBefore) this._setAuthenticated(true);
-    return this.sessionEnds === sessionEndsBefore ? result : RegisterResult.failed([RegisterError.UNKNOWN]);
+    return this.sessionEnds === sessionEndsBefore ? result : failed([RegisterError.UNKNOWN]);
   }
 
-  requestNewPassword(email: string): Promise<ForgotPasswordResult> {
+  requestNewPassword(email: string): Promise<Result<void, ForgotPasswordError>> {
     return this.requireRepository().requestNewPassword(email);
   }
 
-  async updateProfile(data: ProfileFormData): Promise<UpdateProfileResult> {
+  async updateProfile(data: ProfileFormData): Promise<Result<User, readonly UpdateProfileError[]>> {
     const result = await this.requireRepository().updateProfile(data);
-    if (result.success && result.user !== undefined) {
+    if (result.ok) {
       this._storeEmail(data.email);
-      this._user = result.user;
+      this._user = result.value;
       this.keepUid(this._user.uid);
       this.userChannel.add(this._user);
     }

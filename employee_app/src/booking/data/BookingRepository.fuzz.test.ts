@@ -6,7 +6,7 @@ import { BookingError } from '../domain/BookingError';
 import { plan, town } from '../domain/testing/Fixtures';
 import { BookingRepository } from './BookingRepository';
 import { toBookingDataWire } from './bookingWire';
-import { CheckoutError } from './CheckoutError';
+import { CheckoutError } from '../domain/CheckoutError';
 
 const { options } = town();
 const VALID = toBookingDataWire(options);
@@ -40,9 +40,8 @@ describe('whatever the service sends, the repository gives a result', () => {
     await fc.assert(
       fc.asyncProperty(body, fc.constantFrom(200, 200, 200, 201, 204, 400, 500), async (data, status) => {
         const result = await within(1000, repositoryAnswering(status, data).getBookingData());
-        const exactlyOne = (result.bookingOptions === undefined) !== (result.error === undefined);
-        expect(exactlyOne).toBe(true);
-        if (result.error !== undefined) expect(BOOKING_ERRORS.has(result.error)).toBe(true);
+        if (result.ok) expect(result.value.employers).toBeInstanceOf(Array);
+        else expect(BOOKING_ERRORS.has(result.error)).toBe(true);
       }),
       { numRuns: 400 },
     );
@@ -59,8 +58,8 @@ describe('whatever the service sends, the repository gives a result', () => {
     await fc.assert(
       fc.asyncProperty(errorBody, fc.integer({ min: 200, max: 599 }), async (data, status) => {
         const result = await within(1000, repositoryAnswering(status, data).checkout([RIDE]));
-        if (result.success) expect(status).toBeLessThan(300);
-        else expect(CHECKOUT_ERRORS.has(result.error)).toBe(true);
+        if (result.ok) expect(status).toBeLessThan(300);
+        else expect(CHECKOUT_ERRORS.has(result.error.reason)).toBe(true);
       }),
       { numRuns: 400 },
     );

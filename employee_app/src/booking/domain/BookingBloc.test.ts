@@ -3,8 +3,10 @@ import { recordChannel, settle, type ChannelRecording } from 'corvane_core/testi
 import { ConnectionKind } from 'corvane_core/platform/Connectivity';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { toBookingDataWire } from '../data/bookingWire';
-import type { BookingResult } from '../data/BookingResult';
-import { CheckoutError } from '../data/CheckoutError';
+import { failed, ok } from 'corvane_core/domain/Result';
+import { valueOf } from 'corvane_core/testing/valueOf';
+import type { PlannedRides } from './BookingBloc';
+import { CheckoutError } from './CheckoutError';
 import { BookingBloc } from './BookingBloc';
 import { BookingDirection } from './BookingDirection';
 import { BookingError } from './BookingError';
@@ -27,7 +29,7 @@ const TOWN = town();
 
 const fixture = withFixtureHttp();
 let bloc: BookingBloc;
-let events: ChannelRecording<BookingResult>;
+let events: ChannelRecording<PlannedRides>;
 
 beforeEach(() => {
   bloc = new BookingBloc(fixture.http.client);
@@ -70,7 +72,7 @@ describe('opening the planner', () => {
     await bloc.setInitialBooking();
     await settle();
     expect(events.values).toHaveLength(1);
-    const [ride] = events.values[0].bookings ?? [];
+    const [ride] = valueOf(events.values[0]) ?? [];
     expect(ride.direction).toBe(BookingDirection.OUT);
     expect(ride.employer?.id).toBe('acme');
     expect(isoDates([ride.date])).toEqual(['2026-05-04']);
@@ -116,11 +118,10 @@ describe('opening the planner', () => {
     await bloc.setInitialBooking();
     await settle();
     expect(events.values).toHaveLength(1);
-    expect(events.values[0].error).toBe(BookingError.EMPLOYER_NO_RIDES);
-    expect(events.values[0].bookings).toBeUndefined();
+    expect(events.values[0]).toEqual(failed(BookingError.EMPLOYER_NO_RIDES));
     await bloc.setInitialBooking();
     await settle();
-    expect(events.values[1].bookings).toHaveLength(1);
+    expect(valueOf(events.values[1])).toHaveLength(1);
   });
 
   it('once loaded, a new call publishes the current list without asking the service', async () => {
@@ -129,7 +130,7 @@ describe('opening the planner', () => {
     await bloc.setInitialBooking();
     await settle();
     expect(fixture.server.requests).toHaveLength(1);
-    expect(events.values.at(-1)?.bookings).toHaveLength(1);
+    expect(valueOf(events.values.at(-1))).toHaveLength(1);
   });
 
   it('a load that completes after the planner closed publishes nothing and does not fail', async () => {
@@ -154,7 +155,7 @@ describe('changes', () => {
     expect(events.values).toEqual([]);
     await settle();
     expect(events.values).toHaveLength(1);
-    expect(events.values[0].bookings?.[0].employer?.id).toBe('acme');
+    expect(valueOf(events.values[0])?.[0].employer?.id).toBe('acme');
   });
 
   it('choosing an employer chooses its earliest day', () => {
@@ -195,7 +196,7 @@ describe('changes', () => {
     expect(rides()).toHaveLength(2);
     expect(isoDates([rides()[1].date])).toEqual(['2026-05-05']);
     await settle();
-    expect(events.values.at(-1)?.bookings).toHaveLength(2);
+    expect(valueOf(events.values.at(-1))).toHaveLength(2);
   });
 
   it('removing the only ride empties the list; adding starts from a blank ride again', () => {
@@ -235,7 +236,7 @@ describe('changes', () => {
     bloc.removeOriginSolution(0);
     await settle();
     expect(rides()).toEqual([]);
-    expect(events.values.at(-1)?.bookings).toEqual([]);
+    expect(valueOf(events.values.at(-1))).toEqual([]);
   });
 
   it('removing the return keeps the departure', () => {
@@ -299,7 +300,7 @@ describe('checkout', () => {
     events.values.length = 0;
     const result = await bloc.checkout();
     await settle();
-    expect(result.success).toBe(true);
+    expect(result).toEqual(ok());
     expect(list).toEqual([]);
     expect(rides()).toBe(list);
     expect(events.values).toEqual([]);
@@ -314,7 +315,7 @@ describe('checkout', () => {
   it('a refused checkout keeps the list as it was', async () => {
     fixture.server.on('POST', '/book', { status: 400, body: [{ code: 'E261', message: '' }] });
     const result = await bloc.checkout();
-    expect(result.error).toBe(CheckoutError.PARTIAL_FAILURE);
+    expect(result).toEqual(failed({ reason: CheckoutError.PARTIAL_FAILURE, retry: false }));
     expect(rides()).toHaveLength(1);
   });
 
@@ -323,7 +324,7 @@ describe('checkout', () => {
     await bloc.checkout();
     await bloc.setInitialBooking();
     await settle();
-    expect(events.values.at(-1)?.bookings).toEqual([]);
+    expect(valueOf(events.values.at(-1))).toEqual([]);
     bloc.addNewBooking();
     expect(rides()).toHaveLength(1);
     expect(rides()[0].employer).toBeUndefined();
@@ -335,17 +336,13 @@ describe('without a connection', () => {
     fixture.http.platform.connectivity.set(ConnectionKind.none);
     await bloc.setInitialBooking();
     await settle();
-    expect(events.values.map((result) => result.error)).toEqual([BookingError.NO_CONNECTION]);
+    expect(events.values).toEqual([failed(BookingError.NO_CONNECTION)]);
     fixture.http.platform.connectivity.set(ConnectionKind.wifi);
     await open();
     planFirst('return');
     fixture.http.platform.connectivity.set(ConnectionKind.none);
     const sent = fixture.server.requests.length;
-    const result = await bloc.checkout();
-    expect({ error: result.error, retry: result.retry }).toEqual({
-      error: CheckoutError.NO_CONNECTION,
-      retry: true,
-    });
+    expect(await bloc.checkout()).toEqual(failed({ reason: CheckoutError.NO_CONNECTION, retry: true }));
     expect(rides()).toHaveLength(1);
     expect(fixture.server.requests.length).toBe(sent);
   });

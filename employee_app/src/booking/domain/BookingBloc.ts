@@ -1,13 +1,13 @@
 import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
 import type { HttpClient } from 'corvane_core/http/HttpClient';
 import { EventChannel } from 'corvane_core/state/EventChannel';
+import { failed, ok, type Result } from 'corvane_core/domain/Result';
 import { BookingRepository } from '../data/BookingRepository';
-import { BookingResult } from '../data/BookingResult';
-import { CheckoutError } from '../data/CheckoutError';
-import { CheckoutResult } from '../data/CheckoutResult';
 import { Booking } from './Booking';
 import { BookingDirection } from './BookingDirection';
 import { BookingError } from './BookingError';
+import { CheckoutError } from './CheckoutError';
+import type { CheckoutFailure } from './CheckoutFailure';
 import type { BookingModification } from './bookingModifications/BookingModification';
 import { CloneForNextDay } from './bookingModifications/CloneForNextDay';
 import { RemoveOriginSolution } from './bookingModifications/RemoveOriginSolution';
@@ -24,6 +24,9 @@ import type { BookingOptions } from './BookingOptions';
 import type { Employer } from './Employer';
 import type { Solution } from './Solution';
 import type { Stop } from './Stop';
+
+/** What the planner publishes: the current rides, or why the catalogue could not be loaded. */
+export type PlannedRides = Result<readonly Booking[], BookingError>;
 
 function hasMissingChoice(ride: Booking): boolean {
   return (
@@ -45,7 +48,7 @@ export class BookingBloc {
   private readonly repository: BookingRepository;
   private bookingOptions: BookingOptions | undefined;
   private bookings: Booking[] = [];
-  private readonly channel = new EventChannel<BookingResult>();
+  private readonly channel = new EventChannel<PlannedRides>();
 
   /** The ride with its six marks recomputed; nothing else changes. */
   readonly validator = (ride: Booking): Booking =>
@@ -62,7 +65,7 @@ export class BookingBloc {
     this.repository = new BookingRepository(client.transport);
   }
 
-  get bookingsStream(): EventChannel<BookingResult> {
+  get bookingsStream(): EventChannel<PlannedRides> {
     return this.channel;
   }
 
@@ -77,15 +80,15 @@ export class BookingBloc {
       return;
     }
     if (await deviceIsOffline()) {
-      this.channel.add(BookingResult.failed(BookingError.NO_CONNECTION));
+      this.channel.add(failed(BookingError.NO_CONNECTION));
       return;
     }
     const result = await this.repository.getBookingData();
-    if (result.bookingOptions === undefined) {
-      this.channel.add(BookingResult.failed(result.error ?? BookingError.UNKNOWN));
+    if (!result.ok) {
+      this.channel.add(result);
       return;
     }
-    this.bookingOptions = result.bookingOptions;
+    this.bookingOptions = result.value;
     this.bookings = [];
     this.addNewBooking();
   }
@@ -178,12 +181,12 @@ export class BookingBloc {
     return false;
   }
 
-  async checkout(): Promise<CheckoutResult> {
+  async checkout(): Promise<Result<void, CheckoutFailure>> {
     // Refused before sending: the rides stay planned, and the same checkout works once the network is back.
-    if (await deviceIsOffline()) return CheckoutResult.failed(CheckoutError.NO_CONNECTION, true);
+    if (await deviceIsOffline()) return failed({ reason: CheckoutError.NO_CONNECTION, retry: true });
     const result = await this.repository.checkout(this.bookings);
     // Emptied in place: screens holding the list see it empty without another event.
-    if (result.success) this.bookings.length = 0;
+    if (result.ok) this.bookings.length = 0;
     return result;
   }
 
@@ -215,6 +218,6 @@ export class BookingBloc {
   }
 
   private publish(): void {
-    this.channel.add(BookingResult.of(this.bookings));
+    this.channel.add(ok(this.bookings));
   }
 }

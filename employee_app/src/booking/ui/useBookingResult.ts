@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { BookingResult } from '../data/BookingResult';
-import type { BookingBloc } from '../domain/BookingBloc';
+import type { BookingBloc, PlannedRides } from '../domain/BookingBloc';
 
 /**
  * Follows the planner's channel. `initial` is what a page shows before the first event: nothing (still
@@ -8,9 +7,9 @@ import type { BookingBloc } from '../domain/BookingBloc';
  */
 export function useBookingResult(
   bloc: BookingBloc,
-  initial: () => BookingResult | undefined,
+  initial: () => PlannedRides | undefined,
   onSubscribed?: () => void,
-): BookingResult | undefined {
+): PlannedRides | undefined {
   const [result, setResult] = useState(initial);
   useEffect(() => {
     const unsubscribe = bloc.bookingsStream.subscribe({ next: setResult });

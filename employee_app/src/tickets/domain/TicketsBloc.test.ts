@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from 'corvane_core/domain/Result';
 import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
+import { valueOf } from 'corvane_core/testing/valueOf';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { ConnectionKind } from 'corvane_core/platform/Connectivity';
 import { KEPT_TICKETS_PREFERENCE, KeptTickets } from '../data/KeptTickets';
@@ -15,7 +17,7 @@ const THREE = [reservation('a'), reservation('b'), reservation('c')];
 const fixture = withFixtureHttp();
 let bloc: TicketsBloc;
 
-const ids = (list: { id: string }[] | undefined) => list?.map((ticket) => ticket.id);
+const ids = (list: readonly { id: string }[] | undefined) => list?.map((ticket) => ticket.id);
 const requestsTo = (path: string) =>
   fixture.server.requests.filter((request) => request.path === path).length;
 
@@ -165,7 +167,7 @@ describe('cancelTicket', () => {
     await loaded([reservation('a')]);
     fixture.server.on('POST', '/reservations/a/cancel', { status: 204 });
     const events = recordChannel(bloc.ticketStream);
-    expect((await bloc.cancelTicket('a')).success).toBe(true);
+    expect(await bloc.cancelTicket('a')).toEqual(ok());
     await settle();
     expect(events.values).toEqual([[]]);
     expect(bloc.getTicket('a')).toBeUndefined();
@@ -180,7 +182,7 @@ describe('cancelTicket', () => {
     const events = recordChannel(bloc.ticketStream);
     const result = await bloc.cancelTicket('b');
     await settle();
-    expect(result.error).toBe(CancelTicketError.AFTER_DEADLINE);
+    expect(result).toEqual(failed(CancelTicketError.AFTER_DEADLINE));
     expect(events.values).toEqual([]);
     expect(bloc.getTicket('b')).toBeDefined();
   });
@@ -195,11 +197,7 @@ describe('cancelTicket', () => {
       await bloc.initialize(fixture.http.client);
     }
     const before = fixture.server.requests.length;
-    const result = await bloc.cancelTicket('zzz');
-    expect({ success: result.success, error: result.error }).toEqual({
-      success: false,
-      error: CancelTicketError.UNKNOWN,
-    });
+    expect(await bloc.cancelTicket('zzz')).toEqual(failed(CancelTicketError.UNKNOWN));
     expect(fixture.server.requests.length).toBe(before);
   });
 
@@ -215,7 +213,7 @@ describe('cancelTicket', () => {
     const cancelling = bloc.cancelTicket('b');
     await bloc.refreshTickets();
     release();
-    expect((await cancelling).success).toBe(true);
+    expect(await cancelling).toEqual(ok());
     await settle();
     expect(events.values.map(ids)).toEqual([
       ['a', 'b', 'c'],
@@ -283,7 +281,7 @@ describe('the list kept on the device', () => {
     const fetchedAt = bloc.keptFetchedAt?.getTime() ?? 0;
     expect(fetchedAt).toBeGreaterThanOrEqual(fetchedFrom);
     expect(fetchedAt).toBeLessThanOrEqual(fetchedTo);
-    expect(result.keptFetchedAt?.getTime()).toBe(fetchedAt);
+    expect(ids(valueOf(result))).toEqual(['a', 'b', 'c']);
     expect(bloc.getTicket('b')?.originStop.time).toEqual(new Date(2021, 9, 5, 7, 45));
   });
 
@@ -367,7 +365,7 @@ describe('without a connection, changes are refused before they are sent', () =>
     await loaded();
     fixture.http.platform.connectivity.set(ConnectionKind.none);
     const before = fixture.server.requests.length;
-    expect((await bloc.cancelTicket('a')).error).toBe(CancelTicketError.NO_CONNECTION);
+    expect(await bloc.cancelTicket('a')).toEqual(failed(CancelTicketError.NO_CONNECTION));
     await expect(bloc.checkIfTicketIsRefundable('a')).rejects.toBeInstanceOf(NeedsConnectionError);
     expect(fixture.server.requests.length).toBe(before);
     expect(bloc.getTicket('a')).toBeDefined();

@@ -1,14 +1,13 @@
 import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
 import type { HttpClient } from 'corvane_core/http/HttpClient';
+import { failed, ok, type Result } from 'corvane_core/domain/Result';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import type { KeptTickets } from '../data/KeptTickets';
 import { TicketsRepository } from '../data/TicketsRepository';
 import { CancelTicketError } from './CancelTicketError';
-import { CancelTicketResult } from './CancelTicketResult';
 import { NeedsConnectionError } from './NeedsConnectionError';
 import type { Ticket } from './Ticket';
 import { TicketsError } from './TicketsError';
-import { TicketsResult } from './TicketsResult';
 
 /**
  * The signed-in employee's tickets, app-wide. The published list is the held list itself; error events carry a
@@ -88,13 +87,13 @@ export class TicketsBloc {
   /** @returns the fresh ticket, or none when the service does not know it (then `onNotFound` runs) or failed. */
   async refreshTicket(id: string, onNotFound: () => void | Promise<void>): Promise<Ticket | undefined> {
     const result = await this.requireRepository().getTicket(id);
-    if (result.ticket !== undefined) {
-      const updated = this._updateTicketInTicketStream(result.ticket);
+    if (result.ok) {
+      const updated = this._updateTicketInTicketStream(result.value);
       // Without a loaded list the ticket is not added; the fetch that loads the list will bring it.
       if (this.tickets !== undefined) this.tickets = updated;
       this.keepHeld();
       this.channel.add(updated);
-      return result.ticket;
+      return result.value;
     }
     if (result.error === TicketsError.NO_TICKET) {
       const gone = this.getTicket(id);
@@ -119,13 +118,13 @@ export class TicketsBloc {
     return ticket.refundable;
   }
 
-  async cancelTicket(id: string): Promise<CancelTicketResult> {
+  async cancelTicket(id: string): Promise<Result<void, CancelTicketError>> {
     const ticket = this.getTicket(id);
     // Without the record there is nothing to send; the screens show the text of UNKNOWN.
-    if (ticket === undefined) return CancelTicketResult.failed(CancelTicketError.UNKNOWN);
-    if (await deviceIsOffline()) return CancelTicketResult.failed(CancelTicketError.NO_CONNECTION);
+    if (ticket === undefined) return failed(CancelTicketError.UNKNOWN);
+    if (await deviceIsOffline()) return failed(CancelTicketError.NO_CONNECTION);
     const result = await this.requireRepository().cancelTicket(ticket);
-    if (result.success) {
+    if (result.ok) {
       // By record, not by id: a list fetched meanwhile holds other records and is published as it is.
       this.removeRecord(ticket);
       this.keepHeld();
@@ -149,24 +148,26 @@ export class TicketsBloc {
     this.channel.dispose();
   }
 
-  async _fetchTickets(): Promise<TicketsResult> {
+  /** Without an answer, the copy kept on the device when there is one: then the result is that copy. */
+  async _fetchTickets(): Promise<Result<readonly Ticket[], TicketsError>> {
     const result = await this.requireRepository().getTickets();
-    if (result.tickets !== undefined) {
-      this.tickets = [...result.tickets];
+    if (result.ok) {
+      this.tickets = [...result.value];
       this.lastFetchedAt = new Date();
       this._keptFetchedAt = undefined;
       this.keepHeld();
       this.channel.add(this.tickets);
       return result;
     }
-    const copy = result.unreachable ? await this.kept?.read() : undefined;
+    const copy = result.error === TicketsError.UNREACHABLE ? await this.kept?.read() : undefined;
     if (copy !== undefined) {
       this.tickets = copy.tickets;
       this._keptFetchedAt = copy.fetchedAt;
       this.channel.add(this.tickets);
-      return TicketsResult.kept(copy.tickets, copy.fetchedAt);
+      return ok(copy.tickets);
     }
-    this.channel.addError(result.error ?? TicketsError.UNKNOWN);
+    // The screens tell no failure from another: an unreachable service is UNKNOWN to them.
+    this.channel.addError(result.error === TicketsError.UNREACHABLE ? TicketsError.UNKNOWN : result.error);
     return result;
   }
 

@@ -4,10 +4,10 @@ import { ExitButton } from 'corvane_core/ui/button/ExitButton';
 import { MainButton } from 'corvane_core/ui/button/MainButton';
 import { MainLoadingButton } from 'corvane_core/ui/button/MainLoadingButton';
 import { useEffect, useRef, useState } from 'react';
+import type { Result } from 'corvane_core/domain/Result';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import type { EmployeeLocalizations } from '../../locale/EmployeeLocalizations';
 import { CancelTicketError } from '../domain/CancelTicketError';
-import type { CancelTicketResult } from '../domain/CancelTicketResult';
 import styles from './dialog.module.css';
 
 /** How a confirmation dialog was closed: yes after success, no by the close badge, none otherwise. */
@@ -18,7 +18,7 @@ interface Props {
   title: string;
   body: string;
   buttonText: string;
-  onConfirm: () => Promise<CancelTicketResult>;
+  onConfirm: () => Promise<Result<void, CancelTicketError>>;
   /** The dialog asks to be closed with this answer; the owner then sets `isOpen` to false. */
   onClose: (answer: ConfirmationAnswer) => void;
 }
@@ -66,7 +66,7 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
     setLoading(true);
     const result = await onConfirm();
     if (!shown.current) return;
-    if (result.success) {
+    if (result.ok) {
       onClose(true);
       return;
     }
@@ -110,7 +110,7 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
   );
 }
 
-function failureText(texts: EmployeeLocalizations, error: CancelTicketError | undefined): string {
+function failureText(texts: EmployeeLocalizations, error: CancelTicketError): string {
   switch (error) {
     case CancelTicketError.AFTER_DEADLINE:
       return texts.cancellationFailedAfterDeadline;

@@ -8,7 +8,7 @@ import { FormUserBloc } from '../../../ui/testing/FormUserBloc';
 import { renderInFrame, type RenderedFrame } from '../../../ui/testing/renderInFrame';
 import { SessionUserBloc } from '../../../ui/testing/SessionUserBloc';
 import { UpdateProfileError } from '../../domain/UpdateProfileError';
-import { UpdateProfileResult } from '../../domain/UpdateProfileResult';
+import { failed } from '../../../domain/Result';
 import { User } from '../../domain/User';
 import { UserBloc } from '../../domain/UserBloc';
 import { ProfileForm } from './ProfileForm';
@@ -54,13 +54,11 @@ describe('ProfileForm', () => {
 
   it('shows an address in use under the e-mail field, and a failure without a known code in the dialog', async () => {
     show(SessionUserBloc.rider());
-    bloc.profileCalls.mockResolvedValueOnce(
-      UpdateProfileResult.failed([UpdateProfileError.EMAIL_ALREADY_IN_USE]),
-    );
+    bloc.profileCalls.mockResolvedValueOnce(failed([UpdateProfileError.EMAIL_ALREADY_IN_USE]));
     await save().click();
     await expect.element(field('E-mail')).toHaveAccessibleDescription('This email address is already in use');
 
-    bloc.profileCalls.mockResolvedValueOnce(UpdateProfileResult.failed([UpdateProfileError.UNKNOWN]));
+    bloc.profileCalls.mockResolvedValueOnce(failed([UpdateProfileError.UNKNOWN]));
     await save().click();
     await expect.element(page.getByRole('heading', { name: 'Editing profile failed' })).toBeVisible();
     // The next "Save" cleared the earlier message first.

@@ -71,8 +71,8 @@ export function ProfileForm({ user }: { user: User | undefined }) {
     );
     try {
       const result = await userBloc.updateProfile(data);
-      if (result.success) void navigate(-1);
-      else _handleUpdateErrors(result.errors ?? [UpdateProfileError.UNKNOWN]);
+      if (result.ok) void navigate(-1);
+      else _handleUpdateErrors(result.error);
     } catch (error) {
       console.log(`Profile update failed without an answer: ${String(error)}`);
       _showErrorDialog();

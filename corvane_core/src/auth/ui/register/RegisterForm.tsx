@@ -78,8 +78,8 @@ export function RegisterForm() {
     try {
       const result = await userBloc.register(data);
       setLoading(false);
-      if (result.success) router.navigateRoot(pathOf(HOME_ROUTE));
-      else _handleRegisterErrors(result.errors ?? []);
+      if (result.ok) router.navigateRoot(pathOf(HOME_ROUTE));
+      else _handleRegisterErrors(result.error);
     } catch (error) {
       console.log(`Registration failed without an answer: ${String(error)}`);
       setLoading(false);

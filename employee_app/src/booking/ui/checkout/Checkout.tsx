@@ -1,6 +1,6 @@
 import { GlowlessScrollBehavior } from 'corvane_core/ui/GlowlessScrollBehavior';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
-import { BookingResult } from '../../data/BookingResult';
+import { ok } from 'corvane_core/domain/Result';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { useBookingBloc } from '../BookingBlocContext';
 import { usePlannerNavigation } from '../PlannerNavigator';
@@ -14,8 +14,8 @@ export function Checkout() {
   const texts = useEmployeeLocalizations();
   const bloc = useBookingBloc();
   const navigation = usePlannerNavigation();
-  const result = useBookingResult(bloc, () => BookingResult.of(bloc.currentBookings));
-  const bookings = result?.bookings ?? [];
+  const result = useBookingResult(bloc, () => ok(bloc.currentBookings));
+  const bookings = result?.ok ? result.value : [];
   const items = CheckoutList.buildCheckoutList(
     bookings,
     (index) => bloc.removeOriginSolution(index),

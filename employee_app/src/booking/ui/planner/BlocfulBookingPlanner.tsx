@@ -49,8 +49,8 @@ export function BlocfulBookingPlanner() {
   };
 
   if (result === undefined) return <PlannerLoading />;
-  if (result.error !== undefined) return <BookingPlannerErrorMessage error={result.error} />;
-  const bookings = result.bookings ?? [];
+  if (!result.ok) return <BookingPlannerErrorMessage error={result.error} />;
+  const bookings = result.value;
   return (
     <div ref={list} className={styles.list} style={GlowlessScrollBehavior} data-testid="planner-list">
       <NoviroAppBar title={texts.bookingPlannerTitle} onBack={root.leave} />
