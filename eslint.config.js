@@ -100,6 +100,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes its diagnostics through its logger (corvane_core/src/log), which keeps them at a level.
+    files: ['corvane_core/src/**/*.{ts,tsx}', 'employee_app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/platform/test/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -27,8 +27,6 @@ describe('NoviroApp', () => {
   let root: Root;
 
   beforeAll(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     installPlatform(new TestPlatform());
     setupIonicReact({ animated: false });
     document.body.append(container);

@@ -9,6 +9,9 @@ import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDel
 import { onboardingScreens } from './onboarding/onboardingScreens';
 import { signedInHoldersLoader } from './signedInHoldersLoader';
 import { TICKET_DETAIL_ROUTE } from './tickets/ui/ticketDetailPath';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('App');
 
 interface Props {
   baseUrl: string;
@@ -40,7 +43,7 @@ const ReminderMenuItem = lazy<ComponentType>(async () => {
     const module = await import('./reminders/ui/ReminderMenuItem');
     return { default: module.ReminderMenuItem };
   } catch (error) {
-    console.log(`Unable to load the reminder setting: ${String(error)}`);
+    log.warn(`Unable to load the reminder setting: ${String(error)}`);
     return { default: () => null };
   }
 });
@@ -67,7 +70,7 @@ export function App({ baseUrl, mockResponses }: Props) {
         // Not awaited: reminders are planned beside the start, never in its way.
         reminders
           .initialize()
-          .catch((error: unknown) => console.log(`Unable to start the reminders: ${String(error)}`));
+          .catch((error: unknown) => log.warn(`Unable to start the reminders: ${String(error)}`));
         return true;
       },
       onRefresh: async (): Promise<void> => {
@@ -81,7 +84,7 @@ export function App({ baseUrl, mockResponses }: Props) {
             tickets.sessionEnded();
             return reminders.sessionEnded();
           })
-          .catch((error: unknown) => console.log(`Unable to end the session's data: ${String(error)}`));
+          .catch((error: unknown) => log.warn(`Unable to end the session's data: ${String(error)}`));
       },
     }),
     [holders],

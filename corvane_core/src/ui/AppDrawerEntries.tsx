@@ -8,6 +8,9 @@ import { useChannel } from '../state/useChannel';
 import styles from './AppDrawer.module.css';
 import { AppDrawerExtras } from './AppDrawerExtras';
 import { AssetImage } from './AssetImage';
+import { logger } from '../log/Logger';
+
+const log = logger('AppDrawer');
 
 /**
  * Logo, the signed-in user's entries and the app's own, the languages and "More info", following the session.
@@ -18,7 +21,7 @@ export function AppDrawerEntries() {
   const appEntries = useContext(AppDrawerExtras);
 
   useEffect(() => {
-    console.log(`APP DRAWER: AUTHENTICATED ${String(authenticated)}`);
+    log.debug(`APP DRAWER: AUTHENTICATED ${String(authenticated)}`);
   }, [authenticated]);
 
   return (

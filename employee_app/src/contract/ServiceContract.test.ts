@@ -29,7 +29,6 @@ let user: UserBloc;
 let onRefresh: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   service = await startTestService({ seed: true });
   onRefresh = vi.fn(() => Promise.resolve());
   user = new UserBloc(onRefresh);

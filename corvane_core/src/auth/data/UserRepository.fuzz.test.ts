@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../../json/JsonShapeError';
 import { cannedTransport } from '../../testing/cannedTransport';
 import { anyJson, mutatedJson, within } from '../../testing/jsonMutations';
@@ -23,13 +23,6 @@ const ERRORS = [
 ];
 const bodies = fc.oneof(anyJson, mutatedJson(USER), mutatedJson(ERRORS));
 const statuses = fc.constantFrom(200, 201, 204, 400, 400, 401, 404, 500);
-
-beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => {
-  vi.restoreAllMocks();
-});
 
 const answering = (status: number, data: unknown) =>
   new UserRepository(cannedTransport(() => ({ status, data })));

@@ -19,6 +19,9 @@ import type { ProfileFormData } from './ProfileFormData';
 import type { RegistrationFormData } from './RegistrationFormData';
 import { RequestPasswordDto } from './RequestPasswordDto';
 import { UserDto } from './UserDto';
+import { logger } from '../../log/Logger';
+
+const log = logger('UserRepository');
 
 /** The member an account error code stands for; registration and profile errors have the same members. */
 function accountErrorMember(code: string): keyof typeof RegisterError {
@@ -67,11 +70,11 @@ export class UserRepository {
       response = await this.transport.get<unknown>('/user');
     } catch (error) {
       if (!isTransportError(error)) throw error;
-      console.log('Unable to fetch user info');
-      console.log(`This was the error: ${String(error)}`);
+      log.warn('Unable to fetch user info');
+      log.warn(`This was the error: ${String(error)}`);
       return failed(FetchUserError.UNKNOWN);
     }
-    console.log(`Got user response: ${JSON.stringify(response.data)}`);
+    log.debug(`Got user response: ${JSON.stringify(response.data)}`);
     if (!isSuccess(response.status)) return failed(FetchUserError.UNKNOWN);
     return ok(this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))));
   }
@@ -99,14 +102,14 @@ export class UserRepository {
     } catch (error) {
       if (isTransportError(error)) {
         if (error.response?.status === 400) {
-          console.log('Caught Bad Request exception');
+          log.debug('Caught Bad Request exception');
           const errors = ServiceErrorBody.errors(error.response.data).map((dto) =>
             this._parseUpdateProfileError(dto),
           );
           if (errors.length > 0) return failed(errors);
         }
       } else {
-        console.log(`Caught exception updating profile: ${String(error)}`);
+        log.warn(`Caught exception updating profile: ${String(error)}`);
       }
     }
     return failed([UpdateProfileError.UNKNOWN]);

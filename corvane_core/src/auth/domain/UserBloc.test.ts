@@ -47,7 +47,7 @@ describe('initialize', () => {
     await bloc.initialize(fixture.http.client);
     expect(bloc.user?.uid).toBe('u-1');
     expect(bloc.authenticated).toBe(true);
-    expect(fixture.log.mock.calls).toContainEqual(['initialized UserBloc']);
+    expect(fixture.logged()).toContain('initialized UserBloc');
     await settle();
     expect(users.values.map((user) => user?.uid)).toEqual(['u-1']);
     expect(flags.values).toEqual([true]);
@@ -63,7 +63,7 @@ describe('initialize', () => {
     expect(bloc.user).toBeUndefined();
     expect(flags.values).toEqual([false]);
     expect(users.values).toEqual([undefined]);
-    expect(fixture.log.mock.calls).toContainEqual(['initialized UserBloc']);
+    expect(fixture.logged()).toContain('initialized UserBloc');
   });
 
   it('without network stays assumed signed in and publishes nothing', async () => {

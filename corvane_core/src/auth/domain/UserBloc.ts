@@ -10,6 +10,9 @@ import { LoginError } from './LoginError';
 import { RegisterError } from './RegisterError';
 import type { UpdateProfileError } from './UpdateProfileError';
 import type { User } from './User';
+import { logger } from '../../log/Logger';
+
+const log = logger('UserBloc');
 
 export const EMAIL_PREFERENCE = 'nv_email';
 /** The uid of the account signed in on this device, so that its QR code opens without a connection. */
@@ -86,7 +89,7 @@ export class UserBloc {
       const kept = await keptReading;
       if (!this.keptUidSettled) this._keptUid = kept;
     }
-    console.log('initialized UserBloc');
+    log.info('initialized UserBloc');
   }
 
   async fetchUserInfo(): Promise<User | undefined> {
@@ -132,7 +135,7 @@ export class UserBloc {
     this._storeEmail(data.email);
     const sessionEndsBefore = this.sessionEnds;
     const user = await this.fetchUserInfo().catch((error: unknown) => {
-      console.log(`Unable to read the user after registering: ${String(error)}`);
+      log.warn(`Unable to read the user after registering: ${String(error)}`);
       return undefined;
     });
     // A refusal of the fetch has ended the session again: then it is not open after all.
@@ -173,7 +176,7 @@ export class UserBloc {
   private _storeEmail(email: string): void {
     platform()
       .preferences.setString(EMAIL_PREFERENCE, email)
-      .catch((error: unknown) => console.log(`Unable to store the e-mail address: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Unable to store the e-mail address: ${String(error)}`));
   }
 
   /** Not awaited: a lost write only means the QR code needs a connection next time. */
@@ -185,7 +188,7 @@ export class UserBloc {
       uid === undefined
         ? preferences.remove(KEPT_UID_PREFERENCE)
         : preferences.setString(KEPT_UID_PREFERENCE, uid);
-    writing.catch((error: unknown) => console.log(`Unable to keep the uid: ${String(error)}`));
+    writing.catch((error: unknown) => log.warn(`Unable to keep the uid: ${String(error)}`));
   }
 
   private async readKeptUid(): Promise<string | undefined> {

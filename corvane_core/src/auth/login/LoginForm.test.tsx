@@ -8,14 +8,15 @@ import { FormUserBloc, held } from '../../ui/testing/FormUserBloc';
 import { renderInFrame, type RenderedFrame } from '../../ui/testing/renderInFrame';
 import { LoginError } from '../domain/LoginError';
 import { failed, type Result } from '../../domain/Result';
+import { recordLog } from '../../testing/recordLog';
 import { UserBloc } from '../domain/UserBloc';
 import { LoginForm } from './LoginForm';
 
+const log = recordLog();
 let frame: RenderedFrame | undefined;
 let bloc: FormUserBloc;
 beforeEach(() => {
   installPlatform(new TestPlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   frame?.unmount();
@@ -67,7 +68,7 @@ describe('LoginForm', () => {
     await expect
       .element(page.getByText("It appears you're not allowed to log in. Please contact Noviro."))
       .toBeVisible();
-    expect(console.log).toHaveBeenCalledWith('Login error occured: LoginError.FORBIDDEN');
+    expect(log.lines()).toContain('Login error occured: LoginError.FORBIDDEN');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.element(page.getByText(/not allowed to log in/)).not.toBeInTheDocument();
     await expect.element(logIn()).not.toHaveAttribute('aria-busy');

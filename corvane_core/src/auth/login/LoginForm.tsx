@@ -15,6 +15,9 @@ import { AuthFormField } from '../util/AuthFormField';
 import { useFormKey } from '../util/FormKey';
 import { SignInValidators } from '../util/SignInValidators';
 import styles from './Login.module.css';
+import { logger } from '../../log/Logger';
+
+const log = logger('LoginForm');
 
 /** E-mail and password, the way to a new password and to registration. */
 export function LoginForm({ initialEmail }: { initialEmail: string }) {
@@ -36,14 +39,14 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
     const result = await userBloc
       .login(saved.current.email, saved.current.password)
       .catch((error: unknown) => {
-        console.log(`Login failed without an answer: ${String(error)}`);
+        log.warn(`Login failed without an answer: ${String(error)}`);
         return failed(LoginError.UNKNOWN);
       });
     // On success the login gate replaces this page, spinner and all.
     if (result.ok) return;
     const error = result.error;
     setLoading(false);
-    console.log(`Login error occured: ${error}`);
+    log.info(`Login error occured: ${error}`);
     setDialogError(error);
     setDialogOpen(true);
   };

@@ -20,7 +20,6 @@ const VALID = {
 };
 
 beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   installPlatform(new TestPlatform({ packageInfo: { version: '1.2.3', buildNumber: '42' } }));
 });
 afterAll(() => {

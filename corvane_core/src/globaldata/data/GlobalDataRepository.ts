@@ -6,6 +6,9 @@ import { GlobalData } from '../domain/GlobalData';
 import { VersionUpdateInfo } from '../domain/VersionUpdateInfo';
 import { GlobalDataDto } from './GlobalDataDto';
 import { GlobalDataRequest } from './GlobalDataRequest';
+import { logger } from '../../log/Logger';
+
+const log = logger('GlobalDataRepository');
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -20,7 +23,7 @@ export class GlobalDataRepository {
       if (response.status !== 200) return undefined;
       return this.parseGlobalDataDto(GlobalDataDto.fromJson(asJsonObject(response.data, 'the general data')));
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       return undefined;
     }
   }

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cannedTransport } from 'corvane_core/testing/cannedTransport';
 import { anyJson, mutatedJson, within } from 'corvane_core/testing/jsonMutations';
 import { BookingError } from '../domain/BookingError';
@@ -20,13 +20,6 @@ const RIDE = plan(options, {
 });
 const BOOKING_ERRORS = new Set<unknown>(Object.values(BookingError));
 const CHECKOUT_ERRORS = new Set<unknown>(Object.values(CheckoutError));
-
-beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => {
-  vi.restoreAllMocks();
-});
 
 function repositoryAnswering(status: number, data: unknown): BookingRepository {
   return new BookingRepository(cannedTransport(() => ({ status, data })));

@@ -23,8 +23,7 @@ const RIDE = plan(options, {
 const fixture = withFixtureHttp();
 let repository: BookingRepository;
 
-const parseErrorLogged = () =>
-  fixture.log.mock.calls.some((call) => call[0] === 'Unable to parse error body');
+const parseErrorLogged = () => fixture.logged().includes('Unable to parse error body');
 
 function withFirstRoute(change: Record<string, unknown>): unknown[] {
   const [first, ...rest] = WIRE;

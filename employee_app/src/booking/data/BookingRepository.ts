@@ -12,6 +12,9 @@ import type { CheckoutFailure } from '../domain/CheckoutFailure';
 import { BookingOptionsDto } from './BookingOptionsDto';
 import { CheckoutErrorCode } from './CheckoutErrorCode';
 import { mapBookingToDto, parseBookingData } from './models';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('BookingRepository');
 
 /** The planner's calls; every outcome the service or the network can cause comes back as a result. */
 export class BookingRepository {
@@ -33,7 +36,7 @@ export class BookingRepository {
       return ok(parseBookingData(dtos));
     } catch (error) {
       // A catalogue of the wrong shape cannot be planned with; the planner says the data could not be fetched.
-      console.log(`Unable to read the booking data: ${String(error)}`);
+      log.warn(`Unable to read the booking data: ${String(error)}`);
       return failed(BookingError.UNKNOWN);
     }
   }
@@ -44,7 +47,7 @@ export class BookingRepository {
       body = JSON.stringify(bookings.map((booking) => mapBookingToDto(booking).toJson()));
     } catch (error) {
       // An incomplete ride would be refused again on every try.
-      console.log(`Unable to build the booking request: ${String(error)}`);
+      log.warn(`Unable to build the booking request: ${String(error)}`);
       return failed({ reason: CheckoutError.UNKNOWN, retry: false });
     }
     try {

@@ -8,6 +8,9 @@ import { NoRides } from '../landingpage/NoRides';
 import { NotAllowedToBook } from '../landingpage/NotAllowedToBook';
 import { HomeScreen } from './HomeScreen';
 import { useTicketList } from '../../tickets/ui/useTicketList';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('Home');
 
 /** The home of a linked user: the tabs, or a landing page when there is nothing at all to show. */
 export function Home() {
@@ -16,8 +19,8 @@ export function Home() {
   const shuttleBloc = useHolder(ShuttleBloc);
   const { data: shuttles } = useChannel(shuttleBloc.shuttleStream, () => shuttleBloc.shuttles);
   const { data: tickets } = useTicketList(ticketsBloc);
-  console.log(`Shuttles: ${JSON.stringify(shuttles)}`);
-  console.log(`Tickets: ${JSON.stringify(tickets)}`);
+  log.debug(`Shuttles: ${JSON.stringify(shuttles)}`);
+  log.debug(`Tickets: ${JSON.stringify(tickets)}`);
   switch (homePage(shuttles, tickets, userBloc.allowedToBook)) {
     case 'NoRides':
       return <NoRides />;

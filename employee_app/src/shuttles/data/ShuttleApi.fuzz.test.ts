@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import type { HttpClient } from 'corvane_core/http/HttpClient';
 import { cannedTransport } from 'corvane_core/testing/cannedTransport';
 import { anyJson, mutatedJson, within } from 'corvane_core/testing/jsonMutations';
@@ -10,13 +10,6 @@ const VALID = [
   { id: 's1', name: 'Havenronde', travelTime: '45 min', info: 'Elk kwartier' },
   { id: 's2', name: 'Parkshuttle', travelTime: null, info: null },
 ];
-
-beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => {
-  vi.restoreAllMocks();
-});
 
 // The fetch itself may fail by design; the holder above it never does, and publishes exactly one event.
 it.each([

@@ -2,6 +2,9 @@ import type { AxiosInstance } from 'axios';
 import { isTransportError } from 'corvane_core/http/isTransportError';
 import type { Shuttle } from '../domain/Shuttle';
 import { mapShuttlesFromJson } from './shuttleModels';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('ShuttleApi');
 
 export class ShuttleApi {
   constructor(private readonly transport: AxiosInstance) {}
@@ -16,8 +19,8 @@ export class ShuttleApi {
       }
       return mapShuttlesFromJson(response.data);
     } catch (error) {
-      if (isTransportError(error)) console.log(`HttpClient error on fetching shuttles: ${String(error)}`);
-      else console.log(`general error on fetching shuttles: ${String(error)}`);
+      if (isTransportError(error)) log.warn(`HttpClient error on fetching shuttles: ${String(error)}`);
+      else log.warn(`general error on fetching shuttles: ${String(error)}`);
       throw error;
     }
   }

@@ -13,7 +13,7 @@ const ROUNDS = [
 const fixture = withFixtureHttp();
 let bloc: ShuttleBloc;
 
-const lines = () => fixture.log.mock.calls.map((call) => String(call[0]));
+const lines = () => fixture.logged();
 
 beforeEach(() => {
   bloc = new ShuttleBloc();

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cannedTransport } from 'corvane_core/testing/cannedTransport';
 import { anyJson, mutatedJson, within } from 'corvane_core/testing/jsonMutations';
 import { valueOf } from 'corvane_core/testing/valueOf';
@@ -15,13 +15,6 @@ const VALID_LIST = [
 const TICKETS_ERRORS = new Set<unknown>(Object.values(TicketsError));
 const CANCEL_ERRORS = new Set<unknown>(Object.values(CancelTicketError));
 const statuses = fc.constantFrom(200, 200, 200, 201, 204, 400, 404, 500);
-
-beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => {
-  vi.restoreAllMocks();
-});
 
 const answering = (status: number, data: unknown) =>
   new TicketsRepository(cannedTransport(() => ({ status, data })));

@@ -15,8 +15,7 @@ import { TicketsRepository } from './TicketsRepository';
 const fixture = withFixtureHttp();
 let repository: TicketsRepository;
 
-const parseErrorLogged = () =>
-  fixture.log.mock.calls.some((call) => call[0] === 'Unable to parse error body');
+const parseErrorLogged = () => fixture.logged().includes('Unable to parse error body');
 
 beforeEach(() => {
   repository = new TicketsRepository(fixture.http.client.transport);

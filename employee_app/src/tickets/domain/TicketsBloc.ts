@@ -8,6 +8,9 @@ import { CancelTicketError } from './CancelTicketError';
 import { NeedsConnectionError } from './NeedsConnectionError';
 import type { Ticket } from './Ticket';
 import { TicketsError } from './TicketsError';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('TicketsBloc');
 
 /**
  * The signed-in employee's tickets, app-wide. The published list is the held list itself; error events carry a
@@ -45,7 +48,7 @@ export class TicketsBloc {
       await this._fetchTickets();
     } catch (error) {
       // A first fetch that fails must not hold up the start; the overview offers a refresh.
-      console.log(`Unable to fetch the tickets: ${String(error)}`);
+      log.warn(`Unable to fetch the tickets: ${String(error)}`);
     }
     return true;
   }

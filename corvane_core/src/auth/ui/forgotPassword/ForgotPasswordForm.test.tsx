@@ -15,7 +15,6 @@ let frame: RenderedFrame | undefined;
 let bloc: FormUserBloc;
 beforeEach(() => {
   installPlatform(new TestPlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   bloc = new FormUserBloc();
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);

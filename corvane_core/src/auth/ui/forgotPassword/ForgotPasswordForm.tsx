@@ -14,6 +14,9 @@ import { useFormKey } from '../../util/FormKey';
 import { FormValidators } from '../../util/FormValidators';
 import { ForgotPasswordConfirmation } from './ForgotPasswordConfirmation';
 import styles from './ForgotPassword.module.css';
+import { logger } from '../../../log/Logger';
+
+const log = logger('ForgotPasswordForm');
 
 /** The address to send the link to; the confirmation takes its place once the service has accepted it. */
 export function ForgotPasswordForm() {
@@ -40,7 +43,7 @@ export function ForgotPasswordForm() {
     formKey.save();
     setLoading(true);
     const result = await userBloc.requestNewPassword(email.current).catch((thrown: unknown) => {
-      console.log(`Password request failed without an answer: ${String(thrown)}`);
+      log.warn(`Password request failed without an answer: ${String(thrown)}`);
       return failed(ForgotPasswordError.UNKNOWN);
     });
     setLoading(false);

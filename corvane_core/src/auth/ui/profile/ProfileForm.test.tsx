@@ -17,7 +17,6 @@ let frame: RenderedFrame | undefined;
 let bloc: FormUserBloc;
 beforeEach(() => {
   installPlatform(new TestPlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   frame?.unmount();

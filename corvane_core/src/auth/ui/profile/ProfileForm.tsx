@@ -13,6 +13,9 @@ import { AuthFormField } from '../../util/AuthFormField';
 import { useFormKey } from '../../util/FormKey';
 import { FormValidators } from '../../util/FormValidators';
 import styles from './Profile.module.css';
+import { logger } from '../../../log/Logger';
+
+const log = logger('ProfileForm');
 
 type Texts = Record<'email' | 'firstName' | 'lastName' | 'phone' | 'zipCode' | 'city', string>;
 
@@ -74,7 +77,7 @@ export function ProfileForm({ user }: { user: User | undefined }) {
       if (result.ok) void navigate(-1);
       else _handleUpdateErrors(result.error);
     } catch (error) {
-      console.log(`Profile update failed without an answer: ${String(error)}`);
+      log.warn(`Profile update failed without an answer: ${String(error)}`);
       _showErrorDialog();
     }
   };

@@ -29,7 +29,6 @@ let testPlatform: TestPlatform;
 beforeEach(() => {
   testPlatform = new TestPlatform();
   installPlatform(testPlatform);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   bloc = new FormUserBloc();
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);

@@ -17,6 +17,9 @@ import { formServerErrorsOf, NO_SERVER_ERRORS, type FormServerErrors } from './F
 import { PrivacyPolicyCheckbox } from './PrivacyPolicyCheckbox';
 import styles from './RegisterForm.module.css';
 import { TermsAndConditionsCheckbox } from './TermsAndConditionsCheckbox';
+import { logger } from '../../../log/Logger';
+
+const log = logger('RegisterForm');
 
 type Texts = Record<'email' | 'firstName' | 'lastName' | 'phone' | 'zipCode' | 'city' | 'password', string>;
 
@@ -81,7 +84,7 @@ export function RegisterForm() {
       if (result.ok) router.navigateRoot(pathOf(HOME_ROUTE));
       else _handleRegisterErrors(result.error);
     } catch (error) {
-      console.log(`Registration failed without an answer: ${String(error)}`);
+      log.warn(`Registration failed without an answer: ${String(error)}`);
       setLoading(false);
       setFailureDialog(true);
     }
