@@ -9,15 +9,14 @@ import { Route } from 'react-router-dom';
 import { frameThemeCss } from './frameTheme';
 import type { HttpClient } from './http/HttpClient';
 import { appLocalizationsDelegate } from './locale/AppLocalizationsDelegate';
-import { LocaleBloc, supportedLocales } from './locale/LocaleBloc';
+import { supportedLocales } from './locale/LocaleBloc';
 import type { LocalizationsDelegate } from './locale/LocalizationsDelegate';
 import { LocalizationsProvider } from './locale/LocalizationsProvider';
+import { useSelectedLocale } from './locale/useSelectedLocale';
 import { pathOf } from './RouteNames';
 import { Routes, type RouteBuilder } from './Routes';
 import { SplashScreen } from './splash/SplashScreen';
 import { BackLayers } from './ui/routes/BackLayers';
-import { useHolder } from './state/RegistryContext';
-import { useChannel } from './state/useChannel';
 
 export interface BlocfulAppProps {
   extraRoutes: Readonly<Record<string, RouteBuilder>>;
@@ -35,12 +34,7 @@ export interface BlocfulAppProps {
 export function BlocfulApp(props: BlocfulAppProps) {
   const { extraRoutes, homeContainer, localizationsDelegate, onboardingScreens, onInitialize, titleBuilder } =
     props;
-  const localeBloc = useHolder(LocaleBloc);
-  const { data: selectedLocale } = useChannel(
-    localeBloc.selectedLocaleStream,
-    () => localeBloc.selectedLocale,
-  );
-  const locale = selectedLocale ?? devicePick();
+  const locale = useSelectedLocale() ?? devicePick();
 
   const routes = useMemo(
     () => new Routes(extraRoutes, onboardingScreens, homeContainer),

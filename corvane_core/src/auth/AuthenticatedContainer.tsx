@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolder } from '../state/RegistryContext';
-import { useChannel } from '../state/useChannel';
 import { AppScaffold } from '../ui/AppScaffold';
 import { UserBloc } from './domain/UserBloc';
 import { Login } from './login/Login';
+import { useAuthenticated } from './ui/useUser';
 import { logger } from '../log/Logger';
 
 const log = logger('AuthContainer');
@@ -14,7 +14,7 @@ const log = logger('AuthContainer');
  */
 export function AuthenticatedContainer({ homeContainer }: { homeContainer: ReactNode }) {
   const userBloc = useHolder(UserBloc);
-  const { data: authenticated } = useChannel(userBloc.authenticatedStream, () => userBloc.authenticated);
+  const authenticated = useAuthenticated();
   const wasAuthenticated = useRef(authenticated);
 
   useEffect(() => {

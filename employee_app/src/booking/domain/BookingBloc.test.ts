@@ -293,16 +293,17 @@ describe('checkout', () => {
     planFirst('return');
   });
 
-  it('a booked list is emptied in place and nothing is published', async () => {
+  it('a booked list is let go without an event, and what was published stays as it was', async () => {
     fixture.server.on('POST', '/book', { status: 201 });
     const list = rides();
+    const booked = [...list];
     await settle();
     events.values.length = 0;
     const result = await bloc.checkout();
     await settle();
     expect(result).toEqual(ok());
-    expect(list).toEqual([]);
-    expect(rides()).toBe(list);
+    expect(rides()).toEqual([]);
+    expect(list).toEqual(booked);
     expect(events.values).toEqual([]);
     const [sent] = JSON.parse(fixture.server.requests.at(-1)?.body ?? '[]') as {
       out?: unknown;
@@ -345,5 +346,30 @@ describe('without a connection', () => {
     expect(await bloc.checkout()).toEqual(failed({ reason: CheckoutError.NO_CONNECTION, retry: true }));
     expect(rides()).toHaveLength(1);
     expect(fixture.server.requests.length).toBe(sent);
+  });
+});
+
+describe('what the planner publishes', () => {
+  it('is frozen, and stays as it was delivered through a whole visit', async () => {
+    const seen: { value: PlannedRides; text: string }[] = [];
+    bloc.bookingsStream.subscribe({ next: (value) => seen.push({ value, text: JSON.stringify(value) }) });
+    await open();
+    planFirst('return');
+    bloc.addNewBooking();
+    bloc.addNewBooking();
+    bloc.removeBooking(1);
+    bloc.removeRoundTripSolution(0);
+    bloc.removeOriginSolution(1);
+    bloc.validateAllBookings();
+    fixture.server.on('POST', '/book', { status: 201 });
+    await bloc.checkout();
+    await bloc.setInitialBooking();
+    await settle();
+    expect(seen.length).toBeGreaterThan(5);
+    for (const { value, text } of seen) {
+      expect(Object.isFrozen(value)).toBe(true);
+      if (value.ok) expect(Object.isFrozen(value.value)).toBe(true);
+      expect(JSON.stringify(value)).toBe(text);
+    }
   });
 });

@@ -25,6 +25,15 @@ import type { Employer } from './Employer';
 import type { Solution } from './Solution';
 import type { Stop } from './Stop';
 
+/** A new list with the ride at `index` replaced: what was published stays as it was. */
+function replaced(list: readonly Booking[], index: number, ride: Booking): readonly Booking[] {
+  return list.map((held, at) => (at === index ? ride : held));
+}
+
+function without(list: readonly Booking[], index: number): readonly Booking[] {
+  return list.filter((_, at) => at !== index);
+}
+
 /** What the planner publishes: the current rides, or why the catalogue could not be loaded. */
 export type PlannedRides = Result<readonly Booking[], BookingError>;
 
@@ -41,14 +50,16 @@ function hasMissingChoice(ride: Booking): boolean {
 
 /**
  * One visit to the booking planner: the catalogue, the planned rides (addressed by position) and the checkout.
- * Every change publishes the whole list. Changes that arrive before the catalogue is loaded, or name a ride
+ * Every change publishes the whole list, a new one each time: what was published is never changed. Changes that arrive before the catalogue is loaded, or name a ride
  * that is not there, change nothing: the screens only offer them for rides they are showing.
  */
 export class BookingBloc {
   private readonly repository: BookingRepository;
   private bookingOptions: BookingOptions | undefined;
-  private bookings: Booking[] = [];
+  private bookings: readonly Booking[] = [];
   private readonly channel = new EventChannel<PlannedRides>();
+  private published: PlannedRides | undefined;
+  private loading: Promise<void> | undefined;
 
   /** The ride with its six marks recomputed; nothing else changes. */
   readonly validator = (ride: Booking): Booking =>
@@ -69,23 +80,36 @@ export class BookingBloc {
     return this.channel;
   }
 
-  /** The planned rides; after a successful checkout the same list, emptied. */
+  /** The planned rides; none after a successful checkout. */
   get currentBookings(): readonly Booking[] {
     return this.bookings;
   }
 
-  async setInitialBooking(): Promise<void> {
+  /** What was published last: none before the first event. */
+  get planned(): PlannedRides | undefined {
+    return this.published;
+  }
+
+  /** Publishes the rides; the first time, loads the catalogue first. A call while it loads shares that load. */
+  setInitialBooking(): Promise<void> {
     if (this.bookingOptions !== undefined) {
       this.publish();
-      return;
+      return Promise.resolve();
     }
+    this.loading ??= this.loadCatalogue().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
+  private async loadCatalogue(): Promise<void> {
     if (await deviceIsOffline()) {
-      this.channel.add(failed(BookingError.NO_CONNECTION));
+      this.publishResult(failed(BookingError.NO_CONNECTION));
       return;
     }
     const result = await this.repository.getBookingData();
     if (!result.ok) {
-      this.channel.add(result);
+      this.publishResult(result);
       return;
     }
     this.bookingOptions = result.value;
@@ -98,19 +122,19 @@ export class BookingBloc {
     if (options === undefined) return;
     const last = this.bookings.at(-1);
     if (last === undefined) {
-      this.bookings.push(Booking.blank());
+      this.bookings = [Booking.blank()];
       this.switchDirection(0, BookingDirection.OUT);
       return;
     }
     const marked = this.validator(last);
-    if (hasMissingChoice(marked)) this.bookings[this.bookings.length - 1] = marked;
-    else this.bookings.push(new CloneForNextDay(options, last).execute());
+    if (hasMissingChoice(marked)) this.bookings = replaced(this.bookings, this.bookings.length - 1, marked);
+    else this.bookings = [...this.bookings, new CloneForNextDay(options, last).execute()];
     this.publish();
   }
 
   removeBooking(index: number): void {
     if (!this.holds(index)) return;
-    this.bookings.splice(index, 1);
+    this.bookings = without(this.bookings, index);
     this.publish();
   }
 
@@ -128,7 +152,8 @@ export class BookingBloc {
     const ride = this.apply(index, (catalogue, booking) => new SetEmployer(catalogue, booking, employer));
     if (options === undefined || ride === undefined) return;
     const firstDay = ride.dateOptions[0];
-    if (firstDay !== undefined) this.bookings[index] = new SetDate(options, ride, firstDay).execute();
+    if (firstDay !== undefined)
+      this.bookings = replaced(this.bookings, index, new SetDate(options, ride, firstDay).execute());
     this.publish();
   }
 
@@ -166,8 +191,7 @@ export class BookingBloc {
     const ride = this.bookings[index];
     if (options === undefined || ride === undefined || !this.holds(index)) return;
     const rest = new RemoveOriginSolution(options, ride).execute();
-    if (rest === undefined) this.bookings.splice(index, 1);
-    else this.bookings[index] = rest;
+    this.bookings = rest === undefined ? without(this.bookings, index) : replaced(this.bookings, index, rest);
     this.publish();
   }
 
@@ -185,8 +209,9 @@ export class BookingBloc {
     // Refused before sending: the rides stay planned, and the same checkout works once the network is back.
     if (await deviceIsOffline()) return failed({ reason: CheckoutError.NO_CONNECTION, retry: true });
     const result = await this.repository.checkout(this.bookings);
-    // Emptied in place: screens holding the list see it empty without another event.
-    if (result.ok) this.bookings.length = 0;
+    // Nothing is published: the confirmation replaces the checkout, and the planner publishes again when
+    // it is back on top.
+    if (result.ok) this.bookings = [];
     return result;
   }
 
@@ -206,7 +231,7 @@ export class BookingBloc {
     const options = this.bookingOptions;
     if (options === undefined || !this.holds(index)) return undefined;
     const ride = modification(options, this.bookings[index]).execute();
-    this.bookings[index] = ride;
+    this.bookings = replaced(this.bookings, index, ride);
     return ride;
   }
 
@@ -218,6 +243,11 @@ export class BookingBloc {
   }
 
   private publish(): void {
-    this.channel.add(ok(this.bookings));
+    this.publishResult(ok(this.bookings));
+  }
+
+  private publishResult(result: PlannedRides): void {
+    this.published = result;
+    this.channel.add(result);
   }
 }

@@ -1,7 +1,5 @@
-import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { QRButton } from 'corvane_core/auth/ui/QRButton';
-import { useHolder } from 'corvane_core/state/RegistryContext';
-import { useChannel } from 'corvane_core/state/useChannel';
+import { useUser } from 'corvane_core/auth/ui/useUser';
 import { AssetImage } from 'corvane_core/ui/AssetImage';
 import 'corvane_core/ui/brandStyle';
 import { Background } from 'corvane_core/ui/Background';
@@ -34,8 +32,7 @@ export function LandingPageWrapper({
   linkLabel,
 }: Props) {
   const texts = useEmployeeLocalizations();
-  const userBloc = useHolder(UserBloc);
-  const { data: user } = useChannel(userBloc.userStream, () => userBloc.user);
+  const user = useUser();
   return (
     <div className={styles.page}>
       <Background overlayOpacity={0.75} heightFactor={1} />

@@ -5,15 +5,15 @@ import type { Shuttle } from './Shuttle';
 
 /** The operator's shuttle services, app-wide. The held list is never none, only empty. */
 export class ShuttleBloc {
-  private readonly channel = new EventChannel<Shuttle[]>();
-  private _shuttles: Shuttle[] = [];
+  private readonly channel = new EventChannel<readonly Shuttle[]>();
+  private _shuttles: readonly Shuttle[] = [];
   private api: ShuttleApi | undefined;
 
-  get shuttleStream(): EventChannel<Shuttle[]> {
+  get shuttleStream(): EventChannel<readonly Shuttle[]> {
     return this.channel;
   }
 
-  get shuttles(): Shuttle[] {
+  get shuttles(): readonly Shuttle[] {
     return this._shuttles;
   }
 
@@ -39,7 +39,7 @@ export class ShuttleBloc {
     this.channel.dispose();
   }
 
-  _updateShuttles(list: Shuttle[]): void {
+  _updateShuttles(list: readonly Shuttle[]): void {
     this._shuttles = list;
     this.channel.add(list);
   }

@@ -222,11 +222,10 @@ describe('cancelTicket', () => {
   });
 });
 
-describe('getTicketStream', () => {
-  it('follows one ticket: the record, none once it is gone, errors passed through', async () => {
+describe('following one ticket', () => {
+  it('each published list holds its record, none once it is gone; errors come beside the lists', async () => {
     await loaded();
-    const stream = bloc.getTicketStream('b');
-    const events = recordChannel(stream);
+    const events = recordChannel(bloc.ticketStream);
     fixture.server.on(
       'GET',
       '/reservations',
@@ -238,9 +237,8 @@ describe('getTicketStream', () => {
     await bloc.refreshTickets();
     await bloc.refreshTickets();
     await settle();
-    expect(events.values.map((ticket) => ticket?.id)).toEqual(['b', undefined]);
+    expect(events.values.map((list) => bloc._filterById('b', list)?.id)).toEqual(['b', undefined]);
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
-    stream.dispose();
   });
 });
 
@@ -369,5 +367,36 @@ describe('without a connection, changes are refused before they are sent', () =>
     await expect(bloc.checkIfTicketIsRefundable('a')).rejects.toBeInstanceOf(NeedsConnectionError);
     expect(fixture.server.requests.length).toBe(before);
     expect(bloc.getTicket('a')).toBeDefined();
+  });
+});
+
+describe('what the holder publishes', () => {
+  it('is frozen, and stays as it was delivered through fetches, a refreshed ticket and a cancellation', async () => {
+    const seen: { value: readonly unknown[]; text: string }[] = [];
+    bloc.ticketStream.subscribe({ next: (value) => seen.push({ value, text: JSON.stringify(value) }) });
+    await loaded();
+    fixture.server.on('GET', '/reservations/b', {
+      status: 200,
+      body: { ...reservation('b'), busNumber: 'X-1' },
+    });
+    await bloc.refreshTicket('b', () => undefined);
+    fixture.server.on('POST', '/reservations/a/cancel', { status: 204 });
+    await bloc.cancelTicket('a');
+    fixture.server.on('GET', '/reservations/c', { status: 404 });
+    await bloc.refreshTicket('c', () => undefined);
+    await bloc.refreshTickets();
+    await settle();
+    expect(seen.map(({ value }) => ids(value as { id: string }[]))).toEqual([
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c'],
+      ['b', 'c'],
+      ['b'],
+      ['a', 'b', 'c'],
+    ]);
+    for (const { value, text } of seen) {
+      expect(Object.isFrozen(value)).toBe(true);
+      expect(value.every((ticket) => Object.isFrozen(ticket))).toBe(true);
+      expect(JSON.stringify(value)).toBe(text);
+    }
   });
 });

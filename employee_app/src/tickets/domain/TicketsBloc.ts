@@ -13,16 +13,16 @@ import { logger } from 'corvane_core/log/Logger';
 const log = logger('TicketsBloc');
 
 /**
- * The signed-in employee's tickets, app-wide. The published list is the held list itself; error events carry a
- * `TicketsError`. While no list was ever loaded, the lookups treat it as empty.
+ * The signed-in employee's tickets, app-wide. The published list is the held list; every change holds and
+ * publishes a new one, so what was published never changes. Error events carry a `TicketsError`. While no list was ever loaded, the lookups treat it as empty.
  *
  * With `kept`, every list the service gives is also kept on the device; when a fetch gets no answer, the kept
  * list is held and published instead of an error, and `keptFetchedAt` says when it was fetched.
  */
 export class TicketsBloc {
   private repository: TicketsRepository | undefined;
-  private tickets: Ticket[] | undefined;
-  private readonly channel = new EventChannel<Ticket[]>();
+  private tickets: readonly Ticket[] | undefined;
+  private readonly channel = new EventChannel<readonly Ticket[]>();
   private lastFetchedAt: Date | undefined;
   private _keptFetchedAt: Date | undefined;
 
@@ -38,7 +38,7 @@ export class TicketsBloc {
     return this.tickets;
   }
 
-  get ticketStream(): EventChannel<Ticket[]> {
+  get ticketStream(): EventChannel<readonly Ticket[]> {
     return this.channel;
   }
 
@@ -54,7 +54,7 @@ export class TicketsBloc {
   }
 
   /** The held list; when none was loaded yet, a fetch starts and none is given now. */
-  getTickets(): Ticket[] | undefined {
+  getTickets(): readonly Ticket[] | undefined {
     // Before `initialize` there is no repository yet; the start-up fetch follows anyway.
     if (this.tickets === undefined && this.repository !== undefined) void this._fetchTickets();
     return this.tickets;
@@ -66,25 +66,6 @@ export class TicketsBloc {
 
   getTicket(id: string): Ticket | undefined {
     return this._filterById(id, this.tickets ?? []);
-  }
-
-  /**
-   * The ticket with `id` in each published list (none once it is gone); errors pass through. The caller
-   * disposes of the returned channel when done; it then lets go of the ticket channel at its next event.
-   */
-  getTicketStream(id: string): EventChannel<Ticket | undefined> {
-    const derived = new EventChannel<Ticket | undefined>();
-    const unsubscribe = this.channel.subscribe({
-      next: (list) => {
-        if (derived.isClosed) unsubscribe();
-        else derived.add(this._filterById(id, list));
-      },
-      error: (error) => {
-        if (derived.isClosed) unsubscribe();
-        else derived.addError(error);
-      },
-    });
-    return derived;
   }
 
   /** @returns the fresh ticket, or none when the service does not know it (then `onNotFound` runs) or failed. */
@@ -155,7 +136,7 @@ export class TicketsBloc {
   async _fetchTickets(): Promise<Result<readonly Ticket[], TicketsError>> {
     const result = await this.requireRepository().getTickets();
     if (result.ok) {
-      this.tickets = [...result.value];
+      this.tickets = result.value;
       this.lastFetchedAt = new Date();
       this._keptFetchedAt = undefined;
       this.keepHeld();
@@ -178,7 +159,7 @@ export class TicketsBloc {
     return list.find((ticket) => ticket.id === id);
   }
 
-  _updateTicketInTicketStream(ticket: Ticket): Ticket[] {
+  _updateTicketInTicketStream(ticket: Ticket): readonly Ticket[] {
     return (this.tickets ?? []).map((held) => (held.id === ticket.id ? ticket : held));
   }
 
@@ -190,10 +171,7 @@ export class TicketsBloc {
   }
 
   private removeRecord(ticket: Ticket): void {
-    const list = this.tickets;
-    if (list === undefined) return;
-    const index = list.indexOf(ticket);
-    if (index >= 0) list.splice(index, 1);
+    this.tickets = this.tickets?.filter((held) => held !== ticket);
   }
 
   private requireRepository(): TicketsRepository {

@@ -72,6 +72,25 @@ class HarnessUserBloc extends SessionUserBloc {
   }
 }
 
+/** The ticket holder whose list is whatever the harness holds; it never asks the service. */
+class HarnessTicketsBloc extends TicketsBloc {
+  constructor(private readonly held: () => readonly Ticket[] | undefined) {
+    super();
+  }
+
+  override get heldTickets(): readonly Ticket[] | undefined {
+    return this.held();
+  }
+
+  override getTickets(): readonly Ticket[] | undefined {
+    return this.held();
+  }
+
+  override getTicket(id: string): Ticket | undefined {
+    return this.held()?.find((ticket) => ticket.id === id);
+  }
+}
+
 /**
  * Holders whose state a screen test sets by hand: no service is asked for anything. The ticket holder's list
  * is whatever `tickets` holds; publishing it goes through the holder's own channel.
@@ -79,18 +98,16 @@ class HarnessUserBloc extends SessionUserBloc {
 export class ScreenHolders {
   readonly platform = new TestPlatform();
   readonly userBloc: HarnessUserBloc;
-  readonly ticketsBloc = new TicketsBloc();
+  readonly ticketsBloc: TicketsBloc = new HarnessTicketsBloc(() => this.tickets);
   readonly shuttleBloc = new ShuttleBloc();
-  tickets: Ticket[] | undefined;
+  tickets: readonly Ticket[] | undefined;
 
   constructor(user: User | undefined = userWith([true])) {
     installPlatform(this.platform);
     this.userBloc = new HarnessUserBloc(user);
-    this.ticketsBloc.getTickets = () => this.tickets;
-    this.ticketsBloc.getTicket = (id) => this.tickets?.find((held) => held.id === id);
   }
 
-  publishTickets(list: Ticket[]): void {
+  publishTickets(list: readonly Ticket[]): void {
     this.tickets = list;
     this.ticketsBloc.ticketStream.add(list);
   }

@@ -1,10 +1,9 @@
 import { GlowlessScrollBehavior } from 'corvane_core/ui/GlowlessScrollBehavior';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
-import { ok } from 'corvane_core/domain/Result';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { useBookingBloc } from '../BookingBlocContext';
 import { usePlannerNavigation } from '../PlannerNavigator';
-import { useBookingResult } from '../useBookingResult';
+import { usePlannedRides } from '../usePlannedRides';
 import styles from './checkout.module.css';
 import { CheckoutButton } from './CheckoutButton';
 import { CheckoutList } from './CheckoutList';
@@ -14,7 +13,7 @@ export function Checkout() {
   const texts = useEmployeeLocalizations();
   const bloc = useBookingBloc();
   const navigation = usePlannerNavigation();
-  const result = useBookingResult(bloc, () => ok(bloc.currentBookings));
+  const result = usePlannedRides();
   const bookings = result?.ok ? result.value : [];
   const items = CheckoutList.buildCheckoutList(
     bookings,
