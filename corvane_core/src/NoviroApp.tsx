@@ -1,4 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { UserRepository } from './auth/data/UserRepository';
 import { UserBloc } from './auth/domain/UserBloc';
 import { BlocfulApp } from './BlocfulApp';
 import { GlobalDataBloc } from './globaldata/domain/GlobalDataBloc';
@@ -51,9 +52,11 @@ function registerCoreHolders(registry: Registry, props: NoviroAppProps): void {
   // A second frame over the same registry shares the holders instead of failing.
   if (registry.has(LocaleBloc)) return;
   registry.register(LocaleBloc, () => new LocaleBloc(), { eager: true, dispose: (bloc) => bloc.dispose() });
-  registry.register(UserBloc, () => new UserBloc(props.onRefresh, props.onSessionEnd), {
-    dispose: (bloc) => bloc.dispose(),
-  });
+  registry.register(
+    UserBloc,
+    () => new UserBloc(new UserRepository(registry.get(HttpClient)), props.onRefresh, props.onSessionEnd),
+    { dispose: (bloc) => bloc.dispose() },
+  );
   registry.register(OnboardingBloc, () => new OnboardingBloc());
   registry.register(GlobalDataBloc, () => new GlobalDataBloc());
   // Registered inside the holders above, so that its hook can reach the UserBloc when it runs.

@@ -1,5 +1,4 @@
 import { Suspense, createElement, lazy, useEffect, useMemo, type ComponentType } from 'react';
-import type { HttpClient } from 'corvane_core/http/HttpClient';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { NoviroApp } from 'corvane_core/NoviroApp';
 import type { RouteBuilder } from 'corvane_core/Routes';
@@ -63,10 +62,10 @@ export function App({ baseUrl, mockResponses }: Props) {
   }, [holders]);
   const hooks = useMemo(
     () => ({
-      onInitialize: async (client: HttpClient): Promise<boolean> => {
+      onInitialize: async (): Promise<boolean> => {
         const { tickets, shuttles, reminders } = await holders();
-        await tickets.initialize(client);
-        await shuttles.initialize(client);
+        await tickets.initialize();
+        await shuttles.initialize();
         // Not awaited: reminders are planned beside the start, never in its way.
         reminders
           .initialize()

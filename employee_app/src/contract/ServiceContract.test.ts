@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ProfileFormData } from 'corvane_core/auth/data/ProfileFormData';
-import { RegistrationFormData } from 'corvane_core/auth/data/RegistrationFormData';
+import { ProfileFormData } from 'corvane_core/auth/domain/ProfileFormData';
+import { RegistrationFormData } from 'corvane_core/auth/domain/RegistrationFormData';
 import { LoginError } from 'corvane_core/auth/domain/LoginError';
 import { RegisterError } from 'corvane_core/auth/domain/RegisterError';
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
@@ -17,6 +17,9 @@ import { ShuttleBloc } from '../shuttles/domain/ShuttleBloc';
 import type { Ticket } from '../tickets/domain/Ticket';
 import { TicketsBloc } from '../tickets/domain/TicketsBloc';
 import { DateUtil } from '../util/DateUtil';
+import { UserRepository } from 'corvane_core/auth/data/UserRepository';
+import { ShuttleApi } from '../shuttles/data/ShuttleApi';
+import { TicketsRepository } from '../tickets/data/TicketsRepository';
 
 /**
  * The app's repositories and state holders against the reference service on a fresh in-memory database with the
@@ -31,7 +34,15 @@ let onRefresh: ReturnType<typeof vi.fn<() => Promise<void>>>;
 beforeAll(async () => {
   service = await startTestService({ seed: true });
   onRefresh = vi.fn(() => Promise.resolve());
-  user = new UserBloc(onRefresh);
+  // The client is made after the holder, as in the app: the repository reads its transport at each call.
+  user = new UserBloc(
+    new UserRepository({
+      get transport() {
+        return http.client.transport;
+      },
+    }),
+    onRefresh,
+  );
   http = await createTestHttpClient(service.apiUrl, {
     onUnauthorized: () => user.logout(),
     locale: () => new Intl.Locale('en'),
@@ -49,8 +60,8 @@ const demoPassword = () => service.config.demoPassword;
 
 /** A fresh signed-in client of its own, so one journey's session does not leak into another. */
 async function signedIn(email: string): Promise<{ http: TestHttpClient; bloc: UserBloc }> {
-  const bloc = new UserBloc();
   const own = await createTestHttpClient(service.apiUrl, { onUnauthorized: () => bloc.logout() });
+  const bloc = new UserBloc(new UserRepository(own.client));
   await bloc.initialize(own.client);
   expect(await bloc.login(email, demoPassword())).toEqual(ok());
   return { http: own, bloc };
@@ -131,7 +142,7 @@ describe('accounts', () => {
 
   it('registration: a taken address is refused with its code, a new one signs in', async () => {
     const own = await createTestHttpClient(service.apiUrl);
-    const bloc = new UserBloc();
+    const bloc = new UserBloc(new UserRepository(own.client));
     try {
       await bloc.initialize(own.client);
       const taken = new RegistrationFormData(
@@ -178,8 +189,8 @@ describe('general data and shuttle services', () => {
   });
 
   it('the shuttle services are read', async () => {
-    const bloc = new ShuttleBloc();
-    expect(await bloc.initialize(http.client)).toBe(true);
+    const bloc = new ShuttleBloc(new ShuttleApi(http.client));
+    expect(await bloc.initialize()).toBe(true);
     expect(bloc.shuttles.map((shuttle) => shuttle.name)).toEqual(
       expect.arrayContaining(['Stationspendel Havenkade', 'Bedrijvenpark Zuid']),
     );
@@ -191,13 +202,13 @@ describe('booking a ride and cancelling it', () => {
   let tickets: TicketsBloc;
 
   beforeAll(async () => {
-    tickets = new TicketsBloc();
-    await tickets.initialize(http.client);
+    tickets = new TicketsBloc(new TicketsRepository(http.client));
+    await tickets.initialize();
   });
   afterAll(() => tickets.dispose());
 
   it('the catalogue parses into employers with routes', async () => {
-    const result = await new BookingRepository(http.client.transport).getBookingData();
+    const result = await new BookingRepository(http.client).getBookingData();
     expect(result.ok).toBe(true);
     const employers = valueOf(result)?.employers ?? [];
     expect(employers.length).toBeGreaterThan(0);
@@ -206,7 +217,7 @@ describe('booking a ride and cancelling it', () => {
 
   it('a planned ride is booked, shows up as a ticket and is cancelled', async () => {
     const heldBefore = new Set((tickets.getTickets() ?? []).map((t) => t.id));
-    const planner = new BookingBloc(http.client);
+    const planner = new BookingBloc(new BookingRepository(http.client));
     await planner.setInitialBooking();
     expect(planner.currentBookings).toHaveLength(1);
     expect(planner.currentBookings[0].direction).toBe(BookingDirection.OUT);
@@ -247,7 +258,7 @@ describe('sessions', () => {
   it('two employers are both offered in the planner', async () => {
     const { http: own, bloc } = await signedIn('twoemployers@demo.tolvo');
     try {
-      const planner = new BookingBloc(own.client);
+      const planner = new BookingBloc(new BookingRepository(own.client));
       await planner.setInitialBooking();
       expect(planner.currentBookings[0].employerOptions.length).toBe(2);
       planner.dispose();

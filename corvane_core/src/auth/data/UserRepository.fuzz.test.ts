@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../../json/JsonShapeError';
 import { cannedTransport } from '../../testing/cannedTransport';
 import { anyJson, mutatedJson, within } from '../../testing/jsonMutations';
-import { ProfileFormData } from './ProfileFormData';
-import { RegistrationFormData } from './RegistrationFormData';
+import { ProfileFormData } from '../domain/ProfileFormData';
+import { RegistrationFormData } from '../domain/RegistrationFormData';
 import { UserRepository } from './UserRepository';
 
 const USER = {
@@ -25,7 +25,7 @@ const bodies = fc.oneof(anyJson, mutatedJson(USER), mutatedJson(ERRORS));
 const statuses = fc.constantFrom(200, 201, 204, 400, 400, 401, 404, 500);
 
 const answering = (status: number, data: unknown) =>
-  new UserRepository(cannedTransport(() => ({ status, data })));
+  new UserRepository({ transport: cannedTransport(() => ({ status, data })) });
 
 /** The one failure the account calls let through on purpose: a body that cannot be read. */
 async function resultOrReadingError<T>(work: Promise<T>): Promise<T | JsonShapeError> {

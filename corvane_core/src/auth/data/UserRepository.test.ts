@@ -9,8 +9,8 @@ import { ForgotPasswordError } from '../domain/ForgotPasswordError';
 import { LoginError } from '../domain/LoginError';
 import { RegisterError } from '../domain/RegisterError';
 import { UpdateProfileError } from '../domain/UpdateProfileError';
-import { ProfileFormData } from './ProfileFormData';
-import { RegistrationFormData } from './RegistrationFormData';
+import { ProfileFormData } from '../domain/ProfileFormData';
+import { RegistrationFormData } from '../domain/RegistrationFormData';
 import { UserRepository } from './UserRepository';
 
 const USER = {
@@ -39,7 +39,7 @@ const fixture = withFixtureHttp();
 let repository: UserRepository;
 
 beforeEach(() => {
-  repository = new UserRepository(fixture.http.client.transport);
+  repository = new UserRepository(fixture.http.client);
 });
 
 describe('login', () => {
@@ -70,7 +70,7 @@ describe('login', () => {
     await closed.close();
     const offline = await createTestHttpClient(closed.baseUrl);
     try {
-      const result = await new UserRepository(offline.client.transport).login('a@example.nl', 'pw');
+      const result = await new UserRepository(offline.client).login('a@example.nl', 'pw');
       expect(result).toEqual(failed(LoginError.UNKNOWN));
     } finally {
       await offline.cleanUp();

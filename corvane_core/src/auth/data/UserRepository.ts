@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import type { TransportSource } from '../../http/TransportSource';
 import { isTransportError } from '../../http/isTransportError';
 import type { ErrorDto } from '../../http/ErrorDto';
 import { isSuccess } from '../../http/httpStatus';
@@ -15,8 +16,8 @@ import { UpdateProfileError } from '../domain/UpdateProfileError';
 import { User } from '../domain/User';
 import { basicAuthorization } from './basicAuthorization';
 import type { EmployerDto } from './EmployerDto';
-import type { ProfileFormData } from './ProfileFormData';
-import type { RegistrationFormData } from './RegistrationFormData';
+import type { ProfileFormData } from '../domain/ProfileFormData';
+import type { RegistrationFormData } from '../domain/RegistrationFormData';
 import { RequestPasswordDto } from './RequestPasswordDto';
 import { UserDto } from './UserDto';
 import { logger } from '../../log/Logger';
@@ -42,7 +43,11 @@ function accountErrorMember(code: string): keyof typeof RegisterError {
  * purpose: a malformed answer to a fetch is a fault worth seeing, while the forms only need to know it failed.
  */
 export class UserRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly source: TransportSource) {}
+
+  private get transport(): AxiosInstance {
+    return this.source.transport;
+  }
 
   async login(email: string, password: string): Promise<Result<void, LoginError>> {
     try {

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok } from '../../domain/Result';
 import { recordChannel, settle } from '../../testing/recordChannel';
 import { withFixtureHttp } from '../../testing/withFixtureHttp';
-import { ProfileFormData } from '../data/ProfileFormData';
-import { RegistrationFormData } from '../data/RegistrationFormData';
+import { ProfileFormData } from './ProfileFormData';
+import { RegistrationFormData } from './RegistrationFormData';
 import { LoginError } from './LoginError';
 import { RegisterError } from './RegisterError';
 import { UserBloc } from './UserBloc';
+import { UserRepository } from '../data/UserRepository';
 
 const USER = {
   uid: 'u-1',
@@ -29,7 +30,7 @@ let onRefresh: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   onRefresh = vi.fn(() => Promise.resolve());
-  bloc = new UserBloc(onRefresh);
+  bloc = new UserBloc(new UserRepository(fixture.http.client), onRefresh);
 });
 afterEach(() => {
   bloc.dispose();
@@ -267,7 +268,7 @@ describe('the uid kept on the device', () => {
 
   it('is written by a successful fetch and removed by logout, which also runs the session-end hook', async () => {
     const onSessionEnd = vi.fn();
-    bloc = new UserBloc(onRefresh, onSessionEnd);
+    bloc = new UserBloc(new UserRepository(fixture.http.client), onRefresh, onSessionEnd);
     fixture.server.on('GET', '/user', { status: 200, body: USER });
     await bloc.initialize(fixture.http.client);
     expect(kept()).toBe('u-1');

@@ -1,9 +1,9 @@
 import { platform } from '../../platform/Platform';
 import type { HttpClient } from '../../http/HttpClient';
 import { EventChannel } from '../../state/EventChannel';
-import type { ProfileFormData } from '../data/ProfileFormData';
-import type { RegistrationFormData } from '../data/RegistrationFormData';
-import { UserRepository } from '../data/UserRepository';
+import type { ProfileFormData } from './ProfileFormData';
+import type { RegistrationFormData } from './RegistrationFormData';
+import type { UserRepository } from '../data/UserRepository';
 import { failed, type Result } from '../../domain/Result';
 import type { ForgotPasswordError } from './ForgotPasswordError';
 import { LoginError } from './LoginError';
@@ -25,7 +25,6 @@ export const KEPT_UID_PREFERENCE = 'nv_kept_uid';
  */
 export class UserBloc {
   private httpClient: HttpClient | undefined;
-  private repository: UserRepository | undefined;
   private _user: User | undefined;
   private readonly userChannel = new EventChannel<User | undefined>();
   private _authenticated = true;
@@ -41,6 +40,7 @@ export class UserBloc {
    * @param onSessionEnd runs at every logout, so that the app can drop what it keeps for the account.
    */
   constructor(
+    private readonly repository: UserRepository,
     private readonly onRefresh?: () => Promise<void>,
     private readonly onSessionEnd?: () => void,
   ) {}
@@ -80,7 +80,6 @@ export class UserBloc {
 
   async initialize(httpClient: HttpClient): Promise<void> {
     this.httpClient = httpClient;
-    this.repository = new UserRepository(httpClient.transport);
     // Read beside the fetch, so that the start does not wait for it.
     const keptReading = this.readKeptUid();
     try {
@@ -200,7 +199,7 @@ export class UserBloc {
   }
 
   private requireRepository(): UserRepository {
-    if (!this.repository) throw new Error('UserBloc is used before initialize');
+    if (!this.httpClient) throw new Error('UserBloc is used before initialize');
     return this.repository;
   }
 }

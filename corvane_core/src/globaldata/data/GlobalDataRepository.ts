@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import type { TransportSource } from '../../http/TransportSource';
 import { asJsonObject } from '../../json/jsonRead';
 import { OsKind } from '../../platform/OsKind';
 import { platform } from '../../platform/Platform';
@@ -14,7 +15,11 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** General data never stops the start-up: every failure is logged and reads as "nothing". */
 export class GlobalDataRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly source: TransportSource) {}
+
+  private get transport(): AxiosInstance {
+    return this.source.transport;
+  }
 
   async getGlobalData(languageCode: string): Promise<GlobalData | undefined> {
     try {

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { ProfileFormData } from '../../auth/data/ProfileFormData';
-import type { RegistrationFormData } from '../../auth/data/RegistrationFormData';
+import type { ProfileFormData } from '../../auth/domain/ProfileFormData';
+import type { RegistrationFormData } from '../../auth/domain/RegistrationFormData';
 import type { ForgotPasswordError } from '../../auth/domain/ForgotPasswordError';
 import type { LoginError } from '../../auth/domain/LoginError';
 import type { RegisterError } from '../../auth/domain/RegisterError';

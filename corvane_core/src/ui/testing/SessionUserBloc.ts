@@ -1,5 +1,7 @@
 import { UserBloc } from '../../auth/domain/UserBloc';
 import { User } from '../../auth/domain/User';
+import { UserRepository } from '../../auth/data/UserRepository';
+import { NO_SERVICE } from '../../testing/noService';
 
 /** A session holder that a screen test signs in and out by hand; it sends nothing to any service. */
 export class SessionUserBloc extends UserBloc {
@@ -7,7 +9,7 @@ export class SessionUserBloc extends UserBloc {
   logouts = 0;
 
   constructor(user?: User) {
-    super();
+    super(new UserRepository(NO_SERVICE));
     this.signedIn = user;
   }
 

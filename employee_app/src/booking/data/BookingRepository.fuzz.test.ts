@@ -22,7 +22,7 @@ const BOOKING_ERRORS = new Set<unknown>(Object.values(BookingError));
 const CHECKOUT_ERRORS = new Set<unknown>(Object.values(CheckoutError));
 
 function repositoryAnswering(status: number, data: unknown): BookingRepository {
-  return new BookingRepository(cannedTransport(() => ({ status, data })));
+  return new BookingRepository({ transport: cannedTransport(() => ({ status, data })) });
 }
 
 describe('whatever the service sends, the repository gives a result', () => {

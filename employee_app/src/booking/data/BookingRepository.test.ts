@@ -32,7 +32,7 @@ function withFirstRoute(change: Record<string, unknown>): unknown[] {
 }
 
 beforeEach(() => {
-  repository = new BookingRepository(fixture.http.client.transport);
+  repository = new BookingRepository(fixture.http.client);
 });
 
 describe('getBookingData', () => {

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import type { TransportSource } from 'corvane_core/http/TransportSource';
 import { isTransportError } from 'corvane_core/http/isTransportError';
 import { isSuccess } from 'corvane_core/http/httpStatus';
 import { ServiceErrorBody } from 'corvane_core/http/ServiceErrorBody';
@@ -18,7 +19,11 @@ const log = logger('BookingRepository');
 
 /** The planner's calls; every outcome the service or the network can cause comes back as a result. */
 export class BookingRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly source: TransportSource) {}
+
+  private get transport(): AxiosInstance {
+    return this.source.transport;
+  }
 
   async getBookingData(): Promise<Result<BookingOptions, BookingError>> {
     let response;

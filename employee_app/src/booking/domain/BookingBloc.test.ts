@@ -24,6 +24,7 @@ import {
   town,
   work,
 } from './testing/Fixtures';
+import { BookingRepository } from '../data/BookingRepository';
 
 const TOWN = town();
 
@@ -32,7 +33,7 @@ let bloc: BookingBloc;
 let events: ChannelRecording<PlannedRides>;
 
 beforeEach(() => {
-  bloc = new BookingBloc(fixture.http.client);
+  bloc = new BookingBloc(new BookingRepository(fixture.http.client));
   events = recordChannel(bloc.bookingsStream);
 });
 afterEach(() => {

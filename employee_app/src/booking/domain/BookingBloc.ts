@@ -1,8 +1,7 @@
 import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
-import type { HttpClient } from 'corvane_core/http/HttpClient';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import { failed, ok, type Result } from 'corvane_core/domain/Result';
-import { BookingRepository } from '../data/BookingRepository';
+import type { BookingRepository } from '../data/BookingRepository';
 import { Booking } from './Booking';
 import { BookingDirection } from './BookingDirection';
 import { BookingError } from './BookingError';
@@ -54,7 +53,6 @@ function hasMissingChoice(ride: Booking): boolean {
  * that is not there, change nothing: the screens only offer them for rides they are showing.
  */
 export class BookingBloc {
-  private readonly repository: BookingRepository;
   private bookingOptions: BookingOptions | undefined;
   private bookings: readonly Booking[] = [];
   private readonly channel = new EventChannel<PlannedRides>();
@@ -72,9 +70,7 @@ export class BookingBloc {
       roundTripSolutionError: ride.roundTrip && ride.roundTripSolution === undefined,
     });
 
-  constructor(client: HttpClient) {
-    this.repository = new BookingRepository(client.transport);
-  }
+  constructor(private readonly repository: BookingRepository) {}
 
   get bookingsStream(): EventChannel<PlannedRides> {
     return this.channel;

@@ -17,6 +17,8 @@ import type { BookingOptions } from '../domain/BookingOptions';
 import { town } from '../domain/testing/Fixtures';
 import { BookingPlanner } from './BookingPlanner';
 import { bookingRoute } from './bookingRoute';
+import { TicketsRepository } from '../../tickets/data/TicketsRepository';
+import { NO_SERVICE } from 'corvane_core/testing/noService';
 
 let frame: RenderedFrame | undefined;
 let bloc: BookingBloc | undefined;
@@ -60,7 +62,7 @@ async function renderPlanner(options: BookingOptions): Promise<void> {
   const registry = new Registry();
   registry.register(HttpClient, () => client);
   registry.register(UserBloc, () => new SessionUserBloc(SessionUserBloc.rider()));
-  registry.register(TicketsBloc, () => new TicketsBloc());
+  registry.register(TicketsBloc, () => new TicketsBloc(new TicketsRepository(NO_SERVICE)));
   frame = renderInFrame(
     <MemoryRouter initialEntries={['/home', '/booking']} initialIndex={1}>
       <div style={{ position: 'relative', height: 640 }}>

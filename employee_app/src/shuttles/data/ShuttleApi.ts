@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import type { TransportSource } from 'corvane_core/http/TransportSource';
 import { isTransportError } from 'corvane_core/http/isTransportError';
 import type { Shuttle } from '../domain/Shuttle';
 import { mapShuttlesFromJson } from './shuttleModels';
@@ -7,7 +8,11 @@ import { logger } from 'corvane_core/log/Logger';
 const log = logger('ShuttleApi');
 
 export class ShuttleApi {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly source: TransportSource) {}
+
+  private get transport(): AxiosInstance {
+    return this.source.transport;
+  }
 
   /** @throws whatever went wrong, after writing it to the console. */
   async fetchShuttles(): Promise<Shuttle[]> {

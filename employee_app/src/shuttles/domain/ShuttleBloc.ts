@@ -1,13 +1,15 @@
-import type { HttpClient } from 'corvane_core/http/HttpClient';
 import { EventChannel } from 'corvane_core/state/EventChannel';
-import { ShuttleApi } from '../data/ShuttleApi';
+import type { ShuttleApi } from '../data/ShuttleApi';
 import type { Shuttle } from './Shuttle';
 
 /** The operator's shuttle services, app-wide. The held list is never none, only empty. */
 export class ShuttleBloc {
   private readonly channel = new EventChannel<readonly Shuttle[]>();
   private _shuttles: readonly Shuttle[] = [];
-  private api: ShuttleApi | undefined;
+  /** Set by `initialize`: until then the client has no transport. */
+  private initialized = false;
+
+  constructor(private readonly api: ShuttleApi) {}
 
   get shuttleStream(): EventChannel<readonly Shuttle[]> {
     return this.channel;
@@ -17,8 +19,8 @@ export class ShuttleBloc {
     return this._shuttles;
   }
 
-  async initialize(client: HttpClient): Promise<boolean> {
-    this.api = new ShuttleApi(client.transport);
+  async initialize(): Promise<boolean> {
+    this.initialized = true;
     await this.refreshShuttles();
     return true;
   }
@@ -26,7 +28,7 @@ export class ShuttleBloc {
   /** Never fails: a failure becomes one error event and the held list stays. */
   async refreshShuttles(): Promise<void> {
     try {
-      if (!this.api) throw new Error('ShuttleBloc is used before initialize');
+      if (!this.initialized) throw new Error('ShuttleBloc is used before initialize');
       this._updateShuttles(await this.api.fetchShuttles());
     } catch (error) {
       this.channel.addError(

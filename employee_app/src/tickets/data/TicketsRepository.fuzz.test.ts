@@ -17,7 +17,7 @@ const CANCEL_ERRORS = new Set<unknown>(Object.values(CancelTicketError));
 const statuses = fc.constantFrom(200, 200, 200, 201, 204, 400, 404, 500);
 
 const answering = (status: number, data: unknown) =>
-  new TicketsRepository(cannedTransport(() => ({ status, data })));
+  new TicketsRepository({ transport: cannedTransport(() => ({ status, data })) });
 
 describe('whatever the service sends, the repository gives a result', () => {
   it.each([

@@ -18,7 +18,7 @@ let repository: TicketsRepository;
 const parseErrorLogged = () => fixture.logged().includes('Unable to parse error body');
 
 beforeEach(() => {
-  repository = new TicketsRepository(fixture.http.client.transport);
+  repository = new TicketsRepository(fixture.http.client);
 });
 
 function ticket(overrides: Partial<Ticket> = {}): Ticket {

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import type { TransportSource } from 'corvane_core/http/TransportSource';
 import { isTransportError } from 'corvane_core/http/isTransportError';
 import { ServiceErrorBody } from 'corvane_core/http/ServiceErrorBody';
 import { failed, ok, type Result } from 'corvane_core/domain/Result';
@@ -16,7 +17,11 @@ function readTicket(value: unknown): Ticket {
 
 /** Every answer, however broken, becomes a result record. */
 export class TicketsRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly source: TransportSource) {}
+
+  private get transport(): AxiosInstance {
+    return this.source.transport;
+  }
 
   async getTickets(): Promise<Result<readonly Ticket[], TicketsError>> {
     try {

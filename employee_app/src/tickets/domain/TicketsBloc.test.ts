@@ -11,6 +11,7 @@ import { CancelTicketError } from './CancelTicketError';
 import { NeedsConnectionError } from './NeedsConnectionError';
 import { TicketsBloc } from './TicketsBloc';
 import { TicketsError } from './TicketsError';
+import { TicketsRepository } from '../data/TicketsRepository';
 
 const THREE = [reservation('a'), reservation('b'), reservation('c')];
 
@@ -22,7 +23,7 @@ const requestsTo = (path: string) =>
   fixture.server.requests.filter((request) => request.path === path).length;
 
 beforeEach(() => {
-  bloc = new TicketsBloc();
+  bloc = new TicketsBloc(new TicketsRepository(fixture.http.client));
 });
 afterEach(() => {
   bloc.dispose();
@@ -30,7 +31,7 @@ afterEach(() => {
 
 async function loaded(list = THREE): Promise<void> {
   fixture.server.on('GET', '/reservations', { status: 200, body: list });
-  await bloc.initialize(fixture.http.client);
+  await bloc.initialize();
   await settle();
 }
 
@@ -38,7 +39,7 @@ describe('fetching the list', () => {
   it('publishes the held list itself', async () => {
     fixture.server.on('GET', '/reservations', { status: 200, body: THREE });
     const events = recordChannel(bloc.ticketStream);
-    expect(await bloc.initialize(fixture.http.client)).toBe(true);
+    expect(await bloc.initialize()).toBe(true);
     await settle();
     expect(events.values).toHaveLength(1);
     expect(events.values[0]).toBe(bloc.getTickets());
@@ -48,7 +49,7 @@ describe('fetching the list', () => {
   it('a failed first fetch keeps none, publishes one error event and still lets the start go on', async () => {
     fixture.server.on('GET', '/reservations', { status: 500 });
     const events = recordChannel(bloc.ticketStream);
-    expect(await bloc.initialize(fixture.http.client)).toBe(true);
+    expect(await bloc.initialize()).toBe(true);
     await settle();
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
     expect(events.values).toEqual([]);
@@ -56,7 +57,7 @@ describe('fetching the list', () => {
 
   it('getTickets without a list starts a fetch on every call, none once loaded', async () => {
     fixture.server.on('GET', '/reservations', { drop: true });
-    await bloc.initialize(fixture.http.client);
+    await bloc.initialize();
     fixture.server.on('GET', '/reservations', { status: 200, body: THREE, delayMs: 30 });
     const events = recordChannel(bloc.ticketStream);
     expect(bloc.getTickets()).toBeUndefined();
@@ -125,7 +126,7 @@ describe('refreshTicket', () => {
 
   it('without a loaded list publishes an empty list and adds nothing', async () => {
     fixture.server.on('GET', '/reservations', { status: 500 });
-    await bloc.initialize(fixture.http.client);
+    await bloc.initialize();
     fixture.server.on('GET', '/reservations/b', { status: 200, body: reservation('b') });
     const events = recordChannel(bloc.ticketStream);
     expect((await bloc.refreshTicket('b', () => undefined))?.id).toBe('b');
@@ -194,7 +195,7 @@ describe('cancelTicket', () => {
     if (withList) await loaded();
     else {
       fixture.server.on('GET', '/reservations', { status: 500 });
-      await bloc.initialize(fixture.http.client);
+      await bloc.initialize();
     }
     const before = fixture.server.requests.length;
     expect(await bloc.cancelTicket('zzz')).toEqual(failed(CancelTicketError.UNKNOWN));
@@ -245,7 +246,8 @@ describe('following one ticket', () => {
 describe('the list kept on the device', () => {
   let account: string | undefined;
   const keptText = () => fixture.http.platform.preferences.values.get(KEPT_TICKETS_PREFERENCE);
-  const keeping = () => new TicketsBloc(new KeptTickets(() => account));
+  const keeping = () =>
+    new TicketsBloc(new TicketsRepository(fixture.http.client), new KeptTickets(() => account));
 
   beforeEach(() => {
     account = 'u-1';
@@ -267,7 +269,7 @@ describe('the list kept on the device', () => {
   it('answers a fetch without a connection, at start-up, with the time of the last good fetch', async () => {
     const { fetchedFrom, fetchedTo } = await restartedOffline();
     const events = recordChannel(bloc.ticketStream);
-    await bloc.initialize(fixture.http.client);
+    await bloc.initialize();
     const result = await bloc._fetchTickets();
     await settle();
     expect(ids(bloc.getTickets())).toEqual(['a', 'b', 'c']);
@@ -308,7 +310,7 @@ describe('the list kept on the device', () => {
     await restartedOffline();
     account = 'u-2';
     const events = recordChannel(bloc.ticketStream);
-    await bloc.initialize(fixture.http.client);
+    await bloc.initialize();
     await settle();
     expect(bloc.getTickets()).toBeUndefined();
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
@@ -325,9 +327,11 @@ describe('the list kept on the device', () => {
 
   it('goes when the service refuses the session (401)', async () => {
     const refused = await fixture.connect({ onUnauthorized: () => bloc.sessionEnded() });
+    bloc.dispose();
+    bloc = new TicketsBloc(new TicketsRepository(refused.client), new KeptTickets(() => account));
     const kept = () => refused.platform.preferences.values.get(KEPT_TICKETS_PREFERENCE);
     fixture.server.on('GET', '/reservations', { status: 200, body: THREE }, { status: 401 });
-    await bloc.initialize(refused.client);
+    await bloc.initialize();
     expect(kept()).toBeDefined();
     await bloc.refreshTickets();
     expect(refused.unauthorizedCalls()).toBe(1);
@@ -351,7 +355,7 @@ describe('the list kept on the device', () => {
     );
     fixture.server.on('GET', '/reservations', { drop: true });
     const events = recordChannel(bloc.ticketStream);
-    await bloc.initialize(fixture.http.client);
+    await bloc.initialize();
     await settle();
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
     expect(keptText()).toBeUndefined();

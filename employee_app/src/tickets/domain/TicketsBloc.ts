@@ -1,9 +1,8 @@
 import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
-import type { HttpClient } from 'corvane_core/http/HttpClient';
 import { failed, ok, type Result } from 'corvane_core/domain/Result';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import type { KeptTickets } from '../data/KeptTickets';
-import { TicketsRepository } from '../data/TicketsRepository';
+import type { TicketsRepository } from '../data/TicketsRepository';
 import { CancelTicketError } from './CancelTicketError';
 import { NeedsConnectionError } from './NeedsConnectionError';
 import type { Ticket } from './Ticket';
@@ -20,13 +19,17 @@ const log = logger('TicketsBloc');
  * list is held and published instead of an error, and `keptFetchedAt` says when it was fetched.
  */
 export class TicketsBloc {
-  private repository: TicketsRepository | undefined;
+  /** Set by `initialize`: until then the client has no transport, and nothing is fetched. */
+  private initialized = false;
   private tickets: readonly Ticket[] | undefined;
   private readonly channel = new EventChannel<readonly Ticket[]>();
   private lastFetchedAt: Date | undefined;
   private _keptFetchedAt: Date | undefined;
 
-  constructor(private readonly kept?: KeptTickets) {}
+  constructor(
+    private readonly repository: TicketsRepository,
+    private readonly kept?: KeptTickets,
+  ) {}
 
   /** Set while the held list is the copy kept on the device: the time of the fetch it was kept from. */
   get keptFetchedAt(): Date | undefined {
@@ -42,8 +45,8 @@ export class TicketsBloc {
     return this.channel;
   }
 
-  async initialize(client: HttpClient): Promise<boolean> {
-    this.repository = new TicketsRepository(client.transport);
+  async initialize(): Promise<boolean> {
+    this.initialized = true;
     try {
       await this._fetchTickets();
     } catch (error) {
@@ -55,8 +58,8 @@ export class TicketsBloc {
 
   /** The held list; when none was loaded yet, a fetch starts and none is given now. */
   getTickets(): readonly Ticket[] | undefined {
-    // Before `initialize` there is no repository yet; the start-up fetch follows anyway.
-    if (this.tickets === undefined && this.repository !== undefined) void this._fetchTickets();
+    // Before `initialize` nothing can be sent yet; the start-up fetch follows anyway.
+    if (this.tickets === undefined && this.initialized) void this._fetchTickets();
     return this.tickets;
   }
 
@@ -70,7 +73,7 @@ export class TicketsBloc {
 
   /** @returns the fresh ticket, or none when the service does not know it (then `onNotFound` runs) or failed. */
   async refreshTicket(id: string, onNotFound: () => void | Promise<void>): Promise<Ticket | undefined> {
-    const result = await this.requireRepository().getTicket(id);
+    const result = await this.requireInitialized().getTicket(id);
     if (result.ok) {
       const updated = this._updateTicketInTicketStream(result.value);
       // Without a loaded list the ticket is not added; the fetch that loads the list will bring it.
@@ -107,7 +110,7 @@ export class TicketsBloc {
     // Without the record there is nothing to send; the screens show the text of UNKNOWN.
     if (ticket === undefined) return failed(CancelTicketError.UNKNOWN);
     if (await deviceIsOffline()) return failed(CancelTicketError.NO_CONNECTION);
-    const result = await this.requireRepository().cancelTicket(ticket);
+    const result = await this.requireInitialized().cancelTicket(ticket);
     if (result.ok) {
       // By record, not by id: a list fetched meanwhile holds other records and is published as it is.
       this.removeRecord(ticket);
@@ -134,7 +137,7 @@ export class TicketsBloc {
 
   /** Without an answer, the copy kept on the device when there is one: then the result is that copy. */
   async _fetchTickets(): Promise<Result<readonly Ticket[], TicketsError>> {
-    const result = await this.requireRepository().getTickets();
+    const result = await this.requireInitialized().getTickets();
     if (result.ok) {
       this.tickets = result.value;
       this.lastFetchedAt = new Date();
@@ -174,8 +177,8 @@ export class TicketsBloc {
     this.tickets = this.tickets?.filter((held) => held !== ticket);
   }
 
-  private requireRepository(): TicketsRepository {
-    if (!this.repository) throw new Error('TicketsBloc is used before initialize');
+  private requireInitialized(): TicketsRepository {
+    if (!this.initialized) throw new Error('TicketsBloc is used before initialize');
     return this.repository;
   }
 }

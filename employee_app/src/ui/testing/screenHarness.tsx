@@ -16,6 +16,9 @@ import { BusStatus } from '../../tickets/domain/BusStatus';
 import { Ticket } from '../../tickets/domain/Ticket';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { ZoneStop } from '../../tickets/domain/ZoneStop';
+import { TicketsRepository } from '../../tickets/data/TicketsRepository';
+import { ShuttleApi } from '../../shuttles/data/ShuttleApi';
+import { NO_SERVICE } from 'corvane_core/testing/noService';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
 export function userWith(employers: boolean[], uid: string | undefined = 'u-42'): User {
@@ -75,7 +78,7 @@ class HarnessUserBloc extends SessionUserBloc {
 /** The ticket holder whose list is whatever the harness holds; it never asks the service. */
 class HarnessTicketsBloc extends TicketsBloc {
   constructor(private readonly held: () => readonly Ticket[] | undefined) {
-    super();
+    super(new TicketsRepository(NO_SERVICE));
   }
 
   override get heldTickets(): readonly Ticket[] | undefined {
@@ -99,7 +102,7 @@ export class ScreenHolders {
   readonly platform = new TestPlatform();
   readonly userBloc: HarnessUserBloc;
   readonly ticketsBloc: TicketsBloc = new HarnessTicketsBloc(() => this.tickets);
-  readonly shuttleBloc = new ShuttleBloc();
+  readonly shuttleBloc = new ShuttleBloc(new ShuttleApi(NO_SERVICE));
   tickets: readonly Ticket[] | undefined;
 
   constructor(user: User | undefined = userWith([true])) {

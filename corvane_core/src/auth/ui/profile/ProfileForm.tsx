@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../locale/useAppLocalizations';
 import { useHolder } from '../../../state/RegistryContext';
 import { MainButton } from '../../../ui/button/MainButton';
 import { ErrorDialog } from '../../../ui/ErrorDialog';
-import { ProfileFormData } from '../../data/ProfileFormData';
+import { ProfileFormData } from '../../domain/ProfileFormData';
 import { UpdateProfileError } from '../../domain/UpdateProfileError';
 import type { User } from '../../domain/User';
 import { UserBloc } from '../../domain/UserBloc';

@@ -6,7 +6,7 @@ import { useHolder } from '../../../state/RegistryContext';
 import { MainButton } from '../../../ui/button/MainButton';
 import { MainLoadingButton } from '../../../ui/button/MainLoadingButton';
 import { ErrorDialog } from '../../../ui/ErrorDialog';
-import { RegistrationFormData } from '../../data/RegistrationFormData';
+import { RegistrationFormData } from '../../domain/RegistrationFormData';
 import type { RegisterError } from '../../domain/RegisterError';
 import { UserBloc } from '../../domain/UserBloc';
 import { AuthForm } from '../../util/AuthForm';
