@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act } from 'react';
+import { StrictMode, act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserBloc } from './auth/domain/UserBloc';
@@ -33,23 +33,25 @@ describe('NoviroApp', () => {
     root = createRoot(container);
     await act(async () => {
       root.render(
-        <RegistryProvider registry={registry}>
-          <NoviroApp
-            homeContainer={<p>home</p>}
-            // Nothing listens there: every request the start-up makes must be answered by the canned ones.
-            baseUrl="http://127.0.0.1:9/api/employee"
-            extraRoutes={{}}
-            localizationsDelegate={delegate}
-            onboardingScreens={[]}
-            mockResponses={() => [
-              { path: '/user', status: 401, body: [] },
-              { path: '/general-data', body: {} },
-            ]}
-            onInitialize={() => Promise.resolve(true)}
-            onRefresh={() => Promise.resolve()}
-            titleBuilder={() => 'Tolvo'}
-          />
-        </RegistryProvider>,
+        <StrictMode>
+          <RegistryProvider registry={registry}>
+            <NoviroApp
+              homeContainer={<p>home</p>}
+              // Nothing listens there: every request the start-up makes must be answered by the canned ones.
+              baseUrl="http://127.0.0.1:9/api/employee"
+              extraRoutes={{}}
+              localizationsDelegate={delegate}
+              onboardingScreens={[]}
+              mockResponses={() => [
+                { path: '/user', status: 401, body: [] },
+                { path: '/general-data', body: {} },
+              ]}
+              onInitialize={() => Promise.resolve(true)}
+              onRefresh={() => Promise.resolve()}
+              titleBuilder={() => 'Tolvo'}
+            />
+          </RegistryProvider>
+        </StrictMode>,
       );
       await Promise.resolve();
     });
@@ -84,7 +86,9 @@ describe('NoviroApp', () => {
       localeBloc.setSelectedLocale('nl');
       await Promise.resolve();
     });
-    expect(loads).toEqual(['nl']);
+    // Only the new choice is loaded (the strict frame renders twice, so it may be asked for twice).
+    expect(loads).toContain('nl');
+    expect(new Set(loads)).toEqual(new Set(['nl']));
     expect(client.currentLocale()?.language).toBe('nl');
     expect(registry.get(LocaleBloc)).toBe(localeBloc);
     expect(registry.get(HttpClient)).toBe(client);

@@ -1,10 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Config } from 'corvane_core/Config';
 import { ErrorBoundary } from 'corvane_core/platform/ErrorBoundary';
 import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
 import { platform } from 'corvane_core/platform/Platform';
+import { Registry } from 'corvane_core/state/Registry';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { App } from './App';
 import { AppHolders } from './AppHolders';
@@ -34,15 +35,18 @@ export async function startApp(
     await platform().orientation.lockPortrait();
     await registerCrashlytics(platform().crashReporter);
     const root = createRoot(rootElement, FrameworkErrors.rootOptions);
+    const registry = new Registry();
     // Drawn in slices that give the browser its turn in between: the page's own splash is on screen
     // meanwhile, so nothing waits for this to be done at once.
     startTransition(() =>
       root.render(
-        <ConfigWrapper config={config}>
-          <AppHolders>
-            <App baseUrl={options.baseUrl ?? settings.baseUrl} mockResponses={options.mockResponses} />
-          </AppHolders>
-        </ConfigWrapper>,
+        <StrictMode>
+          <ConfigWrapper config={config}>
+            <AppHolders registry={registry}>
+              <App baseUrl={options.baseUrl ?? settings.baseUrl} mockResponses={options.mockResponses} />
+            </AppHolders>
+          </ConfigWrapper>
+        </StrictMode>,
       ),
     );
     return root;

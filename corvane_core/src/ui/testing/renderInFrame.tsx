@@ -3,7 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appLocalizationsDelegate } from '../../locale/AppLocalizationsDelegate';
 import type { LocalizationsDelegate } from '../../locale/LocalizationsDelegate';
@@ -33,15 +33,18 @@ export function renderInFrame(ui: ReactNode, options: Options = {}): RenderedFra
   const container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);
+  // As the app runs: a render with a side effect, or an effect without its clean-up, shows here.
   root.render(
-    <RegistryProvider registry={options.registry ?? new Registry()}>
-      <LocalizationsProvider
-        locale={new Intl.Locale(options.locale ?? 'en')}
-        delegates={options.delegates ?? [appLocalizationsDelegate]}
-      >
-        <IonApp>{ui}</IonApp>
-      </LocalizationsProvider>
-    </RegistryProvider>,
+    <StrictMode>
+      <RegistryProvider registry={options.registry ?? new Registry()}>
+        <LocalizationsProvider
+          locale={new Intl.Locale(options.locale ?? 'en')}
+          delegates={options.delegates ?? [appLocalizationsDelegate]}
+        >
+          <IonApp>{ui}</IonApp>
+        </LocalizationsProvider>
+      </RegistryProvider>
+    </StrictMode>,
   );
   return {
     container,
