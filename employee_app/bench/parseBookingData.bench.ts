@@ -8,7 +8,7 @@ import os from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { configureLog } from 'corvane_core/log/Logger';
 import { BookingOptionsDto } from '../src/booking/data/BookingOptionsDto';
-import { toBookingDataWire } from '../src/booking/data/bookingWire';
+import { toBookingDataWire } from '../src/booking/data/testing/bookingWire';
 import { parseBookingData } from '../src/booking/data/models';
 import type { BookingOptions } from '../src/booking/domain/BookingOptions';
 import { countRouteTimes, generateCatalogue, LARGE } from './generateCatalogue';

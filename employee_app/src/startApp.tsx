@@ -1,7 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Config } from 'corvane_core/Config';
 import { ErrorBoundary } from 'corvane_core/platform/ErrorBoundary';
 import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
 import { platform } from 'corvane_core/platform/Platform';
@@ -9,7 +8,6 @@ import { Registry } from 'corvane_core/state/Registry';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { App } from './App';
 import { AppHolders } from './AppHolders';
-import { ConfigWrapper } from './ConfigWrapper';
 import { registerCrashlytics } from './registerCrashlytics';
 import { settings } from './settings';
 
@@ -31,7 +29,6 @@ export async function startApp(
     // Android's back button is the app's own (installAndroidBackButton): the toolkit's handling would
     // take a second step back on every press.
     setupIonicReact({ hardwareBackButton: false });
-    const config = new Config();
     await platform().orientation.lockPortrait();
     await registerCrashlytics(platform().crashReporter);
     const root = createRoot(rootElement, FrameworkErrors.rootOptions);
@@ -41,11 +38,9 @@ export async function startApp(
     startTransition(() =>
       root.render(
         <StrictMode>
-          <ConfigWrapper config={config}>
-            <AppHolders registry={registry}>
-              <App baseUrl={options.baseUrl ?? settings.baseUrl} mockResponses={options.mockResponses} />
-            </AppHolders>
-          </ConfigWrapper>
+          <AppHolders registry={registry}>
+            <App baseUrl={options.baseUrl ?? settings.baseUrl} mockResponses={options.mockResponses} />
+          </AppHolders>
         </StrictMode>,
       ),
     );

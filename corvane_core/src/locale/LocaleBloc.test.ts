@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../testing/recordChannel';
 import { installPlatform } from '../platform/Platform';
 import { TestPlatform } from '../platform/test/TestPlatform';
 import { LocaleBloc } from './LocaleBloc';
 import { recordLog } from '../testing/recordLog';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function follow(bloc: LocaleBloc) {
   const seen: (string | undefined)[] = [];

@@ -62,7 +62,7 @@ export class UserBloc {
   }
 
   get allowedToBook(): boolean {
-    return this._user?.employers.some((employer) => employer.allowedToBook) ?? false;
+    return this.user?.employers.some((employer) => employer.allowedToBook) ?? false;
   }
 
   /**

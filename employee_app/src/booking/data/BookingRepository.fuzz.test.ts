@@ -5,7 +5,7 @@ import { anyJson, mutatedJson, within } from 'corvane_core/testing/jsonMutations
 import { BookingError } from '../domain/BookingError';
 import { plan, town } from '../domain/testing/Fixtures';
 import { BookingRepository } from './BookingRepository';
-import { toBookingDataWire } from './bookingWire';
+import { toBookingDataWire } from './testing/bookingWire';
 import { CheckoutError } from '../domain/CheckoutError';
 
 const { options } = town();

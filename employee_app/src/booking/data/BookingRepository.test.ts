@@ -4,7 +4,7 @@ import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { BookingError } from '../domain/BookingError';
 import { plan, town } from '../domain/testing/Fixtures';
 import { BookingRepository } from './BookingRepository';
-import { toBookingDataWire } from './bookingWire';
+import { toBookingDataWire } from './testing/bookingWire';
 import { CheckoutError } from '../domain/CheckoutError';
 import type { CheckoutFailure } from '../domain/CheckoutFailure';
 import { failed, ok, type Result } from 'corvane_core/domain/Result';

@@ -5,7 +5,7 @@ import { BookState } from '../domain/BookState';
 import { ZoneType } from '../domain/ZoneType';
 import { plan, town } from '../domain/testing/Fixtures';
 import { BookingOptionsDto } from './BookingOptionsDto';
-import { toBookingDataWire } from './bookingWire';
+import { toBookingDataWire } from './testing/bookingWire';
 import { mapBookingToDto, parseBookingData, parseRoundTripOffset, parseRouteTimeDto } from './models';
 import { RouteTimeDto } from './RouteTimeDto';
 

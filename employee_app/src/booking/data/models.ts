@@ -18,6 +18,7 @@ import type { RouteTimeDto } from './RouteTimeDto';
 import { SolutionDto } from './SolutionDto';
 import type { StopDto } from './StopDto';
 import type { ZoneDto } from './ZoneDto';
+import { BOOK_STATE_WIRE, fromWire, ZONE_TYPE_WIRE } from './wireNames';
 import { logger } from 'corvane_core/log/Logger';
 
 const log = logger('BookingData');
@@ -31,7 +32,6 @@ type DateTimeCache = Map<string, Map<string, number>>;
 
 /** The calendar-date format of the wire: ISO 8601, "2026-03-29". */
 export const dateFormat = Object.freeze({
-  pattern: 'yyyy-MM-dd',
   format: (date: Date): string => DateUtil.toIsoDate(date),
 });
 
@@ -78,15 +78,9 @@ export function parseZoneDto(dto: ZoneDto): [string, Zone] | undefined {
 }
 
 export function parseZoneType(text: string): ZoneType | undefined {
-  switch (text) {
-    case 'type_ind_zone':
-      return ZoneType.IND_ZONE;
-    case 'type_mob_hub':
-      return ZoneType.MOB_HUB;
-    default:
-      log.warn(`Error: zoneType '${text}' not recognized`);
-      return undefined;
-  }
+  const zoneType = fromWire(ZONE_TYPE_WIRE, text);
+  if (zoneType === undefined) log.warn(`Error: zoneType '${text}' not recognized`);
+  return zoneType;
 }
 
 export function parseStops(dtos: readonly StopDto[]): Stop[] {
@@ -159,16 +153,7 @@ export function parseRouteTimeDto(dto: RouteTimeDto, timestamps?: DateTimeCache)
 }
 
 function parseBookState(text: string): BookState {
-  switch (text) {
-    case 'past_deadline':
-      return BookState.PAST_DEADLINE;
-    case 'full':
-      return BookState.FULL;
-    case 'available_last_spots':
-      return BookState.AVAILABLE_LAST_SPOTS;
-    default:
-      return BookState.AVAILABLE;
-  }
+  return fromWire(BOOK_STATE_WIRE, text) ?? BookState.AVAILABLE;
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordChannel, settle, type ChannelRecording } from 'corvane_core/testing/recordChannel';
 import { ConnectionKind } from 'corvane_core/platform/Connectivity';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
-import { toBookingDataWire } from '../data/bookingWire';
+import { toBookingDataWire } from '../data/testing/bookingWire';
 import { failed, ok } from 'corvane_core/domain/Result';
 import { valueOf } from 'corvane_core/testing/valueOf';
 import type { PlannedRides } from './BookingBloc';

@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
-import { toBookingDataWire } from '../data/bookingWire';
+import { toBookingDataWire } from '../data/testing/bookingWire';
 import { BookingBloc } from '../domain/BookingBloc';
 import type { BookingOptions } from '../domain/BookingOptions';
 import { town } from '../domain/testing/Fixtures';

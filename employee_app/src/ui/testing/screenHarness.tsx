@@ -61,14 +61,10 @@ export function ticket(overrides: Partial<Record<keyof Ticket, unknown>> = {}): 
   );
 }
 
-/** The hand-driven session, whose booking right and QR code follow the user it was given, or the kept uid. */
+/** The hand-driven session, whose QR code follows the user it was given, or the uid kept from an earlier run. */
 class HarnessUserBloc extends SessionUserBloc {
   /** The uid kept on the device from an earlier run, for a test without a user record. */
   offlineUid: string | undefined;
-
-  override get allowedToBook(): boolean {
-    return this.user?.employers.some((employer) => employer.allowedToBook) ?? false;
-  }
 
   override get keptUid(): string | undefined {
     return this.user?.uid ?? this.offlineUid;
