@@ -6,6 +6,7 @@ import { ExitButton } from './button/ExitButton';
 import { MainButton } from './button/MainButton';
 import { useBackCloses } from './routes/BackLayers';
 import styles from './ErrorDialog.module.css';
+import frame from './dialogFrame.module.css';
 
 interface Props {
   isOpen: boolean;
@@ -42,14 +43,14 @@ export function ErrorDialog({
   return (
     <LazyModal
       isOpen={isOpen}
-      className={styles.dialog}
+      className={frame.dialog}
       backdropDismiss={dismissOnOutsideTap}
       onWillDismiss={(event) => {
         if (event.detail.role === 'backdrop') onDismiss?.(undefined);
       }}
       aria-label={title ?? message}
     >
-      <div className={styles.panel}>
+      <div className={frame.panel}>
         <div className={styles.heading}>
           <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
           {title !== undefined && <h2 className={styles.title}>{title}</h2>}
@@ -57,7 +58,7 @@ export function ErrorDialog({
         <p className={styles.message}>{message}</p>
         <MainButton label={buttonLabel ?? strings.confirmationOk} onPressed={onPressed} />
         {showExitButton && (
-          <div className={styles.exit}>
+          <div className={frame.exit}>
             <ExitButton onPressed={() => onDismiss?.(false)} />
           </div>
         )}

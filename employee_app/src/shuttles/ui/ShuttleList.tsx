@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
+import frame from 'corvane_core/ui/dialogFrame.module.css';
 import dialogStyles from '../../tickets/ui/dialog.module.css';
 import type { Shuttle } from '../domain/Shuttle';
 import styles from './shuttles.module.css';
@@ -82,11 +83,11 @@ function ShuttleInfoDialog({
   return (
     <IonModal
       isOpen={isOpen}
-      className={dialogStyles.dialog}
+      className={frame.dialog}
       onDidDismiss={onClose}
       aria-label={shuttle.name ?? texts.shuttleMoreInfo}
     >
-      <div className={dialogStyles.panel}>
+      <div className={frame.panel}>
         <h2 className={dialogStyles.infoName}>{shuttle.name}</h2>
         <p className={dialogStyles.infoText}>{shuttle.info}</p>
         <button type="button" className={styles.back} onClick={onClose}>

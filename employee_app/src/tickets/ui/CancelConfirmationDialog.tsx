@@ -9,6 +9,7 @@ import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations'
 import type { EmployeeLocalizations } from '../../locale/EmployeeLocalizations';
 import { CancelTicketError } from '../domain/CancelTicketError';
 import styles from './dialog.module.css';
+import frame from 'corvane_core/ui/dialogFrame.module.css';
 
 /** How a confirmation dialog was closed: yes after success, no by the close badge, none otherwise. */
 export type ConfirmationAnswer = boolean | undefined;
@@ -28,7 +29,7 @@ export function CancelConfirmationDialog({ isOpen, title, body, buttonText, onCo
   return (
     <IonModal
       isOpen={isOpen}
-      className={styles.dialog}
+      className={frame.dialog}
       backdropDismiss
       onWillDismiss={(event) => {
         if (event.detail.role === 'backdrop') onClose(undefined);
@@ -97,13 +98,13 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
   };
 
   return (
-    <div className={styles.panel}>
+    <div className={frame.panel}>
       {_buildBodyAccordingToState()}
       <p className={styles.message} role={errorMessage === undefined ? undefined : 'alert'}>
         {errorMessage ?? body}
       </p>
       {_buildButtonAccordingToState()}
-      <div className={styles.exit}>
+      <div className={frame.exit}>
         <ExitButton onPressed={() => onClose(false)} />
       </div>
     </div>

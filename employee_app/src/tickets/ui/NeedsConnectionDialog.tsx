@@ -4,6 +4,7 @@ import { ExitButton } from 'corvane_core/ui/button/ExitButton';
 import { MainButton } from 'corvane_core/ui/button/MainButton';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import styles from './dialog.module.css';
+import frame from 'corvane_core/ui/dialogFrame.module.css';
 
 interface Props {
   isOpen: boolean;
@@ -17,7 +18,7 @@ export function NeedsConnectionDialog({ isOpen, message, onClose }: Props) {
   return (
     <IonModal
       isOpen={isOpen}
-      className={styles.dialog}
+      className={frame.dialog}
       backdropDismiss
       onWillDismiss={(event) => {
         if (event.detail.role === 'backdrop') onClose();
@@ -25,7 +26,7 @@ export function NeedsConnectionDialog({ isOpen, message, onClose }: Props) {
       aria-label={texts.needsConnectionTitle}
     >
       {isOpen && (
-        <div className={styles.panel}>
+        <div className={frame.panel}>
           <div className={styles.failedHeading}>
             <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
             <h2 className={styles.failedTitle}>{texts.needsConnectionTitle}</h2>
@@ -34,7 +35,7 @@ export function NeedsConnectionDialog({ isOpen, message, onClose }: Props) {
             {message}
           </p>
           <MainButton label={texts.confirmationOk} onPressed={onClose} />
-          <div className={styles.exit}>
+          <div className={frame.exit}>
             <ExitButton onPressed={onClose} />
           </div>
         </div>
