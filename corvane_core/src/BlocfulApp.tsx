@@ -17,6 +17,7 @@ import { pathOf } from './RouteNames';
 import { Routes, type RouteBuilder } from './Routes';
 import { SplashScreen } from './splash/SplashScreen';
 import { BackLayers } from './ui/routes/BackLayers';
+import { ROUTER_FUTURE } from './routerFuture';
 
 export interface BlocfulAppProps {
   extraRoutes: Readonly<Record<string, RouteBuilder>>;
@@ -62,7 +63,7 @@ export function BlocfulApp(props: BlocfulAppProps) {
       <LocalizationsProvider locale={locale} delegates={delegates}>
         <IonApp>
           {/* Not at "/": the toolkit keeps a root view mounted for good, and the splash must go when it hands over. */}
-          <IonReactRouter>
+          <IonReactRouter future={ROUTER_FUTURE}>
             <IonRouterOutlet>
               <Route
                 path={START_PATH}

@@ -11,6 +11,7 @@ import { AuthenticatedContainer } from './AuthenticatedContainer';
 import type { User } from './domain/User';
 import { UserBloc } from './domain/UserBloc';
 import { recordLog } from '../testing/recordLog';
+import { ROUTER_FUTURE } from '../routerFuture';
 
 /** Signed in by a registration whose user record has not come yet. */
 class SessionWithoutUser extends FormUserBloc {
@@ -46,7 +47,7 @@ function show(bloc: UserBloc) {
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);
   frame = renderInFrame(
-    <IonReactMemoryRouter>
+    <IonReactMemoryRouter future={ROUTER_FUTURE}>
       <AuthenticatedContainer homeContainer={<p>the home</p>} />
     </IonReactMemoryRouter>,
     { registry },

@@ -5,7 +5,6 @@ import { TestPlatform } from '../platform/test/TestPlatform';
 import { LocaleBloc } from './LocaleBloc';
 import { recordLog } from '../testing/recordLog';
 
-
 function follow(bloc: LocaleBloc) {
   const seen: (string | undefined)[] = [];
   bloc.selectedLocaleStream.subscribe({ next: (locale) => seen.push(locale?.language) });

@@ -10,6 +10,7 @@ import { SessionUserBloc } from '../ui/testing/SessionUserBloc';
 import { Onboarding } from './Onboarding';
 import type { OnboardingAction } from './OnboardingAction';
 import { OnboardingBloc } from './OnboardingBloc';
+import { ROUTER_FUTURE } from '../routerFuture';
 
 let frame: RenderedFrame | undefined;
 let device: TestPlatform;
@@ -40,7 +41,7 @@ interface ShowOptions {
 
 async function show(count: number, { onDone = vi.fn(), routeAction, locale }: ShowOptions = {}) {
   frame = renderInFrame(
-    <MemoryRouter>
+    <MemoryRouter future={ROUTER_FUTURE}>
       <Onboarding pages={pages(count)} onDone={onDone} routeAction={routeAction} />
     </MemoryRouter>,
     { registry, locale },

@@ -20,7 +20,6 @@ class Step<T> {
   });
 }
 
-
 /** Holders whose calls are logged and whose answers the test releases one at a time. */
 function startUp() {
   const calls: string[] = [];

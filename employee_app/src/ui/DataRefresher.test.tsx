@@ -14,6 +14,7 @@ import { DataRefresher } from './DataRefresher';
 import { TicketsRepository } from '../tickets/data/TicketsRepository';
 import { ShuttleApi } from '../shuttles/data/ShuttleApi';
 import { NO_SERVICE } from 'corvane_core/testing/noService';
+import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 let frame: RenderedFrame | undefined;
 let calls: string[];
@@ -63,7 +64,7 @@ function show(ticketId?: string) {
   registry.register(TicketsBloc, () => ticketsBloc);
   registry.register(ShuttleBloc, () => shuttleBloc);
   frame = renderInFrame(
-    <MemoryRouter initialEntries={['/home', '/ticket']}>
+    <MemoryRouter future={ROUTER_FUTURE} initialEntries={['/home', '/ticket']}>
       <Routes>
         <Route path="/home" element={<Where />} />
         <Route

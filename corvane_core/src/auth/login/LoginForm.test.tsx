@@ -11,6 +11,7 @@ import { failed, type Result } from '../../domain/Result';
 import { recordLog } from '../../testing/recordLog';
 import { UserBloc } from '../domain/UserBloc';
 import { LoginForm } from './LoginForm';
+import { ROUTER_FUTURE } from '../../routerFuture';
 
 const log = recordLog();
 let frame: RenderedFrame | undefined;
@@ -28,7 +29,7 @@ function show(initialEmail = '', locale = 'en') {
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);
   frame = renderInFrame(
-    <IonReactMemoryRouter>
+    <IonReactMemoryRouter future={ROUTER_FUTURE}>
       <LoginForm initialEmail={initialEmail} />
     </IonReactMemoryRouter>,
     { registry, locale },

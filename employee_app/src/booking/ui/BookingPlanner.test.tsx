@@ -19,6 +19,7 @@ import { BookingPlanner } from './BookingPlanner';
 import { bookingRoute } from './bookingRoute';
 import { TicketsRepository } from '../../tickets/data/TicketsRepository';
 import { NO_SERVICE } from 'corvane_core/testing/noService';
+import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 let frame: RenderedFrame | undefined;
 let bloc: BookingBloc | undefined;
@@ -64,7 +65,7 @@ async function renderPlanner(options: BookingOptions): Promise<void> {
   registry.register(UserBloc, () => new SessionUserBloc(SessionUserBloc.rider()));
   registry.register(TicketsBloc, () => new TicketsBloc(new TicketsRepository(NO_SERVICE)));
   frame = renderInFrame(
-    <MemoryRouter initialEntries={['/home', '/booking']} initialIndex={1}>
+    <MemoryRouter future={ROUTER_FUTURE} initialEntries={['/home', '/booking']} initialIndex={1}>
       <div style={{ position: 'relative', height: 640 }}>
         <BookingPlanner />
       </div>

@@ -19,6 +19,7 @@ import { ZoneStop } from '../../tickets/domain/ZoneStop';
 import { TicketsRepository } from '../../tickets/data/TicketsRepository';
 import { ShuttleApi } from '../../shuttles/data/ShuttleApi';
 import { NO_SERVICE } from 'corvane_core/testing/noService';
+import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
 export function userWith(employers: boolean[], uid: string | undefined = 'u-42'): User {
@@ -135,7 +136,7 @@ export function renderScreen(
     appLocalizationsDelegate as LocalizationsDelegate<unknown>,
   ];
   return renderInFrame(
-    <MemoryRouter initialEntries={options.initialEntries ?? ['/home']}>
+    <MemoryRouter future={ROUTER_FUTURE} initialEntries={options.initialEntries ?? ['/home']}>
       <Routes>
         <Route path="/home" element={<div style={{ position: 'relative', height: 640 }}>{ui}</div>} />
         <Route path="*" element={<Where />} />
