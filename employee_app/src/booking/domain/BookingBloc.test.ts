@@ -374,3 +374,24 @@ describe('what the planner publishes', () => {
     }
   });
 });
+
+describe('choosing again what is chosen', () => {
+  it('keeps the later choices and publishes nothing, for every field of the cascade', async () => {
+    await open();
+    planFirst('return');
+    const planned = rides()[0];
+    await settle();
+    events.values.length = 0;
+    bloc.switchDirection(0, planned.direction);
+    if (planned.employer) bloc.selectEmployer(0, planned.employer);
+    if (planned.date) bloc.selectDate(0, new Date(planned.date.getTime()));
+    if (planned.origin) bloc.selectOrigin(0, planned.origin);
+    if (planned.destination) bloc.selectDestination(0, planned.destination);
+    if (planned.originSolution) bloc.selectOriginSolution(0, planned.originSolution);
+    if (planned.roundTripSolution) bloc.selectRoundTripSolution(0, planned.roundTripSolution);
+    await settle();
+    expect(rides()[0]).toBe(planned);
+    expect(planned.roundTripSolution).toBeDefined();
+    expect(events.values).toEqual([]);
+  });
+});

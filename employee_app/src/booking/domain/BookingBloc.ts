@@ -22,6 +22,7 @@ import { SetRoundTripSolution } from './bookingModifications/SetRoundTripSolutio
 import type { BookingOptions } from './BookingOptions';
 import type { Employer } from './Employer';
 import type { Solution } from './Solution';
+import { sameChoice } from './sameChoice';
 import type { Stop } from './Stop';
 
 /** A new list with the ride at `index` replaced: what was published stays as it was. */
@@ -119,7 +120,7 @@ export class BookingBloc {
     const last = this.bookings.at(-1);
     if (last === undefined) {
       this.bookings = [Booking.blank()];
-      this.switchDirection(0, BookingDirection.OUT);
+      this.setDirection(0, BookingDirection.OUT);
       return;
     }
     const marked = this.validator(last);
@@ -134,38 +135,37 @@ export class BookingBloc {
     this.publish();
   }
 
+  /*
+   * A choice of the value already chosen changes nothing: it must not clear the choices after it (the
+   * cascade), which a list that reports every selection, even of the same entry, would otherwise do.
+   */
+
   switchDirection(index: number, direction: BookingDirection): void {
-    const ride = this.apply(index, (options, booking) => new SetDirection(options, booking, direction));
-    if (ride === undefined) return;
-    const [onlyEmployer, ...others] = ride.employerOptions;
-    if (onlyEmployer !== undefined && others.length === 0) this.selectEmployer(index, onlyEmployer);
-    else this.publish();
+    if (!this.chosenAlready(index, 'direction', direction)) this.setDirection(index, direction);
   }
 
   /** Choosing an employer also chooses its earliest offered day, when it offers one. */
   selectEmployer(index: number, employer: Employer): void {
-    const options = this.bookingOptions;
-    const ride = this.apply(index, (catalogue, booking) => new SetEmployer(catalogue, booking, employer));
-    if (options === undefined || ride === undefined) return;
-    const firstDay = ride.dateOptions[0];
-    if (firstDay !== undefined)
-      this.bookings = replaced(this.bookings, index, new SetDate(options, ride, firstDay).execute());
-    this.publish();
+    if (!this.chosenAlready(index, 'employer', employer)) this.chooseEmployer(index, employer);
   }
 
   selectDate(index: number, date: Date): void {
+    if (this.chosenAlready(index, 'date', date)) return;
     this.applyAndPublish(index, (options, booking) => new SetDate(options, booking, date));
   }
 
   selectOrigin(index: number, origin: Stop): void {
+    if (this.chosenAlready(index, 'origin', origin)) return;
     this.applyAndPublish(index, (options, booking) => new SetOrigin(options, booking, origin));
   }
 
   selectDestination(index: number, destination: Stop): void {
+    if (this.chosenAlready(index, 'destination', destination)) return;
     this.applyAndPublish(index, (options, booking) => new SetDestination(options, booking, destination));
   }
 
   selectOriginSolution(index: number, solution: Solution): void {
+    if (this.chosenAlready(index, 'originSolution', solution)) return;
     this.applyAndPublish(index, (options, booking) => new SetOriginSolution(options, booking, solution));
   }
 
@@ -174,7 +174,31 @@ export class BookingBloc {
   }
 
   selectRoundTripSolution(index: number, solution: Solution): void {
+    if (this.chosenAlready(index, 'roundTripSolution', solution)) return;
     this.applyAndPublish(index, (options, booking) => new SetRoundTripSolution(options, booking, solution));
+  }
+
+  private setDirection(index: number, direction: BookingDirection): void {
+    const ride = this.apply(index, (options, booking) => new SetDirection(options, booking, direction));
+    if (ride === undefined) return;
+    const [onlyEmployer, ...others] = ride.employerOptions;
+    if (onlyEmployer !== undefined && others.length === 0) this.chooseEmployer(index, onlyEmployer);
+    else this.publish();
+  }
+
+  private chosenAlready<K extends keyof Booking>(index: number, field: K, chosen: Booking[K]): boolean {
+    const ride = this.bookings[index];
+    return this.holds(index) && ride !== undefined && sameChoice(ride[field], chosen);
+  }
+
+  private chooseEmployer(index: number, employer: Employer): void {
+    const options = this.bookingOptions;
+    const ride = this.apply(index, (catalogue, booking) => new SetEmployer(catalogue, booking, employer));
+    if (options === undefined || ride === undefined) return;
+    const firstDay = ride.dateOptions[0];
+    if (firstDay !== undefined)
+      this.bookings = replaced(this.bookings, index, new SetDate(options, ride, firstDay).execute());
+    this.publish();
   }
 
   removeRoundTripSolution(index: number): void {

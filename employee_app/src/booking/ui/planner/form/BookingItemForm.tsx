@@ -15,33 +15,6 @@ interface Props {
   booking: Booking;
 }
 
-interface Comparable {
-  equals(other: unknown): boolean;
-}
-
-/** Whether a newly chosen value is the one already chosen; values without `equals` compare as they are. */
-function sameChoice<T>(current: T | undefined, chosen: T): boolean {
-  if (current === undefined) return false;
-  if (current instanceof Date && chosen instanceof Date) return current.getTime() === chosen.getTime();
-  const comparable = current as unknown as Partial<Comparable>;
-  if (typeof comparable.equals === 'function') return comparable.equals(chosen);
-  return Object.is(current, chosen);
-}
-
-/**
- * Hands a change to the planner unless the value is the one already chosen: choosing it again must not clear
- * the choices after it.
- */
-export function preventReloadOnReselect<T>(
-  index: number,
-  current: T | undefined,
-  chosen: T,
-  action: (index: number, value: T) => void,
-): void {
-  if (sameChoice(current, chosen)) return;
-  action(index, chosen);
-}
-
 /** The fields of one ride in the order of its choices; it holds nothing and is drawn anew from the ride. */
 export function BookingItemForm({ index, booking }: Props) {
   const texts = useEmployeeLocalizations();
@@ -53,9 +26,7 @@ export function BookingItemForm({ index, booking }: Props) {
     <div className={styles.form}>
       <DirectionSwitch
         direction={booking.direction}
-        onChanged={(direction) =>
-          preventReloadOnReselect(index, booking.direction, direction, (i, v) => bloc.switchDirection(i, v))
-        }
+        onChanged={(direction) => bloc.switchDirection(index, direction)}
       />
       <FormItemContainer
         label={texts.bookingItemEmployerLabel}
@@ -67,9 +38,7 @@ export function BookingItemForm({ index, booking }: Props) {
           label={texts.bookingItemEmployerLabel}
           options={booking.employerOptions}
           value={booking.employer}
-          onChanged={(employer) =>
-            preventReloadOnReselect(index, booking.employer, employer, (i, v) => bloc.selectEmployer(i, v))
-          }
+          onChanged={(employer) => bloc.selectEmployer(index, employer)}
         />
       </FormItemContainer>
       <FormItemContainer
@@ -82,9 +51,7 @@ export function BookingItemForm({ index, booking }: Props) {
           label={texts.bookingItemDateLabel}
           date={booking.date}
           dateOptions={booking.dateOptions}
-          onChanged={(day) =>
-            preventReloadOnReselect(index, booking.date, day, (i, v) => bloc.selectDate(i, v))
-          }
+          onChanged={(day) => bloc.selectDate(index, day)}
         />
       </FormItemContainer>
       <FormItemContainer
@@ -97,9 +64,7 @@ export function BookingItemForm({ index, booking }: Props) {
           label={texts.bookingItemOriginLabel}
           options={booking.originOptions}
           value={booking.origin}
-          onChanged={(stop) =>
-            preventReloadOnReselect(index, booking.origin, stop, (i, v) => bloc.selectOrigin(i, v))
-          }
+          onChanged={(stop) => bloc.selectOrigin(index, stop)}
         />
       </FormItemContainer>
       <FormItemContainer
@@ -112,9 +77,7 @@ export function BookingItemForm({ index, booking }: Props) {
           label={texts.bookingItemDestinationLabel}
           options={booking.destinationOptions}
           value={booking.destination}
-          onChanged={(stop) =>
-            preventReloadOnReselect(index, booking.destination, stop, (i, v) => bloc.selectDestination(i, v))
-          }
+          onChanged={(stop) => bloc.selectDestination(index, stop)}
         />
       </FormItemContainer>
       <FormItemContainer
@@ -129,11 +92,7 @@ export function BookingItemForm({ index, booking }: Props) {
             date={date}
             options={booking.originSolutionOptions}
             selected={booking.originSolution}
-            onChanged={(solution) =>
-              preventReloadOnReselect(index, booking.originSolution, solution, (i, v) =>
-                bloc.selectOriginSolution(i, v),
-              )
-            }
+            onChanged={(solution) => bloc.selectOriginSolution(index, solution)}
           />
         )}
       </FormItemContainer>
@@ -171,11 +130,7 @@ export function BookingItemForm({ index, booking }: Props) {
             date={date}
             options={booking.roundTripSolutionOptions}
             selected={booking.roundTripSolution}
-            onChanged={(solution) =>
-              preventReloadOnReselect(index, booking.roundTripSolution, solution, (i, v) =>
-                bloc.selectRoundTripSolution(i, v),
-              )
-            }
+            onChanged={(solution) => bloc.selectRoundTripSolution(index, solution)}
           />
         </FormItemContainer>
       )}
