@@ -130,17 +130,14 @@ describe('the ride form', () => {
     await chooseIn('Employer', 'Acme');
     await expect.element(control('Date')).toHaveAccessibleName('Date, 4 May 2026');
     await chooseIn('From', 'Centraal');
-    const switchDirection = vi.spyOn(planner, 'switchDirection');
-    const selectEmployer = vi.spyOn(planner, 'selectEmployer');
+    const planned = planner.currentBookings[0];
 
     await page.getByRole('button', { name: 'To work' }).click();
     await chooseIn('Employer', 'Acme');
-    expect(switchDirection).not.toHaveBeenCalled();
-    expect(selectEmployer).not.toHaveBeenCalled();
     await expect.element(control('From')).toHaveAccessibleName('From, Centraal');
+    expect(planner.currentBookings[0]).toBe(planned);
 
     await chooseIn('Employer', 'Bolt');
-    expect(selectEmployer).toHaveBeenCalledTimes(1);
     await expect.element(control('From')).toHaveAccessibleName('From, Please choose');
   });
 
