@@ -115,15 +115,15 @@ describe('bad request bodies', () => {
   });
 
   /** Everything a request could change; sessions and login counters are left out on purpose. */
-  function snapshot(): unknown {
-    return [
+  function snapshot(): Promise<unknown> {
+    return Promise.all([
       'accounts',
       'employers',
       'account_employers',
       'password_resets',
       'outbox',
       'shuttle_services',
-    ].map((t) => service.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
+    ].map((t) => service.db.all(`SELECT * FROM ${t} ORDER BY 1`)));
   }
 
   const profile = {
@@ -170,14 +170,14 @@ describe('bad request bodies', () => {
     it.each(casesFor(valid))(
       'answers %s with %i and an error array, changing nothing',
       async (_name, options, status) => {
-        const before = snapshot();
+        const before = await snapshot();
         const res = await client.request(method, path, options);
         expect(res.status).toBe(status);
         expect(Array.isArray(res.json)).toBe(true);
         const [first] = res.json as { code: unknown; message: unknown }[];
         expect(typeof first?.code).toBe('string');
         expect(typeof first?.message).toBe('string');
-        expect(snapshot()).toEqual(before);
+        expect(await snapshot()).toEqual(before);
       },
     );
   });
@@ -193,7 +193,7 @@ describe('bad request bodies', () => {
 
   describe.each(registrationFields)('SQL fragments in %s of a registration', (field) => {
     it.each(fragments)('%s is refused or stored as plain text', async (fragment) => {
-      const before = snapshot();
+      const before = await snapshot();
       const email = `sql.${field}.${fragments.indexOf(fragment)}@example.test`;
       const body = sampleRegistration({
         email,
@@ -202,15 +202,15 @@ describe('bad request bodies', () => {
       const res = await new TestClient(service.apiUrl).request('POST', '/register', { body });
       expect([201, 400]).toContain(res.status);
       if (res.status === 400) {
-        expect(snapshot()).toEqual(before);
+        expect(await snapshot()).toEqual(before);
         return;
       }
-      const row = service.db
-        .prepare('SELECT * FROM accounts WHERE email_key = ?')
-        .get(String(body['email']).toLowerCase()) as Record<string, unknown> | undefined;
+      const row = await service.db.one<Record<string, unknown>>('SELECT * FROM accounts WHERE email_key = ?', [
+        String(body['email']).toLowerCase(),
+      ]);
       const column = { firstName: 'first_name', lastName: 'last_name' }[field] ?? field;
       if (field !== 'password') expect(row?.[column]).toBe(body[field]);
-      expect(service.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBeGreaterThanOrEqual(6);
+      expect((await service.db.one<{ n: number }>('SELECT COUNT(*) AS n FROM accounts'))?.n).toBeGreaterThanOrEqual(6);
     });
   });
 
@@ -223,10 +223,10 @@ describe('bad request bodies', () => {
     it.each(textFields.flatMap((f) => fragments.map((fragment) => [f, fragment])))(
       '%s = %s is answered without error and changes nothing',
       async (field, fragment) => {
-        const before = snapshot();
+        const before = await snapshot();
         const res = await client.request('POST', path, { body: { ...valid, [field]: fragment } });
         expect([200, 400]).toContain(res.status);
-        expect(snapshot()).toEqual(before);
+        expect(await snapshot()).toEqual(before);
       },
     );
   });
@@ -242,10 +242,10 @@ describe('bad request bodies', () => {
         zipcode: fragment,
         city: fragment,
       };
-      const before = snapshot();
+      const before = await snapshot();
       const res = await client.request('PUT', '/user', { body });
       expect(res.status).toBe(400);
-      expect(snapshot()).toEqual(before);
+      expect(await snapshot()).toEqual(before);
       const names = await client.request('PUT', '/user', {
         body: { ...profile, firstName: fragment, lastName: fragment, city: fragment },
       });

@@ -6,6 +6,8 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import type { SessionAccount } from './auth/SessionStore.js';
 import { API_PREFIX } from './auth/sessionCookie.js';
 import { BODY_LIMIT } from './bodyLimit.js';
+import { bookingPlugin } from './booking/BookingModule.js';
+import { timeoutCheckIntervalMs } from './config.js';
 import { registerAppFiles } from './http/appFiles.js';
 import { answerClientError } from './http/clientErrors.js';
 import { apiNotFound, installErrorHandler } from './http/errors.js';
@@ -51,8 +53,7 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
     keepAliveTimeout: config.idleTimeoutMs,
     http: {
       headersTimeout: config.headersTimeoutMs,
-      // How often the timeouts above are checked: at most a quarter of the request timeout late.
-      connectionsCheckingInterval: Math.min(1000, Math.ceil(config.requestTimeoutMs / 4)),
+      connectionsCheckingInterval: timeoutCheckIntervalMs(config.requestTimeoutMs),
     },
     clientErrorHandler: answerClientError,
     ajv: {
@@ -72,6 +73,7 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
   app.removeContentTypeParser('text/plain');
   await app.register(fastifyCookie, { hook: false });
 
+  await app.register(bookingPlugin);
   await registerRoutes(app);
   await app.register(PasswordResetPage);
 

@@ -20,7 +20,7 @@ export interface BookingTestService {
     options?: { method?: string; cookie?: string; body?: unknown; rawBody?: string },
   ): Promise<ApiAnswer>;
   /** Active reservation rows, to check that a refused request changed nothing. */
-  reservationCount(): number;
+  reservationCount(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -31,7 +31,7 @@ export async function startBookingTestService(): Promise<BookingTestService> {
   const clock = new AdjustableClock(TEST_START, () => 0);
   const service = await startTestService({ clock });
   const hash = await service.ctx.passwords.hash(TEST_PASSWORD);
-  const network = writeTestNetwork(service.db, clock.now(), hash);
+  const network = await writeTestNetwork(service.db, clock.now(), hash);
 
   async function call(
     path: string,
@@ -56,7 +56,7 @@ export async function startBookingTestService(): Promise<BookingTestService> {
     network,
     call,
     async signIn(email, allowedToBook = true) {
-      network.rider(email, allowedToBook);
+      await network.rider(email, allowedToBook);
       const credentials = Buffer.from(`${email}:${TEST_PASSWORD}`).toString('base64');
       const response = await fetch(`${service.apiUrl}/login`, {
         headers: { authorization: `Basic ${credentials}` },
@@ -65,12 +65,10 @@ export async function startBookingTestService(): Promise<BookingTestService> {
       if (!response.ok || !cookie) throw new Error(`login of ${email} answered ${response.status}`);
       return cookie.split(';')[0];
     },
-    reservationCount() {
-      const row = service.db
-        .prepare<[], { n: number }>(
-          'SELECT count(*) AS n FROM booking_reservations WHERE cancelled_at IS NULL',
-        )
-        .get();
+    async reservationCount() {
+      const row = await service.db.one<{ n: number }>(
+        'SELECT count(*) AS n FROM booking_reservations WHERE cancelled_at IS NULL',
+      );
       return row?.n ?? 0;
     },
     close: () => service.close(),
