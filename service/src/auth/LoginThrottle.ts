@@ -1,5 +1,5 @@
 import type { Clock } from '../clock.js';
-import type { Queryable } from '../db/Db.js';
+import type { Db, Queryable } from '../db/Db.js';
 import { ParallelLimit } from './ParallelLimit.js';
 
 export interface ThrottleRule {
@@ -38,7 +38,7 @@ export class LoginThrottle {
   private readonly inFlight: ParallelLimit;
 
   constructor(
-    private readonly db: Queryable,
+    private readonly db: Db,
     private readonly clock: Clock,
     maxWaitMs = 10_000,
   ) {
@@ -76,30 +76,60 @@ export class LoginThrottle {
   }
 
   /**
-   * Counts one failure (for an account: an attempt, until `succeeded` says otherwise). The count is raised
-   * in the database in one statement, so failures at several instances at once are all counted.
+   * Starts an attempt for an account: 0 and counted as a failure (until `succeeded` says otherwise), or the
+   * milliseconds to wait, and nothing counted. Checked and counted in one step, so parallel guesses at one
+   * or several instances cannot all pass the check before any of them is counted.
    */
-  async count(target: ThrottleKey): Promise<void> {
-    const now = this.clock.now().getTime();
-    const { key, rule } = target;
-    const forgetBefore = now - FORGET_AFTER_MS;
-    await this.db.run('DELETE FROM login_throttle WHERE updated_ms < ?', [forgetBefore]);
-    const row = await this.db.one<{ failures: number }>(
-      `INSERT INTO login_throttle (key, failures, blocked_until_ms, updated_ms) VALUES (?, 1, 0, ?)
-       ON CONFLICT (key) DO UPDATE SET
-         failures = CASE WHEN login_throttle.updated_ms < ? THEN 1 ELSE login_throttle.failures + 1 END,
-         updated_ms = excluded.updated_ms
-       RETURNING failures`,
-      [key, now, forgetBefore],
+  attempt(target: ThrottleKey): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const now = this.clock.now().getTime();
+      const row = await this.locked(tx, target.key, now);
+      if (row !== null && row.blocked_until_ms > now) return row.blocked_until_ms - now;
+      await this.write(tx, target, (row?.failures ?? 0) + 1, now);
+      return 0;
+    });
+  }
+
+  /** Counts one failure. */
+  count(target: ThrottleKey): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      const now = this.clock.now().getTime();
+      const row = await this.locked(tx, target.key, now);
+      await this.write(tx, target, (row?.failures ?? 0) + 1, now);
+    });
+  }
+
+  /** The key's record, held by this transaction until it ends (on SQLite the transaction holds it all). */
+  private async locked(tx: Queryable, key: string, now: number): Promise<Row | null> {
+    await tx.run('DELETE FROM login_throttle WHERE updated_ms < ?', [now - FORGET_AFTER_MS]);
+    const forUpdate = tx.dialect === 'postgres' ? ' FOR UPDATE' : '';
+    const row = await tx.one<Row>(
+      `SELECT failures, blocked_until_ms, updated_ms FROM login_throttle WHERE key = ?${forUpdate}`,
+      [key],
     );
-    const failures = row?.failures ?? 1;
+    if (row !== undefined) return row;
+    // A first failure of two at once: one of them inserts, the other waits for it and then counts on.
+    await tx.run(
+      `INSERT INTO login_throttle (key, failures, blocked_until_ms, updated_ms) VALUES (?, 0, 0, ?)
+       ON CONFLICT (key) DO NOTHING`,
+      [key, now],
+    );
+    return (
+      (await tx.one<Row>(
+        `SELECT failures, blocked_until_ms, updated_ms FROM login_throttle WHERE key = ?${forUpdate}`,
+        [key],
+      )) ?? null
+    );
+  }
+
+  private async write(tx: Queryable, { key, rule }: ThrottleKey, failures: number, now: number): Promise<void> {
     const over = failures - rule.freeFailures;
     const delay = over < 0 ? 0 : Math.min(rule.maxDelayMs, rule.baseDelayMs * 2 ** Math.min(over, 30));
-    // A later failure counted meanwhile sets its own, longer delay; this one must not shorten it.
-    await this.db.run('UPDATE login_throttle SET blocked_until_ms = ? WHERE key = ? AND failures = ?', [
-      delay === 0 ? 0 : now + delay,
-      key,
+    await tx.run('UPDATE login_throttle SET failures = ?, blocked_until_ms = ?, updated_ms = ? WHERE key = ?', [
       failures,
+      delay === 0 ? 0 : now + delay,
+      now,
+      key,
     ]);
   }
 

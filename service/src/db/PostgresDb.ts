@@ -21,20 +21,27 @@ interface Client {
 
 class Runner implements Queryable {
   readonly dialect = 'postgres';
+  /** On one connection (a transaction's) statements are sent one after the other, whoever awaits them. */
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly client: Client,
     private readonly names: Map<string, { name: string; text: string }>,
+    private readonly oneConnection: boolean,
   ) {}
 
-  private async query(sql: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
+  private query(sql: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
     let prepared = this.names.get(sql);
     if (prepared === undefined) {
       prepared = { name: `s${this.names.size + 1}`, text: numberedPlaceholders(sql) };
       this.names.set(sql, prepared);
     }
     // A named statement is parsed once per connection and then only bound and run.
-    return this.client.query({ name: prepared.name, text: prepared.text, values: [...params] });
+    const config = { name: prepared.name, text: prepared.text, values: [...params] };
+    if (!this.oneConnection) return this.client.query(config);
+    const result = this.tail.then(() => this.client.query(config));
+    this.tail = result.catch(() => undefined);
+    return result;
   }
 
   async one<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
@@ -50,7 +57,9 @@ class Runner implements Queryable {
   }
 
   async exec(sql: string): Promise<void> {
-    await this.client.query(sql);
+    const done = this.tail.then(() => this.client.query(sql));
+    this.tail = done.catch(() => undefined);
+    await done;
   }
 }
 
@@ -65,7 +74,7 @@ export class PostgresDb implements Db {
     this.pool = new pg.Pool({ connectionString: url, max: poolSize });
     // A connection that breaks while idle (a restarted server) is replaced; it must not end the process.
     this.pool.on('error', () => undefined);
-    this.direct = new Runner(this.pool, this.names);
+    this.direct = new Runner(this.pool, this.names, false);
   }
 
   one<T>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
@@ -89,7 +98,7 @@ export class PostgresDb implements Db {
       const client = await this.pool.connect();
       try {
         await client.query('BEGIN');
-        const result = await work(new Runner(client, this.names));
+        const result = await work(new Runner(client, this.names, true));
         await client.query('COMMIT');
         return result;
       } catch (error) {

@@ -121,9 +121,10 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     let check: { account: Account | null; ok: boolean; needsRehash: boolean };
     try {
       // Failures of the address while this one waited may have closed it meanwhile.
-      const waitedMs = await throttle.waitMs([accountKey, address]);
+      const waitedMs = await throttle.waitMs([address]);
       if (waitedMs > 0) return tooMany(waitedMs);
-      await throttle.count(accountKey);
+      const accountWaitMs = await throttle.attempt(accountKey);
+      if (accountWaitMs > 0) return tooMany(accountWaitMs);
       const account = await accounts.findByEmail(credentials.email);
       const result =
         account === null
