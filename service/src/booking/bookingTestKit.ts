@@ -27,9 +27,10 @@ export interface BookingTestService {
 /** Monday 1 March 2027, 06:00 local time; the test clock stands still unless a test moves it. */
 export const TEST_START = new Date(2027, 2, 1, 6, 0);
 
-export async function startBookingTestService(): Promise<BookingTestService> {
+/** `database`: a SQLite file instead of a database in memory, for a second instance to share. */
+export async function startBookingTestService(options: { database?: string } = {}): Promise<BookingTestService> {
   const clock = new AdjustableClock(TEST_START, () => 0);
-  const service = await startTestService({ clock });
+  const service = await startTestService({ clock, database: options.database });
   const hash = await service.ctx.passwords.hash(TEST_PASSWORD);
   const network = await writeTestNetwork(service.db, clock.now(), hash);
 

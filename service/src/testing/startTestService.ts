@@ -8,7 +8,7 @@ import { openDatabase, type Db } from '../db/openDatabase.js';
 import { seedDemo } from '../seed/seedDemo.js';
 import { buildServer } from '../server.js';
 import { createContext, type ServiceContext } from '../ServiceContext.js';
-import { freshTestDatabase } from './testDatabase.js';
+import { freshTestDatabase, type TestDatabase } from './testDatabase.js';
 
 export interface TestServiceOptions {
   clock?: AdjustableClock;
@@ -20,6 +20,8 @@ export interface TestServiceOptions {
   env?: Record<string, string>;
   /** SQLite file; a fresh database (in memory, or a fresh schema on the PostgreSQL test server) when left out. */
   database?: string;
+  /** A second instance of the service on the database of this one (which keeps and removes it). */
+  sameDatabaseAs?: TestService;
   /** Receives the service's log lines; no logging when left out. */
   logStream?: { write(line: string): void };
 }
@@ -40,7 +42,10 @@ export interface TestService {
 
 /** A real service on 127.0.0.1 and a free port, over a fresh database. */
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
-  const database = await freshTestDatabase(options.database);
+  const shared = options.sameDatabaseAs;
+  const database: TestDatabase = shared
+    ? { env: shared.databaseEnv, drop: () => Promise.resolve() }
+    : await freshTestDatabase(options.database);
   const config = loadConfig({
     ...database.env,
     APP_DIR: '/nonexistent-tolvo-app',
