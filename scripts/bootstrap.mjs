@@ -1,5 +1,6 @@
-// Makes a fresh clone runnable: installs the npm dependencies when they are missing or out of date and,
-// with --chromium, Debian's Chromium when no Chromium is found. Uses only Node's own modules, because
+// Makes a fresh clone runnable: installs the npm dependencies when they are missing or out of date,
+// with --chromium Debian's Chromium when no Chromium is found, and with --postgres Debian's PostgreSQL
+// (for the service tests on that engine) when no server is found. Uses only Node's own modules, because
 // npm runs this before any dependency exists.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -7,6 +8,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { ensurePostgres } from './postgres.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stamp = join(root, 'node_modules', '.tolvo-installed');
@@ -53,3 +55,4 @@ function ensureChromium() {
 
 ensureDependencies();
 if (process.argv.includes('--chromium')) ensureChromium();
+if (process.argv.includes('--postgres')) ensurePostgres(run);

@@ -36,7 +36,9 @@ function readJson(file) {
   }
 }
 
-const bootstrap = spawnSync(process.execPath, [join(root, 'scripts', 'bootstrap.mjs'), '--chromium'], {
+// The service tests also run on PostgreSQL: the server PG_TEST_URL names, or a throwaway one the test
+// run starts itself (service/src/testing/postgresSetup.ts).
+const bootstrap = spawnSync(process.execPath, [join(root, 'scripts', 'bootstrap.mjs'), '--chromium', '--postgres'], {
   cwd: root,
   stdio: 'inherit',
 });

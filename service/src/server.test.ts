@@ -142,7 +142,11 @@ describe('bad request bodies', () => {
   ];
   const megabyte = 'x'.repeat(1024 * 1024);
 
-  type Case = [string, { body?: unknown; rawBody?: string; contentType?: string }, number];
+  type Case = [
+    string,
+    { body?: unknown; rawBody?: string; contentType?: string; headers?: Record<string, string> },
+    number,
+  ];
   function casesFor(valid: Record<string, unknown>): Case[] {
     const [firstKey = ''] = Object.keys(valid);
     const { [firstKey]: _dropped, ...missing } = valid;
@@ -163,8 +167,26 @@ describe('bad request bodies', () => {
       ['JSON sent as plain text', { rawBody: JSON.stringify(valid), contentType: 'text/plain' }, 415],
       ['XML', { rawBody: '<email>a@b.c</email>', contentType: 'application/xml' }, 415],
       ['multipart', { rawBody: '--x\r\n\r\n--x--', contentType: 'multipart/form-data; boundary=x' }, 415],
+      [
+        'a charset other than UTF-8',
+        { rawBody: JSON.stringify(valid), contentType: 'application/json; charset=utf-16' },
+        415,
+      ],
+      ['a content encoding it does not decode', { body: valid, headers: { 'content-encoding': 'gzip' } }, 415],
     ];
   }
+
+  it.each([
+    ['a quoted UTF-8 charset in capitals', { contentType: 'application/json; charset="UTF-8"' }],
+    ['no charset', { contentType: 'application/json' }],
+    ['the identity encoding', { headers: { 'content-encoding': 'identity' } }],
+  ])('takes a UTF-8 JSON body with %s', async (_name, options) => {
+    const res = await client.request('POST', '/request-password', {
+      rawBody: JSON.stringify({ email: 'linked@demo.tolvo' }),
+      ...options,
+    });
+    expect(res.status).toBe(200);
+  });
 
   describe.each(endpoints)('%s %s', (method, path, valid) => {
     it.each(casesFor(valid))(

@@ -9,6 +9,7 @@ import { BODY_LIMIT } from './bodyLimit.js';
 import { bookingPlugin } from './booking/BookingModule.js';
 import { timeoutCheckIntervalMs } from './config.js';
 import { registerAppFiles } from './http/appFiles.js';
+import { installBodyEncodingCheck } from './http/bodyEncoding.js';
 import { answerClientError } from './http/clientErrors.js';
 import { apiNotFound, installErrorHandler } from './http/errors.js';
 import { installRequestLog, REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
@@ -69,6 +70,7 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
   installErrorHandler(app);
   if (options.log) installRequestLog(app);
   installSecurityHeaders(app, config.publicUrl.startsWith('https:'));
+  installBodyEncodingCheck(app);
   // The API takes JSON only; the password reset page adds the form encoding for itself.
   app.removeContentTypeParser('text/plain');
   await app.register(fastifyCookie, { hook: false });
