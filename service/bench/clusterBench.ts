@@ -116,7 +116,12 @@ async function load(
               const { cookie, body } = request(n++);
               return {
                 ...req,
-                headers: { cookie, ...(body ? { 'content-type': 'application/json' } : {}) },
+                // The app takes the catalogue compressed, as a phone's web view does.
+                headers: {
+                  cookie,
+                  'accept-encoding': 'gzip',
+                  ...(body ? { 'content-type': 'application/json' } : {}),
+                },
                 ...(body ? { body } : {}),
               };
             },

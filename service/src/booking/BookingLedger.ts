@@ -69,11 +69,12 @@ export class BookingLedger {
   ): Promise<PartOutcome[]> {
     const lines = (await this.catalogue.index()).linesById;
     const window = bookingWindow(now, horizonDays);
-    return this.db.transaction(async (tx) => {
-      await this.departures.lockSeats(tx);
+    const outcomes = await this.db.transaction(async (tx) => {
       const employers = new Set(
         (await this.access.bookableEmployers(accountId, tx)).map((employer) => employer.id),
       );
+      const shared = { tx, accountId, employers, lines, window, now };
+      await this.departures.lockSeats(tx, this.departuresOf(bookings, shared));
       const outcomes: PartOutcome[] = [];
       for (const [index, booking] of bookings.entries()) {
         // Employer ids travel as text; anything but a plain number names no employer.
@@ -96,9 +97,31 @@ export class BookingLedger {
       }
       return outcomes;
     });
+    if (outcomes.some((outcome) => outcome.booked)) await this.departures.seatsChanged();
+    return outcomes;
   }
 
-  private check(context: Context, solution: SolutionDto, direction: Direction): Checked {
+  /** The departures the parts of a checkout would take a seat on, as far as the catalogue tells. */
+  private departuresOf(bookings: readonly BookingDto[], context: Omit<Context, 'employerId'>): DatedDeparture[] {
+    return bookings.flatMap((booking) => {
+      const employerId = /^[1-9]\d{0,15}$/.test(booking.employerId) ? Number(booking.employerId) : 0;
+      const parts: [SolutionDto | undefined, Direction][] = [
+        [booking.out, Direction.OUT],
+        [booking.in, Direction.IN],
+      ];
+      return parts.flatMap(([solution, direction]) => {
+        if (!solution) return [];
+        const checked = this.check({ ...context, employerId }, solution, direction);
+        return checked.ok ? [checked.departure] : [];
+      });
+    });
+  }
+
+  private check(
+    context: Pick<Context, 'employerId' | 'employers' | 'lines' | 'window'>,
+    solution: SolutionDto,
+    direction: Direction,
+  ): Checked {
     if (!context.employers.has(context.employerId)) return { ok: false, refusal: BookingRefusal.EMPLOYER };
     const line = context.lines.get(solution.routeId);
     if (!line || !line.employerIds.includes(context.employerId))

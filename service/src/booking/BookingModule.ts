@@ -38,7 +38,7 @@ export class BookingModule {
     this.clock = new DatabaseClock(db, serviceClock);
     this.catalogue = new CatalogueRepository(db);
     this.departures = new DepartureRepository(db);
-    this.reservations = new ReservationRepository(db, this.catalogue);
+    this.reservations = new ReservationRepository(db, this.catalogue, () => this.departures.seatsChanged());
     this.access = new AccountEmployerAccess(db);
     this.ledger = new BookingLedger(db, this.catalogue, this.departures, this.access);
     this.operations = new BookingOperations(db, this.catalogue, this.departures);

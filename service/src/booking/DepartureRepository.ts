@@ -34,18 +34,34 @@ export class DepartureRepository {
 
   /** Moves with every change of the seats taken anywhere. */
   async version(): Promise<number> {
-    const row = await this.db.one<{ version: number }>('SELECT version FROM booking_occupancy_version WHERE id = 1');
+    const row = await this.db.one<{ version: number }>(
+      this.db.dialect === 'postgres'
+        ? 'SELECT last_value AS version FROM booking_occupancy_seq'
+        : 'SELECT version FROM booking_occupancy_version WHERE id = 1',
+    );
     return row?.version ?? 0;
   }
 
   /**
-   * Makes the transaction the only one changing seats until it ends. On the embedded engine its immediate
-   * transaction already is; on a server the counter row every seat change moves is locked first, so two
-   * instances booking at once take turns, and always in this order, which leaves no room for a deadlock.
+   * After a committed change of seats: moves the server's number once more (see the migration), so an
+   * answer built between the change and its commit is not kept. SQLite's counter moves inside the change.
    */
-  async lockSeats(tx: Queryable): Promise<void> {
-    if (tx.dialect === 'postgres') {
-      await tx.one('SELECT version FROM booking_occupancy_version WHERE id = 1 FOR UPDATE');
+  async seatsChanged(): Promise<void> {
+    if (this.db.dialect === 'postgres') await this.db.one("SELECT nextval('booking_occupancy_seq')");
+  }
+
+  /**
+   * Makes the transaction the only one changing the seats of these departures until it ends. On the
+   * embedded engine its immediate transaction already is; on a server their rows are locked, in the order
+   * of their ids, so two checkouts that share departures take turns without a deadlock, and checkouts of
+   * other departures do not wait at all.
+   */
+  async lockSeats(tx: Queryable, departures: readonly DatedDeparture[]): Promise<void> {
+    if (tx.dialect !== 'postgres') return;
+    const byId = new Map(departures.map((departure) => [departure.id, departure]));
+    for (const id of [...byId.keys()].sort()) {
+      await this.ensure(byId.get(id)!, tx);
+      await tx.one('SELECT id FROM booking_departures WHERE id = ? FOR UPDATE', [id]);
     }
   }
 
@@ -64,10 +80,12 @@ export class DepartureRepository {
   async assignBus(departure: DatedDeparture, busNumber: string | null): Promise<void> {
     await this.ensure(departure);
     await this.db.run('UPDATE booking_departures SET bus_number = ? WHERE id = ?', [busNumber, departure.id]);
+    await this.seatsChanged();
   }
 
   async holdSeats(departure: DatedDeparture, seats: number): Promise<void> {
     await this.ensure(departure);
     await this.db.run('UPDATE booking_departures SET held_seats = ? WHERE id = ?', [seats, departure.id]);
+    await this.seatsChanged();
   }
 }

@@ -66,6 +66,8 @@ export class ReservationRepository {
   constructor(
     private readonly db: Db,
     private readonly catalogue: CatalogueRepository,
+    /** Told after a cancellation is committed (`DepartureRepository.seatsChanged`). */
+    private readonly seatsChanged: () => Promise<void>,
   ) {}
 
   /** Rides still to come (or under way) first, earliest first; then the past week's, latest first. */
@@ -100,11 +102,7 @@ export class ReservationRepository {
    */
   async cancel(accountId: number, reservationId: number, now: Date): Promise<CancelOutcome> {
     const index = await this.catalogue.index();
-    return this.db.transaction(async (tx): Promise<CancelOutcome> => {
-      // Seat changes take the same lock, in the same order, as a booking (see DepartureRepository.lockSeats).
-      if (tx.dialect === 'postgres') {
-        await tx.one('SELECT version FROM booking_occupancy_version WHERE id = 1 FOR UPDATE');
-      }
+    const outcome = await this.db.transaction(async (tx): Promise<CancelOutcome> => {
       const row = await tx.one<ReservationRow>(ONE, [reservationId, accountId]);
       const ride = row && resolve([row], index)[0];
       if (!ride) return { ok: false, reason: 'not_found' };
@@ -118,6 +116,8 @@ export class ReservationRepository {
       );
       return { ok: true, refunded: !pastDeadline };
     });
+    if (outcome.ok) await this.seatsChanged();
+    return outcome;
   }
 }
 

@@ -50,11 +50,11 @@ ALTER TABLE booking_departures ADD COLUMN reserved_seats INTEGER NOT NULL DEFAUL
 UPDATE booking_departures SET reserved_seats = (
   SELECT count(*) FROM booking_reservations r WHERE r.departure_id = booking_departures.id AND r.cancelled_at IS NULL
 );
-CREATE TABLE booking_occupancy_version (
-  id INTEGER PRIMARY KEY CHECK (id = 1),
-  version BIGINT NOT NULL
-);
-INSERT INTO booking_occupancy_version (id, version) VALUES (1, 0);
+-- A sequence rather than a counter row: a row would be locked by every booking until it is on disk, so
+-- bookings of different departures would wait for each other. Moved here for any writer and, after its
+-- commit, by the service once more (DepartureRepository.seatsChanged), so no reader keeps an answer built
+-- before a commit under the number moved just before it.
+CREATE SEQUENCE booking_occupancy_seq;
 CREATE FUNCTION booking_reservation_seats() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
   IF TG_OP IN ('UPDATE', 'DELETE') AND OLD.cancelled_at IS NULL THEN
@@ -63,7 +63,7 @@ BEGIN
   IF TG_OP IN ('INSERT', 'UPDATE') AND NEW.cancelled_at IS NULL THEN
     UPDATE booking_departures SET reserved_seats = reserved_seats + 1 WHERE id = NEW.departure_id;
   END IF;
-  UPDATE booking_occupancy_version SET version = version + 1 WHERE id = 1;
+  PERFORM nextval('booking_occupancy_seq');
   RETURN NULL;
 END $$;
 CREATE TRIGGER booking_reservations_insert_seats AFTER INSERT ON booking_reservations
@@ -75,7 +75,7 @@ CREATE TRIGGER booking_reservations_delete_seats AFTER DELETE ON booking_reserva
 FOR EACH ROW WHEN (OLD.cancelled_at IS NULL) EXECUTE FUNCTION booking_reservation_seats();
 CREATE FUNCTION bump_booking_occupancy_version() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
-  UPDATE booking_occupancy_version SET version = version + 1 WHERE id = 1;
+  PERFORM nextval('booking_occupancy_seq');
   RETURN NULL;
 END $$;
 CREATE TRIGGER booking_departures_held_seats AFTER UPDATE OF held_seats ON booking_departures
