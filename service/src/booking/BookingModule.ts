@@ -8,7 +8,7 @@ import {
   type BookingOptionsDto,
   type EmployerRef,
 } from './BookingDataBuilder.js';
-import { BookingDataCache, type CachedAnswer } from './BookingDataCache.js';
+import { BookingDataCache, type AnswerBasis, type CachedAnswer } from './BookingDataCache.js';
 import { BookingLedger } from './BookingLedger.js';
 import { BookingOperations } from './BookingOperations.js';
 import type { BookingSettings } from './BookingSettings.js';
@@ -29,6 +29,8 @@ export class BookingModule {
   readonly ledger: BookingLedger;
   readonly operations: BookingOperations;
   private readonly answers = new BookingDataCache();
+  /** Answers being built, per set of employers: riders who ask meanwhile wait for it instead of building too. */
+  private readonly building = new Map<string, { basis: AnswerBasis; done: Promise<unknown> }>();
 
   constructor(
     db: Db,
@@ -75,9 +77,23 @@ export class BookingModule {
     const key = BookingDataCache.keyOf(employers);
     const cached = this.answers.get(key, basis, now.getTime());
     if (cached) return cached;
-    const data = await this.build(employers, index.lines, now);
-    const validUntil = nextChangeAfter(employers, index.lines, now, this.settings.horizonDays);
-    return this.answers.put(key, basis, now.getTime(), validUntil, serialize(data));
+    const pending = this.building.get(key);
+    if (pending && sameBasis(pending.basis, basis)) {
+      await pending.done.catch(() => undefined);
+      const shared = this.answers.get(key, basis, now.getTime());
+      if (shared) return shared;
+    }
+    const done = (async () => {
+      const data = await this.build(employers, index.lines, now);
+      const validUntil = nextChangeAfter(employers, index.lines, now, this.settings.horizonDays);
+      return this.answers.put(key, basis, now.getTime(), validUntil, serialize(data));
+    })();
+    this.building.set(key, { basis, done });
+    try {
+      return await done;
+    } finally {
+      if (this.building.get(key)?.done === done) this.building.delete(key);
+    }
   }
 
   private async build(
@@ -89,6 +105,10 @@ export class BookingModule {
     const occupancy = await this.departures.occupancyBetween(window.first, window.last);
     return buildBookingData(employers, lines, occupancy, now, this.settings.horizonDays);
   }
+}
+
+function sameBasis(a: AnswerBasis, b: AnswerBasis): boolean {
+  return a.catalogue === b.catalogue && a.occupancyVersion === b.occupancyVersion;
 }
 
 declare module 'fastify' {
