@@ -3,7 +3,15 @@
 // PostgreSQL refuses to run as root, so under root the server runs as the unprivileged user "nobody".
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chownSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +21,8 @@ const USER = 'tolvo';
 
 /** The folder of initdb and postgres: PG_BIN, else the newest of Debian's installed versions, else PATH. */
 export function findPostgresBin() {
-  if (process.env.PG_BIN) return existsSync(join(process.env.PG_BIN, 'postgres')) ? process.env.PG_BIN : undefined;
+  if (process.env.PG_BIN)
+    return existsSync(join(process.env.PG_BIN, 'postgres')) ? process.env.PG_BIN : undefined;
   if (existsSync(DEBIAN_ROOT)) {
     const versions = readdirSync(DEBIAN_ROOT)
       .filter((name) => existsSync(join(DEBIAN_ROOT, name, 'bin', 'postgres')))
@@ -68,7 +77,8 @@ function freePort() {
  */
 export async function startThrowawayPostgres({ durable = true, maxConnections = 300 } = {}) {
   const bin = findPostgresBin();
-  if (!bin) throw new Error('no PostgreSQL found: install Debian\'s postgresql, set PG_BIN, or set PG_TEST_URL');
+  if (!bin)
+    throw new Error("no PostgreSQL found: install Debian's postgresql, set PG_BIN, or set PG_TEST_URL");
   const owner = unprivilegedUser();
   const folder = mkdtempSync(join(tmpdir(), 'tolvo-pg-'));
   const data = join(folder, 'data');
@@ -84,7 +94,20 @@ export async function startThrowawayPostgres({ durable = true, maxConnections = 
 
   const init = spawnSync(
     join(bin, 'initdb'),
-    ['-D', data, '-U', USER, '--pwfile', passwordFile, '--auth', 'scram-sha-256', '-E', 'UTF8', '--locale', 'C'],
+    [
+      '-D',
+      data,
+      '-U',
+      USER,
+      '--pwfile',
+      passwordFile,
+      '--auth',
+      'scram-sha-256',
+      '-E',
+      'UTF8',
+      '--locale',
+      'C',
+    ],
     { ...asOwner, encoding: 'utf8' },
   );
   if (init.status !== 0) {
@@ -98,12 +121,22 @@ export async function startThrowawayPostgres({ durable = true, maxConnections = 
     ['port', String(port)],
     ['unix_socket_directories', ''],
     ['max_connections', String(maxConnections)],
-    ...(durable ? [] : [['fsync', 'off'], ['synchronous_commit', 'off'], ['full_page_writes', 'off']]),
+    ...(durable
+      ? []
+      : [
+          ['fsync', 'off'],
+          ['synchronous_commit', 'off'],
+          ['full_page_writes', 'off'],
+        ]),
   ];
-  const server = spawn(join(bin, 'postgres'), ['-D', data, ...settings.flatMap(([k, v]) => ['-c', `${k}=${v}`])], {
-    ...asOwner,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  const server = spawn(
+    join(bin, 'postgres'),
+    ['-D', data, ...settings.flatMap(([k, v]) => ['-c', `${k}=${v}`])],
+    {
+      ...asOwner,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
   const exited = new Promise((resolve) => server.once('exit', resolve));
   try {
     await new Promise((resolve, reject) => {
@@ -113,7 +146,9 @@ export async function startThrowawayPostgres({ durable = true, maxConnections = 
         log = (log + chunk).slice(-4000);
         if (log.includes('database system is ready to accept connections')) resolve();
       });
-      server.once('exit', (code) => reject(new Error(`postgres ended with ${code} before it was ready:\n${log}`)));
+      server.once('exit', (code) =>
+        reject(new Error(`postgres ended with ${code} before it was ready:\n${log}`)),
+      );
     });
   } catch (error) {
     removeFolder();

@@ -38,10 +38,14 @@ function readJson(file) {
 
 // The service tests also run on PostgreSQL: the server PG_TEST_URL names, or a throwaway one the test
 // run starts itself (service/src/testing/postgresSetup.ts).
-const bootstrap = spawnSync(process.execPath, [join(root, 'scripts', 'bootstrap.mjs'), '--chromium', '--postgres'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const bootstrap = spawnSync(
+  process.execPath,
+  [join(root, 'scripts', 'bootstrap.mjs'), '--chromium', '--postgres'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 if (bootstrap.status !== 0) process.exit(1);
 
 rmSync(results, { recursive: true, force: true });

@@ -143,7 +143,7 @@ async function load(
 const rows: { setup: string; phase: string; figures: Figures }[] = [];
 
 async function measure(setup: string, instances: readonly Instance[], large: LargeCatalogue): Promise<void> {
-  const cookie = (n: number) => ({ cookie: large.cookies[n % RIDERS]! });
+  const cookie = (n: number) => ({ cookie: large.cookies[n % RIDERS] });
   rows.push({ setup, phase: 'GET /user', figures: await load(instances, '/user', cookie) });
   let k = 35_000; // past the checkouts the preparation made
   rows.push({
@@ -151,7 +151,7 @@ async function measure(setup: string, instances: readonly Instance[], large: Lar
     phase: 'POST /book',
     figures: await load(instances, '/book', () => {
       const i = k++;
-      return { cookie: large.cookies[i % RIDERS]!, body: JSON.stringify(large.bookingBody(i)) };
+      return { cookie: large.cookies[i % RIDERS], body: JSON.stringify(large.bookingBody(i)) };
     }),
   });
   rows.push({ setup, phase: 'GET /booking-data', figures: await load(instances, '/booking-data', cookie) });
@@ -168,7 +168,11 @@ async function book(api: string, cookie: string, body: string): Promise<{ status
 }
 
 /** 300 riders at once for the last 16 seats of one departure, alternately through the two instances. */
-async function lastSeats(url: string, instances: readonly Instance[], large: LargeCatalogue): Promise<number> {
+async function lastSeats(
+  url: string,
+  instances: readonly Instance[],
+  large: LargeCatalogue,
+): Promise<number> {
   const date = formatDate(addDays(startOfDay(BENCH_START), 14 - 1));
   const departureId = `l0-in-0.${date}`;
   const db = openDatabase(loadConfig({ DATABASE_URL: url }));
@@ -190,7 +194,7 @@ async function lastSeats(url: string, instances: readonly Instance[], large: Lar
     },
   ]);
   const answers = await Promise.all(
-    Array.from({ length: CROWD }, (_, i) => book(instances[i % 2]!.api, large.cookies[i]!, body)),
+    Array.from({ length: CROWD }, (_, i) => book(instances[i % 2].api, large.cookies[i], body)),
   );
   const confirmed = answers.filter((a) => a.status === 201).length;
   const sold = await db.one<{ n: number }>(
@@ -199,7 +203,9 @@ async function lastSeats(url: string, instances: readonly Instance[], large: Lar
     [departureId],
   );
   await db.close();
-  console.log(`last seats: ${CROWD} riders over 2 instances, ${confirmed} confirmed, ${sold?.n} sold of ${LAST_SEATS}`);
+  console.log(
+    `last seats: ${CROWD} riders over 2 instances, ${confirmed} confirmed, ${sold?.n} sold of ${LAST_SEATS}`,
+  );
   return sold?.n ?? -1;
 }
 
@@ -217,7 +223,7 @@ async function killOne(instances: readonly Instance[], large: LargeCatalogue): P
       const target = worker % 2 === 0 ? victim : survivor;
       while (Date.now() < deadline && (!killed || target === survivor)) {
         const i = next++;
-        const cookie = large.cookies[i % RIDERS]!;
+        const cookie = large.cookies[i % RIDERS];
         try {
           const answer = await book(target.api, cookie, JSON.stringify(large.bookingBody(i)));
           for (const id of answer.ids) confirmed.set(id, cookie);
@@ -246,7 +252,9 @@ async function killOne(instances: readonly Instance[], large: LargeCatalogue): P
 
 let ok = true;
 try {
-  console.log(`${cpus().length} cores, load ${loadavg()[0]!.toFixed(1)}; ${SECONDS} s per phase, ${CONNECTIONS} connections`);
+  console.log(
+    `${cpus().length} cores, load ${loadavg()[0].toFixed(1)}; ${SECONDS} s per phase, ${CONNECTIONS} connections`,
+  );
   const sqliteEnv = { DATABASE: join(folder, 'tolvo.db') };
   const sqliteData = await prepare(sqliteEnv);
   const sqlite = await startInstance(sqliteEnv);
@@ -286,10 +294,13 @@ try {
   console.log('\n| setup | phase | req/s | p50 ms | p99 ms | non-2xx | errors |');
   console.log('| --- | --- | --: | --: | --: | --: | --: |');
   for (const { setup, phase, figures: f } of rows) {
-    console.log(`| ${setup} | ${phase} | ${f.rate.toFixed(0)} | ${f.p50} | ${f.p99} | ${f.non2xx} | ${f.errors} |`);
+    console.log(
+      `| ${setup} | ${phase} | ${f.rate.toFixed(0)} | ${f.p50} | ${f.p99} | ${f.non2xx} | ${f.errors} |`,
+    );
   }
 } finally {
-  for (const child of processes) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  for (const child of processes)
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
   await server.stop();
   rmSync(folder, { recursive: true, force: true });
 }

@@ -53,7 +53,9 @@ describe('loadConfig', () => {
 
   it('keeps the idle timeout above the request timeout, so a stalled body gets its 408', () => {
     expect(loadConfig({ REQUEST_TIMEOUT_MS: '5000' }).idleTimeoutMs).toBeGreaterThan(6000);
-    expect(() => loadConfig({ REQUEST_TIMEOUT_MS: '5000', IDLE_TIMEOUT_MS: '5000' })).toThrow('IDLE_TIMEOUT_MS');
+    expect(() => loadConfig({ REQUEST_TIMEOUT_MS: '5000', IDLE_TIMEOUT_MS: '5000' })).toThrow(
+      'IDLE_TIMEOUT_MS',
+    );
   });
 
   it('takes a PostgreSQL address and refuses anything else', () => {

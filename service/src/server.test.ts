@@ -116,14 +116,11 @@ describe('bad request bodies', () => {
 
   /** Everything a request could change; sessions and login counters are left out on purpose. */
   function snapshot(): Promise<unknown> {
-    return Promise.all([
-      'accounts',
-      'employers',
-      'account_employers',
-      'password_resets',
-      'outbox',
-      'shuttle_services',
-    ].map((t) => service.db.all(`SELECT * FROM ${t} ORDER BY 1`)));
+    return Promise.all(
+      ['accounts', 'employers', 'account_employers', 'password_resets', 'outbox', 'shuttle_services'].map(
+        (t) => service.db.all(`SELECT * FROM ${t} ORDER BY 1`),
+      ),
+    );
   }
 
   const profile = {
@@ -172,7 +169,11 @@ describe('bad request bodies', () => {
         { rawBody: JSON.stringify(valid), contentType: 'application/json; charset=utf-16' },
         415,
       ],
-      ['a content encoding it does not decode', { body: valid, headers: { 'content-encoding': 'gzip' } }, 415],
+      [
+        'a content encoding it does not decode',
+        { body: valid, headers: { 'content-encoding': 'gzip' } },
+        415,
+      ],
     ];
   }
 
@@ -227,12 +228,15 @@ describe('bad request bodies', () => {
         expect(await snapshot()).toEqual(before);
         return;
       }
-      const row = await service.db.one<Record<string, unknown>>('SELECT * FROM accounts WHERE email_key = ?', [
-        String(body['email']).toLowerCase(),
-      ]);
+      const row = await service.db.one<Record<string, unknown>>(
+        'SELECT * FROM accounts WHERE email_key = ?',
+        [String(body['email']).toLowerCase()],
+      );
       const column = { firstName: 'first_name', lastName: 'last_name' }[field] ?? field;
       if (field !== 'password') expect(row?.[column]).toBe(body[field]);
-      expect((await service.db.one<{ n: number }>('SELECT COUNT(*) AS n FROM accounts'))?.n).toBeGreaterThanOrEqual(6);
+      expect(
+        (await service.db.one<{ n: number }>('SELECT COUNT(*) AS n FROM accounts'))?.n,
+      ).toBeGreaterThanOrEqual(6);
     });
   });
 

@@ -183,6 +183,10 @@ export class AccountRepository {
          JOIN employers e ON e.id = ae.employer_id WHERE ae.account_id = ? ORDER BY e.name, e.id`,
       [id],
     );
-    return rows.map((r) => ({ employerId: r.employer_id, name: r.name, allowedToBook: r.allowed_to_book !== 0 }));
+    return rows.map((r) => ({
+      employerId: r.employer_id,
+      name: r.name,
+      allowedToBook: r.allowed_to_book !== 0,
+    }));
   }
 }

@@ -43,10 +43,10 @@ export class EmployerRepository {
 
   /** Gives whether a link existed. */
   async unlink(accountId: number, employerId: number): Promise<boolean> {
-    const changes = await this.db.run('DELETE FROM account_employers WHERE account_id = ? AND employer_id = ?', [
-      accountId,
-      employerId,
-    ]);
+    const changes = await this.db.run(
+      'DELETE FROM account_employers WHERE account_id = ? AND employer_id = ?',
+      [accountId, employerId],
+    );
     return changes > 0;
   }
 }

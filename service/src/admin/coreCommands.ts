@@ -12,7 +12,9 @@ function fail(message: string): AdminOutcome {
 
 async function findAccount(ctx: AdminContext, emailOrUid: string | undefined): Promise<Account | string> {
   if (emailOrUid === undefined || emailOrUid === '') return 'give an e-mail address or uid';
-  return (await new AccountRepository(ctx.db).findByEmailOrUid(emailOrUid)) ?? `no account for "${emailOrUid}"`;
+  return (
+    (await new AccountRepository(ctx.db).findByEmailOrUid(emailOrUid)) ?? `no account for "${emailOrUid}"`
+  );
 }
 
 function setBlocked(blocked: boolean): AdminCommand['run'] {
@@ -118,9 +120,13 @@ export const coreCommands: readonly AdminCommand[] = [
     async run(args, ctx) {
       const recipient = args[0];
       const messages = (
-        await ctx.db.all<{ id: number; recipient: string; subject: string; body: string; created_at: string }>(
-          'SELECT id, recipient, subject, body, created_at FROM outbox ORDER BY id',
-        )
+        await ctx.db.all<{
+          id: number;
+          recipient: string;
+          subject: string;
+          body: string;
+          created_at: string;
+        }>('SELECT id, recipient, subject, body, created_at FROM outbox ORDER BY id')
       )
         // Addresses are compared as the accounts compare them: without regard to case.
         .filter((m) => recipient === undefined || m.recipient.toLowerCase() === recipient.toLowerCase());
@@ -174,7 +180,8 @@ export const coreCommands: readonly AdminCommand[] = [
     async run(args, ctx) {
       const id = Number(args[0]);
       if (!Number.isInteger(id)) return fail('give the id of the shuttle service');
-      if (!(await new ShuttleRepository(ctx.db).removeById(id))) return fail(`no shuttle service ${args[0] ?? ''}`);
+      if (!(await new ShuttleRepository(ctx.db).removeById(id)))
+        return fail(`no shuttle service ${args[0] ?? ''}`);
       ctx.print(`removed shuttle service ${id}`);
       return OK;
     },

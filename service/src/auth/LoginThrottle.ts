@@ -122,15 +122,18 @@ export class LoginThrottle {
     );
   }
 
-  private async write(tx: Queryable, { key, rule }: ThrottleKey, failures: number, now: number): Promise<void> {
+  private async write(
+    tx: Queryable,
+    { key, rule }: ThrottleKey,
+    failures: number,
+    now: number,
+  ): Promise<void> {
     const over = failures - rule.freeFailures;
     const delay = over < 0 ? 0 : Math.min(rule.maxDelayMs, rule.baseDelayMs * 2 ** Math.min(over, 30));
-    await tx.run('UPDATE login_throttle SET failures = ?, blocked_until_ms = ?, updated_ms = ? WHERE key = ?', [
-      failures,
-      delay === 0 ? 0 : now + delay,
-      now,
-      key,
-    ]);
+    await tx.run(
+      'UPDATE login_throttle SET failures = ?, blocked_until_ms = ?, updated_ms = ? WHERE key = ?',
+      [failures, delay === 0 ? 0 : now + delay, now, key],
+    );
   }
 
   /** The password was right: the account's record is cleared. */

@@ -102,7 +102,10 @@ export class BookingLedger {
   }
 
   /** The departures the parts of a checkout would take a seat on, as far as the catalogue tells. */
-  private departuresOf(bookings: readonly BookingDto[], context: Omit<Context, 'employerId'>): DatedDeparture[] {
+  private departuresOf(
+    bookings: readonly BookingDto[],
+    context: Omit<Context, 'employerId'>,
+  ): DatedDeparture[] {
     return bookings.flatMap((booking) => {
       const employerId = /^[1-9]\d{0,15}$/.test(booking.employerId) ? Number(booking.employerId) : 0;
       const parts: [SolutionDto | undefined, Direction][] = [

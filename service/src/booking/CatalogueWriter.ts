@@ -40,7 +40,8 @@ export interface LineDefinition {
  * left as they are, so writing the same catalogue twice changes nothing.
  */
 const ZONE = 'INSERT INTO booking_zones (id, name, zone_type, average_minutes) VALUES (?, ?, ?, ?)';
-const STOP = 'INSERT INTO booking_stops (id, zone_id, position, name, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)';
+const STOP =
+  'INSERT INTO booking_stops (id, zone_id, position, name, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)';
 const LINE = `INSERT INTO booking_lines (id, name, price_cents, round_trip_offset_minutes, eta_offsets_out, eta_offsets_in)
   VALUES (?, ?, ?, ?, ?, ?)`;
 const LINE_ZONE = 'INSERT INTO booking_line_zones (line_id, position, zone_id) VALUES (?, ?, ?)';

@@ -15,7 +15,7 @@ export class ClockControl {
 
   async set(moment: Date): Promise<void> {
     await this.db.run(
-        `INSERT INTO booking_clock (id, anchor_ms, anchored_at_ms, offset_ms) VALUES (1, ?, ?, 0)
+      `INSERT INTO booking_clock (id, anchor_ms, anchored_at_ms, offset_ms) VALUES (1, ?, ?, 0)
          ON CONFLICT (id) DO UPDATE SET anchor_ms = excluded.anchor_ms, anchored_at_ms = excluded.anchored_at_ms,
                                         offset_ms = 0`,
       [moment.getTime(), this.system()],
@@ -35,9 +35,11 @@ export class ClockControl {
   }
 
   async state(): Promise<ClockState | null> {
-    const row = await this.db.one<{ anchor_ms: number | null; anchored_at_ms: number | null; offset_ms: number }>(
-      'SELECT anchor_ms, anchored_at_ms, offset_ms FROM booking_clock WHERE id = 1',
-    );
+    const row = await this.db.one<{
+      anchor_ms: number | null;
+      anchored_at_ms: number | null;
+      offset_ms: number;
+    }>('SELECT anchor_ms, anchored_at_ms, offset_ms FROM booking_clock WHERE id = 1');
     if (!row) return null;
     return {
       anchor:

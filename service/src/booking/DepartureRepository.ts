@@ -10,7 +10,8 @@ export interface Occupancy {
 const EMPTY: Occupancy = { taken: 0, busNumber: null };
 
 // reserved_seats is kept by triggers as reservations come and go.
-const OCCUPANCY = 'SELECT d.id, d.bus_number, d.held_seats + d.reserved_seats AS taken FROM booking_departures d';
+const OCCUPANCY =
+  'SELECT d.id, d.bus_number, d.held_seats + d.reserved_seats AS taken FROM booking_departures d';
 
 interface OccupancyRow {
   id: string;

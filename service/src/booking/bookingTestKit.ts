@@ -28,7 +28,9 @@ export interface BookingTestService {
 export const TEST_START = new Date(2027, 2, 1, 6, 0);
 
 /** `database`: a SQLite file instead of a database in memory, for a second instance to share. */
-export async function startBookingTestService(options: { database?: string } = {}): Promise<BookingTestService> {
+export async function startBookingTestService(
+  options: { database?: string } = {},
+): Promise<BookingTestService> {
   const clock = new AdjustableClock(TEST_START, () => 0);
   const service = await startTestService({ clock, database: options.database });
   const hash = await service.ctx.passwords.hash(TEST_PASSWORD);

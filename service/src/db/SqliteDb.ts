@@ -66,15 +66,21 @@ export class SqliteDb implements Db {
   }
 
   one<T>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
-    return this.open === null ? this.connection.one<T>(sql, params) : this.outside(() => this.connection.one<T>(sql, params));
+    return this.open === null
+      ? this.connection.one<T>(sql, params)
+      : this.outside(() => this.connection.one<T>(sql, params));
   }
 
   all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
-    return this.open === null ? this.connection.all<T>(sql, params) : this.outside(() => this.connection.all<T>(sql, params));
+    return this.open === null
+      ? this.connection.all<T>(sql, params)
+      : this.outside(() => this.connection.all<T>(sql, params));
   }
 
   run(sql: string, params?: readonly SqlValue[]): Promise<number> {
-    return this.open === null ? this.connection.run(sql, params) : this.outside(() => this.connection.run(sql, params));
+    return this.open === null
+      ? this.connection.run(sql, params)
+      : this.outside(() => this.connection.run(sql, params));
   }
 
   exec(sql: string): Promise<void> {

@@ -6,7 +6,11 @@ export function charsetOf(contentType: string): string | undefined {
   for (const parameter of contentType.split(';').slice(1)) {
     const [name = '', ...value] = parameter.split('=');
     if (name.trim().toLowerCase() === 'charset') {
-      return value.join('=').trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+      return value
+        .join('=')
+        .trim()
+        .replace(/^"(.*)"$/, '$1')
+        .toLowerCase();
     }
   }
   return undefined;

@@ -18,7 +18,10 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
     '/booking-data',
     { preHandler: requireSession, schema: { response: { 200: bookingDataSchema, 204: { type: 'null' } } } },
     async (request, reply) => {
-      const answer = await booking.bookingDataAnswer(request.account.id, (data) => reply.serialize(data) as string);
+      const answer = await booking.bookingDataAnswer(
+        request.account.id,
+        (data) => reply.serialize(data) as string,
+      );
       if (answer === null || answer.json === '[]') return reply.code(204).send();
       void reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
       // A phone takes the compressed form: a tenth of the bytes of a catalogue of some megabytes.

@@ -212,11 +212,11 @@ it("follows the admin tool's clock while it runs", async () => {
     ((await kit.call(`/reservations/${tickets[0].id}`, { cookie })).body as Ticket).refundable;
   try {
     expect(await refundable()).toBe(true);
-    admin.set(new Date(2027, 2, 10, 8, 30));
+    await admin.set(new Date(2027, 2, 10, 8, 30));
     expect(await refundable()).toBe(false);
     expect(await cancel(cookie, tickets[0].id)).toMatchObject({ status: 400, body: [{ code: 'E274' }] });
   } finally {
-    admin.reset();
+    await admin.reset();
   }
   expect(await refundable()).toBe(true);
 });

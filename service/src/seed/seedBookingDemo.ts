@@ -205,7 +205,8 @@ export async function seedBookingDemo(db: Db, clock: Clock): Promise<void> {
     // The next run of the shared line, its bus on the way.
     const ring = catalogue.get('demo-ringlijn')!;
     const next = deriveDepartures(ring, now, 14).find((d) => d.entry.direction === Direction.OUT);
-    if (next) await reserve(next, 'centraal-kruisplein', 'havenkade-kantoren', 'NV-104', BusStatus.ON_THE_WAY);
+    if (next)
+      await reserve(next, 'centraal-kruisplein', 'havenkade-kantoren', 'NV-104', BusStatus.ON_THE_WAY);
     // Next workday there and back, no bus assigned yet.
     await reserve(at('ch-out-0700', tomorrowsWork), 'centraal-noord', 'havenkade-poort', null, null);
     await reserve(at('ch-in-1700', tomorrowsWork), 'havenkade-poort', 'centraal-noord', null, null);

@@ -43,7 +43,8 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
       }
     }
     const existing = new Set((await shuttles.list()).map((s) => s.name));
-    for (const s of DEMO_SHUTTLES) if (!existing.has(s.name)) await shuttles.add(s.name, s.travelTime, s.info);
+    for (const s of DEMO_SHUTTLES)
+      if (!existing.has(s.name)) await shuttles.add(s.name, s.travelTime, s.info);
   });
   // The booking catalogue of the demo is seeded here, after the employers it refers to.
   await seedBookingDemo(db, clock);

@@ -18,7 +18,9 @@ export class ShuttleRepository {
   constructor(private readonly db: Queryable) {}
 
   async list(): Promise<Shuttle[]> {
-    const rows = await this.db.all<ShuttleRow>('SELECT id, name, travel_time, info FROM shuttle_services ORDER BY name, id');
+    const rows = await this.db.all<ShuttleRow>(
+      'SELECT id, name, travel_time, info FROM shuttle_services ORDER BY name, id',
+    );
     return rows.map((r) => ({ id: String(r.id), name: r.name, travelTime: r.travel_time, info: r.info }));
   }
 
