@@ -9,7 +9,7 @@ import { SESSION_COOKIE } from './auth/sessionCookie.js';
 import { SessionStore } from './auth/SessionStore.js';
 import { TEST_START } from './booking/bookingTestKit.js';
 import { addDays, formatDate } from './booking/LocalDates.js';
-import { writeTestNetwork } from './booking/testCatalogue.js';
+import { rideToWork, writeTestNetwork } from './booking/testCatalogue.js';
 import { AdjustableClock } from './clock.js';
 import { loadConfig, repoRoot } from './config.js';
 import { migrations } from './db/migrations/index.js';
@@ -74,18 +74,7 @@ it('keeps every confirmed booking when the service process is killed in the midd
   let killed = false;
   const book = async (i: number): Promise<void> => {
     const date = formatDate(addDays(TEST_START, i % 7));
-    const body = [
-      {
-        employerId: String(network.employerId),
-        out: {
-          date,
-          routeId: 'line-ax',
-          routeTripTimeId: `ax-out-0900.${date}`,
-          originStopId: 'a1',
-          destinationStopId: 'x2',
-        },
-      },
-    ];
+    const body = rideToWork(network.employerId, date);
     try {
       const res = await fetch(`${first.api}/book`, {
         method: 'POST',

@@ -7,6 +7,7 @@ import { EmployerRepository } from './accounts/EmployerRepository.js';
 import { SESSION_COOKIE } from './auth/sessionCookie.js';
 import { startBookingTestService, TEST_PASSWORD, type BookingTestService } from './booking/bookingTestKit.js';
 import { addDays, formatDate } from './booking/LocalDates.js';
+import { rideToWork } from './booking/testCatalogue.js';
 import { startTestService, type TestService } from './testing/startTestService.js';
 import { TestClient } from './testing/TestClient.js';
 
@@ -41,21 +42,6 @@ async function get(service: TestService, path: string, cookie: string): Promise<
   return (await fetch(`${service.apiUrl}${path}`, { headers: { cookie } })).status;
 }
 
-function ride(date: string) {
-  return [
-    {
-      employerId: String(kit.network.employerId),
-      out: {
-        date,
-        routeId: 'line-ax',
-        routeTripTimeId: `ax-out-0900.${date}`,
-        originStopId: 'a1',
-        destinationStopId: 'x2',
-      },
-    },
-  ];
-}
-
 describe('two instances on one database', () => {
   it('sell the last 16 seats of a departure once, to 60 riders booking through both at once', async () => {
     const date = formatDate(addDays(kit.clock.now(), 3));
@@ -67,7 +53,7 @@ describe('two instances on one database', () => {
         fetch(`${(i % 2 === 0 ? first : second).apiUrl}/book`, {
           method: 'POST',
           headers: { cookie, 'content-type': 'application/json' },
-          body: JSON.stringify(ride(date)),
+          body: JSON.stringify(rideToWork(kit.network.employerId, date)),
         }),
       ),
     );

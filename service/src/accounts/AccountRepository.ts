@@ -69,6 +69,12 @@ const COLUMNS = 'id, uid, email, first_name, last_name, phone, zipcode, city, pa
 
 const SELECT = `SELECT ${COLUMNS} FROM accounts`;
 
+/** email, email_key, first_name, last_name, phone, zipcode, city: in the order the statements name them. */
+function profileValues(profile: Profile): SqlValue[] {
+  const { email, firstName, lastName, phone, zipcode, city } = profile;
+  return [email, emailKey(email), firstName, lastName, phone, zipcode, city];
+}
+
 export class AccountRepository {
   constructor(private readonly db: Queryable) {}
 
@@ -113,19 +119,7 @@ export class AccountRepository {
         `INSERT INTO accounts (uid, email, email_key, first_name, last_name, phone, zipcode, city, password_hash,
            login_blocked, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?) RETURNING id`,
-        [
-          uid,
-          profile.email,
-          emailKey(profile.email),
-          profile.firstName,
-          profile.lastName,
-          profile.phone,
-          profile.zipcode,
-          profile.city,
-          passwordHash,
-          now.toISOString(),
-          now.toISOString(),
-        ],
+        [uid, ...profileValues(profile), passwordHash, now.toISOString(), now.toISOString()],
       );
       const id = Number(row!.id);
       return { ok: true, account: { ...profile, id, uid, passwordHash, loginBlocked: false } };
@@ -141,17 +135,7 @@ export class AccountRepository {
       const changes = await this.db.run(
         `UPDATE accounts SET email = ?, email_key = ?, first_name = ?, last_name = ?, phone = ?, zipcode = ?,
            city = ?, updated_at = ? WHERE id = ?`,
-        [
-          profile.email,
-          emailKey(profile.email),
-          profile.firstName,
-          profile.lastName,
-          profile.phone,
-          profile.zipcode,
-          profile.city,
-          now.toISOString(),
-          id,
-        ],
+        [...profileValues(profile), now.toISOString(), id],
       );
       const account = changes === 0 ? null : await this.findById(id);
       return account === null ? { ok: false, reason: 'NOT_FOUND' } : { ok: true, account };

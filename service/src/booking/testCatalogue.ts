@@ -1,6 +1,7 @@
 import { AccountRepository } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import type { Db } from '../db/Db.js';
+import type { BookingDto } from './BookingRequest.js';
 import { Direction, ZoneType } from './BookingTypes.js';
 import { CatalogueWriter, type LineDefinition, type ZoneDefinition } from './CatalogueWriter.js';
 
@@ -154,4 +155,20 @@ export async function writeTestNetwork(
       return result.account.id;
     },
   };
+}
+
+/** A checkout of one ride to work on the employer's line, from a1 to x2 on the 09:00 unless told otherwise. */
+export function rideToWork(employerId: number, date: string, entry = 'ax-out-0900'): BookingDto[] {
+  return [
+    {
+      employerId: String(employerId),
+      out: {
+        date,
+        routeId: 'line-ax',
+        routeTripTimeId: `${entry}.${date}`,
+        originStopId: 'a1',
+        destinationStopId: 'x2',
+      },
+    },
+  ];
 }
