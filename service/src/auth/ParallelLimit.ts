@@ -16,9 +16,10 @@ export class ParallelLimit {
       // The limit is read before the count: another attempt may take a slot while it is read.
       const releases = this.releases;
       const allowed = Math.max(1, await limit());
+      // A slot given back while the limit was read is gone from the count but its outcome may be missing
+      // from the limit, and it woke nobody: read again rather than compare the two.
+      if (releases !== this.releases && Date.now() < deadline) continue;
       if ((this.running.get(key) ?? 0) < allowed) break;
-      // A slot given back while the limit was read woke nobody; look again instead of waiting for the next.
-      if (releases !== this.releases) continue;
       const left = deadline - Date.now();
       if (left <= 0) return false;
       await new Promise<void>((resolve) => {

@@ -3,6 +3,15 @@ import { dirname } from 'node:path';
 import Database, { type Statement } from 'better-sqlite3';
 import type { Db, Queryable, SqlValue } from './Db.js';
 
+/** The driver answers at once and throws at once; callers get a promise either way, never a throw. */
+function settled<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+}
+
 /** Runs statements on the one connection, without waiting for a transaction. */
 class Connection implements Queryable {
   readonly dialect = 'sqlite';
@@ -20,20 +29,21 @@ class Connection implements Queryable {
   }
 
   one<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
-    return Promise.resolve(this.statement(sql).get(...params) as T | undefined);
+    return settled(() => this.statement(sql).get(...params) as T | undefined);
   }
 
   all<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
-    return Promise.resolve(this.statement(sql).all(...params) as T[]);
+    return settled(() => this.statement(sql).all(...params) as T[]);
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
-    return Promise.resolve(this.statement(sql).run(...params).changes);
+    return settled(() => this.statement(sql).run(...params).changes);
   }
 
   exec(sql: string): Promise<void> {
-    this.raw.exec(sql);
-    return Promise.resolve();
+    return settled(() => {
+      this.raw.exec(sql);
+    });
   }
 }
 
