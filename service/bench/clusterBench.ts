@@ -209,7 +209,10 @@ async function lastSeats(
   return sold?.n ?? -1;
 }
 
-/** A booking burst over two instances; one is killed with SIGKILL after 200 confirmed bookings. */
+/**
+ * A booking burst over two instances; one is killed with SIGKILL after 200 confirmed bookings or half the
+ * phase, whichever comes first, and the other is kept booking for at least two seconds after that.
+ */
 async function killOne(instances: readonly Instance[], large: LargeCatalogue): Promise<boolean> {
   const [victim, survivor] = instances as [Instance, Instance];
   const confirmed = new Map<string, string>();
@@ -217,7 +220,8 @@ async function killOne(instances: readonly Instance[], large: LargeCatalogue): P
   let survivorFailures = 0;
   let survivorAfterKill = 0;
   let next = 60_000;
-  const deadline = Date.now() + SECONDS * 1000;
+  const started = Date.now();
+  let deadline = started + SECONDS * 1000;
   await Promise.all(
     Array.from({ length: 20 }, async (_, worker) => {
       const target = worker % 2 === 0 ? victim : survivor;
@@ -231,9 +235,11 @@ async function killOne(instances: readonly Instance[], large: LargeCatalogue): P
         } catch {
           if (target === survivor) survivorFailures++;
         }
-        if (!killed && confirmed.size >= 200) {
+        const halfway = Date.now() - started >= (SECONDS * 1000) / 2 && confirmed.size > 0;
+        if (!killed && (confirmed.size >= 200 || halfway)) {
           killed = true;
           victim.child.kill('SIGKILL');
+          deadline = Math.max(deadline, Date.now() + 2000);
         }
       }
     }),
