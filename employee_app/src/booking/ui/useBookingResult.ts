@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { BookingResult } from '../data/BookingResult';
 import type { BookingBloc } from '../domain/BookingBloc';
 
@@ -13,7 +13,11 @@ export function useBookingResult(
 ): BookingResult | undefined {
   const [result, setResult] = useState(initial);
   useEffect(() => {
-    const unsubscribe = bloc.bookingsStream.subscribe({ next: setResult });
+    // Redrawn as a transition: the tap that changed a ride is answered on screen at once (the list closes,
+    // the button lets go), and the cards follow in slices instead of holding that frame back.
+    const unsubscribe = bloc.bookingsStream.subscribe({
+      next: (next) => startTransition(() => setResult(next)),
+    });
     // Started once the page listens, so that the event it causes cannot be missed.
     onSubscribed?.();
     return unsubscribe;
