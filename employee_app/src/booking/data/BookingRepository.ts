@@ -2,15 +2,15 @@ import type { AxiosInstance } from 'axios';
 import { isTransportError } from 'corvane_core/http/isTransportError';
 import { isSuccess } from 'corvane_core/http/httpStatus';
 import { ServiceErrorBody } from 'corvane_core/http/ServiceErrorBody';
+import { asJsonArray, asJsonObject } from 'corvane_core/json/jsonRead';
 import type { Booking } from '../domain/Booking';
 import { BookingError } from '../domain/BookingError';
+import { BookingOptionsDto } from './BookingOptionsDto';
 import { BookingOptionsResult } from './BookingOptionsResult';
 import { CheckoutError } from './CheckoutError';
 import { CheckoutErrorCode } from './CheckoutErrorCode';
 import { CheckoutResult } from './CheckoutResult';
-import { mapBookingToDto } from './models';
-import { readBookingData } from './readBookingData';
-import { readBookingDataOffThread } from './readBookingDataOffThread';
+import { mapBookingToDto, parseBookingData } from './models';
 
 /** The planner's calls; every outcome the service or the network can cause comes back as a result. */
 export class BookingRepository {
@@ -19,21 +19,17 @@ export class BookingRepository {
   async getBookingData(): Promise<BookingOptionsResult> {
     let response;
     try {
-      // The body as it came, for a worker to read: a large catalogue is tens of megabytes of JSON.
-      response = await this.transport.get<unknown>('/booking-data', { responseType: 'arraybuffer' });
+      response = await this.transport.get<unknown>('/booking-data');
     } catch {
       return BookingOptionsResult.failed(BookingError.UNKNOWN);
     }
     if (response.status === 204) return BookingOptionsResult.failed(BookingError.EMPLOYER_NO_RIDES);
     if (response.status !== 200) return BookingOptionsResult.failed(BookingError.UNKNOWN);
     try {
-      const body = response.data;
-      // A stand-in answer of the tests comes already read.
-      const options =
-        body instanceof ArrayBuffer || ArrayBuffer.isView(body)
-          ? await readBookingDataOffThread(body as BufferSource)
-          : readBookingData(body);
-      return BookingOptionsResult.of(options);
+      const dtos = asJsonArray(response.data, 'the booking data').map((element) =>
+        BookingOptionsDto.fromJson(asJsonObject(element, 'an employer entry')),
+      );
+      return BookingOptionsResult.of(parseBookingData(dtos));
     } catch (error) {
       // A catalogue of the wrong shape cannot be planned with; the planner says the data could not be fetched.
       console.log(`Unable to read the booking data: ${String(error)}`);
