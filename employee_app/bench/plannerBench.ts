@@ -6,7 +6,7 @@
  * served to the app in place of the reference service's own "/booking-data"; everything else is the
  * reference service with its demo data on 127.0.0.1.
  *
- *   npm run build && npm run -w employee_app bench:planner [-- rounds]
+ *   npm run build && [NOW=2027-03-28T08:00] npm run -w employee_app bench:planner [-- rounds]
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -224,7 +224,10 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('No Chromium found: install the chromium package or set CHROMIUM');
   if (!existsSync(join(appDir, 'index.html'))) throw new Error('No built app: run `npm run build` first');
 
-  const today = DateUtil.startOfDay(new Date());
+  // NOW moves the first offered day as it moves the service's clock, which the service started here reads too.
+  const now = process.env.NOW ? new Date(process.env.NOW) : new Date();
+  if (Number.isNaN(now.getTime())) throw new Error(`NOW is not a date-time: ${process.env.NOW}`);
+  const today = DateUtil.startOfDay(now);
   const catalogue = generateCatalogue(LARGE, today);
   const body = JSON.stringify(toBookingDataWire(catalogue));
   const service = await startService();
@@ -311,6 +314,7 @@ async function main(): Promise<void> {
       `Catalogue: ${catalogue.employers.length} employers, ${countRouteTimes(catalogue)} departures, ` +
         `${(body.length / 1e6).toFixed(1)} MB of JSON; ${ROUNDS} rounds of choices`,
     );
+    console.log(`First offered day: ${DateUtil.toIsoDate(today)}`);
     console.log(`From "Book a ride" to the first card shown: ${firstCard.toFixed(0)} ms\n`);
     const header = ['choice', 'taps', 'event p75', 'event max', 'to change p75', 'to change max'];
     const rows: string[][] = [];
