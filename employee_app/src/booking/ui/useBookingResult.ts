@@ -13,10 +13,18 @@ export function useBookingResult(
 ): BookingResult | undefined {
   const [result, setResult] = useState(initial);
   useEffect(() => {
-    // Redrawn as a transition: the tap that changed a ride is answered on screen at once (the list closes,
-    // the button lets go), and the cards follow in slices instead of holding that frame back.
+    let shownCards: number | undefined;
     const unsubscribe = bloc.bookingsStream.subscribe({
-      next: (next) => startTransition(() => setResult(next)),
+      next: (next) => {
+        const cards = next.bookings?.length;
+        const added = shownCards !== undefined && cards !== undefined && cards > shownCards;
+        shownCards = cards;
+        // A new card is a whole form of the toolkit's controls to create: drawn as a transition, in slices,
+        // the tap that asked for it gets its frame first. Every other change is drawn at once, since slicing
+        // it would only make the rider wait longer for what they are looking at.
+        if (added) startTransition(() => setResult(next));
+        else setResult(next);
+      },
     });
     // Started once the page listens, so that the event it causes cannot be missed.
     onSubscribed?.();
