@@ -3,6 +3,7 @@ import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { AdjustableClock } from '../../../service/src/clock';
 import { startTestService, type TestService } from '../../../service/src/testing/startTestService';
+import { endContract } from './contractTeardown';
 import { BookingRepository } from '../booking/data/BookingRepository';
 import type { Booking } from '../booking/domain/Booking';
 import { BookingBloc } from '../booking/domain/BookingBloc';
@@ -29,12 +30,7 @@ beforeAll(async () => {
   expect((await user.login('twoemployers@demo.tolvo', service.config.demoPassword)).success).toBe(true);
 }, 60_000);
 
-afterAll(async () => {
-  user?.dispose();
-  await http?.cleanUp();
-  await service?.close();
-  vi.restoreAllMocks();
-});
+afterAll(() => endContract(user, http, service));
 
 interface Offers {
   /** Per departure, one ride that chooses it as the ride's own departure. */
