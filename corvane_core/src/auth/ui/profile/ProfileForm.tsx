@@ -1,3 +1,4 @@
+import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../../locale/useAppLocalizations';
@@ -41,7 +42,11 @@ export function ProfileForm({ user }: { user: User | undefined }) {
   const [serverErrorsShown, setServerErrorsShown] = useState(0);
   const [dialogOpen, setDialogOpen] = useState(false);
   // Set by the first success: the page is on its way out, and a later answer must not close a second page.
+  // The toolkit may show this same page again for the next visit, which starts open.
   const closing = useRef(false);
+  useIonViewWillEnter(() => {
+    closing.current = false;
+  });
 
   useEffect(() => {
     if (serverErrors.current.length > 0) formKey.validate();
