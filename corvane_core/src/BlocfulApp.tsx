@@ -18,6 +18,7 @@ import { SplashScreen } from './splash/SplashScreen';
 import { BackLayers } from './ui/routes/BackLayers';
 import { useHolder } from './state/RegistryContext';
 import { useChannel } from './state/useChannel';
+import { ROUTER_FUTURE } from './routerFuture';
 
 export interface BlocfulAppProps {
   extraRoutes: Readonly<Record<string, RouteBuilder>>;
@@ -68,7 +69,7 @@ export function BlocfulApp(props: BlocfulAppProps) {
       <LocalizationsProvider locale={locale} delegates={delegates}>
         <IonApp>
           {/* Not at "/": the toolkit keeps a root view mounted for good, and the splash must go when it hands over. */}
-          <IonReactRouter>
+          <IonReactRouter future={ROUTER_FUTURE}>
             <IonRouterOutlet>
               <Route
                 path={START_PATH}
