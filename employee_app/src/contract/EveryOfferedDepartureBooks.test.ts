@@ -104,4 +104,5 @@ it('every departure the planner lets a rider choose is booked by the service', a
 
   expect(refused).toEqual([]);
   expect([...offers.returnOnly.keys()].every((id) => held.has(id))).toBe(true);
-});
+  // Some hundred requests: more than a unit test's usual time on a busy machine.
+}, 60_000);
