@@ -43,7 +43,7 @@ it('gives the texts in the language asked for, Dutch where none is asked or Engl
   expect(await havenkade('nl')).toMatchObject({ travelTime: '25 minuten', info: /^Rijdt op werkdagen/ });
   expect(await havenkade()).toMatchObject({ travelTime: '25 minuten' });
   // A service the operator added without English texts keeps its own in English too.
-  new ShuttleRepository(service.db).add('Nachtlijn', '40 minuten', null);
+  await new ShuttleRepository(service.db).add('Nachtlijn', '40 minuten', null);
   const res = await client.request('GET', '/rounds', { headers: { 'accept-language': 'en' } });
   expect((res.json as Record<string, unknown>[]).find((s) => s['name'] === 'Nachtlijn')).toMatchObject({
     travelTime: '40 minuten',

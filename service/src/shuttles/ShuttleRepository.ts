@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/openDatabase.js';
+import type { Queryable } from '../db/Db.js';
 import type { Language } from '../generaldata/language.js';
 
 export interface Shuttle {
@@ -24,28 +23,16 @@ interface ShuttleRow {
   info_en: string | null;
 }
 
-export class ShuttleRepository {
-  private readonly selectAll: Statement<[], ShuttleRow>;
-  private readonly insert: Statement<[string, string | null, string | null, string | null, string | null]>;
-  private readonly setEnglish: Statement<[string | null, string | null, number]>;
-  private readonly remove: Statement<[number]>;
+const SELECT_ALL =
+  'SELECT id, name, travel_time, info, travel_time_en, info_en FROM shuttle_services ORDER BY name, id';
 
-  constructor(db: Db) {
-    this.selectAll = db.prepare<[], ShuttleRow>(
-      'SELECT id, name, travel_time, info, travel_time_en, info_en FROM shuttle_services ORDER BY name, id',
-    );
-    this.insert = db.prepare<[string, string | null, string | null, string | null, string | null]>(
-      'INSERT INTO shuttle_services (name, travel_time, info, travel_time_en, info_en) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.setEnglish = db.prepare<[string | null, string | null, number]>(
-      'UPDATE shuttle_services SET travel_time_en = ?, info_en = ? WHERE id = ?',
-    );
-    this.remove = db.prepare<[number]>('DELETE FROM shuttle_services WHERE id = ?');
-  }
+export class ShuttleRepository {
+  constructor(private readonly db: Queryable) {}
 
   /** The services with their texts in `language`; a text without an English version stays the operator's. */
-  list(language: Language = 'nl'): Shuttle[] {
-    return this.selectAll.all().map((r) => ({
+  async list(language: Language = 'nl'): Promise<Shuttle[]> {
+    const rows = await this.db.all<ShuttleRow>(SELECT_ALL);
+    return rows.map((r) => ({
       id: String(r.id),
       name: r.name,
       travelTime: language === 'en' ? (r.travel_time_en ?? r.travel_time) : r.travel_time,
@@ -54,27 +41,37 @@ export class ShuttleRepository {
   }
 
   /** Services whose English texts were never given; the demo data fills them in. */
-  withoutEnglish(): Shuttle[] {
-    return this.selectAll
-      .all()
+  async withoutEnglish(): Promise<Shuttle[]> {
+    const rows = await this.db.all<ShuttleRow>(SELECT_ALL);
+    return rows
       .filter((r) => r.travel_time_en === null && r.info_en === null)
       .map((r) => ({ id: String(r.id), name: r.name, travelTime: r.travel_time, info: r.info }));
   }
 
-  add(name: string, travelTime: string | null, info: string | null, english?: EnglishTexts): Shuttle {
-    const id = Number(
-      this.insert.run(name, travelTime, info, english?.travelTime ?? null, english?.info ?? null)
-        .lastInsertRowid,
+  async add(
+    name: string,
+    travelTime: string | null,
+    info: string | null,
+    english?: EnglishTexts,
+  ): Promise<Shuttle> {
+    const row = await this.db.one<{ id: number }>(
+      `INSERT INTO shuttle_services (name, travel_time, info, travel_time_en, info_en)
+       VALUES (?, ?, ?, ?, ?) RETURNING id`,
+      [name, travelTime, info, english?.travelTime ?? null, english?.info ?? null],
     );
-    return { id: String(id), name, travelTime, info };
+    return { id: String(row!.id), name, travelTime, info };
   }
 
-  giveEnglish(id: number, english: EnglishTexts): void {
-    this.setEnglish.run(english.travelTime, english.info, id);
+  async giveEnglish(id: number, english: EnglishTexts): Promise<void> {
+    await this.db.run('UPDATE shuttle_services SET travel_time_en = ?, info_en = ? WHERE id = ?', [
+      english.travelTime,
+      english.info,
+      id,
+    ]);
   }
 
   /** Gives whether a service with that id existed. */
-  removeById(id: number): boolean {
-    return this.remove.run(id).changes > 0;
+  async removeById(id: number): Promise<boolean> {
+    return (await this.db.run('DELETE FROM shuttle_services WHERE id = ?', [id])) > 0;
   }
 }
