@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { currentScreen, openDialog } from './support/screens.js';
 import { expect, openAsReturningUser, seriousViolations, signInByApi, test } from './support/fixtures.js';
 import { goOffline } from './support/offline.js';
+import { ridesToCome } from './support/rides.js';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), `tolvo.${key}`);
@@ -46,7 +47,7 @@ test('after one visit, without a connection: the kept tickets with when they wer
   expect(wire.length).toBeGreaterThan(0);
   await openAsReturningUser(page);
   const cards = currentScreen(page).locator('ion-item-sliding');
-  await expect(cards).toHaveCount(wire.length);
+  await expect(cards).toHaveCount(ridesToCome(wire).length);
   // With a connection the list is the service's: no notice.
   await expect(page.getByText(/^Last updated /)).toHaveCount(0);
   await expect.poll(() => stored(page, 'nv_kept_tickets')).toContain('"account"');
@@ -57,7 +58,7 @@ test('after one visit, without a connection: the kept tickets with when they wer
   await goOffline(context);
   await page.reload();
   await expect(page.getByRole('status').filter({ hasText: /^Last updated \d{2}:\d{2}$/ })).toBeVisible();
-  await expect(cards).toHaveCount(wire.length);
+  await expect(cards).toHaveCount(ridesToCome(wire).length);
   await expect(cards.first()).toContainText(`${wire[0].originStop.time}${wire[0].originStop.name}`);
   expect(await seriousViolations(page)).toEqual([]);
   const qrButton = page.getByRole('button', { name: 'QR code' });
@@ -80,7 +81,7 @@ test('after one visit, without a connection: the kept tickets with when they wer
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   await currentScreen(page).getByRole('button', { name: 'Back' }).first().click();
-  await expect(cards).toHaveCount(wire.length);
+  await expect(cards).toHaveCount(ridesToCome(wire).length);
 
   await openMenu(page);
   await page.getByRole('button', { name: 'Log out' }).click();

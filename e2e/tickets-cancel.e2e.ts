@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { currentScreen, openDialog, swipe } from './support/screens.js';
 import { expect, openAsReturningUser, seriousViolations, signInByApi, test } from './support/fixtures.js';
+import { ridesToCome } from './support/rides.js';
 
 interface WireTicket {
   id: string | number;
@@ -46,7 +47,7 @@ test('a refundable ride swiped aside and confirmed leaves the list; a card not c
   const sent = cancellations(page);
   await openAsReturningUser(page, 'en');
   const cards = currentScreen(page).locator('ion-item-sliding');
-  await expect(cards).toHaveCount(list.length);
+  await expect(cards).toHaveCount(ridesToCome(list).length);
 
   // Swiped the other way, nothing happens.
   await swipe(page, cardOf(page, list, ride), 'back');
@@ -66,9 +67,9 @@ test('a refundable ride swiped aside and confirmed leaves the list; a card not c
 
   await swipe(page, cardOf(page, list, ride));
   await openDialog(page).getByRole('button', { name: 'Delete reservation' }).click();
-  await expect(cards).toHaveCount(list.length - 1);
+  await expect(cards).toHaveCount(ridesToCome(list).length - 1);
   await expect(currentScreen(page).getByText(`${ride.originStop.time}${ride.originStop.name}`)).toHaveCount(
-    list.filter(
+    ridesToCome(list).filter(
       (ticket) =>
         ticket.originStop.name === ride.originStop.name && ticket.originStop.time === ride.originStop.time,
     ).length - 1,
@@ -105,7 +106,7 @@ test('after the deadline the detail warns of the 50 % charge, cancels without re
 
   await expect(currentScreen(page).getByRole('tab', { name: 'Tickets' })).toBeVisible();
   await expect(currentScreen(page).getByText('Ticket nr:')).toHaveCount(0);
-  await expect(currentScreen(page).locator('ion-item-sliding')).toHaveCount(list.length - 1);
+  await expect(currentScreen(page).locator('ion-item-sliding')).toHaveCount(ridesToCome(list).length - 1);
   expect(sent.map((request) => request.postDataJSON() as unknown)).toEqual([{ expectRefund: false }]);
 });
 

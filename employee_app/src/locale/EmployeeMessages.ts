@@ -89,9 +89,14 @@ export type EmployeeMessages = {
   readonly shuttleOverviewTitle: string;
   readonly shuttleTabTitle: string;
   readonly shuttleTraveltime: (travelTime: string) => string;
+  readonly ticketDayToday: string;
+  readonly ticketDayTomorrow: string;
   readonly ticketErrorSomethingWentWrong: string;
   readonly ticketNonRefundableRemovalConfirmationBody: string;
   readonly ticketOverviewTitle: string;
+  readonly ticketPastBoarded: string;
+  readonly ticketPastMissed: string;
+  readonly ticketPastOver: string;
   readonly ticketRemovalConfirmationBody: string;
   readonly ticketRemovalConfirmationButton: string;
   readonly ticketRemovalConfirmationTitle: string;
@@ -100,6 +105,7 @@ export type EmployeeMessages = {
   readonly ticketShowDetailHint: string;
   readonly ticketsLastUpdated: (time: string) => string;
   readonly ticketsLoadingFeedback: string;
+  readonly ticketsPastRidesTitle: string;
   readonly ticketsTabTitle: string;
   readonly ticketsUncancelableTicket: string;
 };

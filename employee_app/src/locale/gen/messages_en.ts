@@ -92,10 +92,15 @@ export const messagesEn: EmployeeMessages = {
   shuttleOverviewTitle: 'Shuttles',
   shuttleTabTitle: 'Shuttles',
   shuttleTraveltime: (travelTime) => `Roundtrip: ${travelTime}`,
+  ticketDayToday: 'Today',
+  ticketDayTomorrow: 'Tomorrow',
   ticketErrorSomethingWentWrong: 'Something went wrong',
   ticketNonRefundableRemovalConfirmationBody:
     'You are about to cancel your reservation after the deadline. As a result, we are obliged to charge the ticket price at 50%.\n\nWith this cancellation you ensure that the driver does not have to wait for you unnecessarily.\n\nOther commuters will be gratefull.',
   ticketOverviewTitle: 'My planned rides',
+  ticketPastBoarded: 'Boarded',
+  ticketPastMissed: 'Missed',
+  ticketPastOver: 'Ride over',
   ticketRemovalConfirmationBody: 'Are you sure you want to delete this reservation?',
   ticketRemovalConfirmationButton: 'Delete reservation',
   ticketRemovalConfirmationTitle: 'Attention required',
@@ -104,6 +109,7 @@ export const messagesEn: EmployeeMessages = {
   ticketShowDetailHint: 'Show details',
   ticketsLastUpdated: (time) => `Last updated ${time}`,
   ticketsLoadingFeedback: 'Tickets are being loaded',
+  ticketsPastRidesTitle: 'Past rides',
   ticketsTabTitle: 'Tickets',
   ticketsUncancelableTicket: 'Ticket cannot be cancelled',
 };

@@ -94,10 +94,15 @@ export const messagesNl: EmployeeMessages = {
   shuttleOverviewTitle: 'Shuttles',
   shuttleTabTitle: 'Shuttles',
   shuttleTraveltime: (travelTime) => `Rondrit: ${travelTime}`,
+  ticketDayToday: 'Vandaag',
+  ticketDayTomorrow: 'Morgen',
   ticketErrorSomethingWentWrong: 'Er ging iets mis.',
   ticketNonRefundableRemovalConfirmationBody:
     'U staat op het punt uw reservatie te annuleren na de ingestelde deadline waardoor we genoodzaakt zijn de ticketprijs aan 50% aan te rekenen.\n\nDankzij deze annulatie zorgt u ervoor dat de chauffeur niet onnodig op u hoeft te wachten.\n\nAndere pendelaars zullen je dankbaar zijn.',
   ticketOverviewTitle: 'Mijn geplande ritten',
+  ticketPastBoarded: 'Ingestapt',
+  ticketPastMissed: 'Gemist',
+  ticketPastOver: 'Rit voorbij',
   ticketRemovalConfirmationBody: 'Bent u zeker dat u uw rit wilt annuleren?',
   ticketRemovalConfirmationButton: 'Ja, rit annuleren',
   ticketRemovalConfirmationTitle: 'Opgelet',
@@ -106,6 +111,7 @@ export const messagesNl: EmployeeMessages = {
   ticketShowDetailHint: 'Bekijk detail',
   ticketsLastUpdated: (time) => `Laatst bijgewerkt ${time}`,
   ticketsLoadingFeedback: 'Tickets worden ingeladen',
+  ticketsPastRidesTitle: 'Voorbije ritten',
   ticketsTabTitle: 'Tickets',
   ticketsUncancelableTicket: 'Ticket kan niet geannuleerd worden',
 };

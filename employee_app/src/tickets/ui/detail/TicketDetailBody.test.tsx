@@ -1,5 +1,5 @@
 import type { RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen, ScreenHolders, ticket } from '../../../ui/testing/screenHarness';
 import { BusStatus } from '../../domain/BusStatus';
@@ -7,6 +7,15 @@ import { TicketDetailBody } from './TicketDetailBody';
 
 let frame: RenderedFrame | undefined;
 afterEach(() => frame?.unmount());
+
+// The day before the sample rides: they are still to come, so they can be cancelled.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2021, 9, 4, 12, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('TicketDetailBody', () => {
   it('shows the boarding time in the chosen language, the bus and the ticket number; the stop opens the map', async () => {
@@ -24,6 +33,8 @@ describe('TicketDetailBody', () => {
 
   it.each([
     [BusStatus.MISSED, false],
+    [BusStatus.BOARDED, false],
+    [BusStatus.ON_THE_WAY, true],
     [BusStatus.UNKNOWN, true],
   ])('with the bus %s, "Cancel ride" is offered: %s', async (status, offered) => {
     frame = renderScreen(
@@ -38,5 +49,15 @@ describe('TicketDetailBody', () => {
         .filter((element) => element.tagName === 'P'),
     ).toHaveLength(0);
     expect(page.getByRole('button', { name: 'Cancel ride' }).elements()).toHaveLength(offered ? 1 : 0);
+  });
+
+  it('once the bus has left the boarding stop, "Cancel ride" is gone whatever the status says', async () => {
+    vi.setSystemTime(new Date(2021, 9, 5, 7, 46));
+    frame = renderScreen(
+      <TicketDetailBody ticket={ticket({ busStatus: BusStatus.ON_THE_WAY })} />,
+      new ScreenHolders(),
+    );
+    await expect.element(page.getByText('Ticket nr: 42')).toBeVisible();
+    expect(page.getByRole('button', { name: 'Cancel ride' }).elements()).toHaveLength(0);
   });
 });
