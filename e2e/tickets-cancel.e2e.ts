@@ -75,6 +75,9 @@ test('a refundable ride swiped aside and confirmed leaves the list; a card not c
     ).length - 1,
   );
   expect(sent.map((request) => request.postDataJSON() as unknown)).toEqual([{ expectRefund: true }]);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Ride cancelled. The fare is refunded.' }),
+  ).toBeVisible();
   expect((await tickets(page)).map((ticket) => ticket.id)).not.toContain(ride.id);
 });
 
@@ -107,6 +110,9 @@ test('after the deadline the detail warns of the 50 % charge, cancels without re
   await expect(currentScreen(page).getByRole('tab', { name: 'Tickets' })).toBeVisible();
   await expect(currentScreen(page).getByText('Ticket nr:')).toHaveCount(0);
   await expect(currentScreen(page).locator('ion-item-sliding')).toHaveCount(ridesToCome(list).length - 1);
+  // The detail closed with the dialog; the notice of the outcome stays over the list.
+  await expect(page.getByRole('status').filter({ hasText: /^Ride cancelled, not refunded/ })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   expect(sent.map((request) => request.postDataJSON() as unknown)).toEqual([{ expectRefund: false }]);
 });
 

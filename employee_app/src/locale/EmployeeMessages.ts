@@ -89,6 +89,8 @@ export type EmployeeMessages = {
   readonly shuttleOverviewTitle: string;
   readonly shuttleTabTitle: string;
   readonly shuttleTraveltime: (travelTime: string) => string;
+  readonly ticketCancelledNotRefunded: string;
+  readonly ticketCancelledRefunded: string;
   readonly ticketDayToday: string;
   readonly ticketDayTomorrow: string;
   readonly ticketErrorSomethingWentWrong: string;

@@ -92,6 +92,9 @@ export const messagesEn: EmployeeMessages = {
   shuttleOverviewTitle: 'Shuttles',
   shuttleTabTitle: 'Shuttles',
   shuttleTraveltime: (travelTime) => `Roundtrip: ${travelTime}`,
+  ticketCancelledNotRefunded:
+    'Ride cancelled, not refunded: it was after the deadline, so 50% of the fare is charged.',
+  ticketCancelledRefunded: 'Ride cancelled. The fare is refunded.',
   ticketDayToday: 'Today',
   ticketDayTomorrow: 'Tomorrow',
   ticketErrorSomethingWentWrong: 'Something went wrong',

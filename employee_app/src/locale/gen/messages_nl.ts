@@ -94,6 +94,9 @@ export const messagesNl: EmployeeMessages = {
   shuttleOverviewTitle: 'Shuttles',
   shuttleTabTitle: 'Shuttles',
   shuttleTraveltime: (travelTime) => `Rondrit: ${travelTime}`,
+  ticketCancelledNotRefunded:
+    'Rit geannuleerd, niet terugbetaald: het was na de deadline, dus 50% van de ritprijs wordt aangerekend.',
+  ticketCancelledRefunded: 'Rit geannuleerd. De ritprijs wordt terugbetaald.',
   ticketDayToday: 'Vandaag',
   ticketDayTomorrow: 'Morgen',
   ticketErrorSomethingWentWrong: 'Er ging iets mis.',

@@ -68,6 +68,10 @@ describe('TicketsOverview', () => {
     await page.getByRole('button', { name: 'Delete reservation' }).click();
     await expect.poll(() => document.querySelectorAll('ion-item-sliding').length).toBe(1);
     expect(cancel).toHaveBeenCalledWith('2');
+    // Cancelled after the deadline: the notice says the fare is not given back.
+    await expect
+      .element(page.getByRole('status').filter({ hasText: 'Ride cancelled' }))
+      .toHaveTextContent(/^Ride cancelled, not refunded/);
   });
 
   it.each([
@@ -82,6 +86,7 @@ describe('TicketsOverview', () => {
     await expect.element(page.getByText('Are you sure you want to delete this reservation?')).toBeVisible();
     await close();
     await expect.poll(() => slideBack.mock.calls.length).toBe(1);
+    expect(document.body.textContent).not.toContain('Ride cancelled');
     expect(cancel).not.toHaveBeenCalled();
     expect(document.querySelectorAll('ion-item-sliding')).toHaveLength(2);
   });

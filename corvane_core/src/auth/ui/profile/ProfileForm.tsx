@@ -13,6 +13,7 @@ import { AuthFormField } from '../../util/AuthFormField';
 import { useFormKey } from '../../util/FormKey';
 import { FormValidators } from '../../util/FormValidators';
 import styles from './Profile.module.css';
+import { NoticeBoard } from '../../../ui/notice/NoticeBoard';
 
 type Texts = Record<'email' | 'firstName' | 'lastName' | 'phone' | 'zipCode' | 'city', string>;
 
@@ -33,6 +34,7 @@ export function ProfileForm({ user }: { user: User | undefined }) {
   const validators = new FormValidators(strings);
   const userBloc = useHolder(UserBloc);
   const navigate = useNavigate();
+  const notices = useHolder(NoticeBoard);
   const formKey = useFormKey();
   const [initial] = useState(() => textsOf(user));
   const saved = useRef<Texts>({ ...initial });
@@ -71,8 +73,10 @@ export function ProfileForm({ user }: { user: User | undefined }) {
     );
     try {
       const result = await userBloc.updateProfile(data);
-      if (result.success) void navigate(-1);
-      else _handleUpdateErrors(result.errors ?? [UpdateProfileError.UNKNOWN]);
+      if (result.success) {
+        notices.show(strings.editProfileSaved);
+        void navigate(-1);
+      } else _handleUpdateErrors(result.errors ?? [UpdateProfileError.UNKNOWN]);
     } catch (error) {
       console.log(`Profile update failed without an answer: ${String(error)}`);
       _showErrorDialog();
