@@ -4,6 +4,7 @@
  * than an interface, so that a table also fits the lookup's plain record of messages.
  */
 export type EmployeeMessages = {
+  readonly bookingConfirmationBookedTitle: string;
   readonly bookingConfirmationButton: string;
   readonly bookingConfirmationSubTitle: string;
   readonly bookingConfirmationTitle: string;
@@ -59,6 +60,7 @@ export type EmployeeMessages = {
   readonly checkoutDeleteButton: string;
   readonly checkoutEmployerLabel: string;
   readonly checkoutTitle: string;
+  readonly checkoutTotal: (amount: string) => string;
   readonly confirmationOk: string;
   readonly landingPageTitle: (name: string) => string;
   readonly needsConnectionBooking: string;
@@ -93,6 +95,7 @@ export type EmployeeMessages = {
   readonly ticketCancelledRefunded: string;
   readonly ticketDayToday: string;
   readonly ticketDayTomorrow: string;
+  readonly ticketDetailPrice: (price: string) => string;
   readonly ticketErrorSomethingWentWrong: string;
   readonly ticketNonRefundableRemovalConfirmationBody: string;
   readonly ticketOverviewTitle: string;

@@ -2,6 +2,7 @@ import type { EmployeeMessages } from '../EmployeeMessages';
 
 /** Dutch. Keys sorted, the same keys as the English table. */
 export const messagesNl: EmployeeMessages = {
+  bookingConfirmationBookedTitle: 'Geboekte ritten',
   bookingConfirmationButton: 'Naar het overzicht',
   bookingConfirmationSubTitle: 'Uw ritten zijn geboekt.',
   bookingConfirmationTitle: 'Gelukt!',
@@ -61,6 +62,7 @@ export const messagesNl: EmployeeMessages = {
   checkoutDeleteButton: 'Verwijder',
   checkoutEmployerLabel: 'Werkgever',
   checkoutTitle: 'Overzicht te plannen ritten',
+  checkoutTotal: (amount) => `Totaal ${amount}`,
   confirmationOk: 'OK',
   landingPageTitle: (name) => `Hallo ${name},`,
   needsConnectionBooking:
@@ -99,6 +101,7 @@ export const messagesNl: EmployeeMessages = {
   ticketCancelledRefunded: 'Rit geannuleerd. De ritprijs wordt terugbetaald.',
   ticketDayToday: 'Vandaag',
   ticketDayTomorrow: 'Morgen',
+  ticketDetailPrice: (price) => `Prijs ${price}`,
   ticketErrorSomethingWentWrong: 'Er ging iets mis.',
   ticketNonRefundableRemovalConfirmationBody:
     'U staat op het punt uw reservatie te annuleren na de ingestelde deadline waardoor we genoodzaakt zijn de ticketprijs aan 50% aan te rekenen.\n\nDankzij deze annulatie zorgt u ervoor dat de chauffeur niet onnodig op u hoeft te wachten.\n\nAndere pendelaars zullen je dankbaar zijn.',

@@ -24,6 +24,10 @@ describe('TicketDetailBody', () => {
     await expect.element(page.getByText('di 05/10 07:45')).toBeVisible();
     await expect.element(page.getByText('Bus NV-104')).toBeVisible();
     await expect.element(page.getByText('Ticket nr: 42')).toBeVisible();
+    await expect.element(page.getByText('07:45Centraal Busplatform Noord')).toBeVisible();
+    await expect.element(page.getByText('08:15Havenkade Poort 1')).toBeVisible();
+    await expect.element(page.getByText('Traject Centraal – Havenkade')).toBeVisible();
+    await expect.element(page.getByText('Prijs € 3,50')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Rit annuleren' })).toBeVisible();
     await page.getByRole('button', { name: 'Centraal Busplatform Noord' }).click();
     await expect
