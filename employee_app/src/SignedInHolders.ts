@@ -1,8 +1,10 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
+import { HttpClient } from 'corvane_core/http/HttpClient';
 import type { Registry } from 'corvane_core/state/Registry';
 import { ReminderBloc } from './reminders/ReminderBloc';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { KeptTickets } from './tickets/data/KeptTickets';
+import { TicketsLiveFeed } from './tickets/data/TicketsLiveFeed';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
 
 /** The holders behind what a signed-in employee sees: tickets, shuttle services and ride reminders. */
@@ -26,10 +28,21 @@ export function signedInHolders(registry: Registry): SignedInHolders {
     registry.register(ReminderBloc, () => new ReminderBloc(registry.get(TicketsBloc)), {
       dispose: (bloc) => bloc.dispose(),
     });
+    registry.register(TicketsLiveFeed, () => liveFeed(registry));
   }
   return {
     tickets: registry.get(TicketsBloc),
     shuttles: registry.get(ShuttleBloc),
     reminders: registry.get(ReminderBloc),
   };
+}
+
+/** The live stream of the tickets, shut while nobody is signed in. */
+function liveFeed(registry: Registry): TicketsLiveFeed {
+  const tickets = registry.get(TicketsBloc);
+  const userBloc = registry.get(UserBloc);
+  const feed = new TicketsLiveFeed(registry.get(HttpClient).baseUrl, (list) => tickets.takeLiveList(list));
+  feed.setSignedIn(userBloc.authenticated);
+  userBloc.authenticatedStream.subscribe({ next: (signedIn) => feed.setSignedIn(signedIn) });
+  return feed;
 }

@@ -9,19 +9,13 @@ import { NeedsConnectionError } from '../domain/NeedsConnectionError';
 import { TicketsError } from '../domain/TicketsError';
 import { ZoneStop } from '../domain/ZoneStop';
 import { TicketsOverview } from './TicketsOverview';
+import { beforeTheSampleRides } from '../../ui/testing/beforeTheSampleRides';
 
 let frame: RenderedFrame | undefined;
 let holders: ScreenHolders;
 afterEach(() => frame?.unmount());
 
-// The day before the sample rides: they are still to come, so they can be cancelled.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2021, 9, 4, 12, 0));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+beforeTheSampleRides();
 
 beforeEach(() => {
   holders = new ScreenHolders();

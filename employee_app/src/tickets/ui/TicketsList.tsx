@@ -7,6 +7,7 @@ import type { Ticket } from '../domain/Ticket';
 import type { ConfirmationAnswer } from './CancelConfirmationDialog';
 import { useCancelTicketDialog } from './CancelTicketDialog';
 import { TicketItem } from './TicketItem';
+import { Feedback } from './detail/Feedback';
 import { PastRides } from './PastRides';
 import { TicketRemovalHint } from './TicketRemovalHint';
 import styles from './tickets.module.css';
@@ -92,6 +93,7 @@ function DismissibleTicket({ ticket, now, confirm }: DismissibleProps) {
             ticket={ticket}
             headerId={headerId}
             dayLabel={relativeDay(ticket.localDate, now, texts)}
+            statusLabel={Feedback.of(ticket.busStatus).textOf(texts) || undefined}
           />
           {cancellable && (
             <button

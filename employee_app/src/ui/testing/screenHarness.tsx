@@ -16,6 +16,7 @@ import { BusStatus } from '../../tickets/domain/BusStatus';
 import { Ticket } from '../../tickets/domain/Ticket';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { ZoneStop } from '../../tickets/domain/ZoneStop';
+import { TicketsLiveFeed } from '../../tickets/data/TicketsLiveFeed';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
 export function userWith(employers: boolean[], uid: string | undefined = 'u-42'): User {
@@ -100,6 +101,16 @@ export class ScreenHolders {
     registry.register(UserBloc, () => this.userBloc);
     registry.register(TicketsBloc, () => this.ticketsBloc);
     registry.register(ShuttleBloc, () => this.shuttleBloc);
+    // Screens here are drawn from the lists the test hands them; no live stream.
+    registry.register(
+      TicketsLiveFeed,
+      () =>
+        new TicketsLiveFeed(
+          '',
+          () => undefined,
+          () => undefined,
+        ),
+    );
     return registry;
   }
 }

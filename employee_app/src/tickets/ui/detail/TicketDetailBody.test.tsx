@@ -1,21 +1,15 @@
 import type { RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen, ScreenHolders, ticket } from '../../../ui/testing/screenHarness';
 import { BusStatus } from '../../domain/BusStatus';
 import { TicketDetailBody } from './TicketDetailBody';
+import { beforeTheSampleRides } from '../../../ui/testing/beforeTheSampleRides';
 
 let frame: RenderedFrame | undefined;
 afterEach(() => frame?.unmount());
 
-// The day before the sample rides: they are still to come, so they can be cancelled.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2021, 9, 4, 12, 0));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+beforeTheSampleRides();
 
 describe('TicketDetailBody', () => {
   it('shows the boarding time in the chosen language, the bus and the ticket number; the stop opens the map', async () => {
