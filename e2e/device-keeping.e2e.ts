@@ -112,7 +112,10 @@ function amsterdamTime(localDate: string, time: string): Date {
   return new Date(asIfUtc.getTime() - offsetAt(first));
 }
 
-/** The properties of the one event in a calendar file: lines unfolded, text values unescaped. */
+/**
+ * The properties of the one event in a calendar file, lines unfolded, text values unescaped; those of its
+ * alarm under "ALARM " and their name.
+ */
 function parseEvent(text: string): Map<string, string> {
   expect(text).toMatch(/^BEGIN:VCALENDAR\r\n/);
   expect(text.replace(/\r\n/g, '')).not.toContain('\n');
@@ -121,9 +124,14 @@ function parseEvent(text: string): Map<string, string> {
   const end = lines.indexOf('END:VEVENT');
   expect(begin).toBeGreaterThan(0);
   const properties = new Map<string, string>();
+  let inAlarm = false;
   for (const line of lines.slice(begin + 1, end)) {
+    if (line === 'BEGIN:VALARM' || line === 'END:VALARM') {
+      inAlarm = line === 'BEGIN:VALARM';
+      continue;
+    }
     const colon = line.indexOf(':');
-    const name = line.slice(0, colon).split(';')[0];
+    const name = (inAlarm ? 'ALARM ' : '') + line.slice(0, colon).split(';')[0];
     const value = line
       .slice(colon + 1)
       .replace(/\\([\\;,nN])/g, (_, escaped: string) => (escaped.toLowerCase() === 'n' ? '\n' : escaped));
@@ -168,6 +176,9 @@ test("a ticket's calendar file holds the ride's times and boarding stop, and the
   expect(latitude).toBeCloseTo(ride.originStop.latitude, 5);
   expect(longitude).toBeCloseTo(ride.originStop.longitude, 5);
   expect(event.get('DESCRIPTION')).toContain(String(ride.id));
+  // The calendar itself reminds at the app's reminder lead time, 30 minutes unless the rider chose another.
+  expect(event.get('ALARM ACTION')).toBe('DISPLAY');
+  expect(event.get('ALARM TRIGGER')).toBe('-PT30M');
 
   const again = await download();
   expect(again.get('UID')).toBe(event.get('UID'));

@@ -17,6 +17,7 @@ import { Ticket } from '../../tickets/domain/Ticket';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { ZoneStop } from '../../tickets/domain/ZoneStop';
 import { TicketsLiveFeed } from '../../tickets/data/TicketsLiveFeed';
+import { ReminderBloc } from '../../reminders/ReminderBloc';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
 export function userWith(employers: boolean[], uid: string | undefined = 'u-42'): User {
@@ -83,6 +84,8 @@ export class ScreenHolders {
   readonly ticketsBloc = new TicketsBloc();
   readonly shuttleBloc = new ShuttleBloc();
   tickets: Ticket[] | undefined;
+
+  readonly reminderBloc = new ReminderBloc(this.ticketsBloc);
 
   constructor(user: User | undefined = userWith([true])) {
     installPlatform(this.platform);
