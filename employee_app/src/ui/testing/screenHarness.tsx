@@ -84,9 +84,8 @@ export class ScreenHolders {
   readonly userBloc: HarnessUserBloc;
   readonly ticketsBloc = new TicketsBloc();
   readonly shuttleBloc = new ShuttleBloc();
-  tickets: Ticket[] | undefined;
-
   readonly reminderBloc = new ReminderBloc(this.ticketsBloc);
+  tickets: Ticket[] | undefined;
 
   constructor(user: User | undefined = userWith([true])) {
     installPlatform(this.platform);
@@ -105,6 +104,7 @@ export class ScreenHolders {
     registry.register(UserBloc, () => this.userBloc);
     registry.register(TicketsBloc, () => this.ticketsBloc);
     registry.register(ShuttleBloc, () => this.shuttleBloc);
+    registry.register(ReminderBloc, () => this.reminderBloc);
     // Screens here are drawn from the lists the test hands them; no live stream.
     registry.register(
       TicketsLiveFeed,
