@@ -1,6 +1,11 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bookingModuleOf } from '../booking/BookingModule.js';
 import { startBookingTestService, TEST_START, type BookingTestService } from '../booking/bookingTestKit.js';
+import { repoRoot } from '../config.js';
 import { STREAMS_PER_ACCOUNT } from './ReservationStreamRoutes.js';
 
 interface Ticket {
@@ -17,11 +22,25 @@ const TOMORROW = '2027-03-02';
 
 let kit: BookingTestService;
 let riders = 0;
+// A file, so that the admin tool in a process of its own works on the same data.
+const folder = mkdtempSync(join(tmpdir(), 'tolvo-stream-'));
 
 beforeAll(async () => {
-  kit = await startBookingTestService();
+  kit = await startBookingTestService({ database: join(folder, 'tolvo.db') });
 });
-afterAll(async () => kit.close());
+afterAll(async () => {
+  await kit.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const run = promisify(execFile);
+function adminTool(...args: string[]) {
+  return run(
+    join(repoRoot, 'node_modules', '.bin', 'tsx'),
+    [join(repoRoot, 'service', 'src', 'admin', 'cli.ts'), ...args],
+    { env: { ...process.env, ...kit.service.databaseEnv } },
+  );
+}
 beforeEach(() => kit.clock.set(TEST_START));
 
 async function riderHolding(): Promise<{ cookie: string; id: number }> {
@@ -95,13 +114,25 @@ describe('GET /reservations/stream', () => {
     expect((JSON.parse(first!.data) as Ticket[]).map((t) => [t.id, t.busStatus])).toEqual([[rider.id, null]]);
 
     // Another rider's change tells this rider nothing; the next event is about the rider's own bus.
-    const operations = bookingModuleOf(kit.service.ctx).operations;
-    operations.setBusStatus(other.id, 'status_on_the_way');
-    operations.setBusStatus(rider.id, 'status_boarded');
+    const operations = kit.service.booking.operations;
+    await operations.setBusStatus(other.id, 'status_on_the_way');
+    await operations.setBusStatus(rider.id, 'status_boarded');
     const second = await stream.next();
     expect(second?.event).toBe('reservations');
     expect((JSON.parse(second!.data) as Ticket[]).map((t) => [t.id, t.busStatus])).toEqual([
       [rider.id, 'status_boarded'],
+    ]);
+    stream.close();
+  });
+
+  it("passes on what the operator's admin tool, another process, sets", async () => {
+    const rider = await riderHolding();
+    const stream = await openStream(rider.cookie);
+    expect((await stream.next())?.event).toBe('reservations');
+    await adminTool('bus-status', String(rider.id), 'on_the_way');
+    const news = await stream.next();
+    expect((JSON.parse(news!.data) as Ticket[]).map((t) => [t.id, t.busStatus])).toEqual([
+      [rider.id, 'status_on_the_way'],
     ]);
     stream.close();
   });
@@ -117,11 +148,10 @@ describe('GET /reservations/stream', () => {
     // The first gave way to the last.
     expect(await streams[0].next()).toBeUndefined();
 
-    kit.service.ctx.sessions.endAllFor(
-      kit.service.db
-        .prepare<[string], { id: number }>('SELECT id FROM accounts WHERE email = ?')
-        .get(`streamer${riders}@test.tolvo`)!.id,
-    );
+    const account = await kit.service.db.one<{ id: number }>('SELECT id FROM accounts WHERE email = ?', [
+      `streamer${riders}@test.tolvo`,
+    ]);
+    await kit.service.ctx.sessions.endAllFor(account!.id);
     // Ending the sessions is itself a change: every open stream checks its session and ends.
     for (const stream of streams.slice(1)) {
       expect(await stream.next()).toEqual({ event: 'ended', data: '{}' });

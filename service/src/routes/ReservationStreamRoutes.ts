@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireSession } from '../auth/requireSession.js';
 import { readSessionToken } from '../auth/sessionCookie.js';
-import { bookingModuleOf } from '../booking/BookingModule.js';
 import { DatabaseChangeWatch } from '../booking/DatabaseChangeWatch.js';
 
 /** A rider with the app open on a phone and a browser, and one stream left over from a reload. */
@@ -22,7 +21,7 @@ interface OpenStream {
  * A stream ends when its session does, when it stays quiet too long, and when the rider opens one too many.
  */
 export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
-  const booking = bookingModuleOf(app.ctx);
+  const { booking } = app;
   const watch = new DatabaseChangeWatch(app.ctx.db);
   const open: OpenStream[] = [];
   app.addHook('onClose', () => {
@@ -57,18 +56,41 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
     });
 
     const stream: OpenStream = { accountId, close };
-    const sessionHolds = () => token !== null && sessions.resolve(token)?.id === accountId;
-    const sendList = () => {
-      if (!sessionHolds()) {
-        out.write('event: ended\ndata: {}\n\n');
+    const sessionHolds = async () => token !== null && (await sessions.resolve(token))?.id === accountId;
+    const sendList = async () => {
+      if (!(await sessionHolds())) {
+        if (!closed) out.write('event: ended\ndata: {}\n\n');
         close();
         return;
       }
-      const list = JSON.stringify(booking.reservations.listTickets(accountId, booking.clock.now()));
-      if (list === lastSent) return;
+      const list = JSON.stringify(
+        await booking.reservations.listTickets(accountId, await booking.clock.now()),
+      );
+      if (closed || list === lastSent) return;
       lastSent = list;
       lastNewsAt = Date.now();
       out.write(`event: reservations\ndata: ${list}\n\n`);
+    };
+    // One look at a time, so lists cannot overtake each other; news during a look earns one more.
+    let looking = false;
+    let again = false;
+    const look = async () => {
+      if (looking) {
+        again = true;
+        return;
+      }
+      looking = true;
+      try {
+        do {
+          again = false;
+          await sendList();
+        } while (again && !closed);
+      } catch (error) {
+        request.log.warn({ err: error }, 'reservation stream ended on a failed read');
+        close();
+      } finally {
+        looking = false;
+      }
     };
     const heartbeat = setInterval(() => {
       if (Date.now() - lastNewsAt >= IDLE_MS) {
@@ -78,10 +100,16 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
       // A comment line: it keeps the connection in use and tells the app nothing.
       out.write(': still here\n\n');
       // The session may have run out without any change in the data.
-      if (!sessionHolds()) close();
+      void sessionHolds().then(
+        (holds) => {
+          if (!holds) close();
+        },
+        () => close(),
+      );
     }, HEARTBEAT_MS);
     heartbeat.unref();
-    const unsubscribe = watch.subscribe(sendList);
+    // The watch's first call sends the list the stream opens with.
+    const unsubscribe = watch.subscribe(() => void look());
 
     function close(): void {
       if (closed) return;
@@ -96,7 +124,6 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
     out.on('close', close);
     // A client's reconnect waits this long, so one whose stream keeps ending does not hammer the service.
     out.write('retry: 3000\n\n');
-    sendList();
     return stream;
   }
 
