@@ -15,6 +15,7 @@ import { LocalizationsProvider } from './locale/LocalizationsProvider';
 import { pathOf } from './RouteNames';
 import { Routes, type RouteBuilder } from './Routes';
 import { SplashScreen } from './splash/SplashScreen';
+import { NoticeBanner } from './ui/notice/NoticeBanner';
 import { BackLayers } from './ui/routes/BackLayers';
 import { useHolder } from './state/RegistryContext';
 import { useChannel } from './state/useChannel';
@@ -80,6 +81,7 @@ export function BlocfulApp(props: BlocfulAppProps) {
               ))}
             </IonRouterOutlet>
           </IonReactRouter>
+          <NoticeBanner />
         </IonApp>
       </LocalizationsProvider>
     </>

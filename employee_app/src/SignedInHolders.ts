@@ -1,9 +1,11 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
+import { HttpClient } from 'corvane_core/http/HttpClient';
 import type { Registry } from 'corvane_core/state/Registry';
 import { ReconnectRefresher } from './connectivity/ReconnectRefresher';
 import { ReminderBloc } from './reminders/ReminderBloc';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { KeptTickets } from './tickets/data/KeptTickets';
+import { TicketsLiveFeed } from './tickets/data/TicketsLiveFeed';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
 
 /** The holders behind what a signed-in employee sees: tickets, shuttle services and ride reminders. */
@@ -31,6 +33,7 @@ export function signedInHolders(registry: Registry): SignedInHolders {
     registry.register(ReconnectRefresher, () => reconnectRefresher(registry), {
       dispose: (refresher) => refresher.dispose(),
     });
+    registry.register(TicketsLiveFeed, () => liveFeed(registry));
   }
   return {
     tickets: registry.get(TicketsBloc),
@@ -57,4 +60,14 @@ function reconnectRefresher(registry: Registry): ReconnectRefresher {
       await registry.get(ShuttleBloc).refreshShuttles();
     },
   );
+}
+
+/** The live stream of the tickets, shut while nobody is signed in. */
+function liveFeed(registry: Registry): TicketsLiveFeed {
+  const tickets = registry.get(TicketsBloc);
+  const userBloc = registry.get(UserBloc);
+  const feed = new TicketsLiveFeed(registry.get(HttpClient).baseUrl, (list) => tickets.takeLiveList(list));
+  feed.setSignedIn(userBloc.authenticated);
+  userBloc.authenticatedStream.subscribe({ next: (signedIn) => feed.setSignedIn(signedIn) });
+  return feed;
 }

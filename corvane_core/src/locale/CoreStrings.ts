@@ -27,6 +27,7 @@ export interface CoreStrings {
   readonly cityLabel: string;
   readonly phoneLabel: string;
   readonly editProfileConfirmText: string;
+  readonly editProfileSaved: string;
   readonly requestDeleteProfile: string;
   readonly requestDeleteProfileMailSubject: string;
   readonly requestDeleteProfileMailBody: string;

@@ -7,6 +7,7 @@ import { homePage } from '../homePage';
 import { NoRides } from '../landingpage/NoRides';
 import { NotAllowedToBook } from '../landingpage/NotAllowedToBook';
 import { HomeScreen } from './HomeScreen';
+import { useLiveTickets } from '../../tickets/ui/useLiveTickets';
 import { useTicketList } from '../../tickets/ui/useTicketList';
 
 /** The home of a linked user: the tabs, or a landing page when there is nothing at all to show. */
@@ -16,6 +17,7 @@ export function Home() {
   const shuttleBloc = useHolder(ShuttleBloc);
   const { data: shuttles } = useChannel(shuttleBloc.shuttleStream, () => shuttleBloc.shuttles);
   const { data: tickets } = useTicketList(ticketsBloc);
+  useLiveTickets();
   console.log(`Shuttles: ${JSON.stringify(shuttles)}`);
   console.log(`Tickets: ${JSON.stringify(tickets)}`);
   switch (homePage(shuttles, tickets, userBloc.allowedToBook)) {

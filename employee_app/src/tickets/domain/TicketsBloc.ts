@@ -149,14 +149,19 @@ export class TicketsBloc {
     this.channel.dispose();
   }
 
+  /** A list fresh from the service, fetched or pushed on its live stream: held, kept and published. */
+  takeLiveList(tickets: readonly Ticket[]): void {
+    this.tickets = [...tickets];
+    this.lastFetchedAt = new Date();
+    this._keptFetchedAt = undefined;
+    this.keepHeld();
+    this.channel.add(this.tickets);
+  }
+
   async _fetchTickets(): Promise<TicketsResult> {
     const result = await this.requireRepository().getTickets();
     if (result.tickets !== undefined) {
-      this.tickets = [...result.tickets];
-      this.lastFetchedAt = new Date();
-      this._keptFetchedAt = undefined;
-      this.keepHeld();
-      this.channel.add(this.tickets);
+      this.takeLiveList(result.tickets);
       return result;
     }
     const copy = result.unreachable ? await this.kept?.read() : undefined;

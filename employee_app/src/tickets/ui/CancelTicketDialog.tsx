@@ -1,4 +1,5 @@
 import { useHolder } from 'corvane_core/state/RegistryContext';
+import { NoticeBoard } from 'corvane_core/ui/notice/NoticeBoard';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { NeedsConnectionError } from '../domain/NeedsConnectionError';
@@ -17,6 +18,14 @@ interface Props {
 export function CancelTicketDialog({ isOpen, ticketId, refundable, onClose }: Props) {
   const texts = useEmployeeLocalizations();
   const ticketsBloc = useHolder(TicketsBloc);
+  const notices = useHolder(NoticeBoard);
+  // The screen under the dialog may close with it (the detail does), so the outcome is told app-wide.
+  const closeWith = (answer: ConfirmationAnswer) => {
+    if (answer === true) {
+      notices.show(refundable ? texts.ticketCancelledRefunded : texts.ticketCancelledNotRefunded);
+    }
+    onClose(answer);
+  };
   return (
     <CancelConfirmationDialog
       isOpen={isOpen}
@@ -26,7 +35,7 @@ export function CancelTicketDialog({ isOpen, ticketId, refundable, onClose }: Pr
       }
       buttonText={texts.ticketRemovalConfirmationButton}
       onConfirm={() => ticketsBloc.cancelTicket(ticketId)}
-      onClose={onClose}
+      onClose={closeWith}
     />
   );
 }

@@ -16,6 +16,8 @@ import { BusStatus } from '../../tickets/domain/BusStatus';
 import { Ticket } from '../../tickets/domain/Ticket';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { ZoneStop } from '../../tickets/domain/ZoneStop';
+import { TicketsLiveFeed } from '../../tickets/data/TicketsLiveFeed';
+import { ReminderBloc } from '../../reminders/ReminderBloc';
 import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
@@ -82,6 +84,7 @@ export class ScreenHolders {
   readonly userBloc: HarnessUserBloc;
   readonly ticketsBloc = new TicketsBloc();
   readonly shuttleBloc = new ShuttleBloc();
+  readonly reminderBloc = new ReminderBloc(this.ticketsBloc);
   tickets: Ticket[] | undefined;
 
   constructor(user: User | undefined = userWith([true])) {
@@ -101,6 +104,17 @@ export class ScreenHolders {
     registry.register(UserBloc, () => this.userBloc);
     registry.register(TicketsBloc, () => this.ticketsBloc);
     registry.register(ShuttleBloc, () => this.shuttleBloc);
+    registry.register(ReminderBloc, () => this.reminderBloc);
+    // Screens here are drawn from the lists the test hands them; no live stream.
+    registry.register(
+      TicketsLiveFeed,
+      () =>
+        new TicketsLiveFeed(
+          '',
+          () => undefined,
+          () => undefined,
+        ),
+    );
     return registry;
   }
 }

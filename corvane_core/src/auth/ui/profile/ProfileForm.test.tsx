@@ -83,4 +83,16 @@ describe('ProfileForm', () => {
       city: 'Gent',
     });
   });
+
+  it('a saved profile says so in the live region; a refused one does not', async () => {
+    show(SessionUserBloc.rider());
+    bloc.profileCalls.mockResolvedValueOnce(UpdateProfileResult.failed([UpdateProfileError.INVALID_ZIPCODE]));
+    await save().click();
+    await expect.element(field('Postal code')).toHaveAccessibleDescription('Please provide a valid zip code');
+    expect(page.getByRole('status').element().textContent).toBe('');
+
+    bloc.profileCalls.mockResolvedValueOnce(UpdateProfileResult.succeeded(SessionUserBloc.rider()));
+    await save().click();
+    await expect.element(page.getByRole('status')).toHaveTextContent('Your profile is saved.');
+  });
 });

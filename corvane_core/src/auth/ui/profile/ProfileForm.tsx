@@ -14,6 +14,7 @@ import { AuthFormField } from '../../util/AuthFormField';
 import { useFormKey } from '../../util/FormKey';
 import { FormValidators } from '../../util/FormValidators';
 import styles from './Profile.module.css';
+import { NoticeBoard } from '../../../ui/notice/NoticeBoard';
 
 type Texts = Record<'email' | 'firstName' | 'lastName' | 'phone' | 'zipCode' | 'city', string>;
 
@@ -34,6 +35,7 @@ export function ProfileForm({ user }: { user: User | undefined }) {
   const validators = new FormValidators(strings);
   const userBloc = useHolder(UserBloc);
   const navigate = useNavigate();
+  const notices = useHolder(NoticeBoard);
   const formKey = useFormKey();
   const [initial] = useState(() => textsOf(user));
   const saved = useRef<Texts>({ ...initial });
@@ -82,6 +84,7 @@ export function ProfileForm({ user }: { user: User | undefined }) {
       if (closing.current) return;
       if (result.success) {
         closing.current = true;
+        notices.show(strings.editProfileSaved);
         void navigate(-1);
       } else _handleUpdateErrors(result.errors ?? [UpdateProfileError.UNKNOWN]);
     } catch (error) {

@@ -5,9 +5,14 @@ import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizatio
 import { useBookingBloc } from '../BookingBlocContext';
 import { usePlannerNavigation } from '../PlannerNavigator';
 import { useBookingResult } from '../useBookingResult';
+import { formatPrice } from '../../../locale/PriceFormat';
 import styles from './checkout.module.css';
 import { CheckoutButton } from './CheckoutButton';
 import { CheckoutList } from './CheckoutList';
+import { mapBookingsToSolutionViewModels } from './SolutionViewModel';
+import { totalPrice } from './totalPrice';
+
+const ignore = () => undefined;
 
 /** "Rides to book": every part of every planned ride as a card, and "Confirm" at the bottom. */
 export function Checkout() {
@@ -16,6 +21,7 @@ export function Checkout() {
   const navigation = usePlannerNavigation();
   const result = useBookingResult(bloc, () => BookingResult.of(bloc.currentBookings));
   const bookings = result?.bookings ?? [];
+  const total = totalPrice(mapBookingsToSolutionViewModels(bookings, ignore, ignore));
   const items = CheckoutList.buildCheckoutList(
     bookings,
     (index) => bloc.removeOriginSolution(index),
@@ -25,6 +31,7 @@ export function Checkout() {
     <div className={styles.page}>
       <div className={styles.list} style={GlowlessScrollBehavior}>
         <NoviroAppBar title={texts.checkoutTitle} onBack={navigation.pop} />
+        {items.length > 0 && <p className={styles.total}>{texts.checkoutTotal(formatPrice(total))}</p>}
         {items}
       </div>
       <CheckoutButton hasParts={items.length > 0} />

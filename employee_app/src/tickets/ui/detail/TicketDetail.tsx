@@ -10,6 +10,7 @@ import { useNavigate } from 'react-router-dom';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { DataRefresher } from '../../../ui/DataRefresher';
 import { TicketsBloc } from '../../domain/TicketsBloc';
+import { useLiveTickets } from '../useLiveTickets';
 import styles from './detail.module.css';
 import { TicketDetailBody } from './TicketDetailBody';
 
@@ -23,6 +24,7 @@ export function TicketDetail({ ticketId }: { ticketId: string }) {
   useEffect(() => () => stream.dispose(), [stream]);
   const { data: ticket, error } = useChannel(stream, () => ticketsBloc.getTicket(ticketId));
   const shown = error === undefined ? ticket : undefined;
+  useLiveTickets();
 
   return (
     <AppScaffold
