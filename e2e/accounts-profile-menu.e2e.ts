@@ -7,7 +7,7 @@ import {
   registerByApi,
   shownPage,
 } from './support/accounts.js';
-import { expect, openAsReturningUser, test } from './support/fixtures.js';
+import { expect, openAsReturningUser, test, seriousViolations } from './support/fixtures.js';
 
 const field = (page: Page, name: string) => shownPage(page).getByRole('textbox', { name, exact: true });
 
@@ -37,6 +37,8 @@ test('the profile shows the signed-in user, saves a change and refuses an addres
   await field(page, 'City').fill('Schiedam');
   await shownPage(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('heading', { name: 'Edit profile' })).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Your profile is saved.' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await closeMenu(page);
   await chooseFromMenu(page, 'My profile');
   await expect(field(page, 'City')).toHaveValue('Schiedam');

@@ -6,7 +6,7 @@ import {
   registerByApi,
   shownPage,
 } from './support/accounts.js';
-import { expect, openAsReturningUser, test } from './support/fixtures.js';
+import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import type { Page } from '@playwright/test';
 
 const field = (page: Page, name: string) => shownPage(page).getByRole('textbox', { name, exact: true });
@@ -93,12 +93,31 @@ test('a forgotten password is reset through the mailed link and the new one logs
   const link = /\/reset-password\?token=[\w-]+/.exec(outbox)?.[0];
   expect(link, outbox).toBeDefined();
   await page.goto(link ?? '');
+  // The page looks like the app: its logo and typefaces, and the rules told before anything is sent.
+  await expect(page.getByRole('img', { name: 'Tolvo' })).toHaveJSProperty('complete', true);
+  expect(
+    await page.getByRole('img', { name: 'Tolvo' }).evaluate((logo: HTMLImageElement) => logo.naturalWidth),
+  ).toBeGreaterThan(0);
+  await expect(page.getByLabel('New password')).toHaveAccessibleDescription(
+    'At least 8 and at most 255 characters. Type the same password twice.',
+  );
+  await expect.poll(() => page.evaluate(() => document.fonts.check("700 26px 'Palanquin'"))).toBe(true);
+  expect(
+    await page
+      .getByRole('heading', { name: 'New password' })
+      .evaluate((title) => getComputedStyle(title).fontFamily),
+  ).toContain('Palanquin');
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByLabel('New password').fill('a-second-secret');
   await page.getByLabel('Repeat the password').fill('a-second-secret');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Your password has been changed')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(
+    'Your password has been changed. You can now log in with the app.',
+  );
+  expect(await seriousViolations(page)).toEqual([]);
 
-  await page.goto('/');
+  // Back to the app from the page itself.
+  await page.getByRole('link', { name: 'To the Tolvo app' }).click();
   await loginPage.email(page).fill(email);
   await loginPage.password(page).fill(NEW_PASSWORD);
   await loginPage.submit(page).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { currentScreen, openDialog } from './support/screens.js';
 import { expect, openAsReturningUser, seriousViolations, signInByApi, test } from './support/fixtures.js';
 import { goOffline } from './support/offline.js';
+import { ridesToCome } from './support/rides.js';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), `tolvo.${key}`);
@@ -46,7 +47,7 @@ test('after one visit, without a connection: the kept tickets with when they wer
   expect(wire.length).toBeGreaterThan(0);
   await openAsReturningUser(page);
   const cards = currentScreen(page).locator('ion-item-sliding');
-  await expect(cards).toHaveCount(wire.length);
+  await expect(cards).toHaveCount(ridesToCome(wire).length);
   // With a connection the list is the service's: no notice.
   await expect(page.getByText(/^Last updated /)).toHaveCount(0);
   await expect.poll(() => stored(page, 'nv_kept_tickets')).toContain('"account"');
@@ -57,7 +58,7 @@ test('after one visit, without a connection: the kept tickets with when they wer
   await goOffline(context);
   await page.reload();
   await expect(page.getByRole('status').filter({ hasText: /^Last updated \d{2}:\d{2}$/ })).toBeVisible();
-  await expect(cards).toHaveCount(wire.length);
+  await expect(cards).toHaveCount(ridesToCome(wire).length);
   await expect(cards.first()).toContainText(`${wire[0].originStop.time}${wire[0].originStop.name}`);
   expect(await seriousViolations(page)).toEqual([]);
   const qrButton = page.getByRole('button', { name: 'QR code' });
@@ -80,7 +81,7 @@ test('after one visit, without a connection: the kept tickets with when they wer
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   await currentScreen(page).getByRole('button', { name: 'Back' }).first().click();
-  await expect(cards).toHaveCount(wire.length);
+  await expect(cards).toHaveCount(ridesToCome(wire).length);
 
   await openMenu(page);
   await page.getByRole('button', { name: 'Log out' }).click();
@@ -111,7 +112,10 @@ function amsterdamTime(localDate: string, time: string): Date {
   return new Date(asIfUtc.getTime() - offsetAt(first));
 }
 
-/** The properties of the one event in a calendar file: lines unfolded, text values unescaped. */
+/**
+ * The properties of the one event in a calendar file, lines unfolded, text values unescaped; those of its
+ * alarm under "ALARM " and their name.
+ */
 function parseEvent(text: string): Map<string, string> {
   expect(text).toMatch(/^BEGIN:VCALENDAR\r\n/);
   expect(text.replace(/\r\n/g, '')).not.toContain('\n');
@@ -120,9 +124,14 @@ function parseEvent(text: string): Map<string, string> {
   const end = lines.indexOf('END:VEVENT');
   expect(begin).toBeGreaterThan(0);
   const properties = new Map<string, string>();
+  let inAlarm = false;
   for (const line of lines.slice(begin + 1, end)) {
+    if (line === 'BEGIN:VALARM' || line === 'END:VALARM') {
+      inAlarm = line === 'BEGIN:VALARM';
+      continue;
+    }
     const colon = line.indexOf(':');
-    const name = line.slice(0, colon).split(';')[0];
+    const name = (inAlarm ? 'ALARM ' : '') + line.slice(0, colon).split(';')[0];
     const value = line
       .slice(colon + 1)
       .replace(/\\([\\;,nN])/g, (_, escaped: string) => (escaped.toLowerCase() === 'n' ? '\n' : escaped));
@@ -167,6 +176,9 @@ test("a ticket's calendar file holds the ride's times and boarding stop, and the
   expect(latitude).toBeCloseTo(ride.originStop.latitude, 5);
   expect(longitude).toBeCloseTo(ride.originStop.longitude, 5);
   expect(event.get('DESCRIPTION')).toContain(String(ride.id));
+  // The calendar itself reminds at the app's reminder lead time, 30 minutes unless the rider chose another.
+  expect(event.get('ALARM ACTION')).toBe('DISPLAY');
+  expect(event.get('ALARM TRIGGER')).toBe('-PT30M');
 
   const again = await download();
   expect(again.get('UID')).toBe(event.get('UID'));

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { currentScreen, openDialog, swipe } from './support/screens.js';
 import { expect, openAsReturningUser, seriousViolations, signInByApi, test } from './support/fixtures.js';
+import { ridesToCome } from './support/rides.js';
 
 interface WireTicket {
   id: string | number;
@@ -36,6 +37,22 @@ function cancellations(page: Page): Request[] {
 const cardOf = (page: Page, list: WireTicket[], ticket: WireTicket) =>
   currentScreen(page).locator('ion-item-sliding').nth(list.indexOf(ticket));
 
+/**
+ * Scrolls the list with a turn of the wheel until the card's middle is above the QR button in the corner: a
+ * swipe that starts on that button is a tap on it, not a swipe of the card.
+ */
+async function clearOfQrButton(page: Page, card: ReturnType<typeof cardOf>): Promise<void> {
+  const middle = async () => {
+    const box = await card.boundingBox();
+    return box ? box.y + box.height / 2 : Number.POSITIVE_INFINITY;
+  };
+  const limit = (page.viewportSize()?.height ?? 640) - 200;
+  if ((await middle()) < limit) return;
+  await page.mouse.move(180, 300);
+  await page.mouse.wheel(0, 220);
+  await expect.poll(middle).toBeLessThan(limit);
+}
+
 test('a refundable ride swiped aside and confirmed leaves the list; a card not confirmed slides back', async ({
   page,
 }) => {
@@ -46,7 +63,8 @@ test('a refundable ride swiped aside and confirmed leaves the list; a card not c
   const sent = cancellations(page);
   await openAsReturningUser(page, 'en');
   const cards = currentScreen(page).locator('ion-item-sliding');
-  await expect(cards).toHaveCount(list.length);
+  await expect(cards).toHaveCount(ridesToCome(list).length);
+  await clearOfQrButton(page, cardOf(page, list, ride));
 
   // Swiped the other way, nothing happens.
   await swipe(page, cardOf(page, list, ride), 'back');
@@ -66,14 +84,17 @@ test('a refundable ride swiped aside and confirmed leaves the list; a card not c
 
   await swipe(page, cardOf(page, list, ride));
   await openDialog(page).getByRole('button', { name: 'Delete reservation' }).click();
-  await expect(cards).toHaveCount(list.length - 1);
+  await expect(cards).toHaveCount(ridesToCome(list).length - 1);
   await expect(currentScreen(page).getByText(`${ride.originStop.time}${ride.originStop.name}`)).toHaveCount(
-    list.filter(
+    ridesToCome(list).filter(
       (ticket) =>
         ticket.originStop.name === ride.originStop.name && ticket.originStop.time === ride.originStop.time,
     ).length - 1,
   );
   expect(sent.map((request) => request.postDataJSON() as unknown)).toEqual([{ expectRefund: true }]);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Ride cancelled. The fare is refunded.' }),
+  ).toBeVisible();
   expect((await tickets(page)).map((ticket) => ticket.id)).not.toContain(ride.id);
 });
 
@@ -105,7 +126,10 @@ test('after the deadline the detail warns of the 50 % charge, cancels without re
 
   await expect(currentScreen(page).getByRole('tab', { name: 'Tickets' })).toBeVisible();
   await expect(currentScreen(page).getByText('Ticket nr:')).toHaveCount(0);
-  await expect(currentScreen(page).locator('ion-item-sliding')).toHaveCount(list.length - 1);
+  await expect(currentScreen(page).locator('ion-item-sliding')).toHaveCount(ridesToCome(list).length - 1);
+  // The detail closed with the dialog; the notice of the outcome stays over the list.
+  await expect(page.getByRole('status').filter({ hasText: /^Ride cancelled, not refunded/ })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   expect(sent.map((request) => request.postDataJSON() as unknown)).toEqual([{ expectRefund: false }]);
 });
 

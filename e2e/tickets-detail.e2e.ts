@@ -1,8 +1,10 @@
 import { currentScreen, pullDown } from './support/screens.js';
 import { expect, openAsReturningUser, seriousViolations, signInByApi, test } from './support/fixtures.js';
+import { ridesToCome } from './support/rides.js';
 
 interface WireTicket {
   id: string | number;
+  localDate: string;
   busNumber: string | null;
   originStop: { name: string; time: string };
 }
@@ -15,8 +17,8 @@ test('the linked account sees its tickets in the order the service sends them', 
   await openAsReturningUser(page, 'en');
 
   const cards = currentScreen(page).locator('ion-item-sliding');
-  await expect(cards).toHaveCount(wire.length);
-  for (const [index, ticket] of wire.entries()) {
+  await expect(cards).toHaveCount(ridesToCome(wire).length);
+  for (const [index, ticket] of ridesToCome(wire).entries()) {
     await expect(cards.nth(index)).toContainText(`${ticket.originStop.time}${ticket.originStop.name}`);
   }
   await expect(currentScreen(page).getByRole('tab', { name: 'Tickets' })).toHaveAttribute(

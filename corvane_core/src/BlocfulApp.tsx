@@ -16,6 +16,7 @@ import { useSelectedLocale } from './locale/useSelectedLocale';
 import { pathOf } from './RouteNames';
 import { Routes, type RouteBuilder } from './Routes';
 import { SplashScreen } from './splash/SplashScreen';
+import { NoticeBanner } from './ui/notice/NoticeBanner';
 import { BackLayers } from './ui/routes/BackLayers';
 import { ROUTER_FUTURE } from './routerFuture';
 
@@ -74,6 +75,7 @@ export function BlocfulApp(props: BlocfulAppProps) {
               ))}
             </IonRouterOutlet>
           </IonReactRouter>
+          <NoticeBanner />
         </IonApp>
       </LocalizationsProvider>
     </>

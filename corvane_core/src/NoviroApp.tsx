@@ -12,6 +12,7 @@ import type { RouteBuilder } from './Routes';
 import type { Registry } from './state/Registry';
 import { useRegistry } from './state/RegistryContext';
 import { AppDrawerExtras } from './ui/AppDrawerExtras';
+import { NoticeBoard } from './ui/notice/NoticeBoard';
 
 export interface NoviroAppProps {
   homeContainer: ReactNode;
@@ -59,6 +60,7 @@ function registerCoreHolders(registry: Registry, props: NoviroAppProps): void {
   );
   registry.register(OnboardingBloc, () => new OnboardingBloc());
   registry.register(GlobalDataBloc, () => new GlobalDataBloc());
+  registry.register(NoticeBoard, () => new NoticeBoard(), { dispose: (board) => board.dispose() });
   // Registered inside the holders above, so that its hook can reach the UserBloc when it runs.
   registry.register(
     HttpClient,

@@ -2,6 +2,7 @@ import { Suspense, createElement, lazy, useEffect, useMemo, type ComponentType }
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { NoviroApp } from 'corvane_core/NoviroApp';
 import type { RouteBuilder } from 'corvane_core/Routes';
+import { platform } from 'corvane_core/platform/Platform';
 import { useRegistry } from 'corvane_core/state/RegistryContext';
 import { lazyScreen } from 'corvane_core/ui/routes/lazyScreen';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
@@ -63,9 +64,10 @@ export function App({ baseUrl, mockResponses }: Props) {
   const hooks = useMemo(
     () => ({
       onInitialize: async (): Promise<boolean> => {
-        const { tickets, shuttles, reminders } = await holders();
+        const { tickets, shuttles, reminders, reconnect } = await holders();
         await tickets.initialize();
         await shuttles.initialize();
+        reconnect.start(platform().connectivity);
         // Not awaited: reminders are planned beside the start, never in its way.
         reminders
           .initialize()

@@ -1,11 +1,14 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { HttpClient } from 'corvane_core/http/HttpClient';
 import type { Registry } from 'corvane_core/state/Registry';
+import { ReconnectRefresher } from './connectivity/ReconnectRefresher';
 import { ReminderBloc } from './reminders/ReminderBloc';
 import { ShuttleApi } from './shuttles/data/ShuttleApi';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { KeptTickets } from './tickets/data/KeptTickets';
+import { TicketsLiveFeed } from './tickets/data/TicketsLiveFeed';
 import { TicketsRepository } from './tickets/data/TicketsRepository';
+import { LiveTickets } from './tickets/domain/LiveTickets';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
 
 /** The holders behind what a signed-in employee sees: tickets, shuttle services and ride reminders. */
@@ -13,6 +16,7 @@ export interface SignedInHolders {
   readonly tickets: TicketsBloc;
   readonly shuttles: ShuttleBloc;
   readonly reminders: ReminderBloc;
+  readonly reconnect: ReconnectRefresher;
 }
 
 /**
@@ -34,10 +38,44 @@ export function signedInHolders(registry: Registry): SignedInHolders {
     registry.register(ReminderBloc, () => new ReminderBloc(registry.get(TicketsBloc)), {
       dispose: (bloc) => bloc.dispose(),
     });
+    registry.register(ReconnectRefresher, () => reconnectRefresher(registry), {
+      dispose: (refresher) => refresher.dispose(),
+    });
+    registry.register(LiveTickets, () => liveFeed(registry));
   }
   return {
     tickets: registry.get(TicketsBloc),
     shuttles: registry.get(ShuttleBloc),
     reminders: registry.get(ReminderBloc),
+    reconnect: registry.get(ReconnectRefresher),
   };
+}
+
+/**
+ * Kept data shows when the start could not fetch the user (the session is not known to be over) or when the
+ * tickets are the kept copy. The user comes first: the tickets and shuttle services asked for are the account's.
+ */
+function reconnectRefresher(registry: Registry): ReconnectRefresher {
+  const user = () => registry.get(UserBloc);
+  const tickets = () => registry.get(TicketsBloc);
+  return new ReconnectRefresher(
+    () =>
+      (user().user === undefined && user().authenticated && user().keptUid !== undefined) ||
+      tickets().keptFetchedAt !== undefined,
+    async () => {
+      if ((await user().fetchUserInfo()) === undefined) return;
+      await tickets().refreshTickets();
+      await registry.get(ShuttleBloc).refreshShuttles();
+    },
+  );
+}
+
+/** The live stream of the tickets, shut while nobody is signed in. */
+function liveFeed(registry: Registry): TicketsLiveFeed {
+  const tickets = registry.get(TicketsBloc);
+  const userBloc = registry.get(UserBloc);
+  const feed = new TicketsLiveFeed(registry.get(HttpClient).baseUrl, (list) => tickets.takeLiveList(list));
+  feed.setSignedIn(userBloc.authenticated);
+  userBloc.authenticatedStream.subscribe({ next: (signedIn) => feed.setSignedIn(signedIn) });
+  return feed;
 }

@@ -15,6 +15,7 @@ import { apiNotFound, installErrorHandler } from './http/errors.js';
 import { installRequestLog, REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
 import { PasswordResetPage } from './routes/PasswordResetPage.js';
+import { ResetPageAssets } from './routes/ResetPageAssets.js';
 import { registerRoutes } from './routes/index.js';
 import type { ServiceContext } from './ServiceContext.js';
 
@@ -78,6 +79,7 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
   await app.register(bookingPlugin);
   await registerRoutes(app);
   await app.register(PasswordResetPage);
+  await app.register(ResetPageAssets);
 
   const appDir = ctx.config.appDir;
   const appBuilt = existsSync(join(appDir, 'index.html'));

@@ -27,6 +27,7 @@ export interface CoreStrings {
   readonly cityLabel: string;
   readonly phoneLabel: string;
   readonly editProfileConfirmText: string;
+  readonly editProfileSaved: string;
   readonly requestDeleteProfile: string;
   readonly requestDeleteProfileMailSubject: string;
   readonly requestDeleteProfileMailBody: string;
@@ -68,6 +69,7 @@ export interface CoreStrings {
   readonly confirmationOk: string;
   readonly updateProfileGeneralErrorTitle: string;
   readonly updateProfileGeneralError: string;
+  readonly profileNeedsConnection: string;
   readonly loginErrorTextForbidden: string;
   readonly onboardingEnd: string;
   readonly onboardingSkip: string;

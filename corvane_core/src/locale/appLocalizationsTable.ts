@@ -26,6 +26,7 @@ const en: CoreStrings = {
   cityLabel: 'City',
   phoneLabel: 'Phone number',
   editProfileConfirmText: 'Save',
+  editProfileSaved: 'Your profile is saved.',
   requestDeleteProfile: 'If you want to delete your account, please contact ',
   requestDeleteProfileMailSubject: 'Request to delete account',
   requestDeleteProfileMailBody: 'Dear Noviro, I would like to delete my account. Thank you in advance.',
@@ -67,6 +68,8 @@ const en: CoreStrings = {
   confirmationOk: 'OK',
   updateProfileGeneralErrorTitle: 'Editing profile failed',
   updateProfileGeneralError: 'Something went wrong. Please try again later.',
+  profileNeedsConnection:
+    'Editing your profile needs an internet connection. Your details appear here as soon as you are online.',
   loginErrorTextForbidden: "It appears you're not allowed to log in. Please contact Noviro.",
   onboardingEnd: "Let's go",
   onboardingSkip: 'Skip',
@@ -99,6 +102,7 @@ const nl: CoreStrings = {
   cityLabel: 'Woonplaats',
   phoneLabel: 'Telefoon',
   editProfileConfirmText: 'Opslaan',
+  editProfileSaved: 'Uw profiel is opgeslagen.',
   requestDeleteProfile: 'Indien u uw account wil verwijderen, gelieve contact op te nemen met ',
   requestDeleteProfileMailSubject: 'Aanvraag tot verwijderen account',
   requestDeleteProfileMailBody: 'Beste Noviro, ik wens mijn account te verwijderen. Dank bij voorbaat.',
@@ -141,6 +145,8 @@ const nl: CoreStrings = {
   confirmationOk: 'OK',
   updateProfileGeneralErrorTitle: 'Profiel bewerken mislukt',
   updateProfileGeneralError: 'Er is iets misgegaan. Gelieve later opnieuw te proberen.',
+  profileNeedsConnection:
+    'Voor het bewerken van uw profiel is een internetverbinding nodig. Uw gegevens verschijnen hier zodra u online bent.',
   loginErrorTextForbidden: 'Het lijkt er op dat u niet mag inloggen. Gelieve Noviro te contacteren.',
   onboardingEnd: 'Aan de slag',
   onboardingSkip: 'Overslaan',

@@ -10,6 +10,7 @@ import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/
 import { settle } from 'corvane_core/testing/recordChannel';
 import { valueOf } from 'corvane_core/testing/valueOf';
 import { startTestService, type TestService } from '../../../service/src/testing/startTestService';
+import { endContract } from './contractTeardown';
 import { BookingRepository } from '../booking/data/BookingRepository';
 import { BookingBloc } from '../booking/domain/BookingBloc';
 import { BookingDirection } from '../booking/domain/BookingDirection';
@@ -49,12 +50,7 @@ beforeAll(async () => {
   });
 }, 60_000);
 
-afterAll(async () => {
-  user?.dispose();
-  await http?.cleanUp();
-  await service?.close();
-  vi.restoreAllMocks();
-});
+afterAll(() => endContract(user, http, service));
 
 const demoPassword = () => service.config.demoPassword;
 

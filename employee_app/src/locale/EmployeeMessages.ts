@@ -4,6 +4,7 @@
  * than an interface, so that a table also fits the lookup's plain record of messages.
  */
 export type EmployeeMessages = {
+  readonly bookingConfirmationBookedTitle: string;
   readonly bookingConfirmationButton: string;
   readonly bookingConfirmationSubTitle: string;
   readonly bookingConfirmationTitle: string;
@@ -36,6 +37,7 @@ export type EmployeeMessages = {
   readonly bookingSolutionFull: string;
   readonly bookingSolutionLastSpots: string;
   readonly bookingSolutionPastDeadline: string;
+  readonly bookingSolutionReturnOnly: string;
   readonly busBoardedText: string;
   readonly busHasPassedText: string;
   readonly busLicensePlateLeading: string;
@@ -59,6 +61,7 @@ export type EmployeeMessages = {
   readonly checkoutDeleteButton: string;
   readonly checkoutEmployerLabel: string;
   readonly checkoutTitle: string;
+  readonly checkoutTotal: (amount: string) => string;
   readonly confirmationOk: string;
   readonly landingPageTitle: (name: string) => string;
   readonly needsConnectionBooking: string;
@@ -89,9 +92,17 @@ export type EmployeeMessages = {
   readonly shuttleOverviewTitle: string;
   readonly shuttleTabTitle: string;
   readonly shuttleTraveltime: (travelTime: string) => string;
+  readonly ticketCancelledNotRefunded: string;
+  readonly ticketCancelledRefunded: string;
+  readonly ticketDayToday: string;
+  readonly ticketDayTomorrow: string;
+  readonly ticketDetailPrice: (price: string) => string;
   readonly ticketErrorSomethingWentWrong: string;
   readonly ticketNonRefundableRemovalConfirmationBody: string;
   readonly ticketOverviewTitle: string;
+  readonly ticketPastBoarded: string;
+  readonly ticketPastMissed: string;
+  readonly ticketPastOver: string;
   readonly ticketRemovalConfirmationBody: string;
   readonly ticketRemovalConfirmationButton: string;
   readonly ticketRemovalConfirmationTitle: string;
@@ -100,6 +111,7 @@ export type EmployeeMessages = {
   readonly ticketShowDetailHint: string;
   readonly ticketsLastUpdated: (time: string) => string;
   readonly ticketsLoadingFeedback: string;
+  readonly ticketsPastRidesTitle: string;
   readonly ticketsTabTitle: string;
   readonly ticketsUncancelableTicket: string;
 };

@@ -42,9 +42,14 @@ describe('password reset page', () => {
     expect(html).not.toContain('<script');
     expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
 
+    // The rules of the field, before anything is sent (in Dutch: the request names no language).
+    expect(html).toContain('Minstens 8 en hoogstens 255 tekens.');
+
     const done = await submit({ token, password: 'a-new-secret', repeat: 'a-new-secret' });
     expect(done.status).toBe(200);
-    expect(await done.text()).toContain('Your password has been changed');
+    const doneHtml = await done.text();
+    expect(doneHtml).toContain('Your password has been changed');
+    expect(doneHtml).toContain('<a class="back" href="/">To the Tolvo app</a>');
 
     // The old password and every session of the account are gone; the token is used up.
     expect((await client.request('GET', '/user')).status).toBe(401);
@@ -86,4 +91,25 @@ describe('password reset page', () => {
     const res = await fetch(`${service.baseUrl}/reset-password?token=%22%3E%3Cscript%3E`);
     expect(await res.text()).not.toContain('<script>');
   });
+});
+
+describe('the reset page assets', () => {
+  it.each([
+    ['logo.png', 'image/png'],
+    ['roboto-400.woff2', 'font/woff2'],
+    ['palanquin-700.woff2', 'font/woff2'],
+  ])('serves %s as %s', async (name, type) => {
+    const answer = await fetch(`${service.baseUrl}/reset-password/assets/${name}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect((await answer.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  it.each(['other.png', '..%2Fpackage.json', 'constructor', '__proto__'])(
+    'knows nothing else: %s',
+    async (name) => {
+      const answer = await fetch(`${service.baseUrl}/reset-password/assets/${name}`);
+      expect(answer.status).toBe(404);
+    },
+  );
 });

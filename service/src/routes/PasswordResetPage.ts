@@ -5,6 +5,8 @@ import { isValidPassword, MIN_PASSWORD_LENGTH } from '../accounts/validateAccoun
 import { BODY_LIMIT } from '../bodyLimit.js';
 import { languageOf, type Language } from '../generaldata/language.js';
 import { escapeHtml } from '../http/escapeHtml.js';
+import { RESET_ASSETS_PATH } from './ResetPageAssets.js';
+import { RESET_PAGE_STYLE } from './resetPageStyle.js';
 
 export const RESET_PATH = '/reset-password';
 
@@ -18,6 +20,9 @@ const TEXTS: Record<Language, Record<string, string>> = {
     weak: `Kies een wachtwoord van ${MIN_PASSWORD_LENGTH} tot 255 tekens.`,
     mismatch: 'De twee wachtwoorden zijn niet gelijk.',
     done: 'Je wachtwoord is gewijzigd. Je kunt nu inloggen in de app.',
+    rules: `Minstens ${MIN_PASSWORD_LENGTH} en hoogstens 255 tekens.`,
+    rulesRepeat: 'Typ het wachtwoord twee keer hetzelfde.',
+    backToApp: 'Naar de Tolvo-app',
   },
   en: {
     title: 'New password',
@@ -28,6 +33,9 @@ const TEXTS: Record<Language, Record<string, string>> = {
     weak: `Choose a password of ${MIN_PASSWORD_LENGTH} to 255 characters.`,
     mismatch: 'The two passwords differ.',
     done: 'Your password has been changed. You can now log in with the app.',
+    rules: `At least ${MIN_PASSWORD_LENGTH} and at most 255 characters.`,
+    rulesRepeat: 'Type the same password twice.',
+    backToApp: 'To the Tolvo app',
   },
 };
 
@@ -35,20 +43,24 @@ function page(language: Language, content: string): string {
   const t = TEXTS[language];
   return `<!doctype html>
 <html lang="${language}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer"><title>Tolvo – ${escapeHtml(t['title'] ?? '')}</title></head>
-<body><main><h1>${escapeHtml(t['title'] ?? '')}</h1>${content}</main></body></html>`;
+<meta name="referrer" content="no-referrer"><title>Tolvo – ${escapeHtml(t['title'] ?? '')}</title>
+<style>${RESET_PAGE_STYLE}</style></head>
+<body><main><img class="logo" src="${RESET_ASSETS_PATH}/logo.png" alt="Tolvo" width="110" height="34">
+<div class="card"><h1>${escapeHtml(t['title'] ?? '')}</h1>${content}</div></main></body></html>`;
 }
 
 function form(language: Language, token: string, message: string | null): string {
   const t = TEXTS[language];
-  const note = message === null ? '' : `<p role="alert">${escapeHtml(message)}</p>`;
+  const note = message === null ? '' : `<p class="alert" role="alert">${escapeHtml(message)}</p>`;
+  // The rules are read out with the first field, so they are known before anything is sent.
   return page(
     language,
     `${note}<form method="post" action="${RESET_PATH}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
-<p><label>${escapeHtml(t['password'] ?? '')}<br><input type="password" name="password" autocomplete="new-password" minlength="${MIN_PASSWORD_LENGTH}" maxlength="255" required></label></p>
-<p><label>${escapeHtml(t['repeat'] ?? '')}<br><input type="password" name="repeat" autocomplete="new-password" minlength="${MIN_PASSWORD_LENGTH}" maxlength="255" required></label></p>
-<p><button type="submit">${escapeHtml(t['submit'] ?? '')}</button></p></form>`,
+<ul class="rules" id="rules"><li>${escapeHtml(t['rules'] ?? '')}</li><li>${escapeHtml(t['rulesRepeat'] ?? '')}</li></ul>
+<p class="field"><label for="password">${escapeHtml(t['password'] ?? '')}</label><input id="password" type="password" name="password" autocomplete="new-password" minlength="${MIN_PASSWORD_LENGTH}" maxlength="255" required aria-describedby="rules"></p>
+<p class="field"><label for="repeat">${escapeHtml(t['repeat'] ?? '')}</label><input id="repeat" type="password" name="repeat" autocomplete="new-password" minlength="${MIN_PASSWORD_LENGTH}" maxlength="255" required></p>
+<button type="submit">${escapeHtml(t['submit'] ?? '')}</button></form>`,
   );
 }
 
@@ -113,7 +125,14 @@ export function PasswordResetPage(app: FastifyInstance): Promise<void> {
       await accounts.setPasswordHash(accountId, hash, clock.now());
       // Whoever knew the old password is signed out everywhere.
       await sessions.endAllFor(accountId);
-      return html(reply, 200, page(language, `<p>${escapeHtml(t['done'] ?? '')}</p>`));
+      return html(
+        reply,
+        200,
+        page(
+          language,
+          `<p class="done" role="status">${escapeHtml(t['done'] ?? '')}</p><a class="back" href="/">${escapeHtml(t['backToApp'] ?? '')}</a>`,
+        ),
+      );
     },
   );
   return Promise.resolve();

@@ -5,6 +5,7 @@ import { AccountRoutes } from './AccountRoutes.js';
 import { BookingRoutes } from './BookingRoutes.js';
 import { GeneralDataRoutes } from './GeneralDataRoutes.js';
 import { ReservationRoutes } from './ReservationRoutes.js';
+import { ReservationStreamRoutes } from './ReservationStreamRoutes.js';
 import { ShuttleRoutes } from './ShuttleRoutes.js';
 
 /** The employee API. Each resource is its own plugin; all of them live under one prefix. */
@@ -21,6 +22,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
       await api.register(ShuttleRoutes);
       await api.register(BookingRoutes);
       await api.register(ReservationRoutes);
+      await api.register(ReservationStreamRoutes);
     },
     { prefix: API_PREFIX },
   );

@@ -10,6 +10,8 @@ import type { LocalizationsDelegate } from '../../locale/LocalizationsDelegate';
 import { LocalizationsProvider } from '../../locale/LocalizationsProvider';
 import { Registry } from '../../state/Registry';
 import { RegistryProvider } from '../../state/RegistryContext';
+import { NoticeBanner } from '../notice/NoticeBanner';
+import { NoticeBoard } from '../notice/NoticeBoard';
 
 let ionicReady = false;
 
@@ -33,15 +35,20 @@ export function renderInFrame(ui: ReactNode, options: Options = {}): RenderedFra
   const container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);
+  const registry = options.registry ?? new Registry();
+  if (!registry.has(NoticeBoard)) registry.register(NoticeBoard, () => new NoticeBoard());
   // As the app runs: a render with a side effect, or an effect without its clean-up, shows here.
   root.render(
     <StrictMode>
-      <RegistryProvider registry={options.registry ?? new Registry()}>
+      <RegistryProvider registry={registry}>
         <LocalizationsProvider
           locale={new Intl.Locale(options.locale ?? 'en')}
           delegates={options.delegates ?? [appLocalizationsDelegate]}
         >
-          <IonApp>{ui}</IonApp>
+          <IonApp>
+            {ui}
+            <NoticeBanner />
+          </IonApp>
         </LocalizationsProvider>
       </RegistryProvider>
     </StrictMode>,

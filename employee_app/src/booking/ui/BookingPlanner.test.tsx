@@ -159,9 +159,10 @@ describe('the ride form', () => {
     const entries = [
       ...list.querySelectorAll<HTMLButtonElement>('.action-sheet-button:not(.action-sheet-cancel)'),
     ];
+    // Each departure with its fare beside its time.
     expect(entries.map((entry) => [entry.textContent, entry.disabled])).toEqual([
-      ['07:00Available', false],
-      ['08:00Full', true],
+      ['07:00 · €2.50Available', false],
+      ['08:00 · €2.50Full', true],
     ]);
     // A full departure the service does not sell: red, with a cross.
     const description = entries[1].querySelector('.select-option-description')!;

@@ -4,9 +4,11 @@ import { page } from 'vitest/browser';
 import { Shuttle } from '../../shuttles/domain/Shuttle';
 import { renderScreen, ScreenHolders, tapOutside, ticket, userWith } from '../../ui/testing/screenHarness';
 import { AuthenticatedContainer } from '../AuthenticatedContainer';
+import { beforeTheSampleRides } from '../../ui/testing/beforeTheSampleRides';
 
 let frame: RenderedFrame | undefined;
 afterEach(() => frame?.unmount());
+beforeTheSampleRides();
 
 function show(holders: ScreenHolders, locale = 'en') {
   frame = renderScreen(<AuthenticatedContainer />, holders, { locale });

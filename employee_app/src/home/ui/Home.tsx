@@ -6,6 +6,7 @@ import { NotAllowedToBook } from '../landingpage/NotAllowedToBook';
 import { HomeScreen } from './HomeScreen';
 import { useTickets } from '../../tickets/ui/useTickets';
 import { useShuttles } from '../../shuttles/ui/useShuttles';
+import { useLiveTickets } from '../../tickets/ui/useLiveTickets';
 import { useEffect } from 'react';
 import { logger } from 'corvane_core/log/Logger';
 
@@ -16,6 +17,7 @@ export function Home() {
   const userBloc = useHolder(UserBloc);
   const { data: shuttles } = useShuttles();
   const { data: tickets } = useTickets();
+  useLiveTickets();
   useEffect(() => {
     log.debug(`Shuttles: ${JSON.stringify(shuttles)}`);
     log.debug(`Tickets: ${JSON.stringify(tickets)}`);

@@ -5,9 +5,11 @@ import { Shuttle } from '../../shuttles/domain/Shuttle';
 import { TicketsError } from '../../tickets/domain/TicketsError';
 import { renderScreen, ScreenHolders, ticket, userWith } from '../../ui/testing/screenHarness';
 import { Home } from './Home';
+import { beforeTheSampleRides } from '../../ui/testing/beforeTheSampleRides';
 
 let frame: RenderedFrame | undefined;
 afterEach(() => frame?.unmount());
+beforeTheSampleRides();
 
 const shuttles = [new Shuttle('s1', 'Havenronde', '45 min', 'Elk kwartier')];
 

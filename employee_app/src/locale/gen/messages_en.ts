@@ -2,6 +2,7 @@ import type { EmployeeMessages } from '../EmployeeMessages';
 
 /** English: also the text every message falls back to. Keys sorted. */
 export const messagesEn: EmployeeMessages = {
+  bookingConfirmationBookedTitle: 'Booked rides',
   bookingConfirmationButton: 'To overview',
   bookingConfirmationSubTitle: 'Your rides are booked.',
   bookingConfirmationTitle: 'Succeeded!',
@@ -36,6 +37,7 @@ export const messagesEn: EmployeeMessages = {
   bookingSolutionFull: 'Full',
   bookingSolutionLastSpots: 'Last spots',
   bookingSolutionPastDeadline: 'Past deadline',
+  bookingSolutionReturnOnly: 'Only as a return ride',
   busBoardedText: 'Have a nice ride!',
   busHasPassedText: 'Bus has passed',
   busLicensePlateLeading: 'Bus',
@@ -60,6 +62,7 @@ export const messagesEn: EmployeeMessages = {
   checkoutDeleteButton: 'Delete',
   checkoutEmployerLabel: 'Employer',
   checkoutTitle: 'Rides to book',
+  checkoutTotal: (amount) => `Total ${amount}`,
   confirmationOk: 'OK',
   landingPageTitle: (name) => `Hello ${name},`,
   needsConnectionBooking: 'Booking needs an internet connection. Please try again when you are online.',
@@ -92,10 +95,19 @@ export const messagesEn: EmployeeMessages = {
   shuttleOverviewTitle: 'Shuttles',
   shuttleTabTitle: 'Shuttles',
   shuttleTraveltime: (travelTime) => `Roundtrip: ${travelTime}`,
+  ticketCancelledNotRefunded:
+    'Ride cancelled, not refunded: it was after the deadline, so 50% of the fare is charged.',
+  ticketCancelledRefunded: 'Ride cancelled. The fare is refunded.',
+  ticketDayToday: 'Today',
+  ticketDayTomorrow: 'Tomorrow',
+  ticketDetailPrice: (price) => `Price ${price}`,
   ticketErrorSomethingWentWrong: 'Something went wrong',
   ticketNonRefundableRemovalConfirmationBody:
     'You are about to cancel your reservation after the deadline. As a result, we are obliged to charge the ticket price at 50%.\n\nWith this cancellation you ensure that the driver does not have to wait for you unnecessarily.\n\nOther commuters will be gratefull.',
   ticketOverviewTitle: 'My planned rides',
+  ticketPastBoarded: 'Boarded',
+  ticketPastMissed: 'Missed',
+  ticketPastOver: 'Ride over',
   ticketRemovalConfirmationBody: 'Are you sure you want to delete this reservation?',
   ticketRemovalConfirmationButton: 'Delete reservation',
   ticketRemovalConfirmationTitle: 'Attention required',
@@ -104,6 +116,7 @@ export const messagesEn: EmployeeMessages = {
   ticketShowDetailHint: 'Show details',
   ticketsLastUpdated: (time) => `Last updated ${time}`,
   ticketsLoadingFeedback: 'Tickets are being loaded',
+  ticketsPastRidesTitle: 'Past rides',
   ticketsTabTitle: 'Tickets',
   ticketsUncancelableTicket: 'Ticket cannot be cancelled',
 };

@@ -2,6 +2,7 @@ import type { EmployeeMessages } from '../EmployeeMessages';
 
 /** Dutch. Keys sorted, the same keys as the English table. */
 export const messagesNl: EmployeeMessages = {
+  bookingConfirmationBookedTitle: 'Geboekte ritten',
   bookingConfirmationButton: 'Naar het overzicht',
   bookingConfirmationSubTitle: 'Uw ritten zijn geboekt.',
   bookingConfirmationTitle: 'Gelukt!',
@@ -37,6 +38,7 @@ export const messagesNl: EmployeeMessages = {
   bookingSolutionFull: 'Volzet',
   bookingSolutionLastSpots: 'Laatste plaatsen',
   bookingSolutionPastDeadline: 'Na deadline',
+  bookingSolutionReturnOnly: 'Alleen als terugrit',
   busBoardedText: 'Goede rit!',
   busHasPassedText: 'Bus is reeds gepasseerd',
   busLicensePlateLeading: 'Bus',
@@ -61,6 +63,7 @@ export const messagesNl: EmployeeMessages = {
   checkoutDeleteButton: 'Verwijder',
   checkoutEmployerLabel: 'Werkgever',
   checkoutTitle: 'Overzicht te plannen ritten',
+  checkoutTotal: (amount) => `Totaal ${amount}`,
   confirmationOk: 'OK',
   landingPageTitle: (name) => `Hallo ${name},`,
   needsConnectionBooking:
@@ -94,10 +97,19 @@ export const messagesNl: EmployeeMessages = {
   shuttleOverviewTitle: 'Shuttles',
   shuttleTabTitle: 'Shuttles',
   shuttleTraveltime: (travelTime) => `Rondrit: ${travelTime}`,
+  ticketCancelledNotRefunded:
+    'Rit geannuleerd, niet terugbetaald: het was na de deadline, dus 50% van de ritprijs wordt aangerekend.',
+  ticketCancelledRefunded: 'Rit geannuleerd. De ritprijs wordt terugbetaald.',
+  ticketDayToday: 'Vandaag',
+  ticketDayTomorrow: 'Morgen',
+  ticketDetailPrice: (price) => `Prijs ${price}`,
   ticketErrorSomethingWentWrong: 'Er ging iets mis.',
   ticketNonRefundableRemovalConfirmationBody:
     'U staat op het punt uw reservatie te annuleren na de ingestelde deadline waardoor we genoodzaakt zijn de ticketprijs aan 50% aan te rekenen.\n\nDankzij deze annulatie zorgt u ervoor dat de chauffeur niet onnodig op u hoeft te wachten.\n\nAndere pendelaars zullen je dankbaar zijn.',
   ticketOverviewTitle: 'Mijn geplande ritten',
+  ticketPastBoarded: 'Ingestapt',
+  ticketPastMissed: 'Gemist',
+  ticketPastOver: 'Rit voorbij',
   ticketRemovalConfirmationBody: 'Bent u zeker dat u uw rit wilt annuleren?',
   ticketRemovalConfirmationButton: 'Ja, rit annuleren',
   ticketRemovalConfirmationTitle: 'Opgelet',
@@ -106,6 +118,7 @@ export const messagesNl: EmployeeMessages = {
   ticketShowDetailHint: 'Bekijk detail',
   ticketsLastUpdated: (time) => `Laatst bijgewerkt ${time}`,
   ticketsLoadingFeedback: 'Tickets worden ingeladen',
+  ticketsPastRidesTitle: 'Voorbije ritten',
   ticketsTabTitle: 'Tickets',
   ticketsUncancelableTicket: 'Ticket kan niet geannuleerd worden',
 };

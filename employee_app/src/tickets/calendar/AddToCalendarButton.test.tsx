@@ -5,7 +5,12 @@ import type { LocalizationsDelegate } from 'corvane_core/locale/LocalizationsDel
 import { installPlatform } from 'corvane_core/platform/Platform';
 import { TestPlatform } from 'corvane_core/platform/test/TestPlatform';
 import { renderInFrame, type RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
+import { Registry } from 'corvane_core/state/Registry';
 import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
+import { ReminderBloc } from '../../reminders/ReminderBloc';
+import { TicketsBloc } from '../domain/TicketsBloc';
+import { TicketsRepository } from '../data/TicketsRepository';
+import { NO_SERVICE } from 'corvane_core/testing/noService';
 import { parseTicketDto } from '../data/ticketModels';
 import { TicketDto } from '../data/TicketDto';
 import { reservation } from '../data/testReservations';
@@ -26,7 +31,9 @@ const delegates = [
 const ticket = parseTicketDto(TicketDto.fromJson(reservation('r-7', { localDate: '2026-10-25' })));
 
 function show(locale = 'en') {
-  frame = renderInFrame(<AddToCalendarButton ticket={ticket} />, { locale, delegates });
+  const registry = new Registry();
+  registry.register(ReminderBloc, () => new ReminderBloc(new TicketsBloc(new TicketsRepository(NO_SERVICE))));
+  frame = renderInFrame(<AddToCalendarButton ticket={ticket} />, { locale, delegates, registry });
 }
 
 describe('AddToCalendarButton', () => {
@@ -38,6 +45,8 @@ describe('AddToCalendarButton', () => {
     expect(file.fileName).toBe('tolvo-ride-r-7.ics');
     expect(file.mimeType).toMatch(/^text\/calendar/);
     expect(file.text).toContain('DTSTART:20261025T064500Z\r\n');
+    // The app's reminder lead time before the rider chose one.
+    expect(file.text).toContain('TRIGGER;RELATED=START:-PT30M\r\n');
     expect(file.text).toContain('LOCATION:Station Zuid\r\n');
     expect(file.text).toContain('Ticket nr: r-7');
   });

@@ -1,8 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { platform } from 'corvane_core/platform/Platform';
+import { useHolder } from 'corvane_core/state/RegistryContext';
 import 'corvane_core/ui/brandStyle';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
+import { ReminderBloc } from '../../reminders/ReminderBloc';
 import type { Ticket } from '../domain/Ticket';
 import styles from './AddToCalendarButton.module.css';
 import { buildCalendar } from './ICalendar';
@@ -14,6 +16,7 @@ const log = logger('AddToCalendar');
 /** "Add to calendar" for one ride: hands the device an event file, a download in a browser. */
 export function AddToCalendarButton({ ticket }: { ticket: Ticket }) {
   const texts = useEmployeeLocalizations();
+  const reminders = useHolder(ReminderBloc);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -29,6 +32,8 @@ export function AddToCalendarButton({ ticket }: { ticket: Ticket }) {
         busNotAssigned: texts.calendarBusNotAssigned,
       },
       new Date(),
+      // The calendar reminds as long before boarding as the app's own reminders would.
+      reminders.state.leadMinutes,
     );
     try {
       await platform().files.share({

@@ -84,6 +84,20 @@ describe('a ride as a calendar event', () => {
     });
   });
 
+  it('reminds the given minutes before boarding, in an alarm of its own inside the event', () => {
+    const lines = unfold(buildCalendar([ticketCalendarEvent(ticket(), TEXTS, STAMP, 30)])).split('\r\n');
+    const alarm = lines.slice(lines.indexOf('BEGIN:VALARM'), lines.indexOf('END:VALARM') + 1);
+    expect(alarm).toEqual([
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      'DESCRIPTION:Tolvo: Lijn 3',
+      'TRIGGER;RELATED=START:-PT30M',
+      'END:VALARM',
+    ]);
+    expect(lines.indexOf('END:VALARM')).toBeLessThan(lines.indexOf('END:VEVENT'));
+    expect(buildCalendar([ticketCalendarEvent(ticket(), TEXTS, STAMP)])).not.toContain('VALARM');
+  });
+
   it('escapes what the service sends in the stop names and the route', () => {
     const text = buildCalendar([
       ticketCalendarEvent(

@@ -10,6 +10,8 @@ export interface CalendarEvent {
   location?: string;
   geo?: { latitude: number; longitude: number };
   description?: string;
+  /** A reminder this many minutes before the start, shown by the calendar itself. */
+  alarmMinutesBefore?: number;
 }
 
 const PRODUCT_ID = '-//Noviro//Tolvo//EN';
@@ -42,6 +44,15 @@ function eventLines(event: CalendarEvent): string[] {
   if (event.geo !== undefined)
     lines.push(`GEO:${coordinate(event.geo.latitude)};${coordinate(event.geo.longitude)}`);
   if (event.description !== undefined) lines.push(`DESCRIPTION:${escapeText(event.description)}`);
+  if (event.alarmMinutesBefore !== undefined) {
+    lines.push(
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      `DESCRIPTION:${escapeText(event.summary)}`,
+      `TRIGGER;RELATED=START:-PT${Math.max(0, Math.round(event.alarmMinutesBefore))}M`,
+      'END:VALARM',
+    );
+  }
   lines.push('END:VEVENT');
   return lines;
 }

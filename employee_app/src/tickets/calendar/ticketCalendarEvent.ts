@@ -16,8 +16,13 @@ export function ticketEventUid(ticket: Ticket): string {
   return `reservation-${ticket.id}@tolvo.noviro.example`;
 }
 
-/** The ride from boarding to alighting, at the boarding stop. */
-export function ticketCalendarEvent(ticket: Ticket, texts: TicketEventTexts, stamp: Date): CalendarEvent {
+/** The ride from boarding to alighting, at the boarding stop, with an alarm the given minutes before boarding. */
+export function ticketCalendarEvent(
+  ticket: Ticket,
+  texts: TicketEventTexts,
+  stamp: Date,
+  alarmMinutesBefore?: number,
+): CalendarEvent {
   const start = ticket.originStop.time;
   let end = ticket.destinationStop.time;
   // Both times are on the ride's date; a ride past midnight arrives on the next day.
@@ -38,6 +43,7 @@ export function ticketCalendarEvent(ticket: Ticket, texts: TicketEventTexts, sta
       bus,
       `${ticket.originStop.name} → ${ticket.destinationStop.name}`,
     ].join('\n'),
+    alarmMinutesBefore,
   };
 }
 

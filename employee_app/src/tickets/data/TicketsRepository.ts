@@ -11,7 +11,7 @@ import { CancelTicketErrorCode } from './CancelTicketErrorCode';
 import { parseTicketDto } from './ticketModels';
 import { TicketDto } from './TicketDto';
 
-function readTicket(value: unknown): Ticket {
+export function readTicket(value: unknown): Ticket {
   return parseTicketDto(TicketDto.fromJson(asJsonObject(value, 'a reservation')));
 }
 

@@ -11,7 +11,7 @@ import { CancelTicketError } from './CancelTicketError';
 import { NeedsConnectionError } from './NeedsConnectionError';
 import { TicketsBloc } from './TicketsBloc';
 import { TicketsError } from './TicketsError';
-import { TicketsRepository } from '../data/TicketsRepository';
+import { readTicket, TicketsRepository } from '../data/TicketsRepository';
 
 const THREE = [reservation('a'), reservation('b'), reservation('c')];
 
@@ -402,5 +402,18 @@ describe('what the holder publishes', () => {
       expect(value.every((ticket) => Object.isFrozen(ticket))).toBe(true);
       expect(JSON.stringify(value)).toBe(text);
     }
+  });
+
+  it('a list pushed on the live stream is published as a list of its own, which the pusher cannot change', async () => {
+    await loaded();
+    const events = recordChannel(bloc.ticketStream);
+    const pushed = [readTicket(reservation('b')), readTicket(reservation('d'))];
+    bloc.takeLiveList(pushed);
+    pushed.pop();
+    await settle();
+    expect(ids(events.values[0])).toEqual(['b', 'd']);
+    expect(events.values[0]).not.toBe(pushed);
+    expect(Object.isFrozen(events.values[0])).toBe(true);
+    expect(ids(bloc.getTickets())).toEqual(['b', 'd']);
   });
 });

@@ -135,15 +135,21 @@ export class TicketsBloc {
     this.channel.dispose();
   }
 
+  /** A list fresh from the service, fetched or pushed on its live stream: held, kept and published. */
+  takeLiveList(tickets: readonly Ticket[]): void {
+    // A list of the holder's own, so that whoever handed it in cannot change what was published.
+    this.tickets = [...tickets];
+    this.lastFetchedAt = new Date();
+    this._keptFetchedAt = undefined;
+    this.keepHeld();
+    this.channel.add(this.tickets);
+  }
+
   /** Without an answer, the copy kept on the device when there is one: then the result is that copy. */
   async _fetchTickets(): Promise<Result<readonly Ticket[], TicketsError>> {
     const result = await this.requireInitialized().getTickets();
     if (result.ok) {
-      this.tickets = result.value;
-      this.lastFetchedAt = new Date();
-      this._keptFetchedAt = undefined;
-      this.keepHeld();
-      this.channel.add(this.tickets);
+      this.takeLiveList(result.value);
       return result;
     }
     const copy = result.error === TicketsError.UNREACHABLE ? await this.kept?.read() : undefined;

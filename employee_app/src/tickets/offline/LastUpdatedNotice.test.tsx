@@ -49,7 +49,8 @@ function show(locale = 'en') {
 describe('LastUpdatedNotice', () => {
   it('is an empty live region while the list is fresh, and tells the fetch time once it comes from the device', async () => {
     show();
-    const status = page.getByRole('status');
+    // The frame's notice banner is a live region too, after this one.
+    const status = page.getByRole('status').first();
     await expect.element(status).toHaveTextContent('');
     bloc.show(new Date(2026, 9, 25, 7, 5));
     await expect.element(status).toHaveTextContent('Last updated 07:05');

@@ -1,4 +1,5 @@
 import { useHolder } from 'corvane_core/state/RegistryContext';
+import { NoticeBoard } from 'corvane_core/ui/notice/NoticeBoard';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { NeedsConnectionError } from '../domain/NeedsConnectionError';
@@ -20,6 +21,14 @@ interface Props {
 export function CancelTicketDialog({ isOpen, ticketId, refundable, onClose }: Props) {
   const texts = useEmployeeLocalizations();
   const ticketsBloc = useHolder(TicketsBloc);
+  const notices = useHolder(NoticeBoard);
+  // The screen under the dialog may close with it (the detail does), so the outcome is told app-wide.
+  const closeWith = (answer: ConfirmationAnswer) => {
+    if (answer === true) {
+      notices.show(refundable ? texts.ticketCancelledRefunded : texts.ticketCancelledNotRefunded);
+    }
+    onClose(answer);
+  };
   return (
     <CancelConfirmationDialog
       isOpen={isOpen}
@@ -29,7 +38,7 @@ export function CancelTicketDialog({ isOpen, ticketId, refundable, onClose }: Pr
       }
       buttonText={texts.ticketRemovalConfirmationButton}
       onConfirm={() => ticketsBloc.cancelTicket(ticketId)}
-      onClose={onClose}
+      onClose={closeWith}
     />
   );
 }
@@ -39,6 +48,8 @@ interface Request {
   /** None when the device has no network: the dialog then only says so. */
   refundable: boolean | undefined;
   answer: (answer: ConfirmationAnswer) => void;
+  /** Tells one question from the next, so that each starts with a fresh dialog. */
+  serial: number;
 }
 
 export interface CancelTicketDialogHost {
@@ -59,6 +70,7 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
   const [request, setRequest] = useState<Request | undefined>(undefined);
   const [isOpen, setOpen] = useState(false);
   const pending = useRef<Request | undefined>(undefined);
+  const asked = useRef(0);
   // A screen that goes away while its dialog is open gets no answer it could act on: the question ends.
   useEffect(
     () => () => {
@@ -79,7 +91,10 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
         refundable = undefined;
       }
       return new Promise<ConfirmationAnswer>((resolve) => {
-        const next: Request = { ticketId, refundable, answer: resolve };
+        const next: Request = { ticketId, refundable, answer: resolve, serial: ++asked.current };
+        // One dialog for every card: a question still open is answered no before the next one takes its
+        // place, so that its card slides back and takes swipes again.
+        pending.current?.answer(false);
         pending.current = next;
         setRequest(next);
         setOpen(true);
@@ -88,11 +103,12 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
     [ticketsBloc],
   );
 
-  const onClose = (answer: ConfirmationAnswer) => {
-    const current = pending.current;
+  // Bound to its own question: a dialog that is on its way out cannot answer the one that took its place.
+  const onClose = (of: Request, answer: ConfirmationAnswer) => {
+    if (pending.current !== of) return;
     pending.current = undefined;
     setOpen(false);
-    current?.answer(answer);
+    of.answer(answer);
   };
 
   let dialog: ReactNode;
@@ -101,18 +117,20 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
   } else if (request.refundable === undefined) {
     dialog = (
       <NeedsConnectionDialog
+        key={request.serial}
         isOpen={isOpen}
         message={texts.needsConnectionCancel}
-        onClose={() => onClose(false)}
+        onClose={() => onClose(request, false)}
       />
     );
   } else {
     dialog = (
       <CancelTicketDialog
+        key={request.serial}
         isOpen={isOpen}
         ticketId={request.ticketId}
         refundable={request.refundable}
-        onClose={onClose}
+        onClose={(answer) => onClose(request, answer)}
       />
     );
   }

@@ -7,10 +7,12 @@ import styles from './tickets.module.css';
 interface Props {
   ticket: Ticket;
   headerId?: string;
+  dayLabel?: string;
+  statusLabel?: string;
 }
 
 /** A ticket's card; a tap opens its detail screen. */
-export function TicketItem({ ticket, headerId }: Props) {
+export function TicketItem({ ticket, headerId, dayLabel, statusLabel }: Props) {
   const navigate = useNavigate();
   return (
     <button
@@ -18,7 +20,7 @@ export function TicketItem({ ticket, headerId }: Props) {
       className={styles.itemButton}
       onClick={() => void navigate(ticketDetailPath(ticket.id))}
     >
-      <TicketItemBody ticket={ticket} headerId={headerId} />
+      <TicketItemBody ticket={ticket} headerId={headerId} dayLabel={dayLabel} statusLabel={statusLabel} />
     </button>
   );
 }

@@ -12,19 +12,25 @@ interface Props {
   ticket: Ticket;
   /** Id of the header, so that the card's actions can name the ride they act on. */
   headerId?: string;
+  /** "Today", "Tomorrow" or the weekday, before the date of a ride to come. */
+  dayLabel?: string;
+  /** How a ride that is over went. */
+  statusLabel?: string;
 }
 
 /** The card of one booked ride: day, price and bus; boarding and alighting stop; line and the way in. */
-export function TicketItemBody({ ticket, headerId }: Props) {
+export function TicketItemBody({ ticket, headerId, dayLabel, statusLabel }: Props) {
   const texts = useEmployeeLocalizations();
   return (
     <div className={styles.card}>
       <div className={styles.header}>
         <span className={styles.headerDate} id={headerId}>
+          {dayLabel !== undefined && <span className={styles.dayLabel}>{dayLabel} </span>}
           {FormatDate.formatDateForTicketHeader(ticket.localDate)}
         </span>
         <span className={styles.headerRight}>
           <span className={styles.price}>{texts.ticketPrice(ticket.price)}</span>
+          {statusLabel !== undefined && <span className={styles.pastStatus}>{statusLabel}</span>}
           {ticket.busNumber !== undefined && (
             <span className={styles.busNumber}>
               <AssetImage name="icon_bus_grey" alt="" width={18} height={18} />

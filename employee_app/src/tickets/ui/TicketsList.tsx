@@ -2,24 +2,39 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/r
 import { AssetImage } from 'corvane_core/ui/AssetImage';
 import { useId, useRef } from 'react';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
+import { isCancellable, splitByTiming } from '../domain/rideTiming';
 import type { Ticket } from '../domain/Ticket';
 import type { ConfirmationAnswer } from './CancelConfirmationDialog';
 import { useCancelTicketDialog } from './CancelTicketDialog';
 import { TicketItem } from './TicketItem';
+import { Feedback } from './detail/Feedback';
+import { PastRides } from './PastRides';
 import { TicketRemovalHint } from './TicketRemovalHint';
 import styles from './tickets.module.css';
+import { useNow } from './useNow';
+import { relativeDay } from './util/relativeDay';
 
 type Props = { tickets: readonly Ticket[]; message?: undefined } | { message: string; tickets?: undefined };
 
-/** The cards of the booked rides, each to be swiped aside to cancel it; or one message in their place. */
+/**
+ * The cards of the rides to come, each to be swiped aside to cancel it while that is still possible, and the
+ * rides that are over apart below them; or one message in their place.
+ */
 export function TicketsList(props: Props) {
   const { show, dialog } = useCancelTicketDialog();
+  const now = useNow();
+  const rides = props.tickets === undefined ? undefined : splitByTiming(props.tickets, now);
   return (
     <div className={styles.list}>
-      {props.message !== undefined ? (
-        <Message text={props.message} />
+      {rides === undefined ? (
+        <Message text={props.message ?? ''} />
       ) : (
-        props.tickets.map((ticket) => <DismissibleTicket key={ticket.id} ticket={ticket} confirm={show} />)
+        <>
+          {rides.upcoming.map((ticket) => (
+            <DismissibleTicket key={ticket.id} ticket={ticket} now={now} confirm={show} />
+          ))}
+          {rides.past.length > 0 && <PastRides tickets={rides.past} />}
+        </>
       )}
       {dialog}
     </div>
@@ -37,6 +52,7 @@ function Message({ text }: { text: string }) {
 
 interface DismissibleProps {
   ticket: Ticket;
+  now: Date;
   confirm: (ticketId: string) => Promise<ConfirmationAnswer>;
 }
 
@@ -45,7 +61,7 @@ interface DismissibleProps {
  * it asks for the cancellation, and it slides back unless the ride was cancelled: the card then leaves
  * because the cancelled ticket is gone from the published list.
  */
-function DismissibleTicket({ ticket, confirm }: DismissibleProps) {
+function DismissibleTicket({ ticket, now, confirm }: DismissibleProps) {
   const texts = useEmployeeLocalizations();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const asking = useRef(false);
@@ -62,8 +78,10 @@ function DismissibleTicket({ ticket, confirm }: DismissibleProps) {
     }
   };
 
+  // A ride whose bus has left, or that was boarded or missed, has nothing left to cancel: no swipe, no action.
+  const cancellable = isCancellable(ticket, now);
   return (
-    <IonItemSliding ref={sliding} className={styles.sliding}>
+    <IonItemSliding ref={sliding} className={styles.sliding} disabled={!cancellable}>
       <IonItemOptions side="end" onIonSwipe={() => void askToCancel()}>
         <IonItemOption expandable onClick={() => void askToCancel()} aria-label={texts.ticketRemovalHint}>
           <TicketRemovalHint />
@@ -71,15 +89,22 @@ function DismissibleTicket({ ticket, confirm }: DismissibleProps) {
       </IonItemOptions>
       <IonItem lines="none">
         <div style={{ width: '100%' }}>
-          <TicketItem ticket={ticket} headerId={headerId} />
-          <button
-            type="button"
-            className={styles.cancelAction}
-            aria-describedby={headerId}
-            onClick={() => void askToCancel()}
-          >
-            {texts.cancelRideText}
-          </button>
+          <TicketItem
+            ticket={ticket}
+            headerId={headerId}
+            dayLabel={relativeDay(ticket.localDate, now, texts)}
+            statusLabel={Feedback.of(ticket.busStatus).textOf(texts) || undefined}
+          />
+          {cancellable && (
+            <button
+              type="button"
+              className={styles.cancelAction}
+              aria-describedby={headerId}
+              onClick={() => void askToCancel()}
+            >
+              {texts.cancelRideText}
+            </button>
+          )}
         </div>
       </IonItem>
     </IonItemSliding>

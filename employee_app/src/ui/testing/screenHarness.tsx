@@ -19,6 +19,9 @@ import { ZoneStop } from '../../tickets/domain/ZoneStop';
 import { TicketsRepository } from '../../tickets/data/TicketsRepository';
 import { ShuttleApi } from '../../shuttles/data/ShuttleApi';
 import { NO_SERVICE } from 'corvane_core/testing/noService';
+import { TicketsLiveFeed } from '../../tickets/data/TicketsLiveFeed';
+import { LiveTickets } from '../../tickets/domain/LiveTickets';
+import { ReminderBloc } from '../../reminders/ReminderBloc';
 import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
@@ -100,6 +103,7 @@ export class ScreenHolders {
   readonly userBloc: HarnessUserBloc;
   readonly ticketsBloc: TicketsBloc = new HarnessTicketsBloc(() => this.tickets);
   readonly shuttleBloc = new ShuttleBloc(new ShuttleApi(NO_SERVICE));
+  readonly reminderBloc = new ReminderBloc(this.ticketsBloc);
   tickets: readonly Ticket[] | undefined;
 
   constructor(user: User | undefined = userWith([true])) {
@@ -117,6 +121,17 @@ export class ScreenHolders {
     registry.register(UserBloc, () => this.userBloc);
     registry.register(TicketsBloc, () => this.ticketsBloc);
     registry.register(ShuttleBloc, () => this.shuttleBloc);
+    registry.register(ReminderBloc, () => this.reminderBloc);
+    // Screens here are drawn from the lists the test hands them; no live stream.
+    registry.register(
+      LiveTickets,
+      () =>
+        new TicketsLiveFeed(
+          '',
+          () => undefined,
+          () => undefined,
+        ),
+    );
     return registry;
   }
 }

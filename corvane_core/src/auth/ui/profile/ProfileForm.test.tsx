@@ -8,7 +8,7 @@ import { FormUserBloc } from '../../../ui/testing/FormUserBloc';
 import { renderInFrame, type RenderedFrame } from '../../../ui/testing/renderInFrame';
 import { SessionUserBloc } from '../../../ui/testing/SessionUserBloc';
 import { UpdateProfileError } from '../../domain/UpdateProfileError';
-import { failed } from '../../../domain/Result';
+import { failed, ok } from '../../../domain/Result';
 import { User } from '../../domain/User';
 import { UserBloc } from '../../domain/UserBloc';
 import { ProfileForm } from './ProfileForm';
@@ -79,5 +79,17 @@ describe('ProfileForm', () => {
       zipcode: '9000',
       city: 'Gent',
     });
+  });
+
+  it('a saved profile says so in the live region; a refused one does not', async () => {
+    show(SessionUserBloc.rider());
+    bloc.profileCalls.mockResolvedValueOnce(failed([UpdateProfileError.INVALID_ZIPCODE]));
+    await save().click();
+    await expect.element(field('Postal code')).toHaveAccessibleDescription('Please provide a valid zip code');
+    expect(page.getByRole('status').element().textContent).toBe('');
+
+    bloc.profileCalls.mockResolvedValueOnce(ok(SessionUserBloc.rider()));
+    await save().click();
+    await expect.element(page.getByRole('status')).toHaveTextContent('Your profile is saved.');
   });
 });

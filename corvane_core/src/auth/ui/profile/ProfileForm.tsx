@@ -1,3 +1,4 @@
+import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../../locale/useAppLocalizations';
@@ -14,6 +15,7 @@ import { useFormKey } from '../../util/FormKey';
 import { FormValidators } from '../../util/FormValidators';
 import styles from './Profile.module.css';
 import { logger } from '../../../log/Logger';
+import { NoticeBoard } from '../../../ui/notice/NoticeBoard';
 
 const log = logger('ProfileForm');
 
@@ -36,6 +38,7 @@ export function ProfileForm({ user }: { user: User | undefined }) {
   const validators = new FormValidators(strings);
   const userBloc = useHolder(UserBloc);
   const navigate = useNavigate();
+  const notices = useHolder(NoticeBoard);
   const formKey = useFormKey();
   const [initial] = useState(() => textsOf(user));
   const saved = useRef<Texts>({ ...initial });
@@ -43,6 +46,12 @@ export function ProfileForm({ user }: { user: User | undefined }) {
   const serverErrors = useRef<UpdateProfileError[]>([]);
   const [serverErrorsShown, setServerErrorsShown] = useState(0);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Set by the first success: the page is on its way out, and a later answer must not close a second page.
+  // The toolkit may show this same page again for the next visit, which starts open.
+  const closing = useRef(false);
+  useIonViewWillEnter(() => {
+    closing.current = false;
+  });
 
   useEffect(() => {
     if (serverErrors.current.length > 0) formKey.validate();
@@ -60,6 +69,7 @@ export function ProfileForm({ user }: { user: User | undefined }) {
   };
 
   const _updateInfo = async () => {
+    if (closing.current) return;
     serverErrors.current.length = 0;
     if (!formKey.validate()) return;
     formKey.save();
@@ -74,11 +84,15 @@ export function ProfileForm({ user }: { user: User | undefined }) {
     );
     try {
       const result = await userBloc.updateProfile(data);
-      if (result.ok) void navigate(-1);
-      else _handleUpdateErrors(result.error);
+      if (closing.current) return;
+      if (result.ok) {
+        closing.current = true;
+        notices.show(strings.editProfileSaved);
+        void navigate(-1);
+      } else _handleUpdateErrors(result.error);
     } catch (error) {
       log.warn(`Profile update failed without an answer: ${String(error)}`);
-      _showErrorDialog();
+      if (!closing.current) _showErrorDialog();
     }
   };
   const submit = () => void _updateInfo();

@@ -9,6 +9,9 @@ import { BookingConfirmation } from '../confirmation/BookingConfirmation';
 import { usePlannerNavigation } from '../PlannerNavigator';
 import { useRootNavigation } from '../useRootNavigation';
 import { checkoutFailureDialog, type CheckoutFailureDialog } from './checkoutFailureDialog';
+import { mapBookingsToSolutionViewModels } from './SolutionViewModel';
+
+const ignore = () => undefined;
 
 /**
  * "Confirm" in a panel at the bottom: books every planned part in one request. Busy while it runs; with
@@ -28,12 +31,14 @@ export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
+    // What is sent, kept for the confirmation: the bloc empties its list once the booking went through.
+    const booked = mapBookingsToSolutionViewModels(bloc.currentBookings, ignore, ignore);
     const result = await bloc.checkout();
     busy.current = false;
     setLoading(false);
     if (result.ok) {
       void ticketsBloc.refreshTickets();
-      navigation.replaceTop(<BookingConfirmation />, root.redirectHome);
+      navigation.replaceTop(<BookingConfirmation booked={booked} />, root.redirectHome);
       return;
     }
     const failure = checkoutFailureDialog(texts, result.error);

@@ -8,6 +8,7 @@ import { useNavigate } from 'react-router-dom';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { DataRefresher } from '../../../ui/DataRefresher';
 import { useTicket } from '../useTickets';
+import { useLiveTickets } from '../useLiveTickets';
 import styles from './detail.module.css';
 import { TicketDetailBody } from './TicketDetailBody';
 
@@ -18,6 +19,7 @@ export function TicketDetail({ ticketId }: { ticketId: string }) {
   const navigate = useNavigate();
   const { data: ticket, error } = useTicket(ticketId);
   const shown = error === undefined ? ticket : undefined;
+  useLiveTickets();
 
   return (
     <AppScaffold

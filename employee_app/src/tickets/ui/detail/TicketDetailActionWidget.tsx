@@ -1,11 +1,13 @@
-import { BusStatus } from '../../domain/BusStatus';
+import { isCancellable } from '../../domain/rideTiming';
 import type { Ticket } from '../../domain/Ticket';
+import { useNow } from '../useNow';
 import { CancelTicketButton } from './CancelTicketButton';
 import styles from './detail.module.css';
 
-/** Under the card: the way to cancel, except once the bus has passed. */
+/** Under the card: the way to cancel, until the bus has left, been boarded or passed the rider by. */
 export function TicketDetailActionWidget({ ticket }: { ticket: Ticket }) {
-  if (ticket.busStatus === BusStatus.MISSED) return null;
+  const now = useNow();
+  if (!isCancellable(ticket, now)) return null;
   return (
     <div className={styles.action}>
       <CancelTicketButton

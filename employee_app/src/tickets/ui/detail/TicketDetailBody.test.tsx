@@ -1,12 +1,15 @@
 import type { RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen, ScreenHolders, ticket } from '../../../ui/testing/screenHarness';
 import { BusStatus } from '../../domain/BusStatus';
 import { TicketDetailBody } from './TicketDetailBody';
+import { beforeTheSampleRides } from '../../../ui/testing/beforeTheSampleRides';
 
 let frame: RenderedFrame | undefined;
 afterEach(() => frame?.unmount());
+
+beforeTheSampleRides();
 
 describe('TicketDetailBody', () => {
   it('shows the boarding time in the chosen language, the bus and the ticket number; the stop opens the map', async () => {
@@ -15,6 +18,10 @@ describe('TicketDetailBody', () => {
     await expect.element(page.getByText('di 05/10 07:45')).toBeVisible();
     await expect.element(page.getByText('Bus NV-104')).toBeVisible();
     await expect.element(page.getByText('Ticket nr: 42')).toBeVisible();
+    await expect.element(page.getByText('07:45Centraal Busplatform Noord')).toBeVisible();
+    await expect.element(page.getByText('08:15Havenkade Poort 1')).toBeVisible();
+    await expect.element(page.getByText('Traject Centraal – Havenkade')).toBeVisible();
+    await expect.element(page.getByText('Prijs € 3,50')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Rit annuleren' })).toBeVisible();
     await page.getByRole('button', { name: 'Centraal Busplatform Noord' }).click();
     await expect
@@ -24,6 +31,8 @@ describe('TicketDetailBody', () => {
 
   it.each([
     [BusStatus.MISSED, false],
+    [BusStatus.BOARDED, false],
+    [BusStatus.ON_THE_WAY, true],
     [BusStatus.UNKNOWN, true],
   ])('with the bus %s, "Cancel ride" is offered: %s', async (status, offered) => {
     frame = renderScreen(
@@ -38,5 +47,15 @@ describe('TicketDetailBody', () => {
         .filter((element) => element.tagName === 'P'),
     ).toHaveLength(0);
     expect(page.getByRole('button', { name: 'Cancel ride' }).elements()).toHaveLength(offered ? 1 : 0);
+  });
+
+  it('once the bus has left the boarding stop, "Cancel ride" is gone whatever the status says', async () => {
+    vi.setSystemTime(new Date(2021, 9, 5, 7, 46));
+    frame = renderScreen(
+      <TicketDetailBody ticket={ticket({ busStatus: BusStatus.ON_THE_WAY })} />,
+      new ScreenHolders(),
+    );
+    await expect.element(page.getByText('Ticket nr: 42')).toBeVisible();
+    expect(page.getByRole('button', { name: 'Cancel ride' }).elements()).toHaveLength(0);
   });
 });

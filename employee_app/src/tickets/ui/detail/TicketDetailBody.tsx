@@ -11,13 +11,14 @@ import { FormatDate } from '../util/FormatDate';
 import { MapsHelper } from '../util/MapsHelper';
 import { BusStatusWidget } from './BusStatusWidget';
 import styles from './detail.module.css';
+import { RideSummary } from './RideSummary';
 import { TicketDetailActionWidget } from './TicketDetailActionWidget';
 
 // The ticket is refreshed by pulling the screen down; the bar's button only plays its turn.
 const refreshNothing = () => Promise.resolve();
 
 /**
- * One booked ride: where and when to board, its bus and ticket number, the bus's state, the way into the
+ * One booked ride: where and when to board, where it goes and what it costs, its bus and ticket number, the bus's state, the way into the
  * calendar, and "Cancel ride".
  */
 export function TicketDetailBody({ ticket }: { ticket: Ticket }) {
@@ -41,6 +42,7 @@ export function TicketDetailBody({ ticket }: { ticket: Ticket }) {
         <AssetImage name="icon_bus_large_dark" alt="" width={64} height={64} className={styles.busImage} />
         {_buildMapsLink(ticket)}
         {_buildTimeElement(ticket.originStop.time)}
+        <RideSummary ticket={ticket} />
         {ticket.busNumber !== undefined && (
           <p className={styles.busLine}>
             {texts.busLicensePlateLeading} {ticket.busNumber}

@@ -2,6 +2,7 @@ import { IonSelect, IonSelectOption } from '@ionic/react';
 import { memo } from 'react';
 import { useAppLocalizations } from 'corvane_core/locale/useAppLocalizations';
 import type { EmployeeLocalizations } from '../../../../locale/EmployeeLocalizations';
+import { formatPrice } from '../../../../locale/PriceFormat';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
 import { BookState } from '../../../domain/BookState';
 import type { Solution } from '../../../domain/Solution';
@@ -74,7 +75,7 @@ export function BookingSolutionDropdown({ label, date, options, selected, onChan
 }
 
 /**
- * One departure in the list: its time, then its availability as a word under it, with a tick or a cross
+ * One departure in the list: its time and fare, then its availability as a word under it, with a tick or a cross
  * before the word. Both take their colour from whether it can be chosen, not from the state: an available
  * departure the service does not sell reads "Available" in red.
  */
@@ -93,10 +94,15 @@ const SolutionOption = memo(function SolutionOption({
     <IonSelectOption
       value={String(index)}
       disabled={!selectable}
-      description={bookStateText(texts, solution.bookState)}
+      description={
+        solution.isReturnOnlyHere ? texts.bookingSolutionReturnOnly : bookStateText(texts, solution.bookState)
+      }
       className={selectable ? 'nv-solution-selectable' : 'nv-solution-unselectable'}
     >
       {solutionTimeDisplay(texts, solution, date)}
+      {Number.isFinite(solution.route.price) &&
+        solution.route.price > 0 &&
+        ` · ${formatPrice(solution.route.price)}`}
     </IonSelectOption>
   );
 });

@@ -1,0 +1,70 @@
+import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
+import { currentScreen } from './support/screens.js';
+import {
+  choose,
+  field,
+  openList,
+  openPlanner,
+  registerLinkedRider,
+  rideCards,
+} from './support/bookingPlanner.js';
+
+// Books: a service of its own.
+test.use({ ownService: true });
+
+test('the fare beside each departure, the total at the checkout, what was booked on the confirmation, the whole ride on its ticket', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  const card = rideCards(page).nth(0);
+  await choose(card, 'From', 'Centraal Busplatform Noord');
+  await choose(card, 'To', 'Havenkade Poort 1');
+
+  // The line from Centraal to Havenkade costs 3.50 a ride: each departure in the list says so.
+  await field(card, 'Time').click();
+  const departures = openList(page).locator('.action-sheet-button:not(.action-sheet-cancel)');
+  await expect(departures.first()).toContainText(/^\d\d:\d\d · €3\.50/);
+  expect(await seriousViolations(page)).toEqual([]);
+  await openList(page)
+    .locator('.action-sheet-button:not([disabled]):not(.action-sheet-cancel)')
+    .first()
+    .click();
+  await expect(openList(page)).toHaveCount(0);
+  // Closed, the field shows the time alone.
+  await expect(field(card, 'Time')).not.toContainText('€');
+  await card.locator('ion-toggle').click();
+  await choose(card, 'Time of return');
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Rides to book' })).toBeVisible();
+  await expect(page.getByText('Total €7.00')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('checkout-item').nth(1).getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Total €3.50')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+  const booked = page.getByRole('list', { name: 'Booked rides' });
+  await expect(booked.getByRole('listitem')).toHaveCount(1);
+  await expect(booked.getByRole('listitem')).toContainText(
+    /\d\d:\d\d → \d\d:\d\dCentraal Busplatform Noord → Havenkade Poort 1€3\.50/,
+  );
+  await expect(page.getByText('Total €3.50')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // "To overview" opens the tickets, where the new ride is; its detail has the whole ride.
+  await page.getByRole('button', { name: 'To overview' }).click();
+  const home = currentScreen(page);
+  await expect(home.locator('ion-item-sliding')).toHaveCount(1);
+  await home.getByText('Show details').click();
+  const detail = currentScreen(page);
+  await expect(detail.getByText(/Ticket nr:/)).toBeVisible();
+  await expect(detail.getByText(/^\d\d:\d\dCentraal Busplatform Noord$/)).toHaveCount(1);
+  await expect(detail.getByText(/^\d\d:\d\dHavenkade Poort 1$/)).toHaveCount(1);
+  await expect(detail.getByText('Shuttle Centraal – Havenkade')).toBeVisible();
+  await expect(detail.getByText('Price €3.50')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
