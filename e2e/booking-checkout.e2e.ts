@@ -86,16 +86,8 @@ test('a connection lost at "Confirm" asks to try again, and the second press boo
   await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
   expect(attempts).toBe(2);
 
-  // The phone's back action, as the toolkit hands it out: the handler of the highest priority runs.
-  await page.evaluate(() => {
-    const handlers: { priority: number; run: () => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
-  });
+  // Back on the confirmation leads home, never to the emptied planner.
+  await page.goBack();
   await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Succeeded!' })).toHaveCount(0);
   const tickets = (await (await page.request.get('/api/employee/reservations')).json()) as unknown[];

@@ -33,7 +33,7 @@ export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
     setLoading(false);
     if (result.success) {
       void ticketsBloc.refreshTickets();
-      navigation.replaceTop(<BookingConfirmation />, root.redirectHome);
+      navigation.replaceTop(<BookingConfirmation />, root.leave);
       return;
     }
     const failure = checkoutFailureDialog(texts, result);
@@ -42,7 +42,7 @@ export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
   };
 
   const onDialogButton = (): void => {
-    if (dialog?.action === 'home') root.backToHome();
+    if (dialog?.action === 'home') root.leave();
     setDialog(undefined);
   };
 

@@ -28,7 +28,7 @@ export function BookingConfirmation() {
         <span className={styles.strip} aria-hidden="true" />
       </div>
       <div className={styles.button}>
-        <MainButton label={texts.bookingConfirmationButton} onPressed={root.redirectHome} />
+        <MainButton label={texts.bookingConfirmationButton} onPressed={root.leave} />
       </div>
     </div>
   );
