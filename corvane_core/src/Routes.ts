@@ -18,14 +18,14 @@ import {
 } from './RouteNames';
 import { SplashScreen } from './splash/SplashScreen';
 import type { Registry } from './state/Registry';
-import { lazyScreen } from './ui/routes/lazyScreen';
+import { lazyPage } from './ui/routes/lazyPage';
 import { LocaleRoute } from './ui/routes/LocaleRoute';
 
 // Not needed by a first start: each is a chunk of its own.
-const OnboardingRoute = lazyScreen(() => import('./ui/routes/OnboardingRoute'), 'OnboardingRoute');
-const Profile = lazyScreen(() => import('./auth/ui/profile/Profile'), 'Profile');
-const Register = lazyScreen(() => import('./auth/ui/register/Register'), 'Register');
-const ForgotPassword = lazyScreen(() => import('./auth/ui/forgotPassword/ForgotPassword'), 'ForgotPassword');
+const OnboardingRoute = lazyPage(() => import('./ui/routes/OnboardingRoute'), 'OnboardingRoute');
+const Profile = lazyPage(() => import('./auth/ui/profile/Profile'), 'Profile');
+const Register = lazyPage(() => import('./auth/ui/register/Register'), 'Register');
+const ForgotPassword = lazyPage(() => import('./auth/ui/forgotPassword/ForgotPassword'), 'ForgotPassword');
 
 /** Screens of the start-up and the home itself: a reload there takes the start-up's own way. */
 const START_ROUTES = new Set([SPLASH_ROUTE, HOME_ROUTE, LOCALE_ROUTE, ONBOARDING_ROUTE]);
