@@ -2,7 +2,7 @@ import { expect, openAsReturningUser, seriousViolations, test } from './support/
 import {
   choose,
   openPlanner,
-  planRideToWork,
+  planTwoRides,
   registerLinkedRider,
   rideCards,
 } from './support/bookingPlanner.js';
@@ -16,12 +16,7 @@ interface BookedPart {
 /** Plans two rides to work without return (the second a copy for the next day) and opens the checkout. */
 async function planTwoRidesAndCheckout(page: import('@playwright/test').Page): Promise<void> {
   await openPlanner(page);
-  await planRideToWork(rideCards(page).first(), false);
-  await page.getByRole('button', { name: 'Add another ride' }).click();
-  await expect(rideCards(page)).toHaveCount(2);
-  const second = rideCards(page).nth(1);
-  if ((await second.getByRole('button', { name: /^Time, Please choose/ }).count()) > 0)
-    await choose(second, 'Time');
+  await planTwoRides(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('checkout-item')).toHaveCount(2);
 }

@@ -8,6 +8,7 @@ import {
   openList,
   openPlanner,
   planRideToWork,
+  planTwoRides,
   registerLinkedRider,
   rideCards,
 } from './support/bookingPlanner.js';
@@ -18,16 +19,6 @@ test.use({ ownService: true });
 /** Waits for the next request of the planner's catalogue. */
 function catalogueRequest(page: Page): Promise<unknown> {
   return page.waitForRequest((request) => request.url().endsWith('/api/employee/booking-data'));
-}
-
-/** Plans the first ride and a copy for the next day, with a departure chosen for each. */
-async function planTwoRides(page: Page): Promise<void> {
-  await planRideToWork(rideCards(page).first(), false);
-  await page.getByRole('button', { name: 'Add another ride' }).click();
-  await expect(rideCards(page)).toHaveCount(2);
-  const second = rideCards(page).nth(1);
-  if ((await second.getByRole('button', { name: /^Time, Please choose/ }).count()) > 0)
-    await choose(second, 'Time');
 }
 
 /** The planner as a fresh visit shows it: one ride, nothing chosen, on a catalogue just fetched. */
