@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompressAssets } from './buildPlugins/precompressAssets';
-import { toolkitWrapperModules } from './buildPlugins/toolkitWrapperModules';
+import { precompressAssets } from './buildPlugins/precompressAssets.ts';
+import { toolkitWrapperModules } from './buildPlugins/toolkitWrapperModules.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {

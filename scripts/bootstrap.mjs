@@ -1,14 +1,13 @@
-// Makes a fresh clone runnable: installs the npm dependencies when they are missing or out of date and,
-// with --chromium, Debian's Chromium when no Chromium is found. Uses only Node's own modules, because
-// npm runs this before any dependency exists.
+// Makes a fresh clone runnable: brings the project's Node.js runtime when the machine's is another major
+// version, installs the npm dependencies on it when they are missing or out of date and, with --chromium,
+// Debian's Chromium when no Chromium is found. Uses only Node's own modules, because npm runs this before any
+// dependency exists.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { installedRuntime, onRuntime, rerunOn, root, stageRuntime } from './runtime.mjs';
 const stamp = join(root, 'node_modules', '.tolvo-installed');
 
 function run(command, args, options = {}) {
@@ -22,15 +21,21 @@ function run(command, args, options = {}) {
 }
 
 function ensureDependencies() {
-  const lock = readFileSync(join(root, 'package-lock.json'));
-  const digest = createHash('sha256').update(lock).digest('hex');
+  // The manifest holds which install scripts may run, and native modules are built for one runtime: a change to
+  // either needs a new install as much as a new lock does.
+  const digest = createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .update(readFileSync(join(root, 'package.json')))
+    .update(process.version)
+    .digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
-  console.log('bootstrap: installing npm dependencies (npm ci) …');
+  console.log(`bootstrap: installing npm dependencies on Node.js ${process.version} (npm ci) …`);
   // No test tool may fetch a browser of its own; Chromium comes from Debian.
   run('npm', ['ci', '--no-audit', '--no-fund'], {
     env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
   });
   writeFileSync(stamp, digest);
+  rmSync(join(root, '.tmp', 'runtime'), { recursive: true, force: true });
 }
 
 function ensureChromium() {
@@ -51,5 +56,6 @@ function ensureChromium() {
   run('apt-get', ['install', '-y', '-q', 'chromium'], { env });
 }
 
+if (!onRuntime()) await rerunOn(installedRuntime() ?? stageRuntime());
 ensureDependencies();
 if (process.argv.includes('--chromium')) ensureChromium();

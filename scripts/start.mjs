@@ -1,10 +1,8 @@
 // `npm start`: builds the app and starts the reference service, which serves it and the API on one port,
 // with the demo data seeded into its database on first start.
 import { spawn, spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { join } from 'node:path';
+import { installedRuntime, rerunOn, root } from './runtime.mjs';
 
 function runOrExit(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
@@ -12,6 +10,8 @@ function runOrExit(command, args) {
 }
 
 runOrExit(process.execPath, [join(root, 'scripts', 'bootstrap.mjs')]);
+// The build and the service run on the project's runtime, whichever Node started this script.
+await rerunOn(installedRuntime());
 runOrExit('npm', ['run', '-s', 'build']);
 
 // tsx is started directly rather than through npm, so that a stop signal reaches the service itself.

@@ -4,10 +4,9 @@
 // Ends with one line "N passed, N failed" over all suites; exits non-zero when anything failed or no test ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { installedRuntime, rerunOn, root } from './runtime.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, '.tmp', 'test-results');
 const vitestJson = join(results, 'vitest.json');
 const playwrightJson = join(results, 'playwright.json');
@@ -41,6 +40,8 @@ const bootstrap = spawnSync(process.execPath, [join(root, 'scripts', 'bootstrap.
   stdio: 'inherit',
 });
 if (bootstrap.status !== 0) process.exit(1);
+// Every check runs on the project's runtime, whichever Node started this script.
+await rerunOn(installedRuntime());
 
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });

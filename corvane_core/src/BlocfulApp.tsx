@@ -19,6 +19,7 @@ import { rememberStartAddress } from './splash/startAddress';
 import { BackLayers } from './ui/routes/BackLayers';
 import { useHolder } from './state/RegistryContext';
 import { useChannel } from './state/useChannel';
+import { ROUTER_FUTURE } from './routerFuture';
 
 export interface BlocfulAppProps {
   extraRoutes: Readonly<Record<string, RouteBuilder>>;
@@ -70,7 +71,7 @@ export function BlocfulApp(props: BlocfulAppProps) {
       <LocalizationsProvider locale={locale} delegates={delegates}>
         <IonApp>
           {/* Not at "/": the toolkit keeps a root view mounted for good, and the splash must go when it hands over. */}
-          <IonReactRouter>
+          <IonReactRouter future={ROUTER_FUTURE}>
             <IonRouterOutlet>
               <Route
                 path={START_PATH}

@@ -6,7 +6,7 @@
  * served to the app in place of the reference service's own "/booking-data"; everything else is the
  * reference service with its demo data on 127.0.0.1.
  *
- *   npm run build && npm run -w employee_app bench:planner [-- rounds]
+ *   npm run build && [NOW=2027-03-28T08:00] npm run -w employee_app bench:planner [-- rounds]
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -187,11 +187,20 @@ async function choose(page: Page, kind: string, label: string, position: number)
 async function chooseDay(page: Page, position: number): Promise<void> {
   const card = page.getByTestId('booking-item').last();
   await card.getByRole('button', { name: /^Date, / }).click();
-  const picker = page.locator('ion-datetime');
+  const picker = page.locator('ion-datetime.datetime-ready');
   const days = picker.locator('.calendar-day:not([disabled]):not(.calendar-day-padding)');
   await days.first().waitFor();
-  const count = await days.count();
-  await days.nth(position % count).click();
+  // The picker lays out the months beside the one it shows, out of sight; a tap reaches only the one shown,
+  // which holds the chosen day and, late in a month, may offer only a few.
+  const shown = await days.evaluateAll((buttons) =>
+    buttons.flatMap((button, index) => {
+      const body = button.closest('.calendar-body')?.getBoundingClientRect();
+      const box = button.getBoundingClientRect();
+      return body && box.left >= body.left - 1 && box.right <= body.right + 1 ? [index] : [];
+    }),
+  );
+  if (shown.length === 0) throw new Error('The date picker shows no day that can be chosen');
+  await days.nth(shown[position % shown.length]).click();
   await measure(page, 'day (picker OK)', () => picker.getByRole('button', { name: 'OK' }).click());
   await picker.waitFor({ state: 'detached' });
 }
@@ -206,7 +215,10 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('No Chromium found: install the chromium package or set CHROMIUM');
   if (!existsSync(join(appDir, 'index.html'))) throw new Error('No built app: run `npm run build` first');
 
-  const today = DateUtil.startOfDay(new Date());
+  // NOW moves the first offered day as it moves the service's clock, which the service started here reads too.
+  const now = process.env.NOW ? new Date(process.env.NOW) : new Date();
+  if (Number.isNaN(now.getTime())) throw new Error(`NOW is not a date-time: ${process.env.NOW}`);
+  const today = DateUtil.startOfDay(now);
   const catalogue = generateCatalogue(LARGE, today);
   const body = JSON.stringify(toBookingDataWire(catalogue));
   const service = await startService();
@@ -286,6 +298,7 @@ async function main(): Promise<void> {
       `Catalogue: ${catalogue.employers.length} employers, ${countRouteTimes(catalogue)} departures, ` +
         `${(body.length / 1e6).toFixed(1)} MB of JSON; ${ROUNDS} rounds of choices`,
     );
+    console.log(`First offered day: ${DateUtil.toIsoDate(today)}`);
     console.log(`From "Book a ride" to the first card shown: ${firstCard.toFixed(0)} ms\n`);
     const header = ['choice', 'taps', 'event p75', 'event max', 'to change p75', 'to change max'];
     const rows: string[][] = [];

@@ -30,6 +30,43 @@ describe('the installed toolkit', () => {
   });
 });
 
+describe('plainWrappers', () => {
+  const controls = new Set(['IonToggle']);
+  const toolkit = (elementClass: string) =>
+    [
+      "import { IonToggle as IonToggle$1, defineCustomElement as defineCustomElement$16 } from '@ionic/core/components/ion-toggle.js';",
+      'const IonToggle = /*@__PURE__*/ createComponent({',
+      "    tagName: 'ion-toggle',",
+      `    elementClass: ${elementClass},`,
+      '    react: React,',
+      '    defineCustomElement: defineCustomElement$16',
+      '});',
+    ].join('\n');
+
+  it('takes a listed control with the import of its element', () => {
+    const wrapper = plainWrappers(toolkit('IonToggle$1'), controls).get('IonToggle');
+    expect(wrapper?.importLines).toEqual([toolkit('IonToggle$1').split('\n')[0]]);
+    expect(wrapper?.definition).toMatch(/^const IonToggle = [\s\S]*\}\);$/);
+    expect(wrapper?.factory).toBeUndefined();
+  });
+
+  it.each([
+    ['refers to something its imports lack', toolkit('IonToggle$2'), /IonToggle refers to IonToggle\$2/],
+    [
+      'is built another way',
+      "const IonToggle = /*@__PURE__*/ React.memo(createComponent({ tagName: 'ion-toggle' }));",
+      /IonToggle is not defined as one statement/,
+    ],
+    [
+      'is gone',
+      "const IonToolbar = /*@__PURE__*/ createComponent({\n    tagName: 'x'\n});",
+      /IonToggle is not/,
+    ],
+  ])('stops the build when a listed control %s', (_what, source, error) => {
+    expect(() => plainWrappers(source, controls)).toThrow(error);
+  });
+});
+
 describe('factoryModule', () => {
   const toolkit = (factoryBody: string) =>
     [

@@ -36,11 +36,15 @@ const CONTROLS = new Set([
 
 /**
  * The wrappers of the listed controls, each one statement over the element it wraps: a plain one
- * (`createComponent({…})`), a linking one or an inline overlay.
- * Wrappers built any other way (router outlets, tabs) stay where they are, and so does any wrapper that
- * refers to something beyond the element's imports, React and its factory.
+ * (`createComponent({…})`), a linking one or an inline overlay. Wrappers built any other way (router outlets,
+ * tabs) are not for this. Fails when a listed control's wrapper is not found in that shape or refers to
+ * something beyond the element's imports, React and its factory: after a toolkit upgrade that control would
+ * otherwise go back into the entry, or lose what it needs, without a word.
  */
-export function plainWrappers(toolkitSource: string): Map<string, Wrapper> {
+export function plainWrappers(
+  toolkitSource: string,
+  controls: ReadonlySet<string> = CONTROLS,
+): Map<string, Wrapper> {
   const importOf = new Map<string, string>();
   const importPattern = /^import \{ ([^}]+) \} from '@ionic\/core\/components\/[\w-]+\.js';$/gm;
   for (const match of toolkitSource.matchAll(importPattern)) {
@@ -58,14 +62,25 @@ export function plainWrappers(toolkitSource: string): Map<string, Wrapper> {
     String.raw`^const (Ion\w+) = \/\*@__PURE__\*\/ (?:createComponent\(\{\n[\s\S]*?\n\}\)|(${TOOLKIT_FACTORIES.join('|')})\([^\n]*\));$`,
     'gm',
   );
+  const refused: string[] = [];
   for (const match of toolkitSource.matchAll(definitionPattern)) {
     const [definition, name, factory] = match;
-    if (!CONTROLS.has(name)) continue;
+    if (!controls.has(name)) continue;
     const referenced = [...new Set([...definition.matchAll(/\b\w+\$\w+\b/g)].map((found) => found[0]))];
-    const importLines = referenced.map((identifier) => importOf.get(identifier));
-    if (referenced.length === 0 || importLines.some((line) => line === undefined)) continue;
-    wrappers.set(name, { importLines: [...new Set(importLines as string[])], definition, factory });
+    const unknown = referenced.filter((identifier) => !importOf.has(identifier));
+    if (referenced.length === 0 || unknown.length > 0) {
+      refused.push(`${name} refers to ${unknown.join(', ') || 'no element'} beyond its element's imports`);
+      continue;
+    }
+    const importLines = referenced.map((identifier) => importOf.get(identifier)!);
+    wrappers.set(name, { importLines: [...new Set(importLines)], definition, factory });
   }
+  for (const name of controls) {
+    if (!wrappers.has(name) && !refused.some((reason) => reason.startsWith(`${name} `)))
+      refused.push(`${name} is not defined as one statement over its element`);
+  }
+  if (refused.length > 0)
+    throw new Error(`Toolkit control wrappers no longer as expected: ${refused.join('; ')}`);
   return wrappers;
 }
 
@@ -224,7 +239,6 @@ export function toolkitWrapperModules(): Plugin {
       if (resolved === null) throw new Error(`${TOOLKIT} not found`);
       toolkitFile = resolved.id;
       wrappers = plainWrappers(readFileSync(toolkitFile, 'utf8'));
-      if (wrappers.size === 0) throw new Error(`No control wrappers recognised in ${toolkitFile}`);
     },
     async resolveId(source, importer) {
       if (source.startsWith(PREFIX)) return { id: source, moduleSideEffects: false };

@@ -10,6 +10,7 @@ import { SessionUserBloc } from '../ui/testing/SessionUserBloc';
 import { AuthenticatedContainer } from './AuthenticatedContainer';
 import type { User } from './domain/User';
 import { UserBloc } from './domain/UserBloc';
+import { ROUTER_FUTURE } from '../routerFuture';
 
 /** Signed in by a registration whose user record has not come yet. */
 class SessionWithoutUser extends FormUserBloc {
@@ -44,7 +45,7 @@ function show(bloc: UserBloc) {
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);
   frame = renderInFrame(
-    <IonReactMemoryRouter>
+    <IonReactMemoryRouter future={ROUTER_FUTURE}>
       <AuthenticatedContainer homeContainer={<p>the home</p>} />
     </IonReactMemoryRouter>,
     { registry },

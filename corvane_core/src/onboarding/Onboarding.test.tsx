@@ -9,6 +9,7 @@ import { renderInFrame, type RenderedFrame } from '../ui/testing/renderInFrame';
 import { Onboarding } from './Onboarding';
 import type { OnboardingAction } from './OnboardingAction';
 import { OnboardingBloc } from './OnboardingBloc';
+import { ROUTER_FUTURE } from '../routerFuture';
 
 let frame: RenderedFrame | undefined;
 let device: TestPlatform;
@@ -39,7 +40,7 @@ interface ShowOptions {
 
 async function show(count: number, { onDone = vi.fn(), routeAction, locale }: ShowOptions = {}) {
   frame = renderInFrame(
-    <MemoryRouter>
+    <MemoryRouter future={ROUTER_FUTURE}>
       <Onboarding pages={pages(count)} onDone={onDone} routeAction={routeAction} />
     </MemoryRouter>,
     { registry, locale },

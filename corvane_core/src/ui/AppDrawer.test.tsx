@@ -16,6 +16,7 @@ import { AppScaffold } from './AppScaffold';
 import { NoviroAppBar } from './NoviroAppBar';
 import { renderInFrame, type RenderedFrame } from './testing/renderInFrame';
 import { SessionUserBloc } from './testing/SessionUserBloc';
+import { ROUTER_FUTURE } from '../routerFuture';
 
 let frame: RenderedFrame | undefined;
 let device: TestPlatform;
@@ -57,7 +58,7 @@ function showPage() {
   registry.register(LocaleBloc, () => localeBloc);
   frame = renderInFrame(
     <LanguageFrame>
-      <MemoryRouter initialEntries={['/home']}>
+      <MemoryRouter future={ROUTER_FUTURE} initialEntries={['/home']}>
         <RouterRoutes>
           <Route
             path="/home"

@@ -4,6 +4,7 @@ import { page } from 'vitest/browser';
 import { AppBackButton } from './AppBackButton';
 import { NoviroAppBar } from './NoviroAppBar';
 import { renderInFrame, type RenderedFrame } from './testing/renderInFrame';
+import { ROUTER_FUTURE } from '../routerFuture';
 
 let frame: RenderedFrame | undefined;
 afterEach(() => frame?.unmount());
@@ -24,7 +25,7 @@ describe('NoviroAppBar', () => {
   it('shows "Back" running its action instead, never both', async () => {
     const onBack = vi.fn();
     frame = renderInFrame(
-      <MemoryRouter>
+      <MemoryRouter future={ROUTER_FUTURE}>
         <NoviroAppBar onBack={onBack} trailing={<span>extra</span>} />
       </MemoryRouter>,
       { locale: 'nl' },
@@ -39,7 +40,7 @@ describe('NoviroAppBar', () => {
 describe('AppBackButton', () => {
   it('without an action closes the current screen', async () => {
     frame = renderInFrame(
-      <MemoryRouter initialEntries={['/first', '/second']} initialIndex={1}>
+      <MemoryRouter future={ROUTER_FUTURE} initialEntries={['/first', '/second']} initialIndex={1}>
         <Routes>
           <Route path="/first" element={<p>first screen</p>} />
           <Route path="/second" element={<AppBackButton />} />

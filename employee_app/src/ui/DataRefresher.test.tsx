@@ -11,6 +11,7 @@ import { page } from 'vitest/browser';
 import { ShuttleBloc } from '../shuttles/domain/ShuttleBloc';
 import { TicketsBloc } from '../tickets/domain/TicketsBloc';
 import { DataRefresher } from './DataRefresher';
+import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 let frame: RenderedFrame | undefined;
 let calls: string[];
@@ -60,7 +61,7 @@ function show(ticketId?: string) {
   registry.register(TicketsBloc, () => ticketsBloc);
   registry.register(ShuttleBloc, () => shuttleBloc);
   frame = renderInFrame(
-    <MemoryRouter initialEntries={['/home', '/ticket']}>
+    <MemoryRouter future={ROUTER_FUTURE} initialEntries={['/home', '/ticket']}>
       <Routes>
         <Route path="/home" element={<Where />} />
         <Route

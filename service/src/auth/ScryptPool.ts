@@ -101,7 +101,7 @@ export class ScryptPool {
       slot.idleTimer = setTimeout(() => void this.end(slot), IDLE_MS).unref();
       this.dispatch();
     });
-    worker.on('error', (error) => {
+    worker.on('error', (error: Error) => {
       slot.job?.reject(error);
       slot.job = undefined;
       void this.end(slot);

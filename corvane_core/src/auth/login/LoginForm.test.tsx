@@ -10,6 +10,7 @@ import { LoginError } from '../domain/LoginError';
 import { LoginResult } from '../domain/LoginResult';
 import { UserBloc } from '../domain/UserBloc';
 import { LoginForm } from './LoginForm';
+import { ROUTER_FUTURE } from '../../routerFuture';
 
 let frame: RenderedFrame | undefined;
 let bloc: FormUserBloc;
@@ -27,7 +28,7 @@ function show(initialEmail = '', locale = 'en') {
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);
   frame = renderInFrame(
-    <IonReactMemoryRouter>
+    <IonReactMemoryRouter future={ROUTER_FUTURE}>
       <LoginForm initialEmail={initialEmail} />
     </IonReactMemoryRouter>,
     { registry, locale },

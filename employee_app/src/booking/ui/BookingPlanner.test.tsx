@@ -17,6 +17,7 @@ import type { BookingOptions } from '../domain/BookingOptions';
 import { town } from '../domain/testing/Fixtures';
 import { BookingPlanner } from './BookingPlanner';
 import { bookingRoute } from './bookingRoute';
+import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 let frame: RenderedFrame | undefined;
 let bloc: BookingBloc | undefined;
@@ -62,7 +63,7 @@ async function renderPlanner(options: BookingOptions): Promise<void> {
   registry.register(UserBloc, () => new SessionUserBloc(SessionUserBloc.rider()));
   registry.register(TicketsBloc, () => new TicketsBloc());
   frame = renderInFrame(
-    <MemoryRouter initialEntries={['/home', '/booking']} initialIndex={1}>
+    <MemoryRouter future={ROUTER_FUTURE} initialEntries={['/home', '/booking']} initialIndex={1}>
       <div style={{ position: 'relative', height: 640 }}>
         <BookingPlanner />
       </div>

@@ -16,6 +16,7 @@ import { BusStatus } from '../../tickets/domain/BusStatus';
 import { Ticket } from '../../tickets/domain/Ticket';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { ZoneStop } from '../../tickets/domain/ZoneStop';
+import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
 export function userWith(employers: boolean[], uid: string | undefined = 'u-42'): User {
@@ -119,7 +120,7 @@ export function renderScreen(
     appLocalizationsDelegate as LocalizationsDelegate<unknown>,
   ];
   return renderInFrame(
-    <MemoryRouter initialEntries={options.initialEntries ?? ['/home']}>
+    <MemoryRouter future={ROUTER_FUTURE} initialEntries={options.initialEntries ?? ['/home']}>
       <Routes>
         <Route path="/home" element={<div style={{ position: 'relative', height: 640 }}>{ui}</div>} />
         <Route path="*" element={<Where />} />

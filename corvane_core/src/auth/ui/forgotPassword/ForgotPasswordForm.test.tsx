@@ -10,6 +10,7 @@ import { ForgotPasswordError } from '../../domain/ForgotPasswordError';
 import { ForgotPasswordResult } from '../../domain/ForgotPasswordResult';
 import { UserBloc } from '../../domain/UserBloc';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
+import { ROUTER_FUTURE } from '../../../routerFuture';
 
 let frame: RenderedFrame | undefined;
 let bloc: FormUserBloc;
@@ -20,7 +21,7 @@ beforeEach(() => {
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);
   frame = renderInFrame(
-    <IonReactMemoryRouter>
+    <IonReactMemoryRouter future={ROUTER_FUTURE}>
       <ForgotPasswordForm />
     </IonReactMemoryRouter>,
     { registry },

@@ -12,6 +12,7 @@ import { UpdateProfileResult } from '../../domain/UpdateProfileResult';
 import { User } from '../../domain/User';
 import { UserBloc } from '../../domain/UserBloc';
 import { ProfileForm } from './ProfileForm';
+import { ROUTER_FUTURE } from '../../../routerFuture';
 
 let frame: RenderedFrame | undefined;
 let bloc: FormUserBloc;
@@ -29,7 +30,7 @@ function show(user: User) {
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);
   frame = renderInFrame(
-    <IonReactMemoryRouter>
+    <IonReactMemoryRouter future={ROUTER_FUTURE}>
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <ProfileForm user={user} />
       </div>

@@ -12,6 +12,7 @@ import { RegisterError } from '../../domain/RegisterError';
 import { RegisterResult } from '../../domain/RegisterResult';
 import { UserBloc } from '../../domain/UserBloc';
 import { RegisterForm } from './RegisterForm';
+import { ROUTER_FUTURE } from '../../../routerFuture';
 
 class LoadedGlobalData extends GlobalDataBloc {
   override get globalData(): GlobalData {
@@ -35,7 +36,7 @@ beforeEach(() => {
   registry.register(UserBloc, () => bloc);
   registry.register(GlobalDataBloc, () => new LoadedGlobalData());
   frame = renderInFrame(
-    <IonReactMemoryRouter>
+    <IonReactMemoryRouter future={ROUTER_FUTURE}>
       {/* The form is taller than the test's screen: it scrolls, as on the page. */}
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <RegisterForm />
