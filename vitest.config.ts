@@ -37,6 +37,18 @@ export default defineConfig({
         },
       },
       {
+        // The same service tests on PostgreSQL: the server PG_TEST_URL names, or a throwaway one.
+        resolve: { alias },
+        test: {
+          name: 'service-postgres',
+          environment: 'node',
+          include: ['service/src/**/*.test.ts'],
+          testTimeout: 30_000,
+          env: { TOLVO_TEST_ENGINE: 'postgres' },
+          globalSetup: ['service/src/testing/postgresSetup.ts'],
+        },
+      },
+      {
         plugins: [react()],
         resolve: { alias },
         // Pre-bundled up front: a dependency found mid-run makes Vite reload, and a second copy of React breaks hooks.

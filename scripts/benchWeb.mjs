@@ -1,6 +1,7 @@
 // `npm run bench:web`: builds the app, starts the reference service with the demo data and measures the
 // built app in a phone-sized lab run (the mobile preset: simulated slow 4G and a 4× slower CPU), three
-// runs each for a first start (nothing stored) and for the login page (language chosen, pages seen).
+// runs each for a first start (nothing stored), for the login page (language chosen, pages seen) and for the
+// signed-in home (the same, after a login through the service's API with a demo account).
 // Prints the median of each figure. `--no-build` measures the build already in employee_app/dist;
 // BENCH_RUNS sets the number of runs per scenario; BENCH_REPORTS=<folder> keeps each run's full report there
 // (the long tasks, the network waterfall and the LCP element are in it).
@@ -21,6 +22,11 @@ const REPORTS = process.env.BENCH_REPORTS;
 const SCENARIOS = [
   { name: 'first start', storage: {} },
   { name: 'login page', storage: { 'tolvo.nv_locale': 'en', 'tolvo.nv_onboarded': 'true' } },
+  {
+    name: 'signed-in home',
+    storage: { 'tolvo.nv_locale': 'en', 'tolvo.nv_onboarded': 'true' },
+    login: { email: 'linked@demo.tolvo', password: 'tolvo-demo' },
+  },
 ];
 
 function freePort() {
@@ -80,6 +86,16 @@ async function measure(chromium, origin, scenario, run) {
       await page.evaluate((entries) => {
         for (const [key, value] of entries) localStorage.setItem(key, value);
       }, stored);
+      if (scenario.login) {
+        // The service's answer sets the session cookie in this browser, as a login on the page would.
+        const { ok, status } = await page.evaluate(async ({ email, password }) => {
+          const answer = await fetch('/api/employee/login', {
+            headers: { Authorization: `Basic ${btoa(`${email}:${password}`)}` },
+          });
+          return { ok: answer.ok, status: answer.status };
+        }, scenario.login);
+        if (!ok) throw new Error(`the login for the ${scenario.name} answered ${status}`);
+      }
       const session = await page.createCDPSession();
       await session.send('Network.clearBrowserCache');
       await session.detach();
@@ -90,7 +106,8 @@ async function measure(chromium, origin, scenario, run) {
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance', 'accessibility', 'best-practices'],
-        // The stored choices are the point of the second scenario; the cache was emptied above.
+        // The stored choices (and the session cookie) are the point of the later scenarios; the cache was
+        // emptied above.
         disableStorageReset: stored.length > 0,
       },
       undefined,
@@ -139,7 +156,7 @@ function row(name, runs) {
   const m = (key) => median(runs.map((run) => run[key]));
   const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
   return [
-    name.padEnd(12),
+    name.padEnd(14),
     String(m('performance')).padStart(4),
     String(m('accessibility')).padStart(4),
     String(m('bestPractices')).padStart(4),
@@ -183,7 +200,7 @@ try {
 console.log(`\nMedian of ${RUNS} runs (mobile preset, simulated throttling):`);
 console.log(
   [
-    'scenario'.padEnd(12),
+    'scenario'.padEnd(14),
     'perf',
     'a11y',
     ' bp ',

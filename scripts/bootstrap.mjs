@@ -1,12 +1,14 @@
 // Makes a fresh clone runnable: brings the project's Node.js runtime when the machine's is another major
-// version, installs the npm dependencies on it when they are missing or out of date and, with --chromium,
-// Debian's Chromium when no Chromium is found. Uses only Node's own modules, because npm runs this before any
-// dependency exists.
+// version, installs the npm dependencies on it when they are missing or out of date, with --chromium
+// Debian's Chromium when no Chromium is found, and with --postgres Debian's PostgreSQL (for the service
+// tests on that engine) when no server is found. Uses only Node's own modules, because npm runs this before
+// any dependency exists.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { ensurePostgres } from './postgres.mjs';
 import { installedRuntime, onRuntime, rerunOn, root, stageRuntime } from './runtime.mjs';
 const stamp = join(root, 'node_modules', '.tolvo-installed');
 
@@ -59,3 +61,4 @@ function ensureChromium() {
 if (!onRuntime()) await rerunOn(installedRuntime() ?? stageRuntime());
 ensureDependencies();
 if (process.argv.includes('--chromium')) ensureChromium();
+if (process.argv.includes('--postgres')) ensurePostgres(run);

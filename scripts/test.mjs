@@ -35,10 +35,16 @@ function readJson(file) {
   }
 }
 
-const bootstrap = spawnSync(process.execPath, [join(root, 'scripts', 'bootstrap.mjs'), '--chromium'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+// The service tests also run on PostgreSQL: the server PG_TEST_URL names, or a throwaway one the test
+// run starts itself (service/src/testing/postgresSetup.ts).
+const bootstrap = spawnSync(
+  process.execPath,
+  [join(root, 'scripts', 'bootstrap.mjs'), '--chromium', '--postgres'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 if (bootstrap.status !== 0) process.exit(1);
 // Every check runs on the project's runtime, whichever Node started this script.
 await rerunOn(installedRuntime());

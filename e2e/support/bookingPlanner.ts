@@ -89,18 +89,20 @@ export async function catalogue(
   return options.flatMap((option) => option.routes.flatMap((route) => route.routeTimesOut));
 }
 
-/** Chooses a day (ISO 8601) of a ride in the toolkit's date picker. */
+/** Chooses a day (ISO 8601) of a ride in the planner's calendar. */
 export async function pickDay(card: Locator, isoDate: string): Promise<void> {
   const page = card.page();
   await card.getByRole('button', { name: /^Date, / }).click();
   const [year, month, day] = isoDate.split('-').map(Number);
-  const picker = page.locator('ion-datetime');
-  const dayButton = picker.locator(
-    `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
-  );
-  // The picker opens on the chosen month; a later month is one step on.
-  if (!(await dayButton.isVisible())) await picker.getByRole('button', { name: /next month/i }).click();
-  await dayButton.click();
+  // The modal is named after the field it belongs to.
+  const picker = page.locator('ion-modal[aria-label="Date"]');
+  const name = new Date(year, month - 1, day).toLocaleDateString('en-GB', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  await picker.getByRole('button', { name: name.replace(',', ''), exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
+  await expect(picker).toBeHidden();
 }

@@ -13,7 +13,7 @@ import { existsSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright';
+import { chromium, type Locator, type Page } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { toBookingDataWire } from '../src/booking/data/bookingWire';
 import { DateUtil } from '../src/util/DateUtil';
@@ -155,6 +155,18 @@ async function measure(page: Page, kind: string, tap: () => Promise<void>): Prom
   samples.set(kind, [...(samples.get(kind) ?? []), found]);
 }
 
+/**
+ * A tap at the middle of the element, given through the mouse as a rider's finger would be. The driver's own
+ * click adds listeners and hit tests of its own to the page around the tap, which would count in the tap's
+ * duration.
+ */
+async function tap(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`nothing on screen to tap: ${String(target)}`);
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const list = (page: Page) => page.locator('ion-action-sheet');
 
 /** The drop-down of a field of the last ride, by the name its control gives a screen reader. */
@@ -165,7 +177,11 @@ async function openField(page: Page, label: string): Promise<void> {
     .filter({ has: page.getByRole('button', { name: new RegExp(`^${label},`) }) })
     .click();
   await list(page).locator('.action-sheet-button').first().waitFor();
-  // The list has slid in: a tap now lands where a user's would.
+  await settled(page);
+}
+
+/** Every overlay has slid in: a tap now lands where a user's would. */
+async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -180,29 +196,22 @@ async function choose(page: Page, kind: string, label: string, position: number)
   await openField(page, label);
   const entries = list(page).locator('.action-sheet-button:not([disabled]):not(.action-sheet-cancel)');
   const count = await entries.count();
-  await measure(page, kind, () => entries.nth(position % count).click());
+  await measure(page, kind, () => tap(entries.nth(position % count)));
   await list(page).waitFor({ state: 'detached' });
 }
 
 async function chooseDay(page: Page, position: number): Promise<void> {
   const card = page.getByTestId('booking-item').last();
   await card.getByRole('button', { name: /^Date, / }).click();
-  const picker = page.locator('ion-datetime.datetime-ready');
-  const days = picker.locator('.calendar-day:not([disabled]):not(.calendar-day-padding)');
+  // The modal is named after the field it belongs to.
+  const picker = page.locator('ion-modal[aria-label="Date"]');
+  const days = picker.locator('button[aria-pressed]:not([disabled])');
   await days.first().waitFor();
-  // The picker lays out the months beside the one it shows, out of sight; a tap reaches only the one shown,
-  // which holds the chosen day and, late in a month, may offer only a few.
-  const shown = await days.evaluateAll((buttons) =>
-    buttons.flatMap((button, index) => {
-      const body = button.closest('.calendar-body')?.getBoundingClientRect();
-      const box = button.getBoundingClientRect();
-      return body && box.left >= body.left - 1 && box.right <= body.right + 1 ? [index] : [];
-    }),
-  );
-  if (shown.length === 0) throw new Error('The date picker shows no day that can be chosen');
-  await days.nth(shown[position % shown.length]).click();
-  await measure(page, 'day (picker OK)', () => picker.getByRole('button', { name: 'OK' }).click());
-  await picker.waitFor({ state: 'detached' });
+  await settled(page);
+  const count = await days.count();
+  await days.nth(position % count).click();
+  await measure(page, 'day (picker OK)', () => tap(picker.getByRole('button', { name: 'OK' })));
+  await picker.waitFor({ state: 'hidden' });
 }
 
 function percentile(values: number[], share: number): number {
@@ -274,11 +283,11 @@ async function main(): Promise<void> {
       await choose(page, 'departure', 'Time', round * 3);
       const toggle = card.locator('ion-toggle');
       if (!(await toggle.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled))) {
-        await measure(page, 'return switch', () => toggle.click());
+        await measure(page, 'return switch', () => tap(toggle));
         await choose(page, 'return departure', 'Time of return', round);
       }
-      await measure(page, 'direction', () => card.getByRole('button', { name: 'From work' }).click());
-      await measure(page, 'direction', () => card.getByRole('button', { name: 'To work' }).click());
+      await measure(page, 'direction', () => tap(card.getByRole('button', { name: 'From work' })));
+      await measure(page, 'direction', () => tap(card.getByRole('button', { name: 'To work' })));
       // A complete ride again, so that "Add another ride" copies it instead of marking it.
       await choose(page, 'employer', 'Employer', round + 2);
       await choose(page, 'boarding stop', 'From', round);
@@ -286,9 +295,16 @@ async function main(): Promise<void> {
       await choose(page, 'departure', 'Time', round);
       const cards = await page.getByTestId('booking-item').count();
       await measure(page, 'add another ride (copy)', () =>
-        page.getByRole('button', { name: 'Add another ride' }).click(),
+        tap(page.getByRole('button', { name: 'Add another ride' })),
       );
       await page.getByTestId('booking-item').nth(cards).waitFor();
+      // And away again, from its card's "Delete" and the sheet that asks first.
+      await page.getByTestId('booking-item').last().getByRole('button', { name: 'Delete' }).click();
+      const confirm = page.getByRole('button', { name: 'Yes, cancel ride' });
+      await confirm.waitFor();
+      await settled(page);
+      await measure(page, 'delete (confirmed)', () => tap(confirm));
+      await page.getByTestId('booking-item').nth(cards).waitFor({ state: 'detached' });
     }
 
     console.log(

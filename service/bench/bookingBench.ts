@@ -3,7 +3,6 @@
 // Run: TZ=Europe/Amsterdam npx tsx service/bench/bookingBench.ts
 import autocannon from 'autocannon';
 import { AccountRepository } from '../src/accounts/AccountRepository.js';
-import { bookingModuleOf } from '../src/booking/BookingModule.js';
 import { AdjustableClock } from '../src/clock.js';
 import { startTestService } from '../src/testing/startTestService.js';
 import { BENCH_START, LINES, RIDERS, writeLargeCatalogue } from './largeCatalogue.js';
@@ -12,19 +11,20 @@ const SECONDS = 10;
 
 const clock = new AdjustableClock(BENCH_START);
 const service = await startTestService({ clock });
-const { db, ctx } = service;
+const { db } = service;
 
 // The catalogue, riders and seats taken everywhere first, so the catalogue answer counts real occupancy.
-const large = writeLargeCatalogue(db, clock);
+const large = await writeLargeCatalogue(db, clock);
 const { cookies } = large;
 const bodyFor = (n: number): string => JSON.stringify(large.bookingBody(n));
 const accounts = new AccountRepository(db);
-const module = bookingModuleOf(ctx);
+const module = service.booking;
+const benchRider = (await accounts.findByEmail('bench0@bench.tolvo'))!.id;
 
 const builds: number[] = [];
 for (let i = 0; i < 30; i++) {
   const started = performance.now();
-  JSON.stringify(module.bookingData(accounts.findByEmail('bench0@bench.tolvo')!.id));
+  JSON.stringify(await module.bookingData(benchRider));
   builds.push(performance.now() - started);
 }
 builds.sort((a, b) => a - b);
@@ -70,7 +70,9 @@ const catalogue = await autocannon({
 });
 summary('GET /booking-data (10 connections)', catalogue);
 
-const before = db.prepare<[], { c: number }>('SELECT count(*) AS c FROM booking_reservations').get()!.c;
+const reservations = async () =>
+  (await db.one<{ c: number }>('SELECT count(*) AS c FROM booking_reservations'))!.c;
+const before = await reservations();
 let k = 35_000; // past the combinations used above
 const book = await autocannon({
   url: `${service.apiUrl}/book`,
@@ -90,7 +92,7 @@ const book = await autocannon({
     },
   ],
 });
-const after = db.prepare<[], { c: number }>('SELECT count(*) AS c FROM booking_reservations').get()!.c;
+const after = await reservations();
 summary('POST /book, one ride each (10 connections)', book);
 console.log(`POST /book wrote ${after - before} reservations`);
 

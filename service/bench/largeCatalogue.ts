@@ -93,17 +93,17 @@ function catalogue(employerId: number): { zones: ZoneDefinition[]; lines: LineDe
 }
 
 /** Writes the catalogue, the riders (sessions made directly: the figures are not about hashing) and some seats. */
-export function writeLargeCatalogue(db: Db, clock: Clock): LargeCatalogue {
+export async function writeLargeCatalogue(db: Db, clock: Clock): Promise<LargeCatalogue> {
   const employers = new EmployerRepository(db);
-  const employerId = employers.ensure('Bench Works').id;
+  const employerId = (await employers.ensure('Bench Works')).id;
   const { zones, lines } = catalogue(employerId);
-  new CatalogueWriter(db).write(zones, lines);
+  await new CatalogueWriter(db).write(zones, lines);
 
-  const accounts = new AccountRepository(db);
-  const sessions = new SessionStore(db, clock, { idleMs: 30 * 86_400_000, absoluteMs: 180 * 86_400_000 });
   const cookies: string[] = [];
   const riderIds: number[] = [];
-  db.transaction(() => {
+  await db.transaction(async (tx) => {
+    const accounts = new AccountRepository(tx);
+    const links = new EmployerRepository(tx);
     for (let i = 0; i < RIDERS; i++) {
       const profile = {
         email: `bench${i}@bench.tolvo`,
@@ -113,13 +113,14 @@ export function writeLargeCatalogue(db: Db, clock: Clock): LargeCatalogue {
         zipcode: '1000',
         city: 'X',
       };
-      const result = accounts.insert(profile, 'unused', clock.now());
+      const result = await accounts.insert(profile, 'unused', clock.now());
       if (!result.ok) throw new Error('rider exists');
-      employers.link(result.account.id, employerId, true, clock.now());
+      await links.link(result.account.id, employerId, true, clock.now());
       riderIds.push(result.account.id);
-      cookies.push(`${SESSION_COOKIE}=${sessions.create(result.account.id)}`);
     }
-  })();
+  });
+  const sessions = new SessionStore(db, clock, { idleMs: 30 * 86_400_000, absoluteMs: 180 * 86_400_000 });
+  for (const id of riderIds) cookies.push(`${SESSION_COOKIE}=${await sessions.create(id)}`);
 
   // Departures from tomorrow on, so no deadline gets in the way while the clock runs.
   const tomorrow = addDays(startOfDay(clock.now()), 1);
@@ -147,10 +148,8 @@ export function writeLargeCatalogue(db: Db, clock: Clock): LargeCatalogue {
   };
 
   const module = new BookingModule(db, clock, { horizonDays: 14 });
-  db.transaction(() => {
-    for (let n = 0; n < RESERVATIONS; n++) {
-      module.ledger.book(riderIds[(n * 7) % RIDERS], bookingBody(n * 7), clock.now(), 14);
-    }
-  })();
+  for (let n = 0; n < RESERVATIONS; n++) {
+    await module.ledger.book(riderIds[(n * 7) % RIDERS], bookingBody(n * 7), clock.now(), 14);
+  }
   return { employerId, cookies, bookingBody };
 }

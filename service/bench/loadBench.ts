@@ -28,19 +28,19 @@ const folder = mkdtempSync(join(tmpdir(), 'tolvo-load-'));
 const database = join(folder, 'tolvo.db');
 
 // The database is prepared by this process and then handed to a real service process.
-const db = openDatabase(database);
-runMigrations(db, migrations);
+const db = openDatabase(loadConfig({ DATABASE: database }));
+await runMigrations(db, migrations);
 const clock = new AdjustableClock(BENCH_START);
-const large = writeLargeCatalogue(db, clock);
+const large = await writeLargeCatalogue(db, clock);
 // Riders of the login phase: one hash at the default (production) cost, shared, as the demo accounts do.
 const fullCost = loadConfig({}).scrypt;
 const hasher = new PasswordHasher(fullCost);
 const loginHash = await hasher.hash(LOGIN_PASSWORD);
-const accounts = new AccountRepository(db);
-const employers = new EmployerRepository(db);
-db.transaction(() => {
+await db.transaction(async (tx) => {
+  const accounts = new AccountRepository(tx);
+  const employers = new EmployerRepository(tx);
   for (let i = 0; i < LOGIN_RIDERS; i++) {
-    const result = accounts.insert(
+    const result = await accounts.insert(
       {
         email: `login${i}@bench.tolvo`,
         firstName: 'L',
@@ -52,10 +52,10 @@ db.transaction(() => {
       loginHash,
       clock.now(),
     );
-    if (result.ok) employers.link(result.account.id, large.employerId, true, clock.now());
+    if (result.ok) await employers.link(result.account.id, large.employerId, true, clock.now());
   }
-})();
-db.close();
+});
+await db.close();
 
 interface Started {
   child: ChildProcessWithoutNullStreams;

@@ -3,7 +3,7 @@ import { scryptWorkerCount } from './auth/ScryptPool.js';
 import { SessionStore } from './auth/SessionStore.js';
 import type { Clock } from './clock.js';
 import type { Config } from './config.js';
-import type { Db } from './db/openDatabase.js';
+import type { Db } from './db/Db.js';
 
 /** What every route plugin may use; reachable as `app.ctx` (and `request.server.ctx`). */
 export interface ServiceContext {

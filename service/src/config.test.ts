@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadConfig, repoRoot } from './config.js';
+import { defaultPasswordMemoryMib, loadConfig, repoRoot } from './config.js';
 
 describe('loadConfig', () => {
   it('starts on safe defaults without any setting', () => {
@@ -40,5 +40,30 @@ describe('loadConfig', () => {
     ['SCRYPT_LOG2N', '40'],
   ])('refuses %s=%s instead of guessing', (key, value) => {
     expect(() => loadConfig({ [key]: value })).toThrow(key);
+  });
+
+  it.each([
+    ['a 512 MiB machine', 512, 64],
+    ['a 1 GiB machine', 1024, 128],
+    ['a 2 GiB machine', 2048, 256],
+    ['a 32 GiB machine', 32 * 1024, 1024],
+  ])('lets the password checks of %s share %i MiB by default', (_name, machineMib, expected) => {
+    expect(defaultPasswordMemoryMib(machineMib * 1024 * 1024)).toBe(expected);
+  });
+
+  it('keeps the idle timeout above the request timeout, so a stalled body gets its 408', () => {
+    expect(loadConfig({ REQUEST_TIMEOUT_MS: '5000' }).idleTimeoutMs).toBeGreaterThan(6000);
+    expect(() => loadConfig({ REQUEST_TIMEOUT_MS: '5000', IDLE_TIMEOUT_MS: '5000' })).toThrow(
+      'IDLE_TIMEOUT_MS',
+    );
+  });
+
+  it('takes a PostgreSQL address and refuses anything else', () => {
+    expect(loadConfig({ DATABASE_URL: 'postgres://tolvo@db.internal/tolvo' }).databaseUrl).toBe(
+      'postgres://tolvo@db.internal/tolvo',
+    );
+    expect(loadConfig({}).databaseUrl).toBeNull();
+    expect(() => loadConfig({ DATABASE_URL: 'mysql://db/tolvo' })).toThrow('DATABASE_URL');
+    expect(() => loadConfig({ BOOKING_HORIZON_DAYS: '0' })).toThrow('BOOKING_HORIZON_DAYS');
   });
 });

@@ -1,3 +1,4 @@
+import { totalmem } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,7 +24,14 @@ export interface ScryptCost {
 export interface Config {
   host: string;
   port: number;
+  /** The SQLite file, used when `databaseUrl` is null. */
   database: string;
+  /** A PostgreSQL server (`postgres://…`) shared by every instance of the service; null: the SQLite file. */
+  databaseUrl: string | null;
+  /** Connections each instance keeps open to that server. */
+  databasePoolSize: number;
+  /** How many calendar days, today included, are open for booking. */
+  bookingHorizonDays: number;
   appDir: string;
   seed: 'demo' | null;
   /** Starting moment of the service clock, which then runs on. */
@@ -56,7 +64,7 @@ export interface Config {
   idleTimeoutMs: number;
   /** Parallel password checks (each takes its scrypt memory); 0: as many as cores and memory allow. */
   passwordWorkers: number;
-  /** Memory the parallel password checks may take together. */
+  /** Memory the parallel password checks may take together; by default an eighth of the machine's. */
   passwordMemoryBytes: number;
 }
 
@@ -110,6 +118,37 @@ function version(env: Env, key: string): string | null {
   return raw;
 }
 
+function databaseUrl(env: Env): string | null {
+  const raw = optionalText(env, 'DATABASE_URL');
+  if (raw !== null && !/^postgres(ql)?:\/\//.test(raw)) {
+    throw new Error('Setting DATABASE_URL must be a postgres:// address');
+  }
+  return raw;
+}
+
+const MIB = 1024 * 1024;
+
+/**
+ * The memory the password checks may share, unless set: an eighth of what the machine (or the container's
+ * limit) has, from 64 MiB to 1 GiB. Fewer checks then run at once on a small machine, and the others
+ * queue; an unknown address waits in the same queue, so its answer takes as long as a known one's.
+ */
+export function defaultPasswordMemoryMib(machineBytes: number): number {
+  return Math.max(64, Math.min(1024, Math.floor(machineBytes / 8 / MIB)));
+}
+
+function machineMemoryBytes(): number {
+  const limit = process.constrainedMemory();
+  const total = totalmem();
+  // Without a limit the runtime reports 0 or a huge number.
+  return limit > 0 && limit < total ? limit : total;
+}
+
+/** How often the connection timeouts are looked at: at most a quarter of the request timeout late. */
+export function timeoutCheckIntervalMs(requestTimeoutMs: number): number {
+  return Math.min(1000, Math.ceil(requestTimeoutMs / 4));
+}
+
 function timeouts(env: Env): Pick<Config, 'requestTimeoutMs' | 'headersTimeoutMs' | 'idleTimeoutMs'> {
   const requestTimeoutMs = integer(env, 'REQUEST_TIMEOUT_MS', 30_000, 100, 3_600_000);
   const headersTimeoutMs = integer(
@@ -122,11 +161,16 @@ function timeouts(env: Env): Pick<Config, 'requestTimeoutMs' | 'headersTimeoutMs
   if (headersTimeoutMs > requestTimeoutMs) {
     throw new Error('Setting HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS');
   }
-  return {
-    requestTimeoutMs,
-    headersTimeoutMs,
-    idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 30_000, 100, 3_600_000),
-  };
+  // A stalled body must meet the request timeout (a 408 in the error format) before the idle close, which
+  // answers nothing; the request timeout is noticed up to one check interval late.
+  const idleFloor = requestTimeoutMs + timeoutCheckIntervalMs(requestTimeoutMs);
+  const idleTimeoutMs = integer(env, 'IDLE_TIMEOUT_MS', idleFloor + 4_000, 100, 3_600_000);
+  if (idleTimeoutMs <= idleFloor) {
+    throw new Error(
+      `Setting IDLE_TIMEOUT_MS must be above REQUEST_TIMEOUT_MS and its check interval (${idleFloor} ms)`,
+    );
+  }
+  return { requestTimeoutMs, headersTimeoutMs, idleTimeoutMs };
 }
 
 /** Reads the settings from the environment; every one has a default that is safe for a local start. */
@@ -143,6 +187,9 @@ export function loadConfig(env: Env = process.env): Config {
     host,
     port,
     database: database === ':memory:' ? database : resolve(database),
+    databaseUrl: databaseUrl(env),
+    databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    bookingHorizonDays: integer(env, 'BOOKING_HORIZON_DAYS', 14, 1, 92),
     appDir: resolve(text(env, 'APP_DIR', resolve(repoRoot, 'employee_app', 'dist'))),
     seed,
     now: moment(env, 'NOW'),
@@ -184,6 +231,7 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     ...timeouts(env),
     passwordWorkers: integer(env, 'PASSWORD_WORKERS', 0, 0, 256),
-    passwordMemoryBytes: integer(env, 'PASSWORD_MEMORY_MIB', 1024, 16, 65_536) * 1024 * 1024,
+    passwordMemoryBytes:
+      integer(env, 'PASSWORD_MEMORY_MIB', defaultPasswordMemoryMib(machineMemoryBytes()), 16, 65_536) * MIB,
   };
 }

@@ -4,24 +4,31 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { SESSION_COOKIE } from './auth/sessionCookie.js';
 import { SessionStore } from './auth/SessionStore.js';
 import { TEST_START } from './booking/bookingTestKit.js';
 import { addDays, formatDate } from './booking/LocalDates.js';
-import { writeTestNetwork } from './booking/testCatalogue.js';
+import { rideToWork, writeTestNetwork } from './booking/testCatalogue.js';
 import { AdjustableClock } from './clock.js';
-import { repoRoot } from './config.js';
+import { loadConfig, repoRoot } from './config.js';
 import { migrations } from './db/migrations/index.js';
 import { openDatabase } from './db/openDatabase.js';
 import { runMigrations } from './db/runMigrations.js';
+import { freshTestDatabase, type TestDatabase } from './testing/testDatabase.js';
 
 const RIDERS = 120;
 const KILL_AFTER_CONFIRMED = 40;
 
 const folder = mkdtempSync(join(tmpdir(), 'tolvo-crash-'));
-const database = join(folder, 'tolvo.db');
-afterAll(() => rmSync(folder, { recursive: true, force: true }));
+let database: TestDatabase;
+beforeAll(async () => {
+  database = await freshTestDatabase(join(folder, 'tolvo.db'));
+});
+afterAll(async () => {
+  await database.drop();
+  rmSync(folder, { recursive: true, force: true });
+});
 
 /** A real service process on the file; resolves with its API address once it listens. */
 async function startService(): Promise<{ child: ChildProcess; api: string }> {
@@ -31,7 +38,7 @@ async function startService(): Promise<{ child: ChildProcess; api: string }> {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      DATABASE: database,
+      ...database.env,
       NOW: TEST_START.toISOString(),
       APP_DIR: join(folder, 'no-app'),
       LOG_LEVEL: 'warn',
@@ -50,34 +57,24 @@ async function startService(): Promise<{ child: ChildProcess; api: string }> {
 }
 
 it('keeps every confirmed booking when the service process is killed in the middle of a rush', async () => {
-  const db = openDatabase(database);
-  runMigrations(db, migrations);
+  const db = openDatabase(loadConfig(database.env));
+  await runMigrations(db, migrations);
   const clock = new AdjustableClock(TEST_START);
-  const network = writeTestNetwork(db, clock.now());
+  const network = await writeTestNetwork(db, clock.now());
   const sessions = new SessionStore(db, clock, { idleMs: 86_400_000, absoluteMs: 86_400_000 });
-  const riders = Array.from({ length: RIDERS }, (_, i) => {
-    const id = network.rider(`crash${i}@test.tolvo`);
-    return `${SESSION_COOKIE}=${sessions.create(id)}`;
-  });
-  db.close();
+  const riders: string[] = [];
+  for (let i = 0; i < RIDERS; i++) {
+    const id = await network.rider(`crash${i}@test.tolvo`);
+    riders.push(`${SESSION_COOKIE}=${await sessions.create(id)}`);
+  }
+  await db.close();
 
   const first = await startService();
   const confirmed = new Map<string, string>(); // reservation id → cookie of its rider
   let killed = false;
   const book = async (i: number): Promise<void> => {
     const date = formatDate(addDays(TEST_START, i % 7));
-    const body = [
-      {
-        employerId: String(network.employerId),
-        out: {
-          date,
-          routeId: 'line-ax',
-          routeTripTimeId: `ax-out-0900.${date}`,
-          originStopId: 'a1',
-          destinationStopId: 'x2',
-        },
-      },
-    ];
+    const body = rideToWork(network.employerId, date);
     try {
       const res = await fetch(`${first.api}/book`, {
         method: 'POST',
@@ -116,18 +113,16 @@ it('keeps every confirmed booking when the service process is killed in the midd
       const res = await fetch(`${second.api}/reservations/${id}`, { headers: { cookie } });
       expect(res.status, `reservation ${id}`).toBe(200);
     }
-    const check = openDatabase(database);
+    const check = openDatabase(loadConfig(database.env));
     try {
       // The seat counts kept on the departures agree with the reservations after the crash.
-      const drift = check
-        .prepare(
-          `SELECT d.id FROM booking_departures d WHERE d.reserved_seats <>
-             (SELECT count(*) FROM booking_reservations r WHERE r.departure_id = d.id AND r.cancelled_at IS NULL)`,
-        )
-        .all();
+      const drift = await check.all(
+        `SELECT d.id FROM booking_departures d WHERE d.reserved_seats <>
+           (SELECT count(*) FROM booking_reservations r WHERE r.departure_id = d.id AND r.cancelled_at IS NULL)`,
+      );
       expect(drift).toEqual([]);
     } finally {
-      check.close();
+      await check.close();
     }
   } finally {
     second.child.kill('SIGTERM');

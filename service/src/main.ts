@@ -1,5 +1,5 @@
 import { AdjustableClock } from './clock.js';
-import { loadConfig } from './config.js';
+import { loadConfig, type Config } from './config.js';
 import { runMigrations } from './db/runMigrations.js';
 import { migrations } from './db/migrations/index.js';
 import { openDatabase } from './db/openDatabase.js';
@@ -7,10 +7,18 @@ import { seedDemo } from './seed/seedDemo.js';
 import { buildServer } from './server.js';
 import { createContext } from './ServiceContext.js';
 
+/** Where the data is, without the password a server address may carry. */
+function describeDatabase(config: Config): string {
+  if (config.databaseUrl === null) return config.database;
+  const url = new URL(config.databaseUrl);
+  url.password = '';
+  return `${url.toString()} (PostgreSQL)`;
+}
+
 async function main(): Promise<void> {
   const config = loadConfig();
-  const db = openDatabase(config.database);
-  runMigrations(db, migrations);
+  const db = openDatabase(config);
+  await runMigrations(db, migrations);
   const clock = new AdjustableClock(config.now ?? undefined);
   const ctx = createContext(config, db, clock);
   if (config.seed === 'demo') await seedDemo(ctx);
@@ -18,14 +26,14 @@ async function main(): Promise<void> {
   const app = await buildServer(ctx, { log: true });
   const address = await app.listen({ host: config.host, port: config.port });
   console.log(
-    `Tolvo service listening on ${address} (app from ${config.appDir}, database ${config.database})`,
+    `Tolvo service listening on ${address} (app from ${config.appDir}, database ${describeDatabase(config)})`,
   );
 
   const stop = (): void => {
-    void app.close().then(() => {
-      db.close();
-      process.exit(0);
-    });
+    void app
+      .close()
+      .then(() => db.close())
+      .then(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -115,15 +115,12 @@ describe('bad request bodies', () => {
   });
 
   /** Everything a request could change; sessions and login counters are left out on purpose. */
-  function snapshot(): unknown {
-    return [
-      'accounts',
-      'employers',
-      'account_employers',
-      'password_resets',
-      'outbox',
-      'shuttle_services',
-    ].map((t) => service.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
+  function snapshot(): Promise<unknown> {
+    return Promise.all(
+      ['accounts', 'employers', 'account_employers', 'password_resets', 'outbox', 'shuttle_services'].map(
+        (t) => service.db.all(`SELECT * FROM ${t} ORDER BY 1`),
+      ),
+    );
   }
 
   const profile = {
@@ -142,7 +139,11 @@ describe('bad request bodies', () => {
   ];
   const megabyte = 'x'.repeat(1024 * 1024);
 
-  type Case = [string, { body?: unknown; rawBody?: string; contentType?: string }, number];
+  type Case = [
+    string,
+    { body?: unknown; rawBody?: string; contentType?: string; headers?: Record<string, string> },
+    number,
+  ];
   function casesFor(valid: Record<string, unknown>): Case[] {
     const [firstKey = ''] = Object.keys(valid);
     const { [firstKey]: _dropped, ...missing } = valid;
@@ -163,21 +164,43 @@ describe('bad request bodies', () => {
       ['JSON sent as plain text', { rawBody: JSON.stringify(valid), contentType: 'text/plain' }, 415],
       ['XML', { rawBody: '<email>a@b.c</email>', contentType: 'application/xml' }, 415],
       ['multipart', { rawBody: '--x\r\n\r\n--x--', contentType: 'multipart/form-data; boundary=x' }, 415],
+      [
+        'a charset other than UTF-8',
+        { rawBody: JSON.stringify(valid), contentType: 'application/json; charset=utf-16' },
+        415,
+      ],
+      [
+        'a content encoding it does not decode',
+        { body: valid, headers: { 'content-encoding': 'gzip' } },
+        415,
+      ],
     ];
   }
+
+  it.each([
+    ['a quoted UTF-8 charset in capitals', { contentType: 'application/json; charset="UTF-8"' }],
+    ['no charset', { contentType: 'application/json' }],
+    ['the identity encoding', { headers: { 'content-encoding': 'identity' } }],
+  ])('takes a UTF-8 JSON body with %s', async (_name, options) => {
+    const res = await client.request('POST', '/request-password', {
+      rawBody: JSON.stringify({ email: 'linked@demo.tolvo' }),
+      ...options,
+    });
+    expect(res.status).toBe(200);
+  });
 
   describe.each(endpoints)('%s %s', (method, path, valid) => {
     it.each(casesFor(valid))(
       'answers %s with %i and an error array, changing nothing',
       async (_name, options, status) => {
-        const before = snapshot();
+        const before = await snapshot();
         const res = await client.request(method, path, options);
         expect(res.status).toBe(status);
         expect(Array.isArray(res.json)).toBe(true);
         const [first] = res.json as { code: unknown; message: unknown }[];
         expect(typeof first?.code).toBe('string');
         expect(typeof first?.message).toBe('string');
-        expect(snapshot()).toEqual(before);
+        expect(await snapshot()).toEqual(before);
       },
     );
   });
@@ -193,7 +216,7 @@ describe('bad request bodies', () => {
 
   describe.each(registrationFields)('SQL fragments in %s of a registration', (field) => {
     it.each(fragments)('%s is refused or stored as plain text', async (fragment) => {
-      const before = snapshot();
+      const before = await snapshot();
       const email = `sql.${field}.${fragments.indexOf(fragment)}@example.test`;
       const body = sampleRegistration({
         email,
@@ -202,15 +225,18 @@ describe('bad request bodies', () => {
       const res = await new TestClient(service.apiUrl).request('POST', '/register', { body });
       expect([201, 400]).toContain(res.status);
       if (res.status === 400) {
-        expect(snapshot()).toEqual(before);
+        expect(await snapshot()).toEqual(before);
         return;
       }
-      const row = service.db
-        .prepare('SELECT * FROM accounts WHERE email_key = ?')
-        .get(String(body['email']).toLowerCase()) as Record<string, unknown> | undefined;
+      const row = await service.db.one<Record<string, unknown>>(
+        'SELECT * FROM accounts WHERE email_key = ?',
+        [String(body['email']).toLowerCase()],
+      );
       const column = { firstName: 'first_name', lastName: 'last_name' }[field] ?? field;
       if (field !== 'password') expect(row?.[column]).toBe(body[field]);
-      expect(service.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBeGreaterThanOrEqual(6);
+      expect(
+        (await service.db.one<{ n: number }>('SELECT COUNT(*) AS n FROM accounts'))?.n,
+      ).toBeGreaterThanOrEqual(6);
     });
   });
 
@@ -223,10 +249,10 @@ describe('bad request bodies', () => {
     it.each(textFields.flatMap((f) => fragments.map((fragment) => [f, fragment])))(
       '%s = %s is answered without error and changes nothing',
       async (field, fragment) => {
-        const before = snapshot();
+        const before = await snapshot();
         const res = await client.request('POST', path, { body: { ...valid, [field]: fragment } });
         expect([200, 400]).toContain(res.status);
-        expect(snapshot()).toEqual(before);
+        expect(await snapshot()).toEqual(before);
       },
     );
   });
@@ -242,10 +268,10 @@ describe('bad request bodies', () => {
         zipcode: fragment,
         city: fragment,
       };
-      const before = snapshot();
+      const before = await snapshot();
       const res = await client.request('PUT', '/user', { body });
       expect(res.status).toBe(400);
-      expect(snapshot()).toEqual(before);
+      expect(await snapshot()).toEqual(before);
       const names = await client.request('PUT', '/user', {
         body: { ...profile, firstName: fragment, lastName: fragment, city: fragment },
       });

@@ -6,7 +6,10 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import type { SessionAccount } from './auth/SessionStore.js';
 import { API_PREFIX } from './auth/sessionCookie.js';
 import { BODY_LIMIT } from './bodyLimit.js';
+import { bookingPlugin } from './booking/BookingModule.js';
+import { timeoutCheckIntervalMs } from './config.js';
 import { registerAppFiles } from './http/appFiles.js';
+import { installBodyEncodingCheck } from './http/bodyEncoding.js';
 import { answerClientError } from './http/clientErrors.js';
 import { apiNotFound, installErrorHandler } from './http/errors.js';
 import { installRequestLog, REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
@@ -51,8 +54,7 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
     keepAliveTimeout: config.idleTimeoutMs,
     http: {
       headersTimeout: config.headersTimeoutMs,
-      // How often the timeouts above are checked: at most a quarter of the request timeout late.
-      connectionsCheckingInterval: Math.min(1000, Math.ceil(config.requestTimeoutMs / 4)),
+      connectionsCheckingInterval: timeoutCheckIntervalMs(config.requestTimeoutMs),
     },
     clientErrorHandler: answerClientError,
     ajv: {
@@ -68,10 +70,12 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
   installErrorHandler(app);
   if (options.log) installRequestLog(app);
   installSecurityHeaders(app, config.publicUrl.startsWith('https:'));
+  installBodyEncodingCheck(app);
   // The API takes JSON only; the password reset page adds the form encoding for itself.
   app.removeContentTypeParser('text/plain');
   await app.register(fastifyCookie, { hook: false });
 
+  await app.register(bookingPlugin);
   await registerRoutes(app);
   await app.register(PasswordResetPage);
 

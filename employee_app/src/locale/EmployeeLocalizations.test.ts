@@ -80,6 +80,8 @@ describe('EmployeeLocalizations', () => {
     ['en', 'd MMMM yyyy', '5 October 2021'],
     ['nl', 'EEE dd/MM HH:mm', 'di 05/10 07:45'],
     ['en', 'EEE dd/MM HH:mm', 'Tue 05/10 07:45'],
+    ['nl', 'EEEE d MMMM yyyy', 'dinsdag 5 oktober 2021'],
+    ['en', 'EEEE d MMMM yyyy', 'Tuesday 5 October 2021'],
   ])('in %s writes %s as %s', async (tag, pattern, expected) => {
     await load(tag);
     expect(formatDate(new Date(2021, 9, 5, 7, 45), pattern)).toBe(expected);

@@ -12,8 +12,21 @@ export function dateLocale(): Locale {
  * Intl, whose Dutch form is the two-letter "di" the app writes (date-fns would write "din").
  */
 export function formatDate(date: Date, pattern: string): string {
-  const weekday = new Intl.DateTimeFormat(intlLocale(), { weekday: 'short' }).format(date).replace(/\.$/, '');
+  const shortWeekday = /(?<!E)EEE(?!E)/g;
+  if (!shortWeekday.test(pattern)) return format(date, pattern, { locale: dateLocale() });
+  const weekday = weekdayFormat(intlLocale()).format(date).replace(/\.$/, '');
   const quoted = `'${weekday.replace(/'/g, "''")}'`;
-  const withWeekday = pattern.replace(/(?<!E)EEE(?!E)/g, quoted);
-  return format(date, withWeekday, { locale: dateLocale() });
+  return format(date, pattern.replace(shortWeekday, quoted), { locale: dateLocale() });
+}
+
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** Making a format costs far more than using one, and a departure list writes a weekday per entry. */
+function weekdayFormat(locale: string): Intl.DateTimeFormat {
+  let made = weekdayFormats.get(locale);
+  if (made === undefined) {
+    made = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+    weekdayFormats.set(locale, made);
+  }
+  return made;
 }

@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/openDatabase.js';
+import { isUniqueViolation, type Queryable, type SqlValue } from '../db/Db.js';
 
 export interface Profile {
   email: string;
@@ -66,93 +65,63 @@ function toAccount(r: AccountRow): Account {
   };
 }
 
-function isUniqueViolation(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && 'code' in e && e.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 const COLUMNS = 'id, uid, email, first_name, last_name, phone, zipcode, city, password_hash, login_blocked';
 
+const SELECT = `SELECT ${COLUMNS} FROM accounts`;
+
+/** email, email_key, first_name, last_name, phone, zipcode, city: in the order the statements name them. */
+function profileValues(profile: Profile): SqlValue[] {
+  const { email, firstName, lastName, phone, zipcode, city } = profile;
+  return [email, emailKey(email), firstName, lastName, phone, zipcode, city];
+}
+
 export class AccountRepository {
-  private readonly byId: Statement<[number], AccountRow>;
-  private readonly byEmailKey: Statement<[string], AccountRow>;
-  private readonly byUid: Statement<[string], AccountRow>;
-  private readonly all: Statement<[], AccountRow>;
-  private readonly emailTaken: Statement<[string, number], { one: number }>;
-  private readonly insertRow: Statement;
-  private readonly updateRow: Statement;
-  private readonly updateHash: Statement<[string, string, number]>;
-  private readonly updateBlocked: Statement<[number, string, number]>;
-  private readonly links: Statement<[number], LinkRow>;
+  constructor(private readonly db: Queryable) {}
 
-  constructor(db: Db) {
-    this.byId = db.prepare<[number], AccountRow>(`SELECT ${COLUMNS} FROM accounts WHERE id = ?`);
-    this.byEmailKey = db.prepare<[string], AccountRow>(`SELECT ${COLUMNS} FROM accounts WHERE email_key = ?`);
-    this.byUid = db.prepare<[string], AccountRow>(`SELECT ${COLUMNS} FROM accounts WHERE uid = ?`);
-    this.all = db.prepare<[], AccountRow>(`SELECT ${COLUMNS} FROM accounts ORDER BY email_key`);
-    this.emailTaken = db.prepare<[string, number], { one: number }>(
-      'SELECT 1 AS one FROM accounts WHERE email_key = ? AND id <> ?',
-    );
-    this.insertRow = db.prepare(
-      `INSERT INTO accounts (uid, email, email_key, first_name, last_name, phone, zipcode, city, password_hash,
-       login_blocked, created_at, updated_at)
-     VALUES (@uid, @email, @emailKey, @firstName, @lastName, @phone, @zipcode, @city, @passwordHash, 0, @now, @now)`,
-    );
-    this.updateRow = db.prepare(
-      `UPDATE accounts SET email = @email, email_key = @emailKey, first_name = @firstName, last_name = @lastName,
-       phone = @phone, zipcode = @zipcode, city = @city, updated_at = @now WHERE id = @id`,
-    );
-    this.updateHash = db.prepare<[string, string, number]>(
-      'UPDATE accounts SET password_hash = ?, updated_at = ? WHERE id = ?',
-    );
-    this.updateBlocked = db.prepare<[number, string, number]>(
-      'UPDATE accounts SET login_blocked = ?, updated_at = ? WHERE id = ?',
-    );
-    this.links = db.prepare<[number], LinkRow>(
-      `SELECT e.id AS employer_id, e.name, ae.allowed_to_book FROM account_employers ae
-     JOIN employers e ON e.id = ae.employer_id WHERE ae.account_id = ? ORDER BY e.name, e.id`,
-    );
-  }
-
-  findById(id: number): Account | null {
-    const r = this.byId.get(id);
+  private async first(where: string, value: SqlValue): Promise<Account | null> {
+    const r = await this.db.one<AccountRow>(`${SELECT} WHERE ${where} = ?`, [value]);
     return r === undefined ? null : toAccount(r);
   }
 
-  findByEmail(email: string): Account | null {
-    const r = this.byEmailKey.get(emailKey(email));
-    return r === undefined ? null : toAccount(r);
+  findById(id: number): Promise<Account | null> {
+    return this.first('id', id);
   }
 
-  findByUid(uid: string): Account | null {
-    const r = this.byUid.get(uid);
-    return r === undefined ? null : toAccount(r);
+  findByEmail(email: string): Promise<Account | null> {
+    return this.first('email_key', emailKey(email));
+  }
+
+  findByUid(uid: string): Promise<Account | null> {
+    return this.first('uid', uid);
   }
 
   /** By e-mail address or by the uid of the QR code, as an operator would type either. */
-  findByEmailOrUid(emailOrUid: string): Account | null {
+  findByEmailOrUid(emailOrUid: string): Promise<Account | null> {
     return emailOrUid.includes('@') ? this.findByEmail(emailOrUid) : this.findByUid(emailOrUid.trim());
   }
 
-  list(): Account[] {
-    return this.all.all().map(toAccount);
+  async list(): Promise<Account[]> {
+    return (await this.db.all<AccountRow>(`${SELECT} ORDER BY email_key`)).map(toAccount);
   }
 
-  isEmailUsedByOther(email: string, accountId: number | null): boolean {
-    return this.emailTaken.get(emailKey(email), accountId ?? -1) !== undefined;
+  async isEmailUsedByOther(email: string, accountId: number | null): Promise<boolean> {
+    const row = await this.db.one('SELECT 1 AS one FROM accounts WHERE email_key = ? AND id <> ?', [
+      emailKey(email),
+      accountId ?? -1,
+    ]);
+    return row !== undefined;
   }
 
-  insert(profile: Profile, passwordHash: string, now: Date): InsertResult {
+  async insert(profile: Profile, passwordHash: string, now: Date): Promise<InsertResult> {
     const uid = randomUUID();
     try {
-      const id = Number(
-        this.insertRow.run({
-          ...profile,
-          uid,
-          emailKey: emailKey(profile.email),
-          passwordHash,
-          now: now.toISOString(),
-        }).lastInsertRowid,
+      const row = await this.db.one<{ id: number }>(
+        `INSERT INTO accounts (uid, email, email_key, first_name, last_name, phone, zipcode, city, password_hash,
+           login_blocked, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?) RETURNING id`,
+        [uid, ...profileValues(profile), passwordHash, now.toISOString(), now.toISOString()],
       );
+      const id = Number(row!.id);
       return { ok: true, account: { ...profile, id, uid, passwordHash, loginBlocked: false } };
     } catch (e) {
       // Another registration with the same address may have won the race while the password was hashed.
@@ -161,15 +130,14 @@ export class AccountRepository {
     }
   }
 
-  updateProfile(id: number, profile: Profile, now: Date): UpdateResult {
+  async updateProfile(id: number, profile: Profile, now: Date): Promise<UpdateResult> {
     try {
-      const changes = this.updateRow.run({
-        ...profile,
-        id,
-        emailKey: emailKey(profile.email),
-        now: now.toISOString(),
-      }).changes;
-      const account = changes === 0 ? null : this.findById(id);
+      const changes = await this.db.run(
+        `UPDATE accounts SET email = ?, email_key = ?, first_name = ?, last_name = ?, phone = ?, zipcode = ?,
+           city = ?, updated_at = ? WHERE id = ?`,
+        [...profileValues(profile), now.toISOString(), id],
+      );
+      const account = changes === 0 ? null : await this.findById(id);
       return account === null ? { ok: false, reason: 'NOT_FOUND' } : { ok: true, account };
     } catch (e) {
       if (isUniqueViolation(e)) return { ok: false, reason: 'EMAIL_IN_USE' };
@@ -177,17 +145,32 @@ export class AccountRepository {
     }
   }
 
-  setPasswordHash(id: number, passwordHash: string, now: Date): void {
-    this.updateHash.run(passwordHash, now.toISOString(), id);
+  async setPasswordHash(id: number, passwordHash: string, now: Date): Promise<void> {
+    await this.db.run('UPDATE accounts SET password_hash = ?, updated_at = ? WHERE id = ?', [
+      passwordHash,
+      now.toISOString(),
+      id,
+    ]);
   }
 
-  setLoginBlocked(id: number, blocked: boolean, now: Date): void {
-    this.updateBlocked.run(blocked ? 1 : 0, now.toISOString(), id);
+  async setLoginBlocked(id: number, blocked: boolean, now: Date): Promise<void> {
+    await this.db.run('UPDATE accounts SET login_blocked = ?, updated_at = ? WHERE id = ?', [
+      blocked ? 1 : 0,
+      now.toISOString(),
+      id,
+    ]);
   }
 
-  employersOf(id: number): EmployerLink[] {
-    return this.links
-      .all(id)
-      .map((r) => ({ employerId: r.employer_id, name: r.name, allowedToBook: r.allowed_to_book !== 0 }));
+  async employersOf(id: number): Promise<EmployerLink[]> {
+    const rows = await this.db.all<LinkRow>(
+      `SELECT e.id AS employer_id, e.name, ae.allowed_to_book FROM account_employers ae
+         JOIN employers e ON e.id = ae.employer_id WHERE ae.account_id = ? ORDER BY e.name, e.id`,
+      [id],
+    );
+    return rows.map((r) => ({
+      employerId: r.employer_id,
+      name: r.name,
+      allowedToBook: r.allowed_to_book !== 0,
+    }));
   }
 }

@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
-import type { Db } from '../db/openDatabase.js';
+import type { Db } from '../db/Db.js';
 
 export interface AdminContext {
   db: Db;

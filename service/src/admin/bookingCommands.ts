@@ -2,7 +2,6 @@ import { AccountRepository } from '../accounts/AccountRepository.js';
 import { availabilityOf } from '../booking/BookStateRule.js';
 import { BusStatus } from '../booking/BookingTypes.js';
 import { BookingModule } from '../booking/BookingModule.js';
-import { loadBookingSettings } from '../booking/BookingSettings.js';
 import { ClockControl } from '../booking/ClockControl.js';
 import { deriveDepartures } from '../booking/DepartureCalendar.js';
 import { formatDate, formatTime, parseDate } from '../booking/LocalDates.js';
@@ -11,13 +10,14 @@ import type { AdminCommand, AdminContext, AdminOutcome } from './AdminCommand.js
 const OK: AdminOutcome = { ok: true };
 
 function booking(ctx: AdminContext): BookingModule {
-  return new BookingModule(ctx.db, ctx.clock, loadBookingSettings());
+  return new BookingModule(ctx.db, ctx.clock, { horizonDays: ctx.config.bookingHorizonDays });
 }
 
-function report(
+async function report(
   ctx: AdminContext,
-  result: { ok: true; detail: string } | { ok: false; error: string },
-): AdminOutcome {
+  operation: Promise<{ ok: true; detail: string } | { ok: false; error: string }>,
+): Promise<AdminOutcome> {
+  const result = await operation;
   if (!result.ok) return { ok: false, message: result.error };
   ctx.print(result.detail);
   return OK;
@@ -30,10 +30,10 @@ const STATUS_WORDS: Record<string, BusStatus | null> = {
   none: null,
 };
 
-function describeClock(ctx: AdminContext): void {
+async function describeClock(ctx: AdminContext): Promise<void> {
   const control = new ClockControl(ctx.db);
-  const state = control.state();
-  const current = control.current();
+  const state = await control.state();
+  const current = await control.current();
   if (!state) ctx.print('booking clock: the service clock (not moved)');
   else if (current)
     ctx.print(
@@ -50,14 +50,14 @@ export const bookingCommands: readonly AdminCommand[] = [
     name: 'list-departures',
     usage: '[YYYY-MM-DD]',
     description: 'list the departures of a day (default: today) with seats taken, bus and state',
-    run(args, ctx) {
+    async run(args, ctx) {
       const module = booking(ctx);
-      const now = module.clock.now();
+      const now = await module.clock.now();
       const date = args[0] ?? formatDate(now);
       if (!parseDate(date)) return { ok: false, message: 'give the day as YYYY-MM-DD' };
-      const occupancy = module.departures.occupancyBetween(date, date);
+      const occupancy = await module.departures.occupancyBetween(date, date);
       let found = 0;
-      for (const line of module.catalogue.loadLines()) {
+      for (const line of await module.catalogue.loadLines()) {
         const dayStart = parseDate(date)!;
         for (const departure of deriveDepartures(line, dayStart, 1)) {
           const seats = occupancy.get(departure.id) ?? { taken: 0, busNumber: null };
@@ -84,11 +84,12 @@ export const bookingCommands: readonly AdminCommand[] = [
     name: 'list-reservations',
     usage: '<email|uid>',
     description: "list a rider's reservations as the app shows them",
-    run(args, ctx) {
-      const account = args[0] === undefined ? null : new AccountRepository(ctx.db).findByEmailOrUid(args[0]);
+    async run(args, ctx) {
+      const account =
+        args[0] === undefined ? null : await new AccountRepository(ctx.db).findByEmailOrUid(args[0]);
       if (!account) return { ok: false, message: 'give the e-mail address or uid of an account' };
       const module = booking(ctx);
-      const tickets = module.reservations.listTickets(account.id, module.clock.now());
+      const tickets = await module.reservations.listTickets(account.id, await module.clock.now());
       if (tickets.length === 0) ctx.print('no reservations');
       for (const t of tickets) {
         ctx.print(
@@ -157,7 +158,7 @@ export const bookingCommands: readonly AdminCommand[] = [
     name: 'clock',
     usage: '[show | set <ISO date-time> | advance <minutes> | reset]',
     description: 'move the booking clock of the running service (deadlines, last spots, refunds)',
-    run(args, ctx) {
+    async run(args, ctx) {
       const control = new ClockControl(ctx.db);
       const [action = 'show', value] = args;
       switch (action) {
@@ -167,23 +168,23 @@ export const bookingCommands: readonly AdminCommand[] = [
           const moment = value === undefined ? undefined : new Date(value);
           if (!moment || Number.isNaN(moment.getTime()))
             return { ok: false, message: 'give an ISO date-time' };
-          control.set(moment);
+          await control.set(moment);
           break;
         }
         case 'advance': {
           const minutes = value === undefined ? NaN : Number(value);
           if (!Number.isFinite(minutes))
             return { ok: false, message: 'give a number of minutes (negative goes back)' };
-          control.advance(minutes);
+          await control.advance(minutes);
           break;
         }
         case 'reset':
-          control.reset();
+          await control.reset();
           break;
         default:
           return { ok: false, message: `unknown clock action "${action}"` };
       }
-      describeClock(ctx);
+      await describeClock(ctx);
       return OK;
     },
   },

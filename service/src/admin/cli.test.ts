@@ -27,7 +27,7 @@ afterAll(async () => {
 async function admin(...args: string[]): Promise<{ code: number; out: string }> {
   try {
     const { stdout } = await run(tsx, [cli, ...args], {
-      env: { ...process.env, DATABASE: join(dir, 'tolvo.db') },
+      env: { ...process.env, ...service.databaseEnv },
     });
     return { code: 0, out: stdout };
   } catch (e) {

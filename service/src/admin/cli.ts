@@ -18,18 +18,18 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
 });
 
 const config = loadConfig();
-if (config.database === ':memory:') {
-  console.error('The admin tool needs the database file of the service (DATABASE), not :memory:.');
+if (config.databaseUrl === null && config.database === ':memory:') {
+  console.error('The admin tool needs the database of the service (DATABASE or DATABASE_URL), not :memory:.');
   process.exit(2);
 }
-// Same file as the running service; WAL lets both write.
-const db = openDatabase(config.database);
-runMigrations(db, migrations);
+// The same database as the running service: its file (WAL lets both write) or its server.
+const db = openDatabase({ ...config, databasePoolSize: 1 });
+await runMigrations(db, migrations);
 const code = await runAdmin(process.argv.slice(2), commands, {
   db,
   clock: new AdjustableClock(config.now ?? undefined),
   config,
   print: (line) => console.log(line),
 });
-db.close();
+await db.close();
 process.exitCode = code;

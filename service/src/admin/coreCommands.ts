@@ -10,20 +10,22 @@ function fail(message: string): AdminOutcome {
   return { ok: false, message };
 }
 
-function findAccount(ctx: AdminContext, emailOrUid: string | undefined): Account | string {
+async function findAccount(ctx: AdminContext, emailOrUid: string | undefined): Promise<Account | string> {
   if (emailOrUid === undefined || emailOrUid === '') return 'give an e-mail address or uid';
-  return new AccountRepository(ctx.db).findByEmailOrUid(emailOrUid) ?? `no account for "${emailOrUid}"`;
+  return (
+    (await new AccountRepository(ctx.db).findByEmailOrUid(emailOrUid)) ?? `no account for "${emailOrUid}"`
+  );
 }
 
 function setBlocked(blocked: boolean): AdminCommand['run'] {
-  return (args, ctx) => {
-    const account = findAccount(ctx, args[0]);
+  return async (args, ctx) => {
+    const account = await findAccount(ctx, args[0]);
     if (typeof account === 'string') return fail(account);
-    ctx.db.transaction(() => {
-      new AccountRepository(ctx.db).setLoginBlocked(account.id, blocked, ctx.clock.now());
+    await ctx.db.transaction(async (tx) => {
+      await new AccountRepository(tx).setLoginBlocked(account.id, blocked, ctx.clock.now());
       // A blocked account loses its open sessions at once, not at their expiry.
-      if (blocked) ctx.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(account.id);
-    })();
+      if (blocked) await tx.run('DELETE FROM sessions WHERE account_id = ?', [account.id]);
+    });
     ctx.print(`${account.email}: login ${blocked ? 'blocked' : 'allowed'}`);
     return OK;
   };
@@ -34,13 +36,12 @@ export const coreCommands: readonly AdminCommand[] = [
     name: 'list-users',
     usage: '',
     description: 'list every account with its uid, employers and login state',
-    run(_args, ctx) {
+    async run(_args, ctx) {
       const accounts = new AccountRepository(ctx.db);
-      const all = accounts.list();
+      const all = await accounts.list();
       if (all.length === 0) ctx.print('no accounts');
       for (const a of all) {
-        const employers = accounts
-          .employersOf(a.id)
+        const employers = (await accounts.employersOf(a.id))
           .map((e) => `${e.name}${e.allowedToBook ? '' : ' (no booking)'}`)
           .join(', ');
         ctx.print(
@@ -60,8 +61,8 @@ export const coreCommands: readonly AdminCommand[] = [
     name: 'list-employers',
     usage: '',
     description: 'list the employers',
-    run(_args, ctx) {
-      for (const e of new EmployerRepository(ctx.db).list()) ctx.print(`${e.id}\t${e.name}`);
+    async run(_args, ctx) {
+      for (const e of await new EmployerRepository(ctx.db).list()) ctx.print(`${e.id}\t${e.name}`);
       return OK;
     },
   },
@@ -69,10 +70,10 @@ export const coreCommands: readonly AdminCommand[] = [
     name: 'add-employer',
     usage: '<name>',
     description: 'add an employer (nothing happens when it exists)',
-    run(args, ctx) {
+    async run(args, ctx) {
       const name = args.join(' ').trim();
       if (name === '') return fail('give the employer name');
-      const e = new EmployerRepository(ctx.db).ensure(name);
+      const e = await new EmployerRepository(ctx.db).ensure(name);
       ctx.print(`${e.id}\t${e.name}`);
       return OK;
     },
@@ -82,15 +83,15 @@ export const coreCommands: readonly AdminCommand[] = [
     usage: '<email|uid> <employer name|id> [--no-booking]',
     description:
       'link a user to an employer, allowed to book unless --no-booking; relinking changes the right',
-    run(args, ctx) {
+    async run(args, ctx) {
       const { positional, flags } = parseOptions(args);
-      const account = findAccount(ctx, positional[0]);
+      const account = await findAccount(ctx, positional[0]);
       if (typeof account === 'string') return fail(account);
       const employerName = positional.slice(1).join(' ');
-      const employer = new EmployerRepository(ctx.db).find(employerName);
+      const employer = await new EmployerRepository(ctx.db).find(employerName);
       if (employer === null) return fail(`no employer "${employerName}" (see list-employers, add-employer)`);
       const allowed = !flags.has('no-booking');
-      new EmployerRepository(ctx.db).link(account.id, employer.id, allowed, ctx.clock.now());
+      await new EmployerRepository(ctx.db).link(account.id, employer.id, allowed, ctx.clock.now());
       ctx.print(`${account.email} linked to ${employer.name}, ${allowed ? 'may book' : 'may not book'}`);
       return OK;
     },
@@ -99,14 +100,14 @@ export const coreCommands: readonly AdminCommand[] = [
     name: 'unlink',
     usage: '<email|uid> <employer name|id>',
     description: 'remove the link between a user and an employer',
-    run(args, ctx) {
-      const account = findAccount(ctx, args[0]);
+    async run(args, ctx) {
+      const account = await findAccount(ctx, args[0]);
       if (typeof account === 'string') return fail(account);
       const employerName = args.slice(1).join(' ');
       const employers = new EmployerRepository(ctx.db);
-      const employer = employers.find(employerName);
+      const employer = await employers.find(employerName);
       if (employer === null) return fail(`no employer "${employerName}"`);
-      if (!employers.unlink(account.id, employer.id))
+      if (!(await employers.unlink(account.id, employer.id)))
         return fail(`${account.email} is not linked to ${employer.name}`);
       ctx.print(`${account.email} unlinked from ${employer.name}`);
       return OK;
@@ -116,13 +117,17 @@ export const coreCommands: readonly AdminCommand[] = [
     name: 'outbox',
     usage: '[<email>]',
     description: 'the messages waiting for the mail relay (reset links), oldest first; only those to <email>',
-    run(args, ctx) {
+    async run(args, ctx) {
       const recipient = args[0];
-      const messages = ctx.db
-        .prepare<[], { id: number; recipient: string; subject: string; body: string; created_at: string }>(
-          'SELECT id, recipient, subject, body, created_at FROM outbox ORDER BY id',
-        )
-        .all()
+      const messages = (
+        await ctx.db.all<{
+          id: number;
+          recipient: string;
+          subject: string;
+          body: string;
+          created_at: string;
+        }>('SELECT id, recipient, subject, body, created_at FROM outbox ORDER BY id')
+      )
         // Addresses are compared as the accounts compare them: without regard to case.
         .filter((m) => recipient === undefined || m.recipient.toLowerCase() === recipient.toLowerCase());
       if (messages.length === 0) ctx.print('no messages');
@@ -144,8 +149,8 @@ export const coreCommands: readonly AdminCommand[] = [
     name: 'list-shuttles',
     usage: '',
     description: 'list the shuttle services',
-    run(_args, ctx) {
-      for (const s of new ShuttleRepository(ctx.db).list()) {
+    async run(_args, ctx) {
+      for (const s of await new ShuttleRepository(ctx.db).list()) {
         ctx.print([s.id, s.name, s.travelTime ?? '-', s.info ?? '-'].join('\t'));
       }
       return OK;
@@ -155,11 +160,11 @@ export const coreCommands: readonly AdminCommand[] = [
     name: 'add-shuttle',
     usage: '<name> [--travel-time <text>] [--info <text>]',
     description: 'add a shuttle service',
-    run(args, ctx) {
+    async run(args, ctx) {
       const { positional, values } = parseOptions(args, ['travel-time', 'info']);
       const name = positional.join(' ').trim();
       if (name === '') return fail('give the name of the shuttle service');
-      const s = new ShuttleRepository(ctx.db).add(
+      const s = await new ShuttleRepository(ctx.db).add(
         name,
         values.get('travel-time') ?? null,
         values.get('info') ?? null,
@@ -172,10 +177,11 @@ export const coreCommands: readonly AdminCommand[] = [
     name: 'remove-shuttle',
     usage: '<id>',
     description: 'remove a shuttle service (ids: see list-shuttles)',
-    run(args, ctx) {
+    async run(args, ctx) {
       const id = Number(args[0]);
       if (!Number.isInteger(id)) return fail('give the id of the shuttle service');
-      if (!new ShuttleRepository(ctx.db).removeById(id)) return fail(`no shuttle service ${args[0] ?? ''}`);
+      if (!(await new ShuttleRepository(ctx.db).removeById(id)))
+        return fail(`no shuttle service ${args[0] ?? ''}`);
       ctx.print(`removed shuttle service ${id}`);
       return OK;
     },

@@ -1,6 +1,5 @@
 import type { Clock } from '../clock.js';
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/openDatabase.js';
+import type { Db, Queryable } from '../db/Db.js';
 import { ParallelLimit } from './ParallelLimit.js';
 
 export interface ThrottleRule {
@@ -36,11 +35,6 @@ export interface ThrottleKey {
  * attempts run at once than the address has free failures left, and the others wait their turn.
  */
 export class LoginThrottle {
-  private readonly select: Statement<[string], Row>;
-  private readonly upsert: Statement<[string, number, number, number]>;
-  private readonly remove: Statement<[string]>;
-  private readonly prune: Statement<[number]>;
-
   private readonly inFlight: ParallelLimit;
 
   constructor(
@@ -49,33 +43,30 @@ export class LoginThrottle {
     maxWaitMs = 10_000,
   ) {
     this.inFlight = new ParallelLimit(maxWaitMs);
-    this.select = db.prepare<[string], Row>(
-      'SELECT failures, blocked_until_ms, updated_ms FROM login_throttle WHERE key = ?',
-    );
-    this.upsert = db.prepare<[string, number, number, number]>(
-      `INSERT INTO login_throttle (key, failures, blocked_until_ms, updated_ms) VALUES (?, ?, ?, ?)
-     ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, blocked_until_ms = excluded.blocked_until_ms,
-       updated_ms = excluded.updated_ms`,
-    );
-    this.remove = db.prepare<[string]>('DELETE FROM login_throttle WHERE key = ?');
-    this.prune = db.prepare<[number]>('DELETE FROM login_throttle WHERE updated_ms < ?');
   }
 
-  private current(key: string, now: number): Row | null {
-    const row = this.select.get(key);
+  private async current(key: string, now: number): Promise<Row | null> {
+    const row = await this.db.one<Row>(
+      'SELECT failures, blocked_until_ms, updated_ms FROM login_throttle WHERE key = ?',
+      [key],
+    );
     return row === undefined || now - row.updated_ms > FORGET_AFTER_MS ? null : row;
   }
 
   /** Milliseconds to wait before another attempt is allowed; 0 when allowed. Counts nothing. */
-  waitMs(keys: readonly ThrottleKey[]): number {
+  async waitMs(keys: readonly ThrottleKey[]): Promise<number> {
     const now = this.clock.now().getTime();
-    return Math.max(0, ...keys.map(({ key }) => (this.current(key, now)?.blocked_until_ms ?? 0) - now));
+    const rows = await Promise.all(keys.map(({ key }) => this.current(key, now)));
+    return Math.max(0, ...rows.map((row) => (row?.blocked_until_ms ?? 0) - now));
   }
 
-  /** Waits until the address may start another check; false when it waited too long. */
+  /**
+   * Waits until the address may start another check; false when it waited too long. The checks in flight
+   * are counted per instance; the failures they are weighed against are those of every instance.
+   */
   enterAddress(address: ThrottleKey): Promise<boolean> {
-    return this.inFlight.acquire(address.key, () => {
-      const failures = this.current(address.key, this.clock.now().getTime())?.failures ?? 0;
+    return this.inFlight.acquire(address.key, async () => {
+      const failures = (await this.current(address.key, this.clock.now().getTime()))?.failures ?? 0;
       return address.rule.freeFailures - failures;
     });
   }
@@ -84,21 +75,69 @@ export class LoginThrottle {
     this.inFlight.release(address.key);
   }
 
-  /** Counts one failure (for an account: an attempt, until `succeeded` says otherwise). */
-  count(target: ThrottleKey): void {
-    const now = this.clock.now().getTime();
-    const { key, rule } = target;
-    this.db.transaction(() => {
-      this.prune.run(now - FORGET_AFTER_MS);
-      const failures = (this.current(key, now)?.failures ?? 0) + 1;
-      const over = failures - rule.freeFailures;
-      const delay = over < 0 ? 0 : Math.min(rule.maxDelayMs, rule.baseDelayMs * 2 ** Math.min(over, 30));
-      this.upsert.run(key, failures, delay === 0 ? 0 : now + delay, now);
-    })();
+  /**
+   * Starts an attempt for an account: 0 and counted as a failure (until `succeeded` says otherwise), or the
+   * milliseconds to wait, and nothing counted. Checked and counted in one step, so parallel guesses at one
+   * or several instances cannot all pass the check before any of them is counted.
+   */
+  attempt(target: ThrottleKey): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const now = this.clock.now().getTime();
+      const row = await this.locked(tx, target.key, now);
+      if (row !== null && row.blocked_until_ms > now) return row.blocked_until_ms - now;
+      await this.write(tx, target, (row?.failures ?? 0) + 1, now);
+      return 0;
+    });
+  }
+
+  /** Counts one failure. */
+  count(target: ThrottleKey): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      const now = this.clock.now().getTime();
+      const row = await this.locked(tx, target.key, now);
+      await this.write(tx, target, (row?.failures ?? 0) + 1, now);
+    });
+  }
+
+  /** The key's record, held by this transaction until it ends (on SQLite the transaction holds it all). */
+  private async locked(tx: Queryable, key: string, now: number): Promise<Row | null> {
+    await tx.run('DELETE FROM login_throttle WHERE updated_ms < ?', [now - FORGET_AFTER_MS]);
+    const forUpdate = tx.dialect === 'postgres' ? ' FOR UPDATE' : '';
+    const row = await tx.one<Row>(
+      `SELECT failures, blocked_until_ms, updated_ms FROM login_throttle WHERE key = ?${forUpdate}`,
+      [key],
+    );
+    if (row !== undefined) return row;
+    // A first failure of two at once: one of them inserts, the other waits for it and then counts on.
+    await tx.run(
+      `INSERT INTO login_throttle (key, failures, blocked_until_ms, updated_ms) VALUES (?, 0, 0, ?)
+       ON CONFLICT (key) DO NOTHING`,
+      [key, now],
+    );
+    return (
+      (await tx.one<Row>(
+        `SELECT failures, blocked_until_ms, updated_ms FROM login_throttle WHERE key = ?${forUpdate}`,
+        [key],
+      )) ?? null
+    );
+  }
+
+  private async write(
+    tx: Queryable,
+    { key, rule }: ThrottleKey,
+    failures: number,
+    now: number,
+  ): Promise<void> {
+    const over = failures - rule.freeFailures;
+    const delay = over < 0 ? 0 : Math.min(rule.maxDelayMs, rule.baseDelayMs * 2 ** Math.min(over, 30));
+    await tx.run(
+      'UPDATE login_throttle SET failures = ?, blocked_until_ms = ?, updated_ms = ? WHERE key = ?',
+      [failures, delay === 0 ? 0 : now + delay, now, key],
+    );
   }
 
   /** The password was right: the account's record is cleared. */
-  succeeded(accountKey: string): void {
-    this.remove.run(accountKey);
+  async succeeded(accountKey: string): Promise<void> {
+    await this.db.run('DELETE FROM login_throttle WHERE key = ?', [accountKey]);
   }
 }

@@ -5,13 +5,21 @@
 export class ParallelLimit {
   private readonly running = new Map<string, number>();
   private readonly waiting = new Map<string, (() => void)[]>();
+  private releases = 0;
 
   constructor(private readonly maxWaitMs: number) {}
 
   /** Resolves true with a slot taken (give it back with `release`), or false when the wait ran out. */
-  async acquire(key: string, limit: () => number): Promise<boolean> {
+  async acquire(key: string, limit: () => number | Promise<number>): Promise<boolean> {
     const deadline = Date.now() + this.maxWaitMs;
-    while ((this.running.get(key) ?? 0) >= Math.max(1, limit())) {
+    for (;;) {
+      // The limit is read before the count: another attempt may take a slot while it is read.
+      const releases = this.releases;
+      const allowed = Math.max(1, await limit());
+      // A slot given back while the limit was read is gone from the count but its outcome may be missing
+      // from the limit, and it woke nobody: read again rather than compare the two.
+      if (releases !== this.releases && Date.now() < deadline) continue;
+      if ((this.running.get(key) ?? 0) < allowed) break;
       const left = deadline - Date.now();
       if (left <= 0) return false;
       await new Promise<void>((resolve) => {
@@ -32,6 +40,7 @@ export class ParallelLimit {
   }
 
   release(key: string): void {
+    this.releases++;
     const left = (this.running.get(key) ?? 1) - 1;
     if (left > 0) this.running.set(key, left);
     else this.running.delete(key);

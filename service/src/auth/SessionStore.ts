@@ -1,8 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { Statement } from 'better-sqlite3';
 import type { Profile } from '../accounts/AccountRepository.js';
-import type { Db } from '../db/openDatabase.js';
+import type { Db } from '../db/Db.js';
 import { VersionedCache } from '../db/VersionedCache.js';
 
 /** The signed-in account with its profile, read together with the session in one query. */
@@ -33,6 +32,11 @@ interface SessionRow {
 // Writing last-seen on every request would turn each read into a write; a minute's precision is enough.
 const TOUCH_INTERVAL_MS = 60_000;
 
+const SELECT_SESSION = `SELECT s.account_id, s.created_at_ms, s.last_seen_ms, a.uid, a.email, a.first_name,
+    a.last_name, a.phone, a.zipcode, a.city, a.login_blocked
+  FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`;
+const REMOVE = 'DELETE FROM sessions WHERE token_hash = ?';
+
 function accountOf(row: SessionRow): SessionAccount {
   return {
     id: row.account_id,
@@ -55,37 +59,24 @@ export function hashToken(token: string): string {
  * does not hand out live sessions.
  */
 export class SessionStore {
-  private readonly insert: Statement<[string, number, number, number]>;
-  private readonly select: Statement<[string], SessionRow>;
-  private readonly touch: Statement<[number, string]>;
-  private readonly remove: Statement<[string]>;
-  private readonly removeForAccount: Statement<[number]>;
   private readonly rows: VersionedCache<string, { row: SessionRow; account: SessionAccount }>;
 
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly clock: Clock,
     private readonly limits: SessionLimits,
   ) {
     this.rows = new VersionedCache(db, 'account_version');
-    this.insert = db.prepare<[string, number, number, number]>(
-      'INSERT INTO sessions (token_hash, account_id, created_at_ms, last_seen_ms) VALUES (?, ?, ?, ?)',
-    );
-    this.select = db.prepare<[string], SessionRow>(
-      `SELECT s.account_id, s.created_at_ms, s.last_seen_ms, a.uid, a.email, a.first_name, a.last_name, a.phone,
-            a.zipcode, a.city, a.login_blocked
-     FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
-    );
-    this.touch = db.prepare<[number, string]>('UPDATE sessions SET last_seen_ms = ? WHERE token_hash = ?');
-    this.remove = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
-    this.removeForAccount = db.prepare<[number]>('DELETE FROM sessions WHERE account_id = ?');
   }
 
   /** Opens a session and gives its token (256 random bits), which only the client keeps. */
-  create(accountId: number): string {
+  async create(accountId: number): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const now = this.clock.now().getTime();
-    this.insert.run(hashToken(token), accountId, now, now);
+    await this.db.run(
+      'INSERT INTO sessions (token_hash, account_id, created_at_ms, last_seen_ms) VALUES (?, ?, ?, ?)',
+      [hashToken(token), accountId, now, now],
+    );
     return token;
   }
 
@@ -93,11 +84,11 @@ export class SessionStore {
    * The session's account, or null for an unknown, expired or blocked one. While nothing changed, the same
    * object comes back for the same session, so what is worked out from it may be kept with it.
    */
-  resolve(token: string): SessionAccount | null {
+  async resolve(token: string): Promise<SessionAccount | null> {
     const key = hashToken(token);
     // Kept between requests until a session ends or an account changes (see the account version).
-    const cached = this.rows.get(key, () => {
-      const row = this.select.get(key);
+    const cached = await this.rows.get(key, async () => {
+      const row = await this.db.one<SessionRow>(SELECT_SESSION, [key]);
       return row === undefined ? undefined : { row, account: accountOf(row) };
     });
     if (cached === undefined) return null;
@@ -106,21 +97,21 @@ export class SessionStore {
     const expired =
       now - row.last_seen_ms > this.limits.idleMs || now - row.created_at_ms > this.limits.absoluteMs;
     if (expired || row.login_blocked !== 0) {
-      this.remove.run(key);
+      await this.db.run(REMOVE, [key]);
       return null;
     }
     if (now - row.last_seen_ms >= TOUCH_INTERVAL_MS) {
-      this.touch.run(now, key);
       row.last_seen_ms = now;
+      await this.db.run('UPDATE sessions SET last_seen_ms = ? WHERE token_hash = ?', [now, key]);
     }
     return account;
   }
 
-  end(token: string): void {
-    this.remove.run(hashToken(token));
+  async end(token: string): Promise<void> {
+    await this.db.run(REMOVE, [hashToken(token)]);
   }
 
-  endAllFor(accountId: number): void {
-    this.removeForAccount.run(accountId);
+  async endAllFor(accountId: number): Promise<void> {
+    await this.db.run('DELETE FROM sessions WHERE account_id = ?', [accountId]);
   }
 }

@@ -11,16 +11,15 @@ declare module 'fastify' {
 }
 
 /** preHandler: 401 without a valid session, otherwise `request.account` is the signed-in account. */
-export function requireSession(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+export async function requireSession(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const { sessions, config } = request.server.ctx;
   const token = readSessionToken(request);
-  const account = token === null ? null : sessions.resolve(token);
+  const account = token === null ? null : await sessions.resolve(token);
   if (account === null) {
     // A stale cookie is dropped so the browser stops sending it, and so is the sign that one is there.
     if (token !== null || hasSignedInCookie(request)) clearSessionCookie(reply, config);
-    void reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
+    await reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
     return;
   }
   request.account = account;
-  done();
 }

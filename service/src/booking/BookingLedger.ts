@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db, Queryable } from '../db/Db.js';
 import { availabilityOf, isPastDeadline, mayTakeLastSpot } from './BookStateRule.js';
 import type { BookingDto, SolutionDto } from './BookingRequest.js';
 import { BookingRefusal } from './BookingRefusal.js';
@@ -32,78 +32,96 @@ interface HeldRow {
   destination_stop_id: string;
 }
 
+const HELD = `SELECT id, origin_stop_id, destination_stop_id FROM booking_reservations
+  WHERE account_id = ? AND departure_id = ? AND cancelled_at IS NULL`;
+const INSERT = `INSERT INTO booking_reservations
+  (account_id, employer_id, departure_id, origin_stop_id, destination_stop_id, price_cents, booked_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`;
+
+interface Context {
+  tx: Queryable;
+  accountId: number;
+  employerId: number;
+  employers: Set<number>;
+  lines: ReadonlyMap<string, Line>;
+  window: { first: string; last: string };
+  now: Date;
+}
+
 /**
- * Books the parts of a checkout. Everything runs in one immediate transaction, so the seat count read for
- * a departure cannot change before the seat is written: not by another request (the service runs one
- * transaction at a time) nor by the admin tool working on the same file.
+ * Books the parts of a checkout. Everything runs in one transaction that holds the seats lock from its
+ * start (`DepartureRepository.lockSeats`), so the seat count read for a departure cannot change before the
+ * seat is written: not by another request, another instance of the service, nor the admin tool.
  */
 export class BookingLedger {
-  private readonly statements;
-
   constructor(
-    private readonly db: Database,
+    private readonly db: Db,
     private readonly catalogue: CatalogueRepository,
     private readonly departures: DepartureRepository,
     private readonly access: EmployerAccess,
-  ) {
-    this.statements = {
-      held: db.prepare<[number, string], HeldRow>(
-        `SELECT id, origin_stop_id, destination_stop_id FROM booking_reservations
-          WHERE account_id = ? AND departure_id = ? AND cancelled_at IS NULL`,
-      ),
-      insert: db.prepare<[number, number, string, string, string, number, string]>(
-        `INSERT INTO booking_reservations
-           (account_id, employer_id, departure_id, origin_stop_id, destination_stop_id, price_cents, booked_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ),
-    };
-  }
+  ) {}
 
-  book(accountId: number, bookings: readonly BookingDto[], now: Date, horizonDays: number): PartOutcome[] {
-    const run = this.db.transaction(() => this.bookAll(accountId, bookings, now, horizonDays));
-    return run.immediate();
-  }
-
-  private bookAll(
+  async book(
     accountId: number,
     bookings: readonly BookingDto[],
     now: Date,
     horizonDays: number,
-  ): PartOutcome[] {
-    const lines = this.catalogue.index().linesById;
-    const employers = new Set(this.access.bookableEmployers(accountId).map((employer) => employer.id));
+  ): Promise<PartOutcome[]> {
+    const lines = (await this.catalogue.index()).linesById;
     const window = bookingWindow(now, horizonDays);
-    const outcomes: PartOutcome[] = [];
-
-    bookings.forEach((booking, index) => {
-      // Employer ids travel as text; anything but a plain number names no employer.
-      const employerId = /^[1-9]\d{0,15}$/.test(booking.employerId) ? Number(booking.employerId) : 0;
-      const context = { accountId, employerId, employers, lines, window, now };
-      let outbound: { line: Line; departure: DatedDeparture; solution: SolutionDto } | undefined;
-      if (booking.out) {
-        const checked = this.check(context, booking.out, Direction.OUT);
-        const outcome = this.take(context, checked, booking.out, index, Direction.OUT);
-        outcomes.push(outcome);
-        if (outcome.booked && checked.ok) outbound = { ...checked, solution: booking.out };
-      }
-      if (booking.in) {
-        let checked = this.check(context, booking.in, Direction.IN);
-        if (checked.ok && checked.departure.entry.returnOnly && !isReturnOf(checked, outbound)) {
-          checked = { ok: false, refusal: BookingRefusal.RETURN_ONLY };
+    const outcomes = await this.db.transaction(async (tx) => {
+      const employers = new Set(
+        (await this.access.bookableEmployers(accountId, tx)).map((employer) => employer.id),
+      );
+      const shared = { tx, accountId, employers, lines, window, now };
+      await this.departures.lockSeats(tx, this.departuresOf(bookings, shared));
+      const outcomes: PartOutcome[] = [];
+      for (const [index, booking] of bookings.entries()) {
+        // Employer ids travel as text; anything but a plain number names no employer.
+        const employerId = /^[1-9]\d{0,15}$/.test(booking.employerId) ? Number(booking.employerId) : 0;
+        const context: Context = { tx, accountId, employerId, employers, lines, window, now };
+        let outbound: { line: Line; departure: DatedDeparture; solution: SolutionDto } | undefined;
+        if (booking.out) {
+          const checked = this.check(context, booking.out, Direction.OUT);
+          const outcome = await this.take(context, checked, booking.out, index, Direction.OUT);
+          outcomes.push(outcome);
+          if (outcome.booked && checked.ok) outbound = { ...checked, solution: booking.out };
         }
-        outcomes.push(this.take(context, checked, booking.in, index, Direction.IN));
+        if (booking.in) {
+          let checked = this.check(context, booking.in, Direction.IN);
+          if (checked.ok && checked.departure.entry.returnOnly && !isReturnOf(checked, outbound)) {
+            checked = { ok: false, refusal: BookingRefusal.RETURN_ONLY };
+          }
+          outcomes.push(await this.take(context, checked, booking.in, index, Direction.IN));
+        }
       }
+      return outcomes;
     });
+    if (outcomes.some((outcome) => outcome.booked)) await this.departures.seatsChanged();
     return outcomes;
   }
 
+  /** The departures the parts of a checkout would take a seat on, as far as the catalogue tells. */
+  private departuresOf(
+    bookings: readonly BookingDto[],
+    context: Omit<Context, 'employerId'>,
+  ): DatedDeparture[] {
+    return bookings.flatMap((booking) => {
+      const employerId = /^[1-9]\d{0,15}$/.test(booking.employerId) ? Number(booking.employerId) : 0;
+      const parts: [SolutionDto | undefined, Direction][] = [
+        [booking.out, Direction.OUT],
+        [booking.in, Direction.IN],
+      ];
+      return parts.flatMap(([solution, direction]) => {
+        if (!solution) return [];
+        const checked = this.check({ ...context, employerId }, solution, direction);
+        return checked.ok ? [checked.departure] : [];
+      });
+    });
+  }
+
   private check(
-    context: {
-      employerId: number;
-      employers: Set<number>;
-      lines: ReadonlyMap<string, Line>;
-      window: { first: string; last: string };
-    },
+    context: Pick<Context, 'employerId' | 'employers' | 'lines' | 'window'>,
     solution: SolutionDto,
     direction: Direction,
   ): Checked {
@@ -130,18 +148,19 @@ export class BookingLedger {
     return { ok: true, line, departure };
   }
 
-  private take(
-    context: { accountId: number; employerId: number; now: Date },
+  private async take(
+    context: Context,
     checked: Checked,
     solution: SolutionDto,
     booking: number,
     part: Direction,
-  ): PartOutcome {
+  ): Promise<PartOutcome> {
     if (!checked.ok) return { booking, part, booked: false, refusal: checked.refusal };
     const { line, departure } = checked;
+    const { tx } = context;
 
     // A repeated checkout (the answer of the first one was lost) must not cost a second seat.
-    const held = this.statements.held.get(context.accountId, departure.id);
+    const held = await tx.one<HeldRow>(HELD, [context.accountId, departure.id]);
     if (held) {
       const same =
         held.origin_stop_id === solution.originStopId &&
@@ -155,7 +174,7 @@ export class BookingLedger {
     }
     const availability = availabilityOf(
       departure,
-      this.departures.occupancyOf(departure.id).taken,
+      (await this.departures.occupancyOf(departure.id, tx)).taken,
       context.now,
     );
     if (!availability.bookable) return { booking, part, booked: false, refusal: BookingRefusal.FULL };
@@ -163,8 +182,8 @@ export class BookingLedger {
       return { booking, part, booked: false, refusal: BookingRefusal.LAST_SPOTS };
     }
 
-    this.departures.ensure(departure);
-    const result = this.statements.insert.run(
+    await this.departures.ensure(departure, tx);
+    const row = await tx.one<{ id: number }>(INSERT, [
       context.accountId,
       context.employerId,
       departure.id,
@@ -172,8 +191,8 @@ export class BookingLedger {
       solution.destinationStopId,
       line.priceCents,
       context.now.toISOString(),
-    );
-    return { booking, part, booked: true, reservationId: Number(result.lastInsertRowid) };
+    ]);
+    return { booking, part, booked: true, reservationId: Number(row!.id) };
   }
 }
 

@@ -1,6 +1,6 @@
+import fp from 'fastify-plugin';
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/openDatabase.js';
-import type { ServiceContext } from '../ServiceContext.js';
+import type { Db } from '../db/Db.js';
 import { AccountEmployerAccess } from './AccountEmployerAccess.js';
 import {
   buildBookingData,
@@ -8,10 +8,10 @@ import {
   type BookingOptionsDto,
   type EmployerRef,
 } from './BookingDataBuilder.js';
-import { BookingDataCache, type CachedAnswer } from './BookingDataCache.js';
+import { BookingDataCache, type AnswerBasis, type CachedAnswer } from './BookingDataCache.js';
 import { BookingLedger } from './BookingLedger.js';
 import { BookingOperations } from './BookingOperations.js';
-import { loadBookingSettings, type BookingSettings } from './BookingSettings.js';
+import type { BookingSettings } from './BookingSettings.js';
 import type { Line } from './BookingTypes.js';
 import { CatalogueRepository } from './CatalogueRepository.js';
 import { DatabaseClock } from './DatabaseClock.js';
@@ -21,7 +21,7 @@ import { ReservationRepository } from './ReservationRepository.js';
 
 /** The booking side's repositories over one database, sharing one clock. */
 export class BookingModule {
-  readonly clock: Clock;
+  readonly clock: DatabaseClock;
   readonly catalogue: CatalogueRepository;
   readonly departures: DepartureRepository;
   readonly reservations: ReservationRepository;
@@ -29,6 +29,8 @@ export class BookingModule {
   readonly ledger: BookingLedger;
   readonly operations: BookingOperations;
   private readonly answers = new BookingDataCache();
+  /** Answers being built, per set of employers: riders who ask meanwhile wait for it instead of building too. */
+  private readonly building = new Map<string, { basis: AnswerBasis; done: Promise<unknown> }>();
 
   constructor(
     db: Db,
@@ -38,16 +40,20 @@ export class BookingModule {
     this.clock = new DatabaseClock(db, serviceClock);
     this.catalogue = new CatalogueRepository(db);
     this.departures = new DepartureRepository(db);
-    this.reservations = new ReservationRepository(db, this.catalogue);
+    this.reservations = new ReservationRepository(db, this.catalogue, () => this.departures.seatsChanged());
     this.access = new AccountEmployerAccess(db);
     this.ledger = new BookingLedger(db, this.catalogue, this.departures, this.access);
     this.operations = new BookingOperations(db, this.catalogue, this.departures);
   }
 
-  bookingData(accountId: number): BookingOptionsDto[] {
-    const employers = this.access.bookableEmployers(accountId);
+  async bookingData(accountId: number): Promise<BookingOptionsDto[]> {
+    const [employers, index, now] = await Promise.all([
+      this.access.bookableEmployers(accountId),
+      this.catalogue.index(),
+      this.clock.now(),
+    ]);
     if (employers.length === 0) return [];
-    return this.build(employers, this.catalogue.loadLines(), this.clock.now());
+    return this.build(employers, index.lines, now);
   }
 
   /**
@@ -55,38 +61,69 @@ export class BookingModule {
    * count or the clock changes it; null when the rider may book nowhere. `serialize` turns the answer into
    * its JSON text.
    */
-  bookingDataAnswer(
+  async bookingDataAnswer(
     accountId: number,
     serialize: (data: BookingOptionsDto[]) => string,
-  ): CachedAnswer | null {
-    const employers = this.access.bookableEmployers(accountId);
+  ): Promise<CachedAnswer | null> {
+    // Independent reads: on a database server they travel at once instead of one after the other.
+    const [employers, now, index, occupancyVersion] = await Promise.all([
+      this.access.bookableEmployers(accountId),
+      this.clock.now(),
+      this.catalogue.index(),
+      this.departures.version(),
+    ]);
     if (employers.length === 0) return null;
-    const now = this.clock.now();
-    const index = this.catalogue.index();
-    const basis = { catalogue: index, occupancyVersion: this.departures.version() };
+    const basis = { catalogue: index, occupancyVersion };
     const key = BookingDataCache.keyOf(employers);
     const cached = this.answers.get(key, basis, now.getTime());
     if (cached) return cached;
-    const data = this.build(employers, index.lines, now);
-    const validUntil = nextChangeAfter(employers, index.lines, now, this.settings.horizonDays);
-    return this.answers.put(key, basis, now.getTime(), validUntil, serialize(data));
+    const pending = this.building.get(key);
+    if (pending && sameBasis(pending.basis, basis)) {
+      await pending.done.catch(() => undefined);
+      const shared = this.answers.get(key, basis, now.getTime());
+      if (shared) return shared;
+    }
+    const done = (async () => {
+      const data = await this.build(employers, index.lines, now);
+      const validUntil = nextChangeAfter(employers, index.lines, now, this.settings.horizonDays);
+      return this.answers.put(key, basis, now.getTime(), validUntil, serialize(data));
+    })();
+    this.building.set(key, { basis, done });
+    try {
+      return await done;
+    } finally {
+      if (this.building.get(key)?.done === done) this.building.delete(key);
+    }
   }
 
-  private build(employers: readonly EmployerRef[], lines: readonly Line[], now: Date): BookingOptionsDto[] {
+  private async build(
+    employers: readonly EmployerRef[],
+    lines: readonly Line[],
+    now: Date,
+  ): Promise<BookingOptionsDto[]> {
     const window = bookingWindow(now, this.settings.horizonDays);
-    const occupancy = this.departures.occupancyBetween(window.first, window.last);
+    const occupancy = await this.departures.occupancyBetween(window.first, window.last);
     return buildBookingData(employers, lines, occupancy, now, this.settings.horizonDays);
   }
 }
 
-const modules = new WeakMap<ServiceContext, BookingModule>();
-
-/** One module per running service, made on first use. */
-export function bookingModuleOf(ctx: ServiceContext): BookingModule {
-  let module = modules.get(ctx);
-  if (!module) {
-    module = new BookingModule(ctx.db, ctx.clock, loadBookingSettings());
-    modules.set(ctx, module);
-  }
-  return module;
+function sameBasis(a: AnswerBasis, b: AnswerBasis): boolean {
+  return a.catalogue === b.catalogue && a.occupancyVersion === b.occupancyVersion;
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The booking side of the service, made once when the service is built. */
+    booking: BookingModule;
+  }
+}
+
+/** Gives every route of the service the one booking module, over the service's database and clock. */
+export const bookingPlugin = fp(
+  (app) => {
+    const { db, clock, config } = app.ctx;
+    app.decorate('booking', new BookingModule(db, clock, { horizonDays: config.bookingHorizonDays }));
+    return Promise.resolve();
+  },
+  { name: 'booking' },
+);

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Queryable } from '../db/Db.js';
 import { BusStatus, type DatedDeparture } from './BookingTypes.js';
 import type { CatalogueRepository } from './CatalogueRepository.js';
 import { departureOn, parseDepartureId } from './DepartureCalendar.js';
@@ -11,60 +11,60 @@ const BUS_NUMBER = /^[A-Za-z0-9][A-Za-z0-9 -]{0,19}$/;
 /** What the operator does to running departures: buses, seats held back, the driver's boarding scans. */
 export class BookingOperations {
   constructor(
-    private readonly db: Database,
+    private readonly db: Queryable,
     private readonly catalogue: CatalogueRepository,
     private readonly departures: DepartureRepository,
   ) {}
 
-  findDeparture(id: string): DatedDeparture | undefined {
+  async findDeparture(id: string): Promise<DatedDeparture | undefined> {
     const parsed = parseDepartureId(id);
     if (!parsed) return undefined;
-    for (const line of this.catalogue.loadLines()) {
+    for (const line of await this.catalogue.loadLines()) {
       const entry = line.timetable.find((candidate) => candidate.id === parsed.entryId);
       if (entry) return departureOn(entry, parsed.date);
     }
     return undefined;
   }
 
-  assignBus(departureId: string, busNumber: string | null): OperationResult {
-    const departure = this.findDeparture(departureId);
+  async assignBus(departureId: string, busNumber: string | null): Promise<OperationResult> {
+    const departure = await this.findDeparture(departureId);
     if (!departure) return { ok: false, error: `no departure ${departureId}` };
     if (busNumber !== null && !BUS_NUMBER.test(busNumber)) {
       return { ok: false, error: 'a bus number is 1 to 20 letters, digits, spaces or hyphens' };
     }
-    this.departures.assignBus(departure, busNumber);
+    await this.departures.assignBus(departure, busNumber);
     return {
       ok: true,
       detail: busNumber === null ? `bus of ${departureId} cleared` : `bus ${busNumber} on ${departureId}`,
     };
   }
 
-  holdSeats(departureId: string, seats: number): OperationResult {
-    const departure = this.findDeparture(departureId);
+  async holdSeats(departureId: string, seats: number): Promise<OperationResult> {
+    const departure = await this.findDeparture(departureId);
     if (!departure) return { ok: false, error: `no departure ${departureId}` };
     if (!Number.isInteger(seats) || seats < 0 || seats > departure.entry.capacity) {
       return { ok: false, error: `held seats must be from 0 to ${departure.entry.capacity}` };
     }
-    this.departures.holdSeats(departure, seats);
+    await this.departures.holdSeats(departure, seats);
     return { ok: true, detail: `${seats} seats held on ${departureId}` };
   }
 
-  setBusStatus(reservationId: number, status: BusStatus | null): OperationResult {
-    const changed = this.db
-      .prepare('UPDATE booking_reservations SET bus_status = ? WHERE id = ? AND cancelled_at IS NULL')
-      .run(status, reservationId).changes;
+  async setBusStatus(reservationId: number, status: BusStatus | null): Promise<OperationResult> {
+    const changed = await this.db.run(
+      'UPDATE booking_reservations SET bus_status = ? WHERE id = ? AND cancelled_at IS NULL',
+      [status, reservationId],
+    );
     if (changed === 0) return { ok: false, error: `no active reservation ${reservationId}` };
     return { ok: true, detail: `reservation ${reservationId}: ${status ?? 'no status'}` };
   }
 
   /** The driver scans a rider's QR code (the account uid) at boarding. */
-  scan(departureId: string, uid: string): OperationResult {
-    const row = this.db
-      .prepare<[string, string], { id: number }>(
-        `SELECT r.id FROM booking_reservations r JOIN accounts a ON a.id = r.account_id
-          WHERE r.departure_id = ? AND a.uid = ? AND r.cancelled_at IS NULL`,
-      )
-      .get(departureId, uid);
+  async scan(departureId: string, uid: string): Promise<OperationResult> {
+    const row = await this.db.one<{ id: number }>(
+      `SELECT r.id FROM booking_reservations r JOIN accounts a ON a.id = r.account_id
+        WHERE r.departure_id = ? AND a.uid = ? AND r.cancelled_at IS NULL`,
+      [departureId, uid],
+    );
     if (!row) return { ok: false, error: `no reservation on ${departureId} for this rider` };
     return this.setBusStatus(row.id, BusStatus.BOARDED);
   }

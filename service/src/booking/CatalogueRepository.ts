@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Queryable } from '../db/Db.js';
 import type { Direction, Line, Stop, TimetableEntry, Zone, ZoneType } from './BookingTypes.js';
 
 /** The catalogue with the lookups every request needs. Shared read-only between requests. */
@@ -58,52 +58,63 @@ function textList(json: string): string[] {
  * by triggers on every change) says otherwise; per request only that counter is read.
  */
 export class CatalogueRepository {
-  private readonly statements;
   private cached: { version: number; index: CatalogueIndex } | undefined;
+  /** One reload at a time, shared by the requests that found the counter moved. */
+  private loading: { version: number; index: Promise<CatalogueIndex> } | undefined;
 
-  constructor(db: Database) {
-    this.statements = {
-      version: db.prepare<[], number>('SELECT version FROM booking_catalogue_version WHERE id = 1').pluck(),
-      zones: db.prepare<[], ZoneRow>('SELECT id, name, zone_type, average_minutes FROM booking_zones'),
-      stops: db.prepare<[], StopRow>(
+  constructor(private readonly db: Queryable) {}
+
+  async index(): Promise<CatalogueIndex> {
+    const version =
+      (await this.db.one<{ version: number }>('SELECT version FROM booking_catalogue_version WHERE id = 1'))
+        ?.version ?? 0;
+    if (this.cached?.version === version) return this.cached.index;
+    if (this.loading?.version !== version) {
+      const loading = { version, index: this.readLines().then(indexOf) };
+      this.loading = loading;
+      loading.index.catch(() => {
+        if (this.loading === loading) this.loading = undefined;
+      });
+    }
+    const index = await this.loading.index;
+    // Read after the counter, so at least as new as it; a newer counter seen meanwhile wins.
+    if ((this.cached?.version ?? -1) < version) this.cached = { version, index };
+    return index;
+  }
+
+  async loadLines(): Promise<readonly Line[]> {
+    return (await this.index()).lines;
+  }
+
+  private async readLines(): Promise<Line[]> {
+    const [stopRows, zoneRows, lineZones, lineEmployers, timetable, lineRows] = await Promise.all([
+      this.db.all<StopRow>(
         'SELECT id, zone_id, name, latitude, longitude FROM booking_stops ORDER BY zone_id, position, id',
       ),
-      lines: db.prepare<[], LineRow>(
-        'SELECT id, name, price_cents, round_trip_offset_minutes, eta_offsets_out, eta_offsets_in FROM booking_lines ORDER BY name, id',
-      ),
-      lineZones: db.prepare<[], { line_id: string; zone_id: string }>(
+      this.db.all<ZoneRow>('SELECT id, name, zone_type, average_minutes FROM booking_zones'),
+      this.db.all<{ line_id: string; zone_id: string }>(
         'SELECT line_id, zone_id FROM booking_line_zones ORDER BY line_id, position',
       ),
-      lineEmployers: db.prepare<[], { line_id: string; employer_id: number }>(
+      this.db.all<{ line_id: string; employer_id: number }>(
         'SELECT line_id, employer_id FROM booking_line_employers ORDER BY line_id, employer_id',
       ),
-      timetable: db.prepare<[], TimetableRow>(
+      this.db.all<TimetableRow>(
         `SELECT id, line_id, direction, departure_time, weekdays, capacity, deadline_minutes, last_spots,
                 last_spot_stops, return_only
            FROM booking_timetable ORDER BY line_id, direction, departure_time, id`,
       ),
-    };
-  }
-
-  index(): CatalogueIndex {
-    const version = this.statements.version.get() ?? 0;
-    if (this.cached?.version !== version) this.cached = { version, index: indexOf(this.readLines()) };
-    return this.cached.index;
-  }
-
-  loadLines(): readonly Line[] {
-    return this.index().lines;
-  }
-
-  private readLines(): Line[] {
+      this.db.all<LineRow>(
+        'SELECT id, name, price_cents, round_trip_offset_minutes, eta_offsets_out, eta_offsets_in FROM booking_lines ORDER BY name, id',
+      ),
+    ]);
     const stopsByZone = new Map<string, Stop[]>();
-    for (const row of this.statements.stops.all()) {
+    for (const row of stopRows) {
       const list = stopsByZone.get(row.zone_id) ?? [];
       list.push({ id: row.id, name: row.name, latitude: row.latitude, longitude: row.longitude });
       stopsByZone.set(row.zone_id, list);
     }
     const zones = new Map<string, Zone>();
-    for (const row of this.statements.zones.all()) {
+    for (const row of zoneRows) {
       zones.set(row.id, {
         id: row.id,
         name: row.name,
@@ -112,11 +123,11 @@ export class CatalogueRepository {
         stops: stopsByZone.get(row.id) ?? [],
       });
     }
-    const zonesByLine = groupBy(this.statements.lineZones.all(), (row) => row.line_id);
-    const employersByLine = groupBy(this.statements.lineEmployers.all(), (row) => row.line_id);
-    const timetableByLine = groupBy(this.statements.timetable.all(), (row) => row.line_id);
+    const zonesByLine = groupBy(lineZones, (row) => row.line_id);
+    const employersByLine = groupBy(lineEmployers, (row) => row.line_id);
+    const timetableByLine = groupBy(timetable, (row) => row.line_id);
 
-    return this.statements.lines.all().map((row) => ({
+    return lineRows.map((row) => ({
       id: row.id,
       name: row.name,
       priceCents: row.price_cents,

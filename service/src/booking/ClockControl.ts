@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Queryable } from '../db/Db.js';
 
 export interface ClockState {
   /** The moment the clock was set to, and the system time when that happened. */
@@ -9,39 +9,37 @@ export interface ClockState {
 /** Writes the moves of the booking clock that `DatabaseClock` reads (admin tool side). */
 export class ClockControl {
   constructor(
-    private readonly db: Database,
+    private readonly db: Queryable,
     private readonly system: () => number = Date.now,
   ) {}
 
-  set(moment: Date): void {
-    this.db
-      .prepare(
-        `INSERT INTO booking_clock (id, anchor_ms, anchored_at_ms, offset_ms) VALUES (1, ?, ?, 0)
+  async set(moment: Date): Promise<void> {
+    await this.db.run(
+      `INSERT INTO booking_clock (id, anchor_ms, anchored_at_ms, offset_ms) VALUES (1, ?, ?, 0)
          ON CONFLICT (id) DO UPDATE SET anchor_ms = excluded.anchor_ms, anchored_at_ms = excluded.anchored_at_ms,
                                         offset_ms = 0`,
-      )
-      .run(moment.getTime(), this.system());
+      [moment.getTime(), this.system()],
+    );
   }
 
-  advance(minutes: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO booking_clock (id, offset_ms) VALUES (1, ?)
-         ON CONFLICT (id) DO UPDATE SET offset_ms = offset_ms + excluded.offset_ms`,
-      )
-      .run(Math.round(minutes * 60_000));
+  async advance(minutes: number): Promise<void> {
+    await this.db.run(
+      `INSERT INTO booking_clock (id, offset_ms) VALUES (1, ?)
+       ON CONFLICT (id) DO UPDATE SET offset_ms = booking_clock.offset_ms + excluded.offset_ms`,
+      [Math.round(minutes * 60_000)],
+    );
   }
 
-  reset(): void {
-    this.db.prepare('DELETE FROM booking_clock').run();
+  async reset(): Promise<void> {
+    await this.db.run('DELETE FROM booking_clock');
   }
 
-  state(): ClockState | null {
-    const row = this.db
-      .prepare<[], { anchor_ms: number | null; anchored_at_ms: number | null; offset_ms: number }>(
-        'SELECT anchor_ms, anchored_at_ms, offset_ms FROM booking_clock WHERE id = 1',
-      )
-      .get();
+  async state(): Promise<ClockState | null> {
+    const row = await this.db.one<{
+      anchor_ms: number | null;
+      anchored_at_ms: number | null;
+      offset_ms: number;
+    }>('SELECT anchor_ms, anchored_at_ms, offset_ms FROM booking_clock WHERE id = 1');
     if (!row) return null;
     return {
       anchor:
@@ -53,8 +51,8 @@ export class ClockControl {
   }
 
   /** The booking clock's reading, when it does not depend on the running service's own clock. */
-  current(): Date | null {
-    const state = this.state();
+  async current(): Promise<Date | null> {
+    const state = await this.state();
     if (!state?.anchor) return null;
     return new Date(
       state.anchor.at.getTime() + (this.system() - state.anchor.setAtSystemMs) + state.offsetMinutes * 60_000,

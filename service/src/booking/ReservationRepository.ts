@@ -1,7 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../db/Db.js';
 import { isPastDeadline } from './BookStateRule.js';
 import type { BusStatus, DatedDeparture, Line, Stop } from './BookingTypes.js';
-import type { CatalogueRepository } from './CatalogueRepository.js';
+import type { CatalogueIndex, CatalogueRepository } from './CatalogueRepository.js';
 import { datedDeparture } from './DepartureCalendar.js';
 import { addDays, formatDate, formatTime } from './LocalDates.js';
 import { alightingTime, boardingTime } from './StopTimes.js';
@@ -59,30 +59,25 @@ const SELECT_RESERVATION = `
          r.destination_stop_id, r.price_cents, r.bus_status
     FROM booking_reservations r JOIN booking_departures d ON d.id = r.departure_id`;
 
-export class ReservationRepository {
-  private readonly statements;
+const OF_ACCOUNT = `${SELECT_RESERVATION} WHERE r.account_id = ? AND r.cancelled_at IS NULL AND d.service_date >= ?`;
+const ONE = `${SELECT_RESERVATION} WHERE r.id = ? AND r.account_id = ? AND r.cancelled_at IS NULL`;
 
+export class ReservationRepository {
   constructor(
-    private readonly db: Database,
+    private readonly db: Db,
     private readonly catalogue: CatalogueRepository,
-  ) {
-    this.statements = {
-      ofAccount: db.prepare<[number, string], ReservationRow>(
-        `${SELECT_RESERVATION} WHERE r.account_id = ? AND r.cancelled_at IS NULL AND d.service_date >= ?`,
-      ),
-      one: db.prepare<[number, number], ReservationRow>(
-        `${SELECT_RESERVATION} WHERE r.id = ? AND r.account_id = ? AND r.cancelled_at IS NULL`,
-      ),
-      cancel: db.prepare<[string, number, number]>(
-        'UPDATE booking_reservations SET cancelled_at = ?, refunded = ? WHERE id = ? AND cancelled_at IS NULL',
-      ),
-    };
-  }
+    /** Told after a cancellation is committed (`DepartureRepository.seatsChanged`). */
+    private readonly seatsChanged: () => Promise<void>,
+  ) {}
 
   /** Rides still to come (or under way) first, earliest first; then the past week's, latest first. */
-  listTickets(accountId: number, now: Date): TicketDto[] {
+  async listTickets(accountId: number, now: Date): Promise<TicketDto[]> {
     const since = addDays(now, -PAST_RIDES_DAYS);
-    const rides = this.resolve(this.statements.ofAccount.all(accountId, formatDate(addDays(since, -1))));
+    const [rows, index] = await Promise.all([
+      this.db.all<ReservationRow>(OF_ACCOUNT, [accountId, formatDate(addDays(since, -1))]),
+      this.catalogue.index(),
+    ]);
+    const rides = resolve(rows, index);
     const upcoming = rides.filter((ride) => ride.alighting.getTime() >= now.getTime());
     const past = rides.filter(
       (ride) => ride.alighting.getTime() < now.getTime() && ride.alighting.getTime() >= since.getTime(),
@@ -92,9 +87,12 @@ export class ReservationRepository {
     return [...upcoming, ...past].map((ride) => toTicket(ride, now));
   }
 
-  ticket(accountId: number, reservationId: number, now: Date): TicketDto | undefined {
-    const row = this.statements.one.get(reservationId, accountId);
-    const ride = row && this.resolve([row])[0];
+  async ticket(accountId: number, reservationId: number, now: Date): Promise<TicketDto | undefined> {
+    const [row, index] = await Promise.all([
+      this.db.one<ReservationRow>(ONE, [reservationId, accountId]),
+      this.catalogue.index(),
+    ]);
+    const ride = row && resolve([row], index)[0];
     return ride && toTicket(ride, now);
   }
 
@@ -102,44 +100,49 @@ export class ReservationRepository {
    * The operator's cancellation rules: never after boarding or once the bus has left; after the deadline only
    * once a bus is assigned (the seats are being planned until then), and then without refund.
    */
-  cancel(accountId: number, reservationId: number, now: Date): CancelOutcome {
-    const run = this.db.transaction((): CancelOutcome => {
-      const row = this.statements.one.get(reservationId, accountId);
-      const ride = row && this.resolve([row])[0];
+  async cancel(accountId: number, reservationId: number, now: Date): Promise<CancelOutcome> {
+    const index = await this.catalogue.index();
+    const outcome = await this.db.transaction(async (tx): Promise<CancelOutcome> => {
+      const row = await tx.one<ReservationRow>(ONE, [reservationId, accountId]);
+      const ride = row && resolve([row], index)[0];
       if (!ride) return { ok: false, reason: 'not_found' };
       if (ride.row.bus_status === 'status_boarded') return { ok: false, reason: 'boarded' };
       if (now.getTime() >= ride.departure.start.getTime()) return { ok: false, reason: 'started' };
       const pastDeadline = isPastDeadline(ride.departure, now);
       if (pastDeadline && ride.row.bus_number === null) return { ok: false, reason: 'after_deadline' };
-      this.statements.cancel.run(now.toISOString(), pastDeadline ? 0 : 1, reservationId);
+      await tx.run(
+        'UPDATE booking_reservations SET cancelled_at = ?, refunded = ? WHERE id = ? AND cancelled_at IS NULL',
+        [now.toISOString(), pastDeadline ? 0 : 1, reservationId],
+      );
       return { ok: true, refunded: !pastDeadline };
     });
-    return run.immediate();
+    if (outcome.ok) await this.seatsChanged();
+    return outcome;
   }
+}
 
-  private resolve(rows: readonly ReservationRow[]): Ride[] {
-    if (rows.length === 0) return [];
-    const { entries, stops } = this.catalogue.index();
-    return rows.flatMap((row) => {
-      const found = entries.get(row.timetable_id);
-      const departure = found && datedDeparture(found.entry, row.service_date);
-      const origin = stops.get(row.origin_stop_id);
-      const destination = stops.get(row.destination_stop_id);
-      if (!found || !departure || !origin || !destination) return [];
-      const direction = found.entry.direction;
-      return [
-        {
-          row,
-          line: found.line,
-          departure,
-          origin,
-          destination,
-          boarding: boardingTime(found.line, direction, departure.start, origin.id),
-          alighting: alightingTime(found.line, direction, departure.start, destination.id),
-        },
-      ];
-    });
-  }
+function resolve(rows: readonly ReservationRow[], index: CatalogueIndex): Ride[] {
+  if (rows.length === 0) return [];
+  const { entries, stops } = index;
+  return rows.flatMap((row) => {
+    const found = entries.get(row.timetable_id);
+    const departure = found && datedDeparture(found.entry, row.service_date);
+    const origin = stops.get(row.origin_stop_id);
+    const destination = stops.get(row.destination_stop_id);
+    if (!found || !departure || !origin || !destination) return [];
+    const direction = found.entry.direction;
+    return [
+      {
+        row,
+        line: found.line,
+        departure,
+        origin,
+        destination,
+        boarding: boardingTime(found.line, direction, departure.start, origin.id),
+        alighting: alightingTime(found.line, direction, departure.start, destination.id),
+      },
+    ];
+  });
 }
 
 function stopDto(stop: Stop, time: Date): TicketStopDto {

@@ -20,18 +20,21 @@ export interface BookingTestService {
     options?: { method?: string; cookie?: string; body?: unknown; rawBody?: string },
   ): Promise<ApiAnswer>;
   /** Active reservation rows, to check that a refused request changed nothing. */
-  reservationCount(): number;
+  reservationCount(): Promise<number>;
   close(): Promise<void>;
 }
 
 /** Monday 1 March 2027, 06:00 local time; the test clock stands still unless a test moves it. */
 export const TEST_START = new Date(2027, 2, 1, 6, 0);
 
-export async function startBookingTestService(): Promise<BookingTestService> {
+/** `database`: a SQLite file instead of a database in memory, for a second instance to share. */
+export async function startBookingTestService(
+  options: { database?: string } = {},
+): Promise<BookingTestService> {
   const clock = new AdjustableClock(TEST_START, () => 0);
-  const service = await startTestService({ clock });
+  const service = await startTestService({ clock, database: options.database });
   const hash = await service.ctx.passwords.hash(TEST_PASSWORD);
-  const network = writeTestNetwork(service.db, clock.now(), hash);
+  const network = await writeTestNetwork(service.db, clock.now(), hash);
 
   async function call(
     path: string,
@@ -56,7 +59,7 @@ export async function startBookingTestService(): Promise<BookingTestService> {
     network,
     call,
     async signIn(email, allowedToBook = true) {
-      network.rider(email, allowedToBook);
+      await network.rider(email, allowedToBook);
       const credentials = Buffer.from(`${email}:${TEST_PASSWORD}`).toString('base64');
       const response = await fetch(`${service.apiUrl}/login`, {
         headers: { authorization: `Basic ${credentials}` },
@@ -65,12 +68,10 @@ export async function startBookingTestService(): Promise<BookingTestService> {
       if (!response.ok || !cookie) throw new Error(`login of ${email} answered ${response.status}`);
       return cookie.split(';')[0];
     },
-    reservationCount() {
-      const row = service.db
-        .prepare<[], { n: number }>(
-          'SELECT count(*) AS n FROM booking_reservations WHERE cancelled_at IS NULL',
-        )
-        .get();
+    async reservationCount() {
+      const row = await service.db.one<{ n: number }>(
+        'SELECT count(*) AS n FROM booking_reservations WHERE cancelled_at IS NULL',
+      );
       return row?.n ?? 0;
     },
     close: () => service.close(),

@@ -1,6 +1,7 @@
 import { AccountRepository } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
-import type { Db } from '../db/openDatabase.js';
+import type { Db } from '../db/Db.js';
+import type { BookingDto } from './BookingRequest.js';
 import { Direction, ZoneType } from './BookingTypes.js';
 import { CatalogueWriter, type LineDefinition, type ZoneDefinition } from './CatalogueWriter.js';
 
@@ -123,19 +124,23 @@ export interface TestNetwork {
   employerId: number;
   otherEmployerId: number;
   /** Creates an account linked to the employer (allowed to book unless told otherwise). */
-  rider(email: string, allowedToBook?: boolean): number;
+  rider(email: string, allowedToBook?: boolean): Promise<number>;
 }
 
-export function writeTestNetwork(db: Db, now: Date, passwordHash = 'not-a-usable-hash'): TestNetwork {
+export async function writeTestNetwork(
+  db: Db,
+  now: Date,
+  passwordHash = 'not-a-usable-hash',
+): Promise<TestNetwork> {
   const employers = new EmployerRepository(db);
   const accounts = new AccountRepository(db);
-  const employerId = employers.ensure('Acme Works').id;
-  const otherEmployerId = employers.ensure('Other Works').id;
-  new CatalogueWriter(db).write(TEST_ZONES, testLines(employerId, otherEmployerId));
+  const employerId = (await employers.ensure('Acme Works')).id;
+  const otherEmployerId = (await employers.ensure('Other Works')).id;
+  await new CatalogueWriter(db).write(TEST_ZONES, testLines(employerId, otherEmployerId));
   return {
     employerId,
     otherEmployerId,
-    rider(email, allowedToBook = true) {
+    async rider(email, allowedToBook = true) {
       const profile = {
         email,
         firstName: 'Test',
@@ -144,10 +149,26 @@ export function writeTestNetwork(db: Db, now: Date, passwordHash = 'not-a-usable
         zipcode: '1000AA',
         city: 'Town',
       };
-      const result = accounts.insert(profile, passwordHash, now);
+      const result = await accounts.insert(profile, passwordHash, now);
       if (!result.ok) throw new Error(`account ${email} exists`);
-      employers.link(result.account.id, employerId, allowedToBook, now);
+      await employers.link(result.account.id, employerId, allowedToBook, now);
       return result.account.id;
     },
   };
+}
+
+/** A checkout of one ride to work on the employer's line, from a1 to x2 on the 09:00 unless told otherwise. */
+export function rideToWork(employerId: number, date: string, entry = 'ax-out-0900'): BookingDto[] {
+  return [
+    {
+      employerId: String(employerId),
+      out: {
+        date,
+        routeId: 'line-ax',
+        routeTripTimeId: `${entry}.${date}`,
+        originStopId: 'a1',
+        destinationStopId: 'x2',
+      },
+    },
+  ];
 }

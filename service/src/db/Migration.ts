@@ -1,7 +1,9 @@
+import type { Dialect } from './Db.js';
+
 /** One schema step. Ids 1–99 belong to accounts and general data, 100–199 to booking. */
 export interface Migration {
   id: number;
   name: string;
-  /** One or more SQL statements, applied in a single transaction. */
-  up: string;
+  /** One or more SQL statements per engine, applied in a single transaction. */
+  up: Record<Dialect, string>;
 }

@@ -1,17 +1,20 @@
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import Database from 'better-sqlite3';
+import type { Db } from './Db.js';
+import { PostgresDb } from './PostgresDb.js';
+import { SqliteDb } from './SqliteDb.js';
 
-export type Db = Database.Database;
+export type { Db } from './Db.js';
 
-/** Opens (creating when needed) the service database with the settings every connection must share. */
-export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  // WAL lets the admin tool write while the service reads and writes the same file.
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.pragma('synchronous = NORMAL');
-  return db;
+export interface DatabaseSettings {
+  /** The SQLite file (or `:memory:`), used when no server address is given. */
+  database: string;
+  /** A `postgres://` address; the service then keeps its data on that server. */
+  databaseUrl: string | null;
+  databasePoolSize: number;
+}
+
+/** Opens the service database: the PostgreSQL server when an address is set, the SQLite file otherwise. */
+export function openDatabase(settings: DatabaseSettings): Db {
+  return settings.databaseUrl === null
+    ? new SqliteDb(settings.database)
+    : new PostgresDb(settings.databaseUrl, settings.databasePoolSize);
 }

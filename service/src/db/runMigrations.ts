@@ -1,34 +1,40 @@
+import type { Db } from './Db.js';
 import type { Migration } from './Migration.js';
-import type { Db } from './openDatabase.js';
 
-/** Applies every migration not applied before, in id order, each in its own transaction. Returns the ids applied. */
-export function runMigrations(db: Db, migrations: readonly Migration[]): number[] {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    id INTEGER PRIMARY KEY,
-    name TEXT NOT NULL,
-    applied_at TEXT NOT NULL
-  )`);
+// Any number fixed for the service: instances starting together on one server take turns with this lock.
+const MIGRATION_LOCK = 7_407_001;
+
+/**
+ * Applies every migration not applied before, in id order, in one transaction. Returns the ids applied.
+ * Several instances may start at once on one server; the second waits for the first and then finds
+ * nothing left to do.
+ */
+export async function runMigrations(db: Db, migrations: readonly Migration[]): Promise<number[]> {
   const ids = new Set<number>();
   for (const m of migrations) {
     if (ids.has(m.id)) throw new Error(`Two migrations share id ${m.id}`);
     ids.add(m.id);
   }
-  const applied = new Set(
-    db
-      .prepare('SELECT id FROM schema_migrations')
-      .pluck()
-      .all()
-      .map((v) => Number(v)),
-  );
-  const record = db.prepare('INSERT INTO schema_migrations (id, name, applied_at) VALUES (?, ?, ?)');
-  const done: number[] = [];
-  for (const m of [...migrations].sort((a, b) => a.id - b.id)) {
-    if (applied.has(m.id)) continue;
-    db.transaction(() => {
-      db.exec(m.up);
-      record.run(m.id, m.name, new Date().toISOString());
-    })();
-    done.push(m.id);
-  }
-  return done;
+  return db.transaction(async (tx) => {
+    if (tx.dialect === 'postgres') await tx.one('SELECT pg_advisory_xact_lock(?)', [MIGRATION_LOCK]);
+    await tx.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      applied_at TEXT NOT NULL
+    )`);
+    const rows = await tx.all<{ id: number }>('SELECT id FROM schema_migrations');
+    const applied = new Set(rows.map((row) => Number(row.id)));
+    const done: number[] = [];
+    for (const m of [...migrations].sort((a, b) => a.id - b.id)) {
+      if (applied.has(m.id)) continue;
+      await tx.exec(m.up[tx.dialect]);
+      await tx.run('INSERT INTO schema_migrations (id, name, applied_at) VALUES (?, ?, ?)', [
+        m.id,
+        m.name,
+        new Date().toISOString(),
+      ]);
+      done.push(m.id);
+    }
+    return done;
+  });
 }

@@ -23,7 +23,7 @@ it('never writes a password, a Basic credential, a cookie value or a reset token
       },
     });
     await client.request('POST', '/request-password', { body: { email: 'linked@demo.tolvo' } });
-    const mail = String(service.db.prepare('SELECT body FROM outbox').pluck().get());
+    const mail = String((await service.db.one<{ body: string }>('SELECT body FROM outbox'))?.body);
     const token = /token=([A-Za-z0-9_-]+)/.exec(mail)?.[1] ?? 'missing';
     await fetch(`${service.baseUrl}/reset-password?token=${token}`);
 

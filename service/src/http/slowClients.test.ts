@@ -67,3 +67,29 @@ describe('clients that stop sending', () => {
     },
   );
 });
+
+describe('clients that stop sending, at the default timeouts', () => {
+  let service: TestService;
+
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(async () => {
+    await service.close();
+  });
+
+  it('answers a stalled body with the 408 before the idle timeout closes the connection', async () => {
+    const { requestTimeoutMs, idleTimeoutMs } = service.config;
+    expect(idleTimeoutMs).toBeGreaterThan(requestTimeoutMs);
+    const port = Number(new URL(service.baseUrl).port);
+    const { answer, elapsedMs } = await sendAndStall(
+      port,
+      'POST /api/employee/request-password HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 40\r\n\r\n{"email":"a@',
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(answer).toContain('"code":"E106"');
+    expect(elapsedMs).toBeGreaterThanOrEqual(requestTimeoutMs - 50);
+    expect(elapsedMs).toBeLessThan(idleTimeoutMs);
+  }, 60_000);
+});

@@ -1,6 +1,5 @@
 import type { Clock } from '../clock.js';
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/openDatabase.js';
+import type { Queryable } from '../db/Db.js';
 
 export interface OutgoingMessage {
   recipient: string;
@@ -13,20 +12,19 @@ export interface OutgoingMessage {
  * also written to the console, where the person trying the demo can follow its link.
  */
 export class Outbox {
-  private readonly insert: Statement<[string, string, string, string]>;
-
   constructor(
-    db: Db,
+    private readonly db: Queryable,
     private readonly clock: Clock,
     private readonly toConsole: boolean,
-  ) {
-    this.insert = db.prepare<[string, string, string, string]>(
-      'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
-    );
-  }
+  ) {}
 
-  send(message: OutgoingMessage): void {
-    this.insert.run(message.recipient, message.subject, message.body, this.clock.now().toISOString());
+  async send(message: OutgoingMessage): Promise<void> {
+    await this.db.run('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)', [
+      message.recipient,
+      message.subject,
+      message.body,
+      this.clock.now().toISOString(),
+    ]);
     if (this.toConsole) {
       console.log(`[outbox] to ${message.recipient}: ${message.subject}\n${message.body}`);
     }

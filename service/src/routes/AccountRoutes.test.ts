@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountRepository, type Profile } from '../accounts/AccountRepository.js';
 import { hashToken } from '../auth/SessionStore.js';
 import { sampleRegistration } from '../testing/sampleRegistration.js';
+import { scalar } from '../testing/scalar.js';
 import { startTestService, type TestService } from '../testing/startTestService.js';
 import { TestClient } from '../testing/TestClient.js';
 
@@ -17,8 +18,8 @@ afterEach(async () => {
   await service.close();
 });
 
-function sessionCount(): number {
-  return (service.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+async function sessionCount(): Promise<number> {
+  return Number(await scalar(service.db, 'SELECT COUNT(*) AS n FROM sessions'));
 }
 
 function codes(json: unknown): string[] {
@@ -37,8 +38,8 @@ describe('GET /login', () => {
     expect(cookie).toContain('Path=/api/employee');
     expect(cookie).not.toContain('Secure');
     // Only the hash of the token is stored.
-    const stored = service.db.prepare('SELECT token_hash FROM sessions').pluck().all();
-    expect(stored).toEqual([hashToken(client.session ?? '')]);
+    const stored = await service.db.all<{ token_hash: string }>('SELECT token_hash FROM sessions');
+    expect(stored.map((row) => row.token_hash)).toEqual([hashToken(client.session ?? '')]);
   });
 
   it('sets Secure on the cookie when configured', async () => {
@@ -85,7 +86,7 @@ describe('GET /login', () => {
     expect(res.status).toBe(403);
     expect(codes(res.json)).toEqual(['E121']);
     expect(client.session).toBeNull();
-    expect(sessionCount()).toBe(0);
+    expect(await sessionCount()).toBe(0);
   });
 
   it('ends the session sent with it and hands out a new one', async () => {
@@ -95,7 +96,7 @@ describe('GET /login', () => {
     expect(res.status).toBe(204);
     expect(client.session).not.toBeNull();
     expect(client.session).not.toBe(before);
-    expect(sessionCount()).toBe(1);
+    expect(await sessionCount()).toBe(1);
 
     const stale = new TestClient(service.apiUrl);
     stale.session = before;
@@ -180,12 +181,14 @@ describe('a crowd behind one address', () => {
   async function riders(count: number): Promise<string[]> {
     const hash = await slow.ctx.passwords.hash('crowd-password');
     const accounts = new AccountRepository(slow.db);
-    return Array.from({ length: count }, (_, i) => {
+    const emails: string[] = [];
+    for (let i = 0; i < count; i++) {
       const { password: _unused, ...profile } = sampleRegistration({ email: `rider${i}@crowd.test` });
-      const result = accounts.insert(profile as unknown as Profile, hash, new Date());
+      const result = await accounts.insert(profile as unknown as Profile, hash, new Date());
       if (!result.ok) throw new Error('rider exists');
-      return result.account.email;
-    });
+      emails.push(result.account.email);
+    }
+    return emails;
   }
 
   it('lets 40 parallel correct logins from one address all through', async () => {
@@ -311,10 +314,10 @@ describe('POST /register', () => {
     expect(client.session).not.toBeNull();
     const user = await client.request('GET', '/user');
     expect(user.json).toMatchObject({ email: 'new.person@example.test', city: 'Rotterdam', employers: [] });
-    const hash = service.db
-      .prepare("SELECT password_hash FROM accounts WHERE email_key = 'new.person@example.test'")
-      .pluck()
-      .get();
+    const hash = await scalar(
+      service.db,
+      "SELECT password_hash FROM accounts WHERE email_key = 'new.person@example.test'",
+    );
     expect(hash).toMatch(/^scrypt\$4\$8\$1\$/);
     expect(String(hash)).not.toContain('correct horse');
   });
@@ -344,7 +347,7 @@ describe('POST /register', () => {
     expect(res.status).toBe(400);
     expect(codes(res.json)).toEqual(expected);
     expect(client.session).toBeNull();
-    expect(service.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(5);
+    expect(await scalar(service.db, 'SELECT COUNT(*) FROM accounts')).toBe(5);
   });
 
   describe('refuses text no person types, with the code of the field, and stores nothing', () => {
@@ -372,24 +375,22 @@ describe('POST /register', () => {
       const res = await client.request('POST', '/register', { body: sampleRegistration({ [field]: value }) });
       expect(res.status).toBe(400);
       expect(codes(res.json)).toEqual([code]);
-      expect(service.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(5);
+      expect(await scalar(service.db, 'SELECT COUNT(*) FROM accounts')).toBe(5);
     });
 
     it.each(fields.filter(([field]) => field !== 'password'))(
       '%s of a profile update',
       async (field, make, code) => {
         await client.login('linked@demo.tolvo', DEMO_PASSWORD);
-        const before = service.db
-          .prepare("SELECT * FROM accounts WHERE email_key = 'linked@demo.tolvo'")
-          .get();
+        const before = await service.db.one("SELECT * FROM accounts WHERE email_key = 'linked@demo.tolvo'");
         const profile = { ...sampleRegistration({ email: 'linked@demo.tolvo' }), [field]: make('\u0000') };
         delete profile['password'];
         const res = await client.request('PUT', '/user', { body: profile });
         expect(res.status).toBe(400);
         expect(codes(res.json)).toEqual([code]);
-        expect(
-          service.db.prepare("SELECT * FROM accounts WHERE email_key = 'linked@demo.tolvo'").get(),
-        ).toEqual(before);
+        expect(await service.db.one("SELECT * FROM accounts WHERE email_key = 'linked@demo.tolvo'")).toEqual(
+          before,
+        );
       },
     );
 
@@ -490,11 +491,8 @@ describe('PUT /user', () => {
 });
 
 describe('POST /request-password', () => {
-  function outbox(): { recipient: string; body: string }[] {
-    return service.db.prepare('SELECT recipient, body FROM outbox ORDER BY id').all() as {
-      recipient: string;
-      body: string;
-    }[];
+  function outbox(): Promise<{ recipient: string; body: string }[]> {
+    return service.db.all('SELECT recipient, body FROM outbox ORDER BY id');
   }
 
   it('answers the same for an address with and without an account, and writes a message only for the first', async () => {
@@ -504,7 +502,7 @@ describe('POST /request-password', () => {
     });
     expect([known.status, unknown.status]).toEqual([200, 200]);
     expect(known.text).toBe(unknown.text);
-    const messages = outbox();
+    const messages = await outbox();
     expect(messages.map((m) => m.recipient)).toEqual(['linked@demo.tolvo']);
     expect(messages[0]?.body).toMatch(/\/reset-password\?token=[A-Za-z0-9_-]{43}/);
   });
@@ -521,7 +519,7 @@ describe('POST /request-password', () => {
         (await client.request('POST', '/request-password', { body: { email: 'linked@demo.tolvo' } })).status,
       ).toBe(200);
     }
-    expect(outbox().length).toBe(3);
+    expect((await outbox()).length).toBe(3);
   });
 });
 
@@ -531,15 +529,12 @@ describe('raising the password cost', () => {
     expect(cheap).toMatch(/^scrypt\$4\$/);
     const raised = await startTestService({ seed: true, scryptLog2N: 6 });
     try {
-      raised.db
-        .prepare("UPDATE accounts SET password_hash = ? WHERE email_key = 'linked@demo.tolvo'")
-        .run(cheap);
+      await raised.db.run("UPDATE accounts SET password_hash = ? WHERE email_key = 'linked@demo.tolvo'", [
+        cheap,
+      ]);
       expect((await new TestClient(raised.apiUrl).login('linked@demo.tolvo', 'tolvo-demo')).status).toBe(204);
       const stored = String(
-        raised.db
-          .prepare("SELECT password_hash FROM accounts WHERE email_key = 'linked@demo.tolvo'")
-          .pluck()
-          .get(),
+        await scalar(raised.db, "SELECT password_hash FROM accounts WHERE email_key = 'linked@demo.tolvo'"),
       );
       expect(stored).toMatch(/^scrypt\$6\$8\$1\$/);
       expect((await new TestClient(raised.apiUrl).login('linked@demo.tolvo', 'tolvo-demo')).status).toBe(204);

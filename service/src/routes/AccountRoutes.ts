@@ -74,31 +74,31 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
   const outbox = new Outbox(db, clock, config.outboxToConsole);
 
   /** Whatever session the client brought is over: a login or registration always starts a fresh one. */
-  function endPresentedSession(request: FastifyRequest): void {
+  async function endPresentedSession(request: FastifyRequest): Promise<void> {
     const token = readSessionToken(request);
-    if (token !== null) sessions.end(token);
+    if (token !== null) await sessions.end(token);
   }
 
-  function openSession(request: FastifyRequest, reply: FastifyReply, accountId: number): void {
-    endPresentedSession(request);
-    setSessionCookie(reply, config, sessions.create(accountId));
+  async function openSession(request: FastifyRequest, reply: FastifyReply, accountId: number): Promise<void> {
+    await endPresentedSession(request);
+    setSessionCookie(reply, config, await sessions.create(accountId));
   }
 
-  function refuse(
+  async function refuse(
     request: FastifyRequest,
     reply: FastifyReply,
     status: 401 | 403,
     code: string,
     message: string,
   ) {
-    endPresentedSession(request);
+    await endPresentedSession(request);
     clearSessionCookie(reply, config);
     return reply.code(status).send(errorBody(code, message));
   }
 
   app.get('/login', async (request, reply) => {
     const credentials = parseBasicCredentials(request.headers.authorization);
-    const invalid = (): FastifyReply =>
+    const invalid = (): Promise<FastifyReply> =>
       refuse(
         request,
         reply,
@@ -115,36 +115,37 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
         .code(429)
         .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
         .send(errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many failed attempts, try again later'));
-    const waitMs = throttle.waitMs([accountKey, address]);
+    const waitMs = await throttle.waitMs([accountKey, address]);
     if (waitMs > 0) return tooMany(waitMs);
     if (!(await throttle.enterAddress(address))) return tooMany(1000);
     let check: { account: Account | null; ok: boolean; needsRehash: boolean };
     try {
       // Failures of the address while this one waited may have closed it meanwhile.
-      const waitedMs = throttle.waitMs([accountKey, address]);
+      const waitedMs = await throttle.waitMs([address]);
       if (waitedMs > 0) return tooMany(waitedMs);
-      throttle.count(accountKey);
-      const account = accounts.findByEmail(credentials.email);
+      const accountWaitMs = await throttle.attempt(accountKey);
+      if (accountWaitMs > 0) return tooMany(accountWaitMs);
+      const account = await accounts.findByEmail(credentials.email);
       const result =
         account === null
           ? { ok: await passwords.verifyAgainstDummy(credentials.password), needsRehash: false }
           : await passwords.verify(credentials.password, account.passwordHash);
       check = { account, ...result };
-      if (account === null || !result.ok) throttle.count(address);
+      if (account === null || !result.ok) await throttle.count(address);
     } finally {
       throttle.leaveAddress(address);
     }
     const account = check.account;
     if (account === null || !check.ok) return invalid();
-    throttle.succeeded(accountKey.key);
+    await throttle.succeeded(accountKey.key);
     // Only a holder of the right password learns that the account is blocked.
     if (account.loginBlocked) {
       return refuse(request, reply, 403, AccountErrorCode.LOGIN_NOT_ALLOWED, 'this account may not log in');
     }
     if (check.needsRehash) {
-      accounts.setPasswordHash(account.id, await passwords.hash(credentials.password), clock.now());
+      await accounts.setPasswordHash(account.id, await passwords.hash(credentials.password), clock.now());
     }
-    openSession(request, reply, account.id);
+    await openSession(request, reply, account.id);
     return reply.code(204).send();
   });
 
@@ -153,13 +154,15 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     { schema: { body: registerSchema } },
     async (request, reply) => {
       const body = request.body;
-      const errors = validateAccountForm(body, (email) => accounts.isEmailUsedByOther(email, null));
+      // Asked only for a valid address, as the form check would.
+      const emailTaken = isValidEmail(body.email) && (await accounts.isEmailUsedByOther(body.email, null));
+      const errors = validateAccountForm(body, () => emailTaken);
       if (errors.length > 0) return reply.code(400).send(errors);
       const hash = await passwords.hash(body.password);
-      const result = accounts.insert(profileOf(body), hash, clock.now());
+      const result = await accounts.insert(profileOf(body), hash, clock.now());
       if (!result.ok)
         return reply.code(400).send(errorBody(AccountErrorCode.EMAIL_IN_USE, 'email is already in use'));
-      openSession(request, reply, result.account.id);
+      await openSession(request, reply, result.account.id);
       return reply.code(201).send(userDto(result.account, []));
     },
   );
@@ -170,11 +173,11 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/user',
     { preHandler: requireSession, schema: { response: { 200: userDtoSchema } } },
-    (request, reply) => {
+    async (request, reply) => {
       const account = request.account;
       let employers = employersOf.get(account);
       if (employers === undefined) {
-        employers = accounts.employersOf(account.id);
+        employers = await accounts.employersOf(account.id);
         employersOf.set(account, employers);
       }
       return reply.send(userDto(account, employers));
@@ -186,17 +189,17 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     { preValidation: requireSession, schema: { body: profileSchema, response: { 200: userDtoSchema } } },
     async (request, reply) => {
       const id = request.account.id;
-      const errors = validateAccountForm(profileOf(request.body), (email) =>
-        accounts.isEmailUsedByOther(email, id),
-      );
+      const emailTaken =
+        isValidEmail(request.body.email) && (await accounts.isEmailUsedByOther(request.body.email, id));
+      const errors = validateAccountForm(profileOf(request.body), () => emailTaken);
       if (errors.length > 0) return reply.code(400).send(errors);
-      const result = accounts.updateProfile(id, profileOf(request.body), clock.now());
+      const result = await accounts.updateProfile(id, profileOf(request.body), clock.now());
       if (!result.ok) {
         return result.reason === 'EMAIL_IN_USE'
           ? reply.code(400).send(errorBody(AccountErrorCode.EMAIL_IN_USE, 'email is already in use'))
           : reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
       }
-      return userDto(result.account, accounts.employersOf(id));
+      return userDto(result.account, await accounts.employersOf(id));
     },
   );
 
@@ -211,13 +214,13 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
           .send(errorBody(AccountErrorCode.INVALID_EMAIL, 'email is not a valid e-mail address'));
       }
       // The answer is the same whether or not the address has an account.
-      const account = accounts.findByEmail(email);
+      const account = await accounts.findByEmail(email);
       if (account !== null && !account.loginBlocked) {
-        const issued = resets.issue(account.id);
+        const issued = await resets.issue(account.id);
         if (issued.issued) {
           const link = `${config.publicUrl}/reset-password?token=${issued.token}`;
           const minutes = Math.round(config.passwordResetTtlMs / 60_000);
-          outbox.send({
+          await outbox.send({
             recipient: account.email,
             subject: 'Tolvo: nieuw wachtwoord / new password',
             body:

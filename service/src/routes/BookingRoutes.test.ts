@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBookingTestService, TEST_START, type BookingTestService } from '../booking/bookingTestKit.js';
-import { bookingModuleOf } from '../booking/BookingModule.js';
 
 interface RouteTime {
   id: string;
@@ -194,14 +193,14 @@ describe('GET /booking-data kept between requests', () => {
     expect(await routeTime(other, id)).toMatchObject({ bookState: 'available' });
 
     // The operator's changes reach the database without passing the service's routes.
-    const operations = bookingModuleOf(kit.service.ctx).operations;
-    expect(operations.holdSeats(id, 3).ok).toBe(true);
+    const operations = kit.service.booking.operations;
+    expect((await operations.holdSeats(id, 3)).ok).toBe(true);
     expect(await routeTime(rider, id)).toMatchObject({ bookState: 'full', bookable: false });
-    expect(operations.holdSeats(id, 0).ok).toBe(true);
+    expect((await operations.holdSeats(id, 0)).ok).toBe(true);
     expect(await routeTime(rider, id)).toMatchObject({ bookState: 'available' });
-    kit.service.db.prepare("UPDATE booking_timetable SET capacity = 1 WHERE id = 'ax-out-0800'").run();
+    await kit.service.db.run("UPDATE booking_timetable SET capacity = 1 WHERE id = 'ax-out-0800'");
     expect(await routeTime(rider, id)).toMatchObject({ bookState: 'full' });
-    kit.service.db.prepare("UPDATE booking_timetable SET capacity = 4 WHERE id = 'ax-out-0800'").run();
+    await kit.service.db.run("UPDATE booking_timetable SET capacity = 4 WHERE id = 'ax-out-0800'");
     expect(await routeTime(rider, id)).toMatchObject({ bookState: 'available' });
 
     // The deadline is one hour before departure; a millisecond before it nothing has changed.
@@ -215,13 +214,11 @@ describe('GET /booking-data kept between requests', () => {
 
   it('keeps the seat counts of the departures right through bookings, cancellations and removed accounts', async () => {
     const counted = () =>
-      kit.service.db
-        .prepare(
-          `SELECT d.id, d.reserved_seats AS kept,
-                  (SELECT count(*) FROM booking_reservations r WHERE r.departure_id = d.id AND r.cancelled_at IS NULL) AS real
-             FROM booking_departures d`,
-        )
-        .all() as { id: string; kept: number; real: number }[];
+      kit.service.db.all<{ id: string; kept: number; real: number }>(
+        `SELECT d.id, d.reserved_seats AS kept,
+                (SELECT count(*) FROM booking_reservations r WHERE r.departure_id = d.id AND r.cancelled_at IS NULL) AS real
+           FROM booking_departures d`,
+      );
     const riders = await Promise.all([newRider(), newRider(), newRider()]);
     for (const cookie of riders) {
       await kit.call('/book', { method: 'POST', cookie, body: [outTo('ax-out-0900', TOMORROW)] });
@@ -232,8 +229,8 @@ describe('GET /booking-data kept between requests', () => {
       cookie: riders[0],
       body: { expectRefund: true },
     });
-    kit.service.db.prepare('DELETE FROM accounts WHERE email = ?').run(`rider${riderCount}@test.tolvo`);
-    const rows = counted();
+    await kit.service.db.run('DELETE FROM accounts WHERE email = ?', [`rider${riderCount}@test.tolvo`]);
+    const rows = await counted();
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(row.kept).toBe(row.real);
   });
@@ -318,14 +315,14 @@ describe('POST /book', () => {
 
   it('keeps the booked parts when others are refused', async () => {
     const cookie = await newRider();
-    const before = kit.reservationCount();
+    const before = await kit.reservationCount();
     const answer = await kit.call('/book', {
       method: 'POST',
       cookie,
       body: [outTo('ax-out-0900', TOMORROW), outTo('ax-out-0700', TODAY)],
     });
     expect(answer).toMatchObject({ status: 400, body: [{ code: 'E261' }, { code: 'E267' }] });
-    expect(kit.reservationCount()).toBe(before + 1);
+    expect(await kit.reservationCount()).toBe(before + 1);
     expect(((await kit.call('/reservations', { cookie })).body as unknown[]).length).toBe(1);
   });
 
@@ -335,7 +332,7 @@ describe('POST /book', () => {
       (await kit.call('/book', { method: 'POST', cookie, body: [outTo('ax-out-0900', '2027-03-04')] }))
         .status,
     ).toBe(201);
-    const before = kit.reservationCount();
+    const before = await kit.reservationCount();
     // The same checkout again (its answer was lost): nothing new, and no failure either.
     expect(
       (await kit.call('/book', { method: 'POST', cookie, body: [outTo('ax-out-0900', '2027-03-04')] }))
@@ -347,7 +344,7 @@ describe('POST /book', () => {
       body: [outTo('ax-out-0900', '2027-03-04', 'a2', 'x2')],
     });
     expect(otherStops).toMatchObject({ status: 400, body: [{ code: 'E260' }, { code: 'E270' }] });
-    expect(kit.reservationCount()).toBe(before);
+    expect(await kit.reservationCount()).toBe(before);
   });
 
   describe('refuses a ride that cannot be booked, and changes nothing', () => {
@@ -404,15 +401,15 @@ describe('POST /book', () => {
       ['a departure past its deadline', () => outTo('ax-out-0700', TODAY), 'E267'],
     ];
     it.each(cases)('%s', async (_name, booking, detail) => {
-      const before = kit.reservationCount();
+      const before = await kit.reservationCount();
       const answer = await kit.call('/book', { method: 'POST', cookie: rider, body: [booking()] });
       expect(answer).toMatchObject({ status: 400, body: [{ code: 'E260' }, { code: detail }] });
-      expect(kit.reservationCount()).toBe(before);
+      expect(await kit.reservationCount()).toBe(before);
     });
 
     it('a full departure', async () => {
       const date = '2027-03-05';
-      bookingModuleOf(kit.service.ctx).operations.holdSeats(`ax-out-0800.${date}`, 4);
+      await kit.service.booking.operations.holdSeats(`ax-out-0800.${date}`, 4);
       const answer = await kit.call('/book', {
         method: 'POST',
         cookie: rider,
@@ -444,11 +441,11 @@ describe('POST /book', () => {
       ['too many rides', () => Array.from({ length: 51 }, good)],
     ];
     it.each(cases)('%s', async (_name, body) => {
-      const before = kit.reservationCount();
+      const before = await kit.reservationCount();
       const answer = await kit.call('/book', { method: 'POST', cookie: rider, body: body() });
       expect(answer.status).toBe(400);
       expect((answer.body as { code: string }[])[0].code).toBe('E101');
-      expect(kit.reservationCount()).toBe(before);
+      expect(await kit.reservationCount()).toBe(before);
     });
 
     it('text that is not JSON', async () => {
@@ -469,11 +466,10 @@ describe('POST /book', () => {
     const codes = answers.map((a) => (a.status === 201 ? 'booked' : (a.body as { code: string }[])[0].code));
     expect(codes.filter((c) => c === 'booked')).toHaveLength(50);
     expect(codes.filter((c) => c === 'E260')).toHaveLength(150);
-    const seats = kit.service.db
-      .prepare<[string], { n: number }>(
-        'SELECT count(*) AS n FROM booking_reservations WHERE departure_id = ? AND cancelled_at IS NULL',
-      )
-      .get(`ax-out-0900.${date}`);
+    const seats = await kit.service.db.one<{ n: number }>(
+      'SELECT count(*) AS n FROM booking_reservations WHERE departure_id = ? AND cancelled_at IS NULL',
+      [`ax-out-0900.${date}`],
+    );
     expect(seats?.n).toBe(50);
     expect(await routeTime(rider, `ax-out-0900.${date}`)).toMatchObject({ bookState: 'full' });
   });

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth/requireSession.js';
 import { BookingErrorCode } from '../booking/BookingErrorCode.js';
-import { bookingModuleOf } from '../booking/BookingModule.js';
 import { REFUSAL_MESSAGES } from '../booking/BookingRefusal.js';
 import { bookRequestSchema, type BookingDto } from '../booking/BookingRequest.js';
 import { bookingDataSchema } from '../booking/bookingDataSchema.js';
@@ -13,13 +12,16 @@ function acceptsGzip(header: string | undefined): boolean {
 
 /** The booking catalogue and the checkout. */
 export function BookingRoutes(app: FastifyInstance): Promise<void> {
-  const booking = bookingModuleOf(app.ctx);
+  const { booking } = app;
 
   app.get(
     '/booking-data',
     { preHandler: requireSession, schema: { response: { 200: bookingDataSchema, 204: { type: 'null' } } } },
     async (request, reply) => {
-      const answer = booking.bookingDataAnswer(request.account.id, (data) => reply.serialize(data) as string);
+      const answer = await booking.bookingDataAnswer(
+        request.account.id,
+        (data) => reply.serialize(data) as string,
+      );
       if (answer === null || answer.json === '[]') return reply.code(204).send();
       void reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
       // A phone takes the compressed form: a tenth of the bytes of a catalogue of some megabytes.
@@ -34,8 +36,8 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
     '/book',
     { preValidation: requireSession, schema: { body: bookRequestSchema } },
     async (request, reply) => {
-      const now = booking.clock.now();
-      const outcomes = booking.ledger.book(
+      const now = await booking.clock.now();
+      const outcomes = await booking.ledger.book(
         request.account.id,
         request.body,
         now,
@@ -43,11 +45,12 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
       );
       const refused = outcomes.filter((outcome) => !outcome.booked);
       if (refused.length === 0) {
-        const tickets = outcomes.flatMap((outcome) =>
-          outcome.booked
-            ? (booking.reservations.ticket(request.account.id, outcome.reservationId, now) ?? [])
-            : [],
-        );
+        const tickets = [];
+        for (const outcome of outcomes) {
+          if (!outcome.booked) continue;
+          const ticket = await booking.reservations.ticket(request.account.id, outcome.reservationId, now);
+          if (ticket) tickets.push(ticket);
+        }
         return reply.code(201).send(tickets);
       }
       const bookedCount = outcomes.length - refused.length;

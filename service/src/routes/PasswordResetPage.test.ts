@@ -15,7 +15,9 @@ afterEach(async () => {
 
 async function requestToken(email = 'linked@demo.tolvo'): Promise<string> {
   await client.request('POST', '/request-password', { body: { email } });
-  const body = String(service.db.prepare('SELECT body FROM outbox ORDER BY id DESC').pluck().get());
+  const body = String(
+    (await service.db.one<{ body: string }>('SELECT body FROM outbox ORDER BY id DESC'))?.body,
+  );
   const token = /token=([A-Za-z0-9_-]+)/.exec(body)?.[1];
   expect(token).toBeDefined();
   return token ?? '';

@@ -76,7 +76,7 @@ export function PasswordResetPage(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { token?: string } }>(RESET_PATH, async (request, reply) => {
     const language = languageOf(request.headers['accept-language']);
     const token = typeof request.query.token === 'string' ? request.query.token : '';
-    if (resets.check(token) === null)
+    if ((await resets.check(token)) === null)
       return html(reply, 400, page(language, `<p>${escapeHtml(TEXTS[language]['invalidLink'] ?? '')}</p>`));
     return html(reply, 200, form(language, token, null));
   });
@@ -101,18 +101,18 @@ export function PasswordResetPage(app: FastifyInstance): Promise<void> {
       const language = languageOf(request.headers['accept-language']);
       const t = TEXTS[language];
       const { token = '', password = '', repeat = '' } = request.body;
-      if (resets.check(token) === null)
+      if ((await resets.check(token)) === null)
         return html(reply, 400, page(language, `<p>${escapeHtml(t['invalidLink'] ?? '')}</p>`));
       if (!isValidPassword(password)) return html(reply, 400, form(language, token, t['weak'] ?? ''));
       if (password !== repeat) return html(reply, 400, form(language, token, t['mismatch'] ?? ''));
       const hash = await passwords.hash(password);
       // Used up only now, so a mistyped repeat does not cost the person their link.
-      const accountId = resets.consume(token);
+      const accountId = await resets.consume(token);
       if (accountId === null)
         return html(reply, 400, page(language, `<p>${escapeHtml(t['invalidLink'] ?? '')}</p>`));
-      accounts.setPasswordHash(accountId, hash, clock.now());
+      await accounts.setPasswordHash(accountId, hash, clock.now());
       // Whoever knew the old password is signed out everywhere.
-      sessions.endAllFor(accountId);
+      await sessions.endAllFor(accountId);
       return html(reply, 200, page(language, `<p>${escapeHtml(t['done'] ?? '')}</p>`));
     },
   );

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bookingModuleOf } from '../booking/BookingModule.js';
 import { ClockControl } from '../booking/ClockControl.js';
 import { startBookingTestService, TEST_START, type BookingTestService } from '../booking/bookingTestKit.js';
 
@@ -19,7 +18,7 @@ const TOMORROW = '2027-03-02';
 
 let kit: BookingTestService;
 let riders = 0;
-const operations = () => bookingModuleOf(kit.service.ctx).operations;
+const operations = () => kit.service.booking.operations;
 
 beforeAll(async () => {
   kit = await startBookingTestService();
@@ -55,10 +54,12 @@ async function riderWith(date: string, ...entries: string[]): Promise<{ cookie: 
 const cancel = (cookie: string, id: number, expectRefund = true) =>
   kit.call(`/reservations/${id}/cancel`, { method: 'POST', cookie, body: { expectRefund } });
 
-function refundedFlag(id: number): number | null | undefined {
-  return kit.service.db
-    .prepare<[number], { refunded: number | null }>('SELECT refunded FROM booking_reservations WHERE id = ?')
-    .get(id)?.refunded;
+async function refundedFlag(id: number): Promise<number | null | undefined> {
+  const row = await kit.service.db.one<{ refunded: number | null }>(
+    'SELECT refunded FROM booking_reservations WHERE id = ?',
+    [id],
+  );
+  return row?.refunded;
 }
 
 describe('GET /reservations', () => {
@@ -116,8 +117,8 @@ describe('GET /reservations', () => {
 
   it('shows the bus and its status once the operator sets them', async () => {
     const { cookie, tickets } = await riderWith(TOMORROW, 'ax-out-0900');
-    expect(operations().assignBus(`ax-out-0900.${TOMORROW}`, 'BX-12').ok).toBe(true);
-    expect(operations().setBusStatus(tickets[0].id, 'status_on_the_way').ok).toBe(true);
+    expect((await operations().assignBus(`ax-out-0900.${TOMORROW}`, 'BX-12')).ok).toBe(true);
+    expect((await operations().setBusStatus(tickets[0].id, 'status_on_the_way')).ok).toBe(true);
     expect((await kit.call(`/reservations/${tickets[0].id}`, { cookie })).body).toMatchObject({
       busNumber: 'BX-12',
       busStatus: 'status_on_the_way',
@@ -128,7 +129,7 @@ describe('GET /reservations', () => {
 describe('POST /reservations/{id}/cancel', () => {
   it('cancels before the deadline with a refund and gives the seat back', async () => {
     const date = '2027-03-06';
-    operations().holdSeats(`ax-out-0800.${date}`, 3);
+    await operations().holdSeats(`ax-out-0800.${date}`, 3);
     const { cookie, tickets } = await riderWith(date, 'ax-out-0800');
     const waiting = await kit.signIn(`waiting${riders}@test.tolvo`);
     const book = () =>
@@ -152,7 +153,7 @@ describe('POST /reservations/{id}/cancel', () => {
 
     // The client's flag does not decide the refund.
     expect((await cancel(cookie, tickets[0].id, false)).status).toBe(204);
-    expect(refundedFlag(tickets[0].id)).toBe(1);
+    expect(await refundedFlag(tickets[0].id)).toBe(1);
     expect((await kit.call('/reservations', { cookie })).status).toBe(204);
     expect((await kit.call(`/reservations/${tickets[0].id}`, { cookie })).status).toBe(404);
     expect((await book()).status).toBe(201);
@@ -169,9 +170,9 @@ describe('POST /reservations/{id}/cancel', () => {
       status: 400,
       body: [{ code: 'E274' }],
     });
-    operations().assignBus(`ax-out-0900.${date}`, 'BX-7');
+    await operations().assignBus(`ax-out-0900.${date}`, 'BX-7');
     expect((await cancel(cookie, tickets[0].id, true)).status).toBe(204);
-    expect(refundedFlag(tickets[0].id)).toBe(0);
+    expect(await refundedFlag(tickets[0].id)).toBe(0);
   });
 
   it.each([
@@ -179,14 +180,13 @@ describe('POST /reservations/{id}/cancel', () => {
     ['once the ride has started', 'E275', () => new Date(2027, 2, 2, 9, 0), false],
   ])('%s it is refused with %s', async (_name, code, moment, board) => {
     const { cookie, tickets } = await riderWith(TOMORROW, 'ax-out-0900');
-    operations().assignBus(`ax-out-0900.${TOMORROW}`, 'BX-7');
+    await operations().assignBus(`ax-out-0900.${TOMORROW}`, 'BX-7');
     if (board) {
-      const uid = kit.service.db
-        .prepare<[number], { uid: string }>(
-          'SELECT a.uid FROM accounts a JOIN booking_reservations r ON r.account_id = a.id WHERE r.id = ?',
-        )
-        .get(tickets[0].id)!.uid;
-      expect(operations().scan(`ax-out-0900.${TOMORROW}`, uid).ok).toBe(true);
+      const { uid } = (await kit.service.db.one<{ uid: string }>(
+        'SELECT a.uid FROM accounts a JOIN booking_reservations r ON r.account_id = a.id WHERE r.id = ?',
+        [tickets[0].id],
+      ))!;
+      expect((await operations().scan(`ax-out-0900.${TOMORROW}`, uid)).ok).toBe(true);
     }
     kit.clock.set(moment());
     expect(await cancel(cookie, tickets[0].id, false)).toMatchObject({ status: 400, body: [{ code }] });
@@ -212,11 +212,11 @@ it("follows the admin tool's clock while it runs", async () => {
     ((await kit.call(`/reservations/${tickets[0].id}`, { cookie })).body as Ticket).refundable;
   try {
     expect(await refundable()).toBe(true);
-    admin.set(new Date(2027, 2, 10, 8, 30));
+    await admin.set(new Date(2027, 2, 10, 8, 30));
     expect(await refundable()).toBe(false);
     expect(await cancel(cookie, tickets[0].id)).toMatchObject({ status: 400, body: [{ code: 'E274' }] });
   } finally {
-    admin.reset();
+    await admin.reset();
   }
   expect(await refundable()).toBe(true);
 });

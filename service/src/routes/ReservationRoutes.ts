@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth/requireSession.js';
 import { BookingErrorCode } from '../booking/BookingErrorCode.js';
-import { bookingModuleOf } from '../booking/BookingModule.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 
 const cancelSchema = {
@@ -18,11 +17,11 @@ function reservationId(text: string): number | undefined {
 
 /** The rider's tickets and their cancellation. */
 export function ReservationRoutes(app: FastifyInstance): Promise<void> {
-  const booking = bookingModuleOf(app.ctx);
+  const { booking } = app;
   const notFound = errorBody(GeneralErrorCode.NOT_FOUND, 'no such reservation');
 
   app.get('/reservations', { preHandler: requireSession }, async (request, reply) => {
-    const tickets = booking.reservations.listTickets(request.account.id, booking.clock.now());
+    const tickets = await booking.reservations.listTickets(request.account.id, await booking.clock.now());
     if (tickets.length === 0) return reply.code(204).send();
     return reply.send(tickets);
   });
@@ -36,7 +35,7 @@ export function ReservationRoutes(app: FastifyInstance): Promise<void> {
       const ticket =
         id === undefined
           ? undefined
-          : booking.reservations.ticket(request.account.id, id, booking.clock.now());
+          : await booking.reservations.ticket(request.account.id, id, await booking.clock.now());
       if (!ticket) return reply.code(404).send(notFound);
       return reply.send(ticket);
     },
@@ -48,7 +47,7 @@ export function ReservationRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const id = reservationId(request.params.id);
       if (id === undefined) return reply.code(404).send(notFound);
-      const outcome = booking.reservations.cancel(request.account.id, id, booking.clock.now());
+      const outcome = await booking.reservations.cancel(request.account.id, id, await booking.clock.now());
       if (outcome.ok) {
         // The deadline decides the refund; a client that expected otherwise is out of date, which is worth a note.
         if (outcome.refunded !== request.body.expectRefund) {

@@ -7,7 +7,7 @@ export function ShuttleRoutes(app: FastifyInstance): Promise<void> {
   // Public on purpose: the operator's service list holds nothing personal, and the app may ask for it
   // before anyone has signed in.
   app.get('/rounds', async (_request, reply) => {
-    const list = shuttles.list();
+    const list = await shuttles.list();
     if (list.length === 0) return reply.code(204).send();
     return list;
   });

@@ -55,7 +55,7 @@ it('offers both employers to a rider of both, with the shared line under each', 
   ]);
 });
 
-it('changes nothing when seeded a second time', () => {
+it('changes nothing when seeded a second time', async () => {
   const tables = [
     'booking_lines',
     'booking_timetable',
@@ -63,9 +63,9 @@ it('changes nothing when seeded a second time', () => {
     'booking_departures',
     'booking_reservations',
   ];
-  const snapshot = () => tables.map((t) => service.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
-  const before = snapshot();
+  const snapshot = () => Promise.all(tables.map((t) => service.db.all(`SELECT * FROM ${t} ORDER BY 1`)));
+  const before = await snapshot();
   clock.set(new Date(2027, 2, 3, 9, 0));
-  seedBookingDemo(service.db, clock);
-  expect(snapshot()).toEqual(before);
+  await seedBookingDemo(service.db, clock);
+  expect(await snapshot()).toEqual(before);
 });

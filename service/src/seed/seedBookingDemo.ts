@@ -2,7 +2,7 @@ import { AccountRepository } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import { CatalogueRepository } from '../booking/CatalogueRepository.js';
 import {
-  CatalogueWriter,
+  writeAll,
   type LineDefinition,
   type TimetableDefinition,
   type ZoneDefinition,
@@ -12,7 +12,7 @@ import { datedDeparture, deriveDepartures } from '../booking/DepartureCalendar.j
 import { DepartureRepository } from '../booking/DepartureRepository.js';
 import { addDays, formatDate, isoWeekday, startOfDay } from '../booking/LocalDates.js';
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/openDatabase.js';
+import type { Db } from '../db/Db.js';
 import { DEMO_EMPLOYERS } from './demoData.js';
 
 const ZONES: ZoneDefinition[] = [
@@ -145,21 +145,21 @@ function nextWorkday(from: Date, step: 1 | -1): Date {
  * The demo network and its state around the clock's today. Everything is written once: a second run finds
  * the catalogue and the demo rider's reservations and leaves them as they are.
  */
-export function seedBookingDemo(db: Db, clock: Clock): void {
+export async function seedBookingDemo(db: Db, clock: Clock): Promise<void> {
   const employers = new EmployerRepository(db);
-  const harbour = employers.find(DEMO_EMPLOYERS.harbour);
-  const greenfield = employers.find(DEMO_EMPLOYERS.greenfield);
+  const harbour = await employers.find(DEMO_EMPLOYERS.harbour);
+  const greenfield = await employers.find(DEMO_EMPLOYERS.greenfield);
   if (!harbour || !greenfield) return;
   const now = clock.now();
 
-  db.transaction(() => {
+  await db.transaction(async (tx) => {
     const fresh =
-      db.prepare('SELECT 1 FROM booking_lines WHERE id = ?').get('demo-centraal-havenkade') === undefined;
-    new CatalogueWriter(db).write(ZONES, lines(harbour.id, greenfield.id));
+      (await tx.one('SELECT 1 FROM booking_lines WHERE id = ?', ['demo-centraal-havenkade'])) === undefined;
+    await writeAll(tx, ZONES, lines(harbour.id, greenfield.id));
     if (!fresh) return;
 
-    const catalogue = new Map(new CatalogueRepository(db).loadLines().map((line) => [line.id, line]));
-    const departures = new DepartureRepository(db);
+    const catalogue = new Map((await new CatalogueRepository(tx).loadLines()).map((line) => [line.id, line]));
+    const departures = new DepartureRepository(tx);
     const at = (entryId: string, day: Date) => {
       for (const line of catalogue.values()) {
         const found = line.timetable.find((candidate) => candidate.id === entryId);
@@ -170,26 +170,24 @@ export function seedBookingDemo(db: Db, clock: Clock): void {
 
     const tomorrowsWork = nextWorkday(now, 1);
     const lastWork = nextWorkday(now, -1);
-    departures.holdSeats(at('ch-out-0745', tomorrowsWork), 13);
+    await departures.holdSeats(at('ch-out-0745', tomorrowsWork), 13);
 
-    const rider = new AccountRepository(db).findByEmail('linked@demo.tolvo');
+    const rider = await new AccountRepository(tx).findByEmail('linked@demo.tolvo');
     if (!rider) return;
-    const insert = db.prepare(
-      `INSERT INTO booking_reservations
+    const insert = `INSERT INTO booking_reservations
          (account_id, employer_id, departure_id, origin_stop_id, destination_stop_id, price_cents, booked_at, bus_status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const reserve = (
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+    const reserve = async (
       departure: ReturnType<typeof at>,
       origin: string,
       destination: string,
       bus: string | null,
       status: BusStatus | null,
     ) => {
-      departures.ensure(departure);
-      if (bus) departures.assignBus(departure, bus);
+      await departures.ensure(departure);
+      if (bus) await departures.assignBus(departure, bus);
       const line = catalogue.get(departure.entry.lineId)!;
-      insert.run(
+      await tx.run(insert, [
         rider.id,
         harbour.id,
         departure.id,
@@ -198,18 +196,19 @@ export function seedBookingDemo(db: Db, clock: Clock): void {
         line.priceCents,
         now.toISOString(),
         status,
-      );
+      ]);
     };
 
     // Last workday: boarded in the morning, missed the bus home.
-    reserve(at('ch-out-0700', lastWork), 'centraal-noord', 'havenkade-dc', 'NV-101', BusStatus.BOARDED);
-    reserve(at('ch-in-1700', lastWork), 'havenkade-dc', 'centraal-noord', 'NV-102', BusStatus.MISSED);
+    await reserve(at('ch-out-0700', lastWork), 'centraal-noord', 'havenkade-dc', 'NV-101', BusStatus.BOARDED);
+    await reserve(at('ch-in-1700', lastWork), 'havenkade-dc', 'centraal-noord', 'NV-102', BusStatus.MISSED);
     // The next run of the shared line, its bus on the way.
     const ring = catalogue.get('demo-ringlijn')!;
     const next = deriveDepartures(ring, now, 14).find((d) => d.entry.direction === Direction.OUT);
-    if (next) reserve(next, 'centraal-kruisplein', 'havenkade-kantoren', 'NV-104', BusStatus.ON_THE_WAY);
+    if (next)
+      await reserve(next, 'centraal-kruisplein', 'havenkade-kantoren', 'NV-104', BusStatus.ON_THE_WAY);
     // Next workday there and back, no bus assigned yet.
-    reserve(at('ch-out-0700', tomorrowsWork), 'centraal-noord', 'havenkade-poort', null, null);
-    reserve(at('ch-in-1700', tomorrowsWork), 'havenkade-poort', 'centraal-noord', null, null);
-  })();
+    await reserve(at('ch-out-0700', tomorrowsWork), 'centraal-noord', 'havenkade-poort', null, null);
+    await reserve(at('ch-in-1700', tomorrowsWork), 'havenkade-poort', 'centraal-noord', null, null);
+  });
 }

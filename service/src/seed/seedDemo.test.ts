@@ -5,13 +5,15 @@ import { seedDemo } from './seedDemo.js';
 it('changes nothing when seeding a second time', async () => {
   const service = await startTestService({ seed: true });
   try {
-    const snapshot = (): unknown =>
-      ['accounts', 'employers', 'account_employers', 'shuttle_services'].map((t) =>
-        service.db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all(),
+    const snapshot = (): Promise<unknown> =>
+      Promise.all(
+        ['accounts', 'employers', 'account_employers', 'shuttle_services'].map((t) =>
+          service.db.all(`SELECT * FROM ${t} ORDER BY 1`),
+        ),
       );
-    const before = snapshot();
+    const before = await snapshot();
     await seedDemo(service.ctx);
-    expect(snapshot()).toEqual(before);
+    expect(await snapshot()).toEqual(before);
   } finally {
     await service.close();
   }

@@ -2,26 +2,28 @@ import { AccountRepository } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import type { ServiceContext } from '../ServiceContext.js';
 import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
-import { DEMO_ACCOUNTS, DEMO_EMPLOYERS, DEMO_SHUTTLES } from './demoData.js';
+import { DEMO_ACCOUNTS, DEMO_EMPLOYERS, DEMO_SHUTTLES, type DemoAccount } from './demoData.js';
 import { seedBookingDemo } from './seedBookingDemo.js';
 
 /** Loads the demo data; whatever is already there is left as it is, so seeding twice changes nothing. */
 export async function seedDemo(ctx: ServiceContext): Promise<void> {
   const { db, clock, passwords, config } = ctx;
   const accounts = new AccountRepository(db);
-  const employers = new EmployerRepository(db);
-  const shuttles = new ShuttleRepository(db);
 
-  const missing = DEMO_ACCOUNTS.filter((a) => accounts.findByEmail(a.email) === null);
+  const missing: DemoAccount[] = [];
+  for (const a of DEMO_ACCOUNTS) if ((await accounts.findByEmail(a.email)) === null) missing.push(a);
   // One hash for every demo account: they share their (published) password, and hashing once at the
   // full cost keeps the start quick.
   const hash = missing.length > 0 ? await passwords.hash(config.demoPassword) : '';
   const now = clock.now();
 
-  db.transaction(() => {
-    for (const name of Object.values(DEMO_EMPLOYERS)) employers.ensure(name);
+  await db.transaction(async (tx) => {
+    const accounts = new AccountRepository(tx);
+    const employers = new EmployerRepository(tx);
+    const shuttles = new ShuttleRepository(tx);
+    for (const name of Object.values(DEMO_EMPLOYERS)) await employers.ensure(name);
     for (const demo of missing) {
-      const result = accounts.insert(
+      const result = await accounts.insert(
         {
           email: demo.email,
           firstName: demo.firstName,
@@ -34,14 +36,16 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
         now,
       );
       if (!result.ok) continue;
-      if (demo.loginBlocked) accounts.setLoginBlocked(result.account.id, true, now);
+      if (demo.loginBlocked) await accounts.setLoginBlocked(result.account.id, true, now);
       for (const link of demo.employers) {
-        employers.link(result.account.id, employers.ensure(link.name).id, link.allowedToBook, now);
+        const employer = await employers.ensure(link.name);
+        await employers.link(result.account.id, employer.id, link.allowedToBook, now);
       }
     }
-    const existing = new Set(shuttles.list().map((s) => s.name));
-    for (const s of DEMO_SHUTTLES) if (!existing.has(s.name)) shuttles.add(s.name, s.travelTime, s.info);
-  })();
+    const existing = new Set((await shuttles.list()).map((s) => s.name));
+    for (const s of DEMO_SHUTTLES)
+      if (!existing.has(s.name)) await shuttles.add(s.name, s.travelTime, s.info);
+  });
   // The booking catalogue of the demo is seeded here, after the employers it refers to.
-  seedBookingDemo(db, clock);
+  await seedBookingDemo(db, clock);
 }

@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/openDatabase.js';
+import type { Queryable } from '../db/Db.js';
 
 export interface Shuttle {
   id: string;
@@ -16,33 +15,25 @@ interface ShuttleRow {
 }
 
 export class ShuttleRepository {
-  private readonly selectAll: Statement<[], ShuttleRow>;
-  private readonly insert: Statement<[string, string | null, string | null]>;
-  private readonly remove: Statement<[number]>;
+  constructor(private readonly db: Queryable) {}
 
-  constructor(db: Db) {
-    this.selectAll = db.prepare<[], ShuttleRow>(
+  async list(): Promise<Shuttle[]> {
+    const rows = await this.db.all<ShuttleRow>(
       'SELECT id, name, travel_time, info FROM shuttle_services ORDER BY name, id',
     );
-    this.insert = db.prepare<[string, string | null, string | null]>(
-      'INSERT INTO shuttle_services (name, travel_time, info) VALUES (?, ?, ?)',
+    return rows.map((r) => ({ id: String(r.id), name: r.name, travelTime: r.travel_time, info: r.info }));
+  }
+
+  async add(name: string, travelTime: string | null, info: string | null): Promise<Shuttle> {
+    const row = await this.db.one<{ id: number }>(
+      'INSERT INTO shuttle_services (name, travel_time, info) VALUES (?, ?, ?) RETURNING id',
+      [name, travelTime, info],
     );
-    this.remove = db.prepare<[number]>('DELETE FROM shuttle_services WHERE id = ?');
-  }
-
-  list(): Shuttle[] {
-    return this.selectAll
-      .all()
-      .map((r) => ({ id: String(r.id), name: r.name, travelTime: r.travel_time, info: r.info }));
-  }
-
-  add(name: string, travelTime: string | null, info: string | null): Shuttle {
-    const id = Number(this.insert.run(name, travelTime, info).lastInsertRowid);
-    return { id: String(id), name, travelTime, info };
+    return { id: String(row!.id), name, travelTime, info };
   }
 
   /** Gives whether a service with that id existed. */
-  removeById(id: number): boolean {
-    return this.remove.run(id).changes > 0;
+  async removeById(id: number): Promise<boolean> {
+    return (await this.db.run('DELETE FROM shuttle_services WHERE id = ?', [id])) > 0;
   }
 }

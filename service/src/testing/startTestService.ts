@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import type { BookingModule } from '../booking/BookingModule.js';
 import { AdjustableClock } from '../clock.js';
 import { loadConfig, type Config } from '../config.js';
 import { runMigrations } from '../db/runMigrations.js';
@@ -7,6 +8,7 @@ import { openDatabase, type Db } from '../db/openDatabase.js';
 import { seedDemo } from '../seed/seedDemo.js';
 import { buildServer } from '../server.js';
 import { createContext, type ServiceContext } from '../ServiceContext.js';
+import { freshTestDatabase, type TestDatabase } from './testDatabase.js';
 
 export interface TestServiceOptions {
   clock?: AdjustableClock;
@@ -16,8 +18,10 @@ export interface TestServiceOptions {
   scryptLog2N?: number;
   /** Further settings, as environment variables (`PRIVACY_URL`, `ANDROID_MIN_VERSION`, …). */
   env?: Record<string, string>;
-  /** Database file; a fresh in-memory database when left out. */
+  /** SQLite file; a fresh database (in memory, or a fresh schema on the PostgreSQL test server) when left out. */
   database?: string;
+  /** A second instance of the service on the database of this one (which keeps and removes it). */
+  sameDatabaseAs?: TestService;
   /** Receives the service's log lines; no logging when left out. */
   logStream?: { write(line: string): void };
 }
@@ -30,19 +34,26 @@ export interface TestService {
   clock: AdjustableClock;
   config: Config;
   ctx: ServiceContext;
+  booking: BookingModule;
+  /** The settings that point another process (the admin tool, a second instance) at the same database. */
+  databaseEnv: Record<string, string>;
   close(): Promise<void>;
 }
 
 /** A real service on 127.0.0.1 and a free port, over a fresh database. */
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
+  const shared = options.sameDatabaseAs;
+  const database: TestDatabase = shared
+    ? { env: shared.databaseEnv, drop: () => Promise.resolve() }
+    : await freshTestDatabase(options.database);
   const config = loadConfig({
-    DATABASE: options.database ?? ':memory:',
+    ...database.env,
     APP_DIR: '/nonexistent-tolvo-app',
     SCRYPT_LOG2N: String(options.scryptLog2N ?? 4),
     ...options.env,
   });
-  const db = openDatabase(config.database);
-  runMigrations(db, migrations);
+  const db = openDatabase(config);
+  await runMigrations(db, migrations);
   const clock = options.clock ?? new AdjustableClock();
   const ctx = createContext(config, db, clock);
   if (options.seed === true) await seedDemo(ctx);
@@ -60,9 +71,12 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     clock,
     config,
     ctx,
+    booking: app.booking,
+    databaseEnv: database.env,
     async close() {
       await app.close();
-      db.close();
+      await db.close();
+      await database.drop();
     },
   };
 }

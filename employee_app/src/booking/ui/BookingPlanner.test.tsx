@@ -208,25 +208,27 @@ describe('the ride form', () => {
     expect(getComputedStyle(dateRow).boxShadow).not.toBe('none');
   });
 
-  it('offers in the date picker only the offered days', async () => {
-    await show(acmeOnly());
+  it("offers in the date picker only the offered days, and a confirmed day becomes the ride's", async () => {
+    const planner = await show(acmeOnly());
+    const selectDate = vi.spyOn(planner, 'selectDate');
     await page.getByRole('button', { name: /^Date,/ }).click();
-    const picker = () => document.querySelector('ion-datetime');
-    await expect
-      .poll(() => picker()?.shadowRoot?.querySelector('.calendar-day[data-day="6"][data-month="5"]'))
-      .toBeTruthy();
-    const dayButton = (dayOfMonth: number) =>
-      picker()!.shadowRoot!.querySelector<HTMLButtonElement>(
-        `.calendar-day[data-day="${dayOfMonth}"][data-month="5"]`,
-      )!;
+    const calendar = page.getByLabelText('Date', { exact: true });
+    const day = (name: string) => calendar.getByRole('button', { name, exact: true });
+    await expect.element(day('Monday 4 May 2026')).toHaveAttribute('aria-pressed', 'true');
     // Monday 4, Tuesday 5 and Thursday 7 May are offered; Wednesday 6 between them is not.
-    expect([4, 5, 6, 7, 8].map((dayOfMonth) => dayButton(dayOfMonth).disabled)).toEqual([
+    const names = ['Monday 4', 'Tuesday 5', 'Wednesday 6', 'Thursday 7', 'Friday 8'];
+    expect(names.map((name) => day(`${name} May 2026`).element().hasAttribute('disabled'))).toEqual([
       false,
       false,
       true,
       false,
       true,
     ]);
+    await day('Thursday 7 May 2026').click();
+    expect(selectDate).not.toHaveBeenCalled();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await expect.element(control('Date')).toHaveAccessibleName('Date, 7 May 2026');
+    expect(selectDate).toHaveBeenCalledWith(0, new Date(2026, 4, 7));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { BookingResult } from '../data/BookingResult';
 import type { BookingBloc } from '../domain/BookingBloc';
 
@@ -13,7 +13,19 @@ export function useBookingResult(
 ): BookingResult | undefined {
   const [result, setResult] = useState(initial);
   useEffect(() => {
-    const unsubscribe = bloc.bookingsStream.subscribe({ next: setResult });
+    let shownCards: number | undefined;
+    const unsubscribe = bloc.bookingsStream.subscribe({
+      next: (next) => {
+        const cards = next.bookings?.length;
+        const added = shownCards !== undefined && cards !== undefined && cards > shownCards;
+        shownCards = cards;
+        // A new card is a whole form of the toolkit's controls to create: drawn as a transition, in slices,
+        // the tap that asked for it gets its frame first. Every other change is drawn at once, since slicing
+        // it would only make the rider wait longer for what they are looking at.
+        if (added) startTransition(() => setResult(next));
+        else setResult(next);
+      },
+    });
     // Started once the page listens, so that the event it causes cannot be missed.
     onSubscribed?.();
     return unsubscribe;

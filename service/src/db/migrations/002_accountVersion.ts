@@ -13,7 +13,8 @@ const WATCHED: [table: string, events: string[]][] = [
 export const accountVersionMigration: Migration = {
   id: 2,
   name: 'account version',
-  up: `
+  up: {
+    sqlite: `
 CREATE TABLE account_version (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   version INTEGER NOT NULL
@@ -26,4 +27,21 @@ BEGIN UPDATE account_version SET version = version + 1 WHERE id = 1; END;`,
   ),
 ).join('\n')}
 `,
+    postgres: `
+CREATE TABLE account_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version BIGINT NOT NULL
+);
+INSERT INTO account_version (id, version) VALUES (1, 0);
+CREATE FUNCTION bump_account_version() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE account_version SET version = version + 1 WHERE id = 1;
+  RETURN NULL;
+END $$;
+${WATCHED.map(
+  ([table, events]) => `CREATE TRIGGER ${table}_account_version AFTER ${events.join(' OR ')} ON ${table}
+FOR EACH ROW EXECUTE FUNCTION bump_account_version();`,
+).join('\n')}
+`,
+  },
 };

@@ -14,7 +14,8 @@ const TABLES = [
 export const bookingCatalogueVersionMigration: Migration = {
   id: 101,
   name: 'booking catalogue version',
-  up: `
+  up: {
+    sqlite: `
 CREATE TABLE booking_catalogue_version (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   version INTEGER NOT NULL
@@ -27,4 +28,21 @@ BEGIN UPDATE booking_catalogue_version SET version = version + 1 WHERE id = 1; E
   ),
 ).join('\n')}
 `,
+    postgres: `
+CREATE TABLE booking_catalogue_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version BIGINT NOT NULL
+);
+INSERT INTO booking_catalogue_version (id, version) VALUES (1, 0);
+CREATE FUNCTION bump_booking_catalogue_version() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE booking_catalogue_version SET version = version + 1 WHERE id = 1;
+  RETURN NULL;
+END $$;
+${TABLES.map(
+  (table) => `CREATE TRIGGER ${table}_version AFTER INSERT OR UPDATE OR DELETE ON ${table}
+FOR EACH ROW EXECUTE FUNCTION bump_booking_catalogue_version();`,
+).join('\n')}
+`,
+  },
 };

@@ -1,11 +1,10 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useAppLocalizations } from 'corvane_core/locale/useAppLocalizations';
 import { useState } from 'react';
 import { formatDate } from '../../../../locale/LocaleFormat';
-import { MessageLookup } from '../../../../locale/MessageLookup';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
-import { DateUtil } from '../../../../util/DateUtil';
 import styles from './form.module.css';
+import { OfferedDayCalendar } from './OfferedDayCalendar';
 
 interface Props {
   /** The row's label, which also names the control for a screen reader. */
@@ -16,20 +15,13 @@ interface Props {
   onChanged: (date: Date) => void;
 }
 
-/** Whether `isoDate` ("2026-05-04") is one of the offered days. */
-export function isOfferedDay(dateOptions: readonly Date[], isoDate: string): boolean {
-  const day = DateUtil.parseLocalDate(isoDate);
-  return dateOptions.some((offered) => DateUtil.isSameDay(offered, day));
-}
-
-/** The chosen day, or "Please choose"; a tap opens the toolkit's date picker limited to the offered days. */
+/** The chosen day, or "Please choose"; a tap opens a calendar in which only the offered days can be chosen. */
 export function BookingDatePicker({ label, date, dateOptions, onChanged }: Props) {
   const texts = useEmployeeLocalizations();
   const strings = useAppLocalizations();
   const [isOpen, setOpen] = useState(false);
   const first = dateOptions.at(0);
-  const last = dateOptions.at(-1);
-  if (first === undefined || last === undefined) return null;
+  if (first === undefined) return null;
 
   const shown = date === undefined ? texts.bookingItemPlaceholder : formatDate(date, 'd MMMM yyyy');
   return (
@@ -49,26 +41,18 @@ export function BookingDatePicker({ label, date, dateOptions, onChanged }: Props
         onDidDismiss={() => setOpen(false)}
         aria-label={label}
       >
-        {isOpen && (
-          <IonDatetime
-            presentation="date"
-            locale={MessageLookup.defaultLocale.startsWith('nl') ? 'nl-NL' : 'en-GB'}
-            firstDayOfWeek={1}
-            min={DateUtil.toIsoDate(first)}
-            max={DateUtil.toIsoDate(last)}
-            value={DateUtil.toIsoDate(date ?? first)}
-            isDateEnabled={(isoDate) => isOfferedDay(dateOptions, isoDate.slice(0, 10))}
-            showDefaultButtons
-            doneText={strings.confirmationOk}
-            cancelText={strings.backButton}
-            onIonChange={(event) => {
-              const value = event.detail.value;
-              if (typeof value === 'string') onChanged(DateUtil.parseLocalDate(value.slice(0, 10)));
-              setOpen(false);
-            }}
-            onIonCancel={() => setOpen(false)}
-          />
-        )}
+        {/* The toolkit mounts what the modal holds as it opens and unmounts it once it has closed. */}
+        <OfferedDayCalendar
+          dateOptions={dateOptions}
+          initial={date ?? first}
+          okText={strings.confirmationOk}
+          cancelText={strings.backButton}
+          onConfirm={(day) => {
+            setOpen(false);
+            onChanged(day);
+          }}
+          onCancel={() => setOpen(false)}
+        />
       </IonModal>
     </>
   );
