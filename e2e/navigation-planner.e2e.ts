@@ -141,10 +141,11 @@ test('Back closes the open choice list, then the date picker, and only then leav
   await choose(card, 'From', 'Centraal Busplatform Noord');
 
   await card.getByRole('button', { name: /^Date, / }).click();
-  const picker = page.locator('ion-datetime');
+  // The calendar's modal is named after its field.
+  const picker = page.locator('ion-modal[aria-label="Date"]');
   await expect(picker).toBeVisible();
   await page.goBack();
-  await expect(picker).toHaveCount(0);
+  await expect(picker).toBeHidden();
   await expect(page).toHaveURL(/\/booking$/);
   await expect(field(card, 'From')).toContainText('Centraal Busplatform Noord');
 
@@ -152,7 +153,8 @@ test('Back closes the open choice list, then the date picker, and only then leav
   await choose(card, 'To', 'Havenkade Poort 1');
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('ion-action-sheet, ion-datetime')).toHaveCount(0);
+  await expect(openList(page)).toHaveCount(0);
+  await expect(picker).toBeHidden();
   await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
 });
 
