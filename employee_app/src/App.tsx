@@ -3,6 +3,7 @@ import type { HttpClient } from 'corvane_core/http/HttpClient';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { NoviroApp } from 'corvane_core/NoviroApp';
 import type { RouteBuilder } from 'corvane_core/Routes';
+import { platform } from 'corvane_core/platform/Platform';
 import { useRegistry } from 'corvane_core/state/RegistryContext';
 import { lazyPage } from 'corvane_core/ui/routes/lazyPage';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
@@ -61,9 +62,10 @@ export function App({ baseUrl, mockResponses }: Props) {
   const hooks = useMemo(
     () => ({
       onInitialize: async (client: HttpClient): Promise<boolean> => {
-        const { tickets, shuttles, reminders } = await holders();
+        const { tickets, shuttles, reminders, reconnect } = await holders();
         await tickets.initialize(client);
         await shuttles.initialize(client);
+        reconnect.start(platform().connectivity);
         // Not awaited: reminders are planned beside the start, never in its way.
         reminders
           .initialize()

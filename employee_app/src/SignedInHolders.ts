@@ -1,5 +1,6 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import type { Registry } from 'corvane_core/state/Registry';
+import { ReconnectRefresher } from './connectivity/ReconnectRefresher';
 import { ReminderBloc } from './reminders/ReminderBloc';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { KeptTickets } from './tickets/data/KeptTickets';
@@ -10,6 +11,7 @@ export interface SignedInHolders {
   readonly tickets: TicketsBloc;
   readonly shuttles: ShuttleBloc;
   readonly reminders: ReminderBloc;
+  readonly reconnect: ReconnectRefresher;
 }
 
 /**
@@ -26,10 +28,33 @@ export function signedInHolders(registry: Registry): SignedInHolders {
     registry.register(ReminderBloc, () => new ReminderBloc(registry.get(TicketsBloc)), {
       dispose: (bloc) => bloc.dispose(),
     });
+    registry.register(ReconnectRefresher, () => reconnectRefresher(registry), {
+      dispose: (refresher) => refresher.dispose(),
+    });
   }
   return {
     tickets: registry.get(TicketsBloc),
     shuttles: registry.get(ShuttleBloc),
     reminders: registry.get(ReminderBloc),
+    reconnect: registry.get(ReconnectRefresher),
   };
+}
+
+/**
+ * Kept data shows when the start could not fetch the user (the session is not known to be over) or when the
+ * tickets are the kept copy. The user comes first: the tickets and shuttle services asked for are the account's.
+ */
+function reconnectRefresher(registry: Registry): ReconnectRefresher {
+  const user = () => registry.get(UserBloc);
+  const tickets = () => registry.get(TicketsBloc);
+  return new ReconnectRefresher(
+    () =>
+      (user().user === undefined && user().authenticated && user().keptUid !== undefined) ||
+      tickets().keptFetchedAt !== undefined,
+    async () => {
+      if ((await user().fetchUserInfo()) === undefined) return;
+      await tickets().refreshTickets();
+      await registry.get(ShuttleBloc).refreshShuttles();
+    },
+  );
 }

@@ -68,6 +68,7 @@ export interface CoreStrings {
   readonly confirmationOk: string;
   readonly updateProfileGeneralErrorTitle: string;
   readonly updateProfileGeneralError: string;
+  readonly profileNeedsConnection: string;
   readonly loginErrorTextForbidden: string;
   readonly onboardingEnd: string;
   readonly onboardingSkip: string;

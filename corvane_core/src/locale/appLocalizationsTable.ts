@@ -67,6 +67,8 @@ const en: CoreStrings = {
   confirmationOk: 'OK',
   updateProfileGeneralErrorTitle: 'Editing profile failed',
   updateProfileGeneralError: 'Something went wrong. Please try again later.',
+  profileNeedsConnection:
+    'Editing your profile needs an internet connection. Your details appear here as soon as you are online.',
   loginErrorTextForbidden: "It appears you're not allowed to log in. Please contact Noviro.",
   onboardingEnd: "Let's go",
   onboardingSkip: 'Skip',
@@ -143,6 +145,8 @@ const nl: CoreStrings = {
   confirmationOk: 'OK',
   updateProfileGeneralErrorTitle: 'Profiel bewerken mislukt',
   updateProfileGeneralError: 'Er is iets misgegaan. Gelieve later opnieuw te proberen.',
+  profileNeedsConnection:
+    'Voor het bewerken van uw profiel is een internetverbinding nodig. Uw gegevens verschijnen hier zodra u online bent.',
   loginErrorTextForbidden: 'Het lijkt er op dat u niet mag inloggen. Gelieve Noviro te contacteren.',
   onboardingEnd: 'Aan de slag',
   onboardingSkip: 'Overslaan',

@@ -19,7 +19,9 @@ export function BottomButtonSheet({ onPressed, label, isLoading }: Props) {
         right: 0,
         bottom: 0,
         zIndex: 10,
-        padding: '16px 20px calc(16px + env(safe-area-inset-bottom, 0px))',
+        // The page frame already keeps its content clear of the home indicator; adding that height here too
+        // would raise the panel under whatever sits just above it (the QR button).
+        padding: '16px 20px',
         background: '#fff',
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,

@@ -8,6 +8,7 @@ import { GlobalDataBloc } from 'corvane_core/globaldata/domain/GlobalDataBloc';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { settle } from 'corvane_core/testing/recordChannel';
 import { startTestService, type TestService } from '../../../service/src/testing/startTestService';
+import { endContract } from './contractTeardown';
 import { BookingRepository } from '../booking/data/BookingRepository';
 import { BookingBloc } from '../booking/domain/BookingBloc';
 import { BookingDirection } from '../booking/domain/BookingDirection';
@@ -37,12 +38,7 @@ beforeAll(async () => {
   });
 }, 60_000);
 
-afterAll(async () => {
-  user?.dispose();
-  await http?.cleanUp();
-  await service?.close();
-  vi.restoreAllMocks();
-});
+afterAll(() => endContract(user, http, service));
 
 const demoPassword = () => service.config.demoPassword;
 

@@ -12,10 +12,9 @@ export function AuthenticatedContainer() {
   if (user === undefined) {
     // Signed in on this device but the service cannot be reached: the kept tickets and QR code are what is
     // needed at the bus door. Without a kept uid no account is known, and there is nothing to decide on.
-    return userBloc.keptUid === undefined ? null : (
-      <DataRefresher>
-        <Home />
-      </DataRefresher>
+    if (userBloc.keptUid === undefined) return null;
+    return (
+      <DataRefresher>{userBloc.keptAccount?.hasEmployer === false ? <NoEmployer /> : <Home />}</DataRefresher>
     );
   }
   return <DataRefresher>{user.hasEmployer ? <Home /> : <NoEmployer />}</DataRefresher>;

@@ -36,6 +36,7 @@ export type EmployeeMessages = {
   readonly bookingSolutionFull: string;
   readonly bookingSolutionLastSpots: string;
   readonly bookingSolutionPastDeadline: string;
+  readonly bookingSolutionReturnOnly: string;
   readonly busBoardedText: string;
   readonly busHasPassedText: string;
   readonly busLicensePlateLeading: string;

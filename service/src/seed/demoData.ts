@@ -48,11 +48,16 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { email: 'blocked@demo.tolvo', firstName: 'Bram', lastName: 'Blocked', employers: [], loginBlocked: true },
 ];
 
+/** The texts in the operator's Dutch, and in English for a rider who reads the app in English. */
 export const DEMO_SHUTTLES = [
   {
     name: 'Stationspendel Havenkade',
     travelTime: '25 minuten',
     info: 'Rijdt op werkdagen elk kwartier tussen het station en de Havenkade, van 06:00 tot 19:00. Instappen met je QR-code.',
+    english: {
+      travelTime: '25 minutes',
+      info: 'Runs every quarter of an hour on working days between the station and Havenkade, from 06:00 to 19:00. Board with your QR code.',
+    },
   },
-  { name: 'Bedrijvenpark Zuid', travelTime: null, info: null },
+  { name: 'Bedrijvenpark Zuid', travelTime: null, info: null, english: { travelTime: null, info: null } },
 ] as const;

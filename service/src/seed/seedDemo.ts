@@ -44,7 +44,12 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
     }
     const existing = new Set((await shuttles.list()).map((s) => s.name));
     for (const s of DEMO_SHUTTLES)
-      if (!existing.has(s.name)) await shuttles.add(s.name, s.travelTime, s.info);
+      if (!existing.has(s.name)) await shuttles.add(s.name, s.travelTime, s.info, s.english);
+    // A demo seeded before its texts had English ones gets them; once given, they are left as they are.
+    for (const held of await shuttles.withoutEnglish()) {
+      const demo = DEMO_SHUTTLES.find((s) => s.name === held.name && s.travelTime === held.travelTime);
+      if (demo !== undefined) await shuttles.giveEnglish(Number(held.id), demo.english);
+    }
   });
   // The booking catalogue of the demo is seeded here, after the employers it refers to.
   await seedBookingDemo(db, clock);

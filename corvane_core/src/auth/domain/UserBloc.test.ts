@@ -306,6 +306,44 @@ describe('the uid kept on the device', () => {
     expect(kept()).toBe(expected);
   });
 
+  it('keeps whom to greet and what the account may do, for a start without a connection; logout removes it', async () => {
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
+    await bloc.initialize(fixture.http.client);
+    await settle();
+    const written = fixture.http.platform.preferences.values.get('nv_kept_account');
+    // With the user record there, the screens read the user.
+    expect(bloc.keptAccount).toBeUndefined();
+
+    const offline = new UserBloc();
+    try {
+      fixture.server.on('GET', '/user', { drop: true });
+      await offline.initialize(fixture.http.client);
+      expect(offline.user).toBeUndefined();
+      expect(offline.keptAccount).toEqual({ firstName: 'Sem', allowedToBook: true, hasEmployer: true });
+      expect(offline.allowedToBook).toBe(true);
+      offline.logout();
+      expect(offline.keptAccount).toBeUndefined();
+      expect(offline.allowedToBook).toBe(false);
+      expect(fixture.http.platform.preferences.values.get('nv_kept_account')).toBeUndefined();
+    } finally {
+      offline.dispose();
+    }
+    expect(written).toBe('{"firstName":"Sem","allowedToBook":true,"hasEmployer":true}');
+  });
+
+  it.each([['not json'], ['{"firstName":"Sem"}'], ['null']])(
+    'a kept account that cannot be read (%s) is as none: nothing is assumed of the account',
+    async (text) => {
+      fixture.http.platform.preferences.values.set('nv_kept_uid', 'u-1');
+      fixture.http.platform.preferences.values.set('nv_kept_account', text);
+      fixture.server.on('GET', '/user', { drop: true });
+      await bloc.initialize(fixture.http.client);
+      expect(bloc.canShowQR).toBe(true);
+      expect(bloc.keptAccount).toBeUndefined();
+      expect(bloc.allowedToBook).toBe(false);
+    },
+  );
+
   it('a failing write keeps the uid for this run', async () => {
     fixture.http.platform.preferences.failWrites = true;
     fixture.server.on('GET', '/user', { status: 200, body: USER });

@@ -5,6 +5,7 @@ import type { ProfileFormData } from '../data/ProfileFormData';
 import type { RegistrationFormData } from '../data/RegistrationFormData';
 import { UserRepository } from '../data/UserRepository';
 import type { ForgotPasswordResult } from './ForgotPasswordResult';
+import { keptAccountOf, parseKeptAccount, type KeptAccount } from './KeptAccount';
 import { LoginError } from './LoginError';
 import { LoginResult } from './LoginResult';
 import { RegisterError } from './RegisterError';
@@ -15,6 +16,8 @@ import type { User } from './User';
 export const EMAIL_PREFERENCE = 'nv_email';
 /** The uid of the account signed in on this device, so that its QR code opens without a connection. */
 export const KEPT_UID_PREFERENCE = 'nv_kept_uid';
+/** Beside the uid: the first name and the account's links, so that an offline start greets and lands right. */
+export const KEPT_ACCOUNT_PREFERENCE = 'nv_kept_account';
 
 /**
  * The session: whether it counts as authenticated, who is signed in, and the address remembered for the next
@@ -31,6 +34,7 @@ export class UserBloc {
   /** Counts the ends of the session, so that an operation can tell whether one happened while it waited. */
   private sessionEnds = 0;
   private _keptUid: string | undefined;
+  private _keptAccount: KeptAccount | undefined;
   /** Set once this run has learnt the account from the service or ended the session: the device copy is stale. */
   private keptUidSettled = false;
 
@@ -59,8 +63,19 @@ export class UserBloc {
     return this.authenticatedChannel;
   }
 
+  /** The user's; while the service cannot be reached, what was kept of the account on this device. */
   get allowedToBook(): boolean {
-    return this._user?.employers.some((employer) => employer.allowedToBook) ?? false;
+    if (this._user !== undefined) return this._user.employers.some((employer) => employer.allowedToBook);
+    return this.keptAccount?.allowedToBook ?? false;
+  }
+
+  /**
+   * Kept from the last user record of the account signed in on this device; none once a user record is
+   * there (the screens read the user then), after a logout, and when nothing was kept.
+   */
+  get keptAccount(): KeptAccount | undefined {
+    if (this._user !== undefined || this.keptUid === undefined) return undefined;
+    return this._keptAccount;
   }
 
   /**
@@ -80,12 +95,15 @@ export class UserBloc {
     this.httpClient = httpClient;
     this.repository = new UserRepository(httpClient.transport);
     // Read beside the fetch, so that the start does not wait for it.
-    const keptReading = this.readKeptUid();
+    const keptReading = this.readKept();
     try {
       await this.fetchUserInfo();
     } finally {
       const kept = await keptReading;
-      if (!this.keptUidSettled) this._keptUid = kept;
+      if (!this.keptUidSettled) {
+        this._keptUid = kept.uid;
+        this._keptAccount = kept.account;
+      }
     }
     console.log('initialized UserBloc');
   }
@@ -95,7 +113,7 @@ export class UserBloc {
     // A refused session has already been ended by the client's hook; any other failure keeps what we had.
     if (result.error !== undefined) return undefined;
     this._user = result.user;
-    this.keepUid(this._user?.uid);
+    this.keep(this._user);
     this._setAuthenticated(this._user !== undefined);
     if (this._user !== undefined) this.userChannel.add(this._user);
     return this._user;
@@ -116,7 +134,7 @@ export class UserBloc {
     this.sessionEnds++;
     if (this.httpClient) void this.httpClient.deleteAllCookies();
     this._user = undefined;
-    this.keepUid(undefined);
+    this.keep(undefined);
     this._setAuthenticated(false);
     this.userChannel.add(undefined);
     this.onSessionEnd?.();
@@ -150,7 +168,7 @@ export class UserBloc {
     if (result.success && result.user !== undefined) {
       this._storeEmail(data.email);
       this._user = result.user;
-      this.keepUid(this._user.uid);
+      this.keep(this._user);
       this.userChannel.add(this._user);
     }
     return result;
@@ -177,23 +195,35 @@ export class UserBloc {
       .catch((error: unknown) => console.log(`Unable to store the e-mail address: ${String(error)}`));
   }
 
-  /** Not awaited: a lost write only means the QR code needs a connection next time. */
-  private keepUid(uid: string | undefined): void {
+  /** Not awaited: a lost write only means the QR code and the greeting need a connection next time. */
+  private keep(user: User | undefined): void {
     this.keptUidSettled = true;
+    const uid = user?.uid;
     this._keptUid = uid;
+    this._keptAccount = uid === undefined || user === undefined ? undefined : keptAccountOf(user);
     const preferences = platform().preferences;
-    const writing =
+    const writes =
       uid === undefined
-        ? preferences.remove(KEPT_UID_PREFERENCE)
-        : preferences.setString(KEPT_UID_PREFERENCE, uid);
-    writing.catch((error: unknown) => console.log(`Unable to keep the uid: ${String(error)}`));
+        ? [preferences.remove(KEPT_UID_PREFERENCE), preferences.remove(KEPT_ACCOUNT_PREFERENCE)]
+        : [
+            preferences.setString(KEPT_UID_PREFERENCE, uid),
+            preferences.setString(KEPT_ACCOUNT_PREFERENCE, JSON.stringify(this._keptAccount)),
+          ];
+    Promise.all(writes).catch((error: unknown) =>
+      console.log(`Unable to keep the account: ${String(error)}`),
+    );
   }
 
-  private async readKeptUid(): Promise<string | undefined> {
+  private async readKept(): Promise<{ uid: string | undefined; account: KeptAccount | undefined }> {
     try {
-      return (await platform().preferences.getString(KEPT_UID_PREFERENCE)) ?? undefined;
+      const preferences = platform().preferences;
+      const [uid, account] = await Promise.all([
+        preferences.getString(KEPT_UID_PREFERENCE),
+        preferences.getString(KEPT_ACCOUNT_PREFERENCE),
+      ]);
+      return { uid: uid ?? undefined, account: parseKeptAccount(account) };
     } catch {
-      return undefined;
+      return { uid: undefined, account: undefined };
     }
   }
 

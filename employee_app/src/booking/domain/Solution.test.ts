@@ -48,6 +48,19 @@ describe('Solution: what is shown and what can be chosen', () => {
     },
   );
 
+  it('a return-only departure can be chosen as the return of a ride to work, never as a ride of its own', () => {
+    const routeTime = departure('2026-05-04', '23:15', { returnTripOnly: true });
+    const create = (asReturn: boolean) =>
+      BookingOperationsFilters.createSolution(from, BookingDirection.IN, to, route, routeTime, asReturn);
+    expect([create(false).isSelectable, create(false).isReturnOnlyHere]).toEqual([false, true]);
+    expect([create(true).isSelectable, create(true).isReturnOnlyHere]).toEqual([true, false]);
+    // Its seats still decide as a return.
+    const full = departure('2026-05-04', '23:15', { returnTripOnly: true, bookable: false });
+    expect(
+      BookingOperationsFilters.createSolution(from, BookingDirection.IN, to, route, full, true).isSelectable,
+    ).toBe(false);
+  });
+
   it('reads as the time of its departure', () => {
     expect(String(option(BookState.AVAILABLE, true))).toBe('07:00');
   });

@@ -20,7 +20,14 @@ export class Solution {
     readonly destinationStop: Stop,
     readonly departureTime: Date,
     readonly arrivalTime: Date,
+    /** Offered as the return part of a ride to work, where a return-only departure may be booked. */
+    readonly asReturn = false,
   ) {}
+
+  /** A departure kept for return rides, offered for a ride of its own: the service would refuse it. */
+  get isReturnOnlyHere(): boolean {
+    return this.routeTime.returnTripOnly && !this.asReturn;
+  }
 
   /**
    * The availability shown for this option. Last seats that are kept for other stops are, for this rider, as good
@@ -33,8 +40,12 @@ export class Solution {
     return state;
   }
 
-  /** Whether the rider may choose this option; the service decides with `bookable`, except for last seats. */
+  /**
+   * Whether the rider may choose this option; the service decides with `bookable`, except for last seats and
+   * for a return-only departure outside a return.
+   */
   get isSelectable(): boolean {
+    if (this.isReturnOnlyHere) return false;
     const { bookable, bookState } = this.routeTime;
     if (bookable && bookState === BookState.AVAILABLE_LAST_SPOTS) return this._isAllowedForLastSpots();
     return bookable;

@@ -36,6 +36,9 @@ export function LandingPageWrapper({
   const texts = useEmployeeLocalizations();
   const userBloc = useHolder(UserBloc);
   const { data: user } = useChannel(userBloc.userStream, () => userBloc.user);
+  // Without a connection at the start there is no user record: the name and the code come from the device.
+  const firstName = user?.firstName ?? userBloc.keptAccount?.firstName ?? '';
+  const hasUid = userBloc.canShowQR;
   return (
     <div className={styles.page}>
       <Background overlayOpacity={0.75} heightFactor={1} />
@@ -51,10 +54,10 @@ export function LandingPageWrapper({
           className={styles.logo}
         />
         <div className={styles.texts}>
-          <h1 className={styles.greeting}>{texts.landingPageTitle(user?.firstName ?? '')}</h1>
+          <h1 className={styles.greeting}>{texts.landingPageTitle(firstName)}</h1>
           <p className={styles.message}>{message}</p>
         </div>
-        {showButton && user?.uid !== undefined && buttonLabel !== undefined && (
+        {showButton && hasUid && buttonLabel !== undefined && (
           <div className={styles.actions}>
             <MainButton label={buttonLabel} onPressed={onButtonPressed} />
             {linkLabel !== undefined && (
@@ -67,7 +70,7 @@ export function LandingPageWrapper({
         {footer}
       </div>
       <QRButton
-        visible={showQrButton && user?.uid !== undefined}
+        visible={showQrButton && hasUid}
         color="var(--nv-brand-red)"
         offset={{ right: 20, bottom: 20 }}
         label={texts.noEmployerButtonText}

@@ -36,6 +36,7 @@ export const messagesEn: EmployeeMessages = {
   bookingSolutionFull: 'Full',
   bookingSolutionLastSpots: 'Last spots',
   bookingSolutionPastDeadline: 'Past deadline',
+  bookingSolutionReturnOnly: 'Only as a return ride',
   busBoardedText: 'Have a nice ride!',
   busHasPassedText: 'Bus has passed',
   busLicensePlateLeading: 'Bus',

@@ -37,6 +37,7 @@ export const messagesNl: EmployeeMessages = {
   bookingSolutionFull: 'Volzet',
   bookingSolutionLastSpots: 'Laatste plaatsen',
   bookingSolutionPastDeadline: 'Na deadline',
+  bookingSolutionReturnOnly: 'Alleen als terugrit',
   busBoardedText: 'Goede rit!',
   busHasPassedText: 'Bus is reeds gepasseerd',
   busLicensePlateLeading: 'Bus',

@@ -36,6 +36,8 @@ interface Request {
   /** None when the device has no network: the dialog then only says so. */
   refundable: boolean | undefined;
   answer: (answer: ConfirmationAnswer) => void;
+  /** Tells one question from the next, so that each starts with a fresh dialog. */
+  serial: number;
 }
 
 export interface CancelTicketDialogHost {
@@ -56,6 +58,7 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
   const [request, setRequest] = useState<Request | undefined>(undefined);
   const [isOpen, setOpen] = useState(false);
   const pending = useRef<Request | undefined>(undefined);
+  const asked = useRef(0);
   // A screen that goes away while its dialog is open gets no answer it could act on: the question ends.
   useEffect(
     () => () => {
@@ -76,7 +79,10 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
         refundable = undefined;
       }
       return new Promise<ConfirmationAnswer>((resolve) => {
-        const next: Request = { ticketId, refundable, answer: resolve };
+        const next: Request = { ticketId, refundable, answer: resolve, serial: ++asked.current };
+        // One dialog for every card: a question still open is answered no before the next one takes its
+        // place, so that its card slides back and takes swipes again.
+        pending.current?.answer(false);
         pending.current = next;
         setRequest(next);
         setOpen(true);
@@ -85,11 +91,12 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
     [ticketsBloc],
   );
 
-  const onClose = (answer: ConfirmationAnswer) => {
-    const current = pending.current;
+  // Bound to its own question: a dialog that is on its way out cannot answer the one that took its place.
+  const onClose = (of: Request, answer: ConfirmationAnswer) => {
+    if (pending.current !== of) return;
     pending.current = undefined;
     setOpen(false);
-    current?.answer(answer);
+    of.answer(answer);
   };
 
   let dialog: ReactNode;
@@ -98,18 +105,20 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
   } else if (request.refundable === undefined) {
     dialog = (
       <NeedsConnectionDialog
+        key={request.serial}
         isOpen={isOpen}
         message={texts.needsConnectionCancel}
-        onClose={() => onClose(false)}
+        onClose={() => onClose(request, false)}
       />
     );
   } else {
     dialog = (
       <CancelTicketDialog
+        key={request.serial}
         isOpen={isOpen}
         ticketId={request.ticketId}
         refundable={request.refundable}
-        onClose={onClose}
+        onClose={(answer) => onClose(request, answer)}
       />
     );
   }

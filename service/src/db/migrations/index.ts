@@ -1,6 +1,7 @@
 import type { Migration } from '../Migration.js';
 import { accountsMigration } from './001_accounts.js';
 import { accountVersionMigration } from './002_accountVersion.js';
+import { shuttleEnglishTextsMigration } from './003_shuttleEnglishTexts.js';
 import { bookingCatalogueMigration } from './100_bookingCatalogue.js';
 import { bookingCatalogueVersionMigration } from './101_bookingCatalogueVersion.js';
 import { bookingOccupancyMigration } from './102_bookingOccupancy.js';
@@ -9,6 +10,7 @@ import { bookingOccupancyMigration } from './102_bookingOccupancy.js';
 export const migrations: readonly Migration[] = [
   accountsMigration,
   accountVersionMigration,
+  shuttleEnglishTextsMigration,
   bookingCatalogueMigration,
   bookingCatalogueVersionMigration,
   bookingOccupancyMigration,

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useChannel } from '../../../state/useChannel';
 import { useAppLocalizations } from '../../../locale/useAppLocalizations';
 import { useHolder } from '../../../state/RegistryContext';
 import { AppBackButton } from '../../../ui/AppBackButton';
@@ -13,8 +14,12 @@ import { ProfileForm } from './ProfileForm';
 export function Profile() {
   const strings = useAppLocalizations();
   const userBloc = useHolder(UserBloc);
-  // Read once: a user published while the form is being edited must not overwrite what was typed.
-  const [user] = useState(() => userBloc.user);
+  // The form starts from the first user record there is and then keeps it: a user published while the form is
+  // being edited must not overwrite what was typed. After a start without a connection there is none yet, and a
+  // form of empty fields would invite saving blanks: the page says why it waits, until the record comes.
+  const { data: current } = useChannel(userBloc.userStream, () => userBloc.user);
+  const [user, setUser] = useState(current);
+  if (user === undefined && current !== undefined) setUser(current);
   return (
     <AppScaffold
       resizeForKeyboard
@@ -29,7 +34,13 @@ export function Profile() {
           showQrButton
           overlayOpacity={1}
         >
-          <ProfileForm user={user} />
+          {user === undefined ? (
+            <p className={styles.waiting} role="status">
+              {strings.profileNeedsConnection}
+            </p>
+          ) : (
+            <ProfileForm user={user} />
+          )}
           <DeleteAccountRequest />
         </FormContainer>
       }

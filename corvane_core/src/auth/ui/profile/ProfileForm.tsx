@@ -1,3 +1,4 @@
+import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../../locale/useAppLocalizations';
@@ -40,6 +41,12 @@ export function ProfileForm({ user }: { user: User | undefined }) {
   const serverErrors = useRef<UpdateProfileError[]>([]);
   const [serverErrorsShown, setServerErrorsShown] = useState(0);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Set by the first success: the page is on its way out, and a later answer must not close a second page.
+  // The toolkit may show this same page again for the next visit, which starts open.
+  const closing = useRef(false);
+  useIonViewWillEnter(() => {
+    closing.current = false;
+  });
 
   useEffect(() => {
     if (serverErrors.current.length > 0) formKey.validate();
@@ -57,6 +64,7 @@ export function ProfileForm({ user }: { user: User | undefined }) {
   };
 
   const _updateInfo = async () => {
+    if (closing.current) return;
     serverErrors.current.length = 0;
     if (!formKey.validate()) return;
     formKey.save();
@@ -71,11 +79,14 @@ export function ProfileForm({ user }: { user: User | undefined }) {
     );
     try {
       const result = await userBloc.updateProfile(data);
-      if (result.success) void navigate(-1);
-      else _handleUpdateErrors(result.errors ?? [UpdateProfileError.UNKNOWN]);
+      if (closing.current) return;
+      if (result.success) {
+        closing.current = true;
+        void navigate(-1);
+      } else _handleUpdateErrors(result.errors ?? [UpdateProfileError.UNKNOWN]);
     } catch (error) {
       console.log(`Profile update failed without an answer: ${String(error)}`);
-      _showErrorDialog();
+      if (!closing.current) _showErrorDialog();
     }
   };
   const submit = () => void _updateInfo();

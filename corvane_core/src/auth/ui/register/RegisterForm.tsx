@@ -53,7 +53,10 @@ export function RegisterForm() {
 
   const _handleRegisterErrors = (errors: readonly RegisterError[]) => {
     serverErrors.current = formServerErrorsOf(errors, strings);
-    setServerErrorsShown((count) => count + 1);
+    const { email, zipCode } = serverErrors.current;
+    // No field to mark (a server error, no answer, a code we do not know): a silent spinner would say nothing.
+    if (email === undefined && zipCode === undefined) setFailureDialog(true);
+    else setServerErrorsShown((count) => count + 1);
   };
 
   const _handleSubmitRegister = async () => {

@@ -83,6 +83,7 @@ export const CascadeOptions = Object.freeze({
           outward.destinationStop,
           route,
           routeTime,
+          true,
         ),
       );
     }

@@ -23,8 +23,8 @@ describe('SetDestination: the departures offered', () => {
     ]);
   });
 
-  it('include return-only departures', () => {
-    expect(offered('2026-05-04', 'r', 'g')).toEqual([['09:00', BookState.AVAILABLE, true]]);
+  it('include return-only departures, which a ride of its own cannot choose', () => {
+    expect(offered('2026-05-04', 'r', 'g')).toEqual([['09:00', BookState.AVAILABLE, false]]);
   });
 
   it('come from every line serving both stops, by departure time at the boarding stop', () => {

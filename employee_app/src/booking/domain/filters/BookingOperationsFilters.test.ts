@@ -166,7 +166,8 @@ describe('getSolutions', () => {
       'A 09:00',
       'A 10:00',
     ]);
-    expect(solutions.map((s) => s.isSelectable)).toEqual([false, true, true, true, true, false]);
+    // The 09:00 is offered, but only a return may take it.
+    expect(solutions.map((s) => s.isSelectable)).toEqual([false, true, true, true, false, false]);
   });
 
   it('offers both of two lines with the same departure time', () => {

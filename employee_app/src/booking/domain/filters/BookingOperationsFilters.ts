@@ -92,13 +92,17 @@ export const BookingOperationsFilters = Object.freeze({
     return solutions.sort(BookingOperationsFilters._sortSolutionByTime);
   },
 
-  /** The one way to build a `Solution`: computes the expected times at the two stops from the line's departure. */
+  /**
+   * The one way to build a `Solution`: computes the expected times at the two stops from the line's departure.
+   * `asReturn` marks the return part of a ride to work.
+   */
   createSolution(
     destination: Stop,
     direction: BookingDirection,
     origin: Stop,
     route: Route,
     routeTime: RouteTime,
+    asReturn = false,
   ): Solution {
     return new Solution(
       route,
@@ -107,6 +111,7 @@ export const BookingOperationsFilters = Object.freeze({
       destination,
       _calculateDepartureTime(route, origin, direction, routeTime),
       _calculateArrivalTime(route, destination, direction, routeTime),
+      asReturn,
     );
   },
 

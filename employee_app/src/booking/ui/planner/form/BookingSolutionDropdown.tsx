@@ -93,7 +93,9 @@ const SolutionOption = memo(function SolutionOption({
     <IonSelectOption
       value={String(index)}
       disabled={!selectable}
-      description={bookStateText(texts, solution.bookState)}
+      description={
+        solution.isReturnOnlyHere ? texts.bookingSolutionReturnOnly : bookStateText(texts, solution.bookState)
+      }
       className={selectable ? 'nv-solution-selectable' : 'nv-solution-unselectable'}
     >
       {solutionTimeDisplay(texts, solution, date)}
