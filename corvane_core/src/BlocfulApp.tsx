@@ -15,6 +15,7 @@ import { LocalizationsProvider } from './locale/LocalizationsProvider';
 import { pathOf } from './RouteNames';
 import { Routes, type RouteBuilder } from './Routes';
 import { SplashScreen } from './splash/SplashScreen';
+import { rememberStartAddress } from './splash/startAddress';
 import { NoticeBanner } from './ui/notice/NoticeBanner';
 import { BackLayers } from './ui/routes/BackLayers';
 import { useHolder } from './state/RegistryContext';
@@ -61,7 +62,8 @@ export function BlocfulApp(props: BlocfulAppProps) {
     document.documentElement.lang = locale.language;
   }, [locale]);
 
-  // Whatever the address, a load starts at the splash screen, which then goes where the start-up leads.
+  // Whatever the address, a load starts at the splash screen, which then goes where the start-up leads,
+  // and from there to the screen of the address it was loaded at.
   useState(startAtSplash);
 
   return (
@@ -92,6 +94,8 @@ const START_PATH = '/start';
 
 function startAtSplash(): void {
   BackLayers.install();
+  // The start-up opens it again once it is done (Routes.reopenedPath).
+  rememberStartAddress(window.location.pathname);
   if (window.location.pathname !== START_PATH) window.history.replaceState(null, '', START_PATH);
 }
 

@@ -1,6 +1,7 @@
 import { HttpClient } from 'corvane_core/http/HttpClient';
 import { useHolder } from 'corvane_core/state/RegistryContext';
 import { AppScaffold } from 'corvane_core/ui/AppScaffold';
+import { usePageVisit } from 'corvane_core/ui/routes/usePageVisit';
 import { useEffect, useState } from 'react';
 import { BookingBloc } from '../domain/BookingBloc';
 import { BookingBlocContext } from './BookingBlocContext';
@@ -8,22 +9,31 @@ import { bookingRoute } from './bookingRoute';
 import { PlannerNavigator } from './PlannerNavigator';
 
 /**
- * The page behind "/booking": one state holder per visit, made when the page opens and disposed of when it
- * closes, shared by the planner's own pages (the planner, the checkout, the confirmation).
+ * The page behind "/booking": one state holder per visit, disposed of when the page is left (by Back, the
+ * side menu or the planner's own buttons) and made anew when it is opened again, shared by the planner's
+ * own pages (the planner, the checkout, the confirmation).
  */
 export function BookingPlanner() {
-  const client = useHolder(HttpClient);
-  const [bloc] = useState(() => new BookingBloc(client));
-  useEffect(() => () => bloc.dispose(), [bloc]);
-
+  const visit = usePageVisit();
   return (
     <AppScaffold
       resizeForKeyboard
-      body={
-        <BookingBlocContext.Provider value={bloc}>
-          <PlannerNavigator routeBuilder={bookingRoute} initialRoute="planner" />
-        </BookingBlocContext.Provider>
-      }
+      body={!visit.outOfView && <PlannerVisit key={visit.number} left={visit.left} />}
     />
+  );
+}
+
+/** One visit; once left it stays on screen while the page slides away, its holder already disposed of. */
+function PlannerVisit({ left }: { left: boolean }) {
+  const client = useHolder(HttpClient);
+  const [bloc] = useState(() => new BookingBloc(client));
+  useEffect(() => {
+    if (left) bloc.dispose();
+  }, [bloc, left]);
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  return (
+    <BookingBlocContext.Provider value={bloc}>
+      <PlannerNavigator routeBuilder={bookingRoute} initialRoute="planner" />
+    </BookingBlocContext.Provider>
   );
 }
