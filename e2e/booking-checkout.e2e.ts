@@ -2,7 +2,7 @@ import { expect, openAsReturningUser, seriousViolations, test } from './support/
 import {
   choose,
   openPlanner,
-  planRideToWork,
+  planTwoRides,
   registerLinkedRider,
   rideCards,
 } from './support/bookingPlanner.js';
@@ -16,12 +16,7 @@ interface BookedPart {
 /** Plans two rides to work without return (the second a copy for the next day) and opens the checkout. */
 async function planTwoRidesAndCheckout(page: import('@playwright/test').Page): Promise<void> {
   await openPlanner(page);
-  await planRideToWork(rideCards(page).first(), false);
-  await page.getByRole('button', { name: 'Add another ride' }).click();
-  await expect(rideCards(page)).toHaveCount(2);
-  const second = rideCards(page).nth(1);
-  if ((await second.getByRole('button', { name: /^Time, Please choose/ }).count()) > 0)
-    await choose(second, 'Time');
+  await planTwoRides(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('checkout-item')).toHaveCount(2);
 }
@@ -86,16 +81,8 @@ test('a connection lost at "Confirm" asks to try again, and the second press boo
   await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
   expect(attempts).toBe(2);
 
-  // The phone's back action, as the toolkit hands it out: the handler of the highest priority runs.
-  await page.evaluate(() => {
-    const handlers: { priority: number; run: () => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
-  });
+  // Back on the confirmation leads home, never to the emptied planner.
+  await page.goBack();
   await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Succeeded!' })).toHaveCount(0);
   const tickets = (await (await page.request.get('/api/employee/reservations')).json()) as unknown[];

@@ -16,6 +16,7 @@ import { useSelectedLocale } from './locale/useSelectedLocale';
 import { pathOf } from './RouteNames';
 import { Routes, type RouteBuilder } from './Routes';
 import { SplashScreen } from './splash/SplashScreen';
+import { rememberStartAddress } from './splash/startAddress';
 import { NoticeBanner } from './ui/notice/NoticeBanner';
 import { BackLayers } from './ui/routes/BackLayers';
 import { ROUTER_FUTURE } from './routerFuture';
@@ -55,7 +56,8 @@ export function BlocfulApp(props: BlocfulAppProps) {
     document.documentElement.lang = locale.language;
   }, [locale]);
 
-  // Whatever the address, a load starts at the splash screen, which then goes where the start-up leads.
+  // Whatever the address, a load starts at the splash screen, which then goes where the start-up leads,
+  // and from there to the screen of the address it was loaded at.
   useState(startAtSplash);
 
   return (
@@ -86,6 +88,8 @@ const START_PATH = '/start';
 
 function startAtSplash(): void {
   BackLayers.install();
+  // The start-up opens it again once it is done (Routes.reopenedPath).
+  rememberStartAddress(window.location.pathname);
   if (window.location.pathname !== START_PATH) window.history.replaceState(null, '', START_PATH);
 }
 

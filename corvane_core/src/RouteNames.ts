@@ -17,6 +17,11 @@ export type PreferedRoute = typeof LOCALE_ROUTE | typeof ONBOARDING_ROUTE | type
 export interface LandingRoutes {
   readonly onboardingScreens: readonly ReactElement[];
   getPreferedRoute(registry: Registry): PreferedRoute;
+  /**
+   * The address to open over the home after the start-up, when the page was loaded at `path` (a reload, a
+   * link): a screen of the table that the session as it now is may see; nothing for any other address.
+   */
+  reopenedPath?(path: string, registry: Registry): string | undefined;
 }
 
 /**

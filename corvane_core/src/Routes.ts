@@ -1,5 +1,7 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
+import { matchPath } from 'react-router-dom';
 import { AuthenticatedContainer } from './auth/AuthenticatedContainer';
+import { UserBloc } from './auth/domain/UserBloc';
 import { LocaleBloc } from './locale/LocaleBloc';
 import { OnboardingBloc } from './onboarding/OnboardingBloc';
 import {
@@ -7,6 +9,7 @@ import {
   HOME_ROUTE,
   LOCALE_ROUTE,
   ONBOARDING_ROUTE,
+  pathOf,
   PROFILE_ROUTE,
   REGISTER_ROUTE,
   SPLASH_ROUTE,
@@ -15,14 +18,19 @@ import {
 } from './RouteNames';
 import { SplashScreen } from './splash/SplashScreen';
 import type { Registry } from './state/Registry';
-import { lazyScreen } from './ui/routes/lazyScreen';
+import { lazyPage } from './ui/routes/lazyPage';
 import { LocaleRoute } from './ui/routes/LocaleRoute';
 
 // Not needed by a first start: each is a chunk of its own.
-const OnboardingRoute = lazyScreen(() => import('./ui/routes/OnboardingRoute'), 'OnboardingRoute');
-const Profile = lazyScreen(() => import('./auth/ui/profile/Profile'), 'Profile');
-const Register = lazyScreen(() => import('./auth/ui/register/Register'), 'Register');
-const ForgotPassword = lazyScreen(() => import('./auth/ui/forgotPassword/ForgotPassword'), 'ForgotPassword');
+const OnboardingRoute = lazyPage(() => import('./ui/routes/OnboardingRoute'), 'OnboardingRoute');
+const Profile = lazyPage(() => import('./auth/ui/profile/Profile'), 'Profile');
+const Register = lazyPage(() => import('./auth/ui/register/Register'), 'Register');
+const ForgotPassword = lazyPage(() => import('./auth/ui/forgotPassword/ForgotPassword'), 'ForgotPassword');
+
+/** Screens of the start-up and the home itself: a reload there takes the start-up's own way. */
+const START_ROUTES = new Set([SPLASH_ROUTE, HOME_ROUTE, LOCALE_ROUTE, ONBOARDING_ROUTE]);
+/** Screens for someone not signed in; every other screen needs a session. */
+const SIGNED_OUT_ROUTES = new Set([REGISTER_ROUTE, FORGOT_PASSWORD_ROUTE]);
 
 /** Builds the screen of a named route. */
 export type RouteBuilder = () => ReactNode;
@@ -52,6 +60,15 @@ export class Routes implements LandingRoutes {
     }
     for (const [name, build] of Object.entries(this.extraRoutes)) routes.set(name, build);
     return routes;
+  }
+
+  reopenedPath(path: string, registry: Registry): string | undefined {
+    const signedIn = registry.get(UserBloc).authenticated;
+    for (const name of this.getRoutes().keys()) {
+      if (START_ROUTES.has(name) || matchPath(pathOf(name), path) === null) continue;
+      return SIGNED_OUT_ROUTES.has(name) === !signedIn ? path : undefined;
+    }
+    return undefined;
   }
 
   getPreferedRoute(registry: Registry): PreferedRoute {

@@ -67,6 +67,16 @@ export async function planRideToWork(card: Locator, withReturn: boolean): Promis
   await choose(card, 'Time of return');
 }
 
+/** Plans the first ride and a copy of it for the next day, with a departure chosen for each. */
+export async function planTwoRides(page: Page): Promise<void> {
+  await planRideToWork(rideCards(page).first(), false);
+  await page.getByRole('button', { name: 'Add another ride' }).click();
+  await expect(rideCards(page)).toHaveCount(2);
+  const second = rideCards(page).nth(1);
+  if ((await second.getByRole('button', { name: /^Time, Please choose/ }).count()) > 0)
+    await choose(second, 'Time');
+}
+
 /** The dated departure ids and their states of the catalogue the signed-in rider sees. */
 export async function catalogue(
   page: Page,

@@ -4,7 +4,7 @@ import { NoviroApp } from 'corvane_core/NoviroApp';
 import type { RouteBuilder } from 'corvane_core/Routes';
 import { platform } from 'corvane_core/platform/Platform';
 import { useRegistry } from 'corvane_core/state/RegistryContext';
-import { lazyScreen } from 'corvane_core/ui/routes/lazyScreen';
+import { lazyPage } from 'corvane_core/ui/routes/lazyPage';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
 import { onboardingScreens } from './onboarding/onboardingScreens';
 import { signedInHoldersLoader } from './signedInHoldersLoader';
@@ -23,12 +23,12 @@ const extraRoutes: Record<string, RouteBuilder> = {
   [TICKET_DETAIL_ROUTE]: () => createElement(TicketDetailRoute),
 };
 
-const BookingPlanner = lazyScreen(() => import('./booking/ui/BookingPlanner'), 'BookingPlanner');
-const TicketDetailRoute = lazyScreen(
+const BookingPlanner = lazyPage(() => import('./booking/ui/BookingPlanner'), 'BookingPlanner');
+const TicketDetailRoute = lazyPage(
   () => import('./tickets/ui/detail/TicketDetailRoute'),
   'TicketDetailRoute',
 );
-const AuthenticatedContainer = lazyScreen(
+const AuthenticatedContainer = lazyPage(
   () => import('./home/AuthenticatedContainer'),
   'AuthenticatedContainer',
 );

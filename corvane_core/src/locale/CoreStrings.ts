@@ -75,6 +75,8 @@ export interface CoreStrings {
   readonly onboardingSkip: string;
   readonly onboardingMenuButton: string;
   readonly refreshButton: string;
+  readonly screenUnavailableMessage: string;
+  readonly screenUnavailableRetry: string;
 }
 
 export type CoreStringKey = keyof CoreStrings;

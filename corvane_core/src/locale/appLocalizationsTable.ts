@@ -75,6 +75,8 @@ const en: CoreStrings = {
   onboardingSkip: 'Skip',
   onboardingMenuButton: 'More info',
   refreshButton: 'Refresh',
+  screenUnavailableMessage: 'This screen could not be loaded. Check your internet connection and try again.',
+  screenUnavailableRetry: 'Try again',
 };
 
 const nl: CoreStrings = {
@@ -152,6 +154,9 @@ const nl: CoreStrings = {
   onboardingSkip: 'Overslaan',
   onboardingMenuButton: 'Meer info',
   refreshButton: 'Refresh',
+  screenUnavailableMessage:
+    'Dit scherm kon niet worden geladen. Controleer uw internetverbinding en probeer het opnieuw.',
+  screenUnavailableRetry: 'Probeer opnieuw',
 };
 
 /** The languages the shell speaks, in the order the app offers them. */

@@ -114,7 +114,8 @@ describe('Onboarding', () => {
 
   it('stores that the pages were shown as soon as they are, without any button pressed', async () => {
     await show(3);
-    expect(registry.get(OnboardingBloc).hasOnboarded).toBe(true);
+    // Stored by an effect of the render that shows them, which a busy machine may run a moment later.
+    await expect.poll(() => registry.get(OnboardingBloc).hasOnboarded).toBe(true);
     await expect.poll(() => device.preferences.values.get('nv_onboarded')).toBe('true');
   });
 

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import type { VersionUpdateInfo } from '../globaldata/domain/VersionUpdateInfo';
 import type { HttpClient } from '../http/HttpClient';
 import { platform } from '../platform/Platform';
-import { pathOf, type LandingRoutes } from '../RouteNames';
+import { HOME_ROUTE, pathOf, type LandingRoutes } from '../RouteNames';
 import { useRegistry } from '../state/RegistryContext';
 import { AssetImage } from '../ui/AssetImage';
 import { Background } from '../ui/Background';
@@ -12,6 +12,7 @@ import '../ui/brandStyle';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { prefetchLazyScreens } from '../ui/routes/lazyScreen';
 import { SplashSequence, type SplashView } from './SplashSequence';
+import { startAddress } from './startAddress';
 import styles from './SplashScreen.module.css';
 
 interface Props {
@@ -25,6 +26,22 @@ const BOOT_SPLASH_ID = 'boot-splash';
 interface OpenDialog {
   info: VersionUpdateInfo;
   close: () => void;
+}
+
+/**
+ * Runs `then` once the router's page at `path` is in the document and the splash's page is gone; nothing
+ * once the address is another (the user went elsewhere meanwhile).
+ */
+function whenPageShown(path: string, then: () => void): void {
+  const check = () => {
+    if (window.location.pathname !== path) return;
+    const shown =
+      document.querySelector(`.${styles.page}`) === null &&
+      document.querySelector('ion-router-outlet > .ion-page') !== null;
+    if (shown) then();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
 /** The first screen: the brand while the start-up runs, "Retry" when it failed, the update notice on request. */
@@ -51,6 +68,11 @@ export function SplashScreen({ routes, onInitialize }: Props) {
         }),
       replaceWith: (route) => {
         void navigate(pathOf(route), { replace: true });
+        // A reload returns to its screen, opened over the home once the home's page is up, so that Back
+        // leads home as it did before.
+        const reopened =
+          route === HOME_ROUTE ? routes.reopenedPath?.(startAddress() ?? '', registry) : undefined;
+        if (reopened !== undefined) whenPageShown(pathOf(HOME_ROUTE), () => void navigate(reopened));
         // The first screen is up: the screens that may come next load while the user reads it.
         prefetchLazyScreens();
       },

@@ -4,7 +4,6 @@ import { AssetImage } from './AssetImage';
 import './brandStyle';
 import { ExitButton } from './button/ExitButton';
 import { MainButton } from './button/MainButton';
-import { useBackCloses } from './routes/BackLayers';
 import styles from './ErrorDialog.module.css';
 import frame from './dialogFrame.module.css';
 
@@ -38,12 +37,11 @@ export function ErrorDialog({
   onDismiss,
 }: Props) {
   const strings = useAppLocalizations();
-  // The back action closes a dialog as a tap outside does; one that cannot be closed stays.
-  useBackCloses(isOpen && (dismissOnOutsideTap || showExitButton), () => onDismiss?.(undefined));
   return (
     <LazyModal
       isOpen={isOpen}
       className={frame.dialog}
+      // The back action closes it as a tap outside does (BackLayers); one that cannot be closed stays.
       backdropDismiss={dismissOnOutsideTap}
       onWillDismiss={(event) => {
         if (event.detail.role === 'backdrop') onDismiss?.(undefined);

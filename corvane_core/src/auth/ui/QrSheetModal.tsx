@@ -1,6 +1,5 @@
 import { LazyModal } from '../../ui/LazyModal';
 import '../../ui/brandStyle';
-import { useBackCloses } from '../../ui/routes/BackLayers';
 import { lazyScreen } from '../../ui/routes/lazyScreen';
 import styles from './QrBottomSheet.module.css';
 
@@ -17,7 +16,6 @@ interface Props {
 
 /** The QR code sheet over the current page, closed by dragging it down, tapping outside it or going back. */
 export function QrSheetModal({ isOpen, onClose, label }: Props) {
-  useBackCloses(isOpen, onClose);
   return (
     <LazyModal
       isOpen={isOpen}

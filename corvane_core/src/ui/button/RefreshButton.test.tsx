@@ -4,7 +4,10 @@ import { renderInFrame, type RenderedFrame } from '../testing/renderInFrame';
 import { REFRESH_TURN_MS, RefreshButton } from './RefreshButton';
 
 let frame: RenderedFrame | undefined;
-afterEach(() => frame?.unmount());
+afterEach(() => {
+  frame?.unmount();
+  vi.restoreAllMocks();
+});
 
 function deferred() {
   let resolve = () => {};
@@ -53,9 +56,12 @@ describe('RefreshButton', () => {
   });
 
   it('settles after a full turn at least, so a quick refresh still shows the icon turning', async () => {
+    // The turn is taken as it starts: on a busy machine it may be over before the tap's promise settles.
+    const animate = vi.spyOn(Element.prototype, 'animate');
     frame = renderInFrame(<RefreshButton onRefresh={() => Promise.resolve()} />);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    const [animation] = running();
+    await vi.waitFor(() => expect(animate).toHaveBeenCalledTimes(1));
+    const animation = animate.mock.results[0].value as Animation;
     await vi.waitFor(() => expect(animation.effect?.getTiming().iterations).toBe(1));
     expect(animation.effect?.getTiming().duration).toBe(REFRESH_TURN_MS);
     await vi.waitFor(() => expect(running()).toHaveLength(0), { timeout: 5000 });

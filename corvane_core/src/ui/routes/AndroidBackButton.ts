@@ -1,30 +1,18 @@
 import { App } from '@capacitor/app';
-import {
-  actionSheetController,
-  alertController,
-  menuController,
-  modalController,
-  popoverController,
-} from '@ionic/core/components';
+import { menuController } from '@ionic/core/components';
 import { BackLayers } from './BackLayers';
-import { pressBack } from './pressBack';
+import { pressBack, type BackTarget } from './pressBack';
 
-/**
- * The toolkit's overlay shown on top: the one presented last, which the toolkit stacks highest.
- * It is closed as a tap beside it would close it; one that may not be closed that way (a blocking notice)
- * stays, and the press changes nothing under it either.
- */
-export async function closeTopOverlay(): Promise<boolean> {
-  const shown = await Promise.all(
-    [actionSheetController, alertController, modalController, popoverController].map((kind) => kind.getTop()),
-  );
-  const top = shown
-    .filter((overlay) => overlay !== undefined)
-    .sort((a, b) => a.overlayIndex - b.overlayIndex)
-    .at(-1);
-  if (top === undefined) return false;
-  if (top.backdropDismiss) await top.dismiss(undefined, 'backdrop');
-  return true;
+/** What a press of the button acts on in the app's web view: its page history, layers and side menu. */
+export function webViewBackTarget(canGoBack: boolean, leaveApp: () => Promise<void>): BackTarget {
+  return {
+    canGoBack,
+    path: () => window.location.pathname,
+    layerOpen: () => BackLayers.anyOpen(),
+    closeMenu: async () => (await menuController.isOpen()) && menuController.close(),
+    goBack: () => window.history.back(),
+    leaveApp,
+  };
 }
 
 /**
@@ -34,15 +22,7 @@ export async function closeTopOverlay(): Promise<boolean> {
  */
 export async function installAndroidBackButton(): Promise<void> {
   await App.addListener('backButton', ({ canGoBack }) => {
-    void pressBack({
-      canGoBack,
-      path: () => window.location.pathname,
-      layerOpen: () => BackLayers.anyOpen(),
-      closeOverlay: closeTopOverlay,
-      closeMenu: async () => (await menuController.isOpen()) && menuController.close(),
-      goBack: () => window.history.back(),
-      // As Android does for an app's first screen: the app goes to the background and keeps its state.
-      leaveApp: () => App.minimizeApp(),
-    });
+    // As Android does for an app's first screen: the app goes to the background and keeps its state.
+    void pressBack(webViewBackTarget(canGoBack, () => App.minimizeApp()));
   });
 }

@@ -1,6 +1,28 @@
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import {
+  Component,
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { logger } from '../../log/Logger';
+
+const log = logger('lazyScreen');
 
 type Loader = () => Promise<unknown>;
+
+/** What a lazy screen shows while its code cannot be fetched; `retry` fetches it again. */
+export type UnavailableView = (retry: () => void) => ReactNode;
+
+/** The code of a screen could not be fetched (no connection, a file gone); a later try may succeed. */
+export class ScreenLoadFailed extends Error {
+  constructor(screen: string, cause: unknown) {
+    super(`Unable to load ${screen}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'ScreenLoadFailed';
+  }
+}
 
 const notYetLoaded = new Set<Loader>();
 let prefetchStarted = false;
@@ -14,15 +36,19 @@ const PREFETCH_AFTER_MS = 3000;
 /**
  * A screen whose code is a chunk of its own, loaded when it is first shown, or earlier by
  * `prefetchLazyScreens` once the first screen is up. Once loaded it renders at once, without a blank frame.
+ * While its code cannot be fetched it shows `unavailable` (nothing by default) in its place, and tries
+ * again when asked to and when the connection comes back.
  *
  *   const Profile = lazyScreen(() => import('./profile/Profile'), 'Profile');
  */
 export function lazyScreen<Props extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<Props>>>,
   exportName: K,
+  unavailable: UnavailableView = () => null,
 ): ComponentType<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  let failed = false;
   const loadOnce = () => {
     loading ??= load().then(
       (module) => {
@@ -31,10 +57,11 @@ export function lazyScreen<Props extends object, K extends string>(
         return { default: loaded };
       },
       (error: unknown) => {
-        // The next showing tries again instead of repeating this failure.
+        // The next try asks for the file anew (and for a style sheet that failed); the toolkit's lazy form
+        // keeps this failure until the screen is shown again with a new one (`renew`).
         loading = undefined;
-        Lazy = lazy(loadOnce);
-        throw error;
+        failed = true;
+        throw new ScreenLoadFailed(exportName, error);
       },
     );
     return loading;
@@ -43,15 +70,74 @@ export function lazyScreen<Props extends object, K extends string>(
   if (prefetchStarted) void loadOnce().catch(() => undefined);
 
   let Lazy = lazy(loadOnce);
+  const renew = () => {
+    failed = false;
+    Lazy = lazy(loadOnce);
+  };
+  // Reads the lazy form when it renders, so that a retry after a failure takes the one made anew.
+  function Loading(props: Props) {
+    return createElement(Lazy, props);
+  }
   function LazyScreen(props: Props) {
     // Chosen once per showing: switching from the suspending form to the loaded component later would mount
     // the screen anew and lose what the user typed in it.
-    const [ready] = useState(() => loaded);
+    // A new showing after a failure loads again.
+    const [ready] = useState(() => {
+      if (failed) renew();
+      return loaded;
+    });
     if (ready) return createElement(ready, props);
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+    return createElement(
+      UntilLoaded,
+      { unavailable, renew },
+      createElement(Suspense, { fallback: null }, createElement(Loading, props)),
+    );
   }
   LazyScreen.displayName = `lazyScreen(${exportName})`;
   return LazyScreen;
+}
+
+interface UntilLoadedProps {
+  unavailable: UnavailableView;
+  /** Makes the screen's lazy form anew, so that showing it loads again. */
+  renew: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * Catches a screen's code that could not be fetched, and only that: any other error goes on to the app's
+ * boundary. Shows the unavailable view until a retry, asked for or on the connection's return.
+ */
+class UntilLoaded extends Component<UntilLoadedProps, { failure: unknown }> {
+  state = { failure: undefined as unknown };
+
+  static getDerivedStateFromError(failure: unknown): { failure: unknown } {
+    return { failure };
+  }
+
+  componentDidCatch(failure: unknown): void {
+    if (!(failure instanceof ScreenLoadFailed)) return;
+    log.warn(failure.message);
+    window.addEventListener('online', this.retry);
+  }
+
+  componentWillUnmount(): void {
+    window.removeEventListener('online', this.retry);
+  }
+
+  private readonly retry = (): void => {
+    window.removeEventListener('online', this.retry);
+    this.props.renew();
+    this.setState({ failure: undefined });
+  };
+
+  render(): ReactNode {
+    const { failure } = this.state;
+    if (failure === undefined) return this.props.children;
+    // Not ours to answer: passed on as it came, to the app's boundary and the crash reporter.
+    if (!(failure instanceof ScreenLoadFailed)) throw failure as Error;
+    return this.props.unavailable(this.retry);
+  }
 }
 
 /**

@@ -1,3 +1,4 @@
+import { BackLayers } from 'corvane_core/ui/routes/BackLayers';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import styles from './PlannerNavigator.module.css';
 
@@ -16,6 +17,8 @@ interface Entry {
   page: ReactNode;
   /** The system back action while this page is on top; absent: close it. */
   onSystemBack?: () => void;
+  /** Takes back the history entry the page was opened with, when the page closes by its own button. */
+  closeLayer?: () => void;
 }
 
 const NavigationContext = createContext<PlannerNavigation | null>(null);
@@ -32,13 +35,6 @@ export function useIsTopPage(): boolean {
   return useContext(TopContext);
 }
 
-/** Above the toolkit's own back handling of the router (0), below that of its open dialogs and sheets (100). */
-const SYSTEM_BACK_PRIORITY = 50;
-
-interface BackButtonEventDetail {
-  register(priority: number, handler: () => void): void;
-}
-
 interface Props {
   /** Builds the page of a named route; throws for a name that is not one. */
   routeBuilder: (name: string) => ReactNode;
@@ -47,38 +43,55 @@ interface Props {
 
 /**
  * The planner's own stack of pages, under the one route of the planner: the pages share its state holder
- * and leave together. Covered pages stay mounted (their rides and scroll position are kept) but are hidden
- * and inert.
+ * and leave together. Each page opened on top has a history entry of its own (a back layer), so the
+ * browser's Back and Android's back button close it as they close a dialog. Covered pages stay mounted
+ * (their rides and scroll position are kept) but are hidden and inert.
  */
 export function PlannerNavigator({ routeBuilder, initialRoute }: Props) {
   const nextId = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [{ id: 0, page: routeBuilder(initialRoute) }]);
+  // The stack as last set, for the actions that run outside a render (a back step, a button).
+  const current = useRef(entries);
 
-  const navigation = useMemo<PlannerNavigation>(
-    () => ({
+  const navigation = useMemo<PlannerNavigation>(() => {
+    const show = (next: Entry[]) => {
+      current.current = next;
+      setEntries(next);
+    };
+    const backFromTop = () => {
+      const top = current.current.at(-1);
+      if (top?.onSystemBack) top.onSystemBack();
+      else if (current.current.length > 1) show(current.current.slice(0, -1));
+    };
+    return {
       pushNamed: (name) => {
         const page = routeBuilder(name);
-        setEntries((current) => [...current, { id: nextId.current++, page }]);
+        const closeLayer = BackLayers.open(backFromTop);
+        show([...current.current, { id: nextId.current++, page, closeLayer }]);
       },
-      pop: () => setEntries((current) => (current.length > 1 ? current.slice(0, -1) : current)),
+      pop: () => {
+        const top = current.current.at(-1);
+        if (current.current.length < 2 || top === undefined) return;
+        show(current.current.slice(0, -1));
+        top.closeLayer?.();
+      },
       replaceTop: (page, onSystemBack) => {
-        setEntries((current) => [...current.slice(0, -1), { id: nextId.current++, page, onSystemBack }]);
+        const top = current.current.at(-1);
+        show([
+          ...current.current.slice(0, -1),
+          { id: nextId.current++, page, onSystemBack, closeLayer: top?.closeLayer },
+        ]);
       },
-    }),
-    [routeBuilder],
-  );
-
-  const top = entries.at(-1);
-  useEffect(() => {
-    if (entries.length < 2 || top === undefined) return;
-    const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(SYSTEM_BACK_PRIORITY, () =>
-        top.onSystemBack ? top.onSystemBack() : navigation.pop(),
-      );
     };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [entries.length, top, navigation]);
+  }, [routeBuilder]);
+
+  // A visit that ends with pages open (the side menu opened another screen over them) lets their layers go.
+  useEffect(
+    () => () => {
+      for (const entry of current.current) entry.closeLayer?.();
+    },
+    [],
+  );
 
   return (
     <NavigationContext.Provider value={navigation}>

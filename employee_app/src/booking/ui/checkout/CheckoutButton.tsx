@@ -38,7 +38,7 @@ export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
     setLoading(false);
     if (result.ok) {
       void ticketsBloc.refreshTickets();
-      navigation.replaceTop(<BookingConfirmation booked={booked} />, root.redirectHome);
+      navigation.replaceTop(<BookingConfirmation booked={booked} />, root.leave);
       return;
     }
     const failure = checkoutFailureDialog(texts, result.error);
@@ -47,7 +47,7 @@ export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
   };
 
   const onDialogButton = (): void => {
-    if (dialog?.action === 'home') root.backToHome();
+    if (dialog?.action === 'home') root.leave();
     setDialog(undefined);
   };
 

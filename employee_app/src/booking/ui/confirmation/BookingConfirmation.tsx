@@ -34,7 +34,7 @@ export function BookingConfirmation({ booked }: { booked: readonly SolutionViewM
         <span className={styles.strip} aria-hidden="true" />
       </div>
       <div className={styles.button}>
-        <MainButton label={texts.bookingConfirmationButton} onPressed={root.redirectHome} />
+        <MainButton label={texts.bookingConfirmationButton} onPressed={root.leave} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { BackLayers } from 'corvane_core/ui/routes/BackLayers';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { useCancelTicketDialog } from '../CancelTicketDialog';
 import styles from './detail.module.css';
@@ -12,10 +12,10 @@ interface Props {
 /** "Cancel ride" on a ticket's detail; once the ride is cancelled the detail closes. */
 export function CancelTicketButton({ ticketId, textStyle }: Props) {
   const texts = useEmployeeLocalizations();
-  const navigate = useNavigate();
   const { show, dialog } = useCancelTicketDialog();
   const onTap = async (): Promise<void> => {
-    if ((await show(ticketId)) === true) void navigate(-1);
+    // The answer comes while the dialog is still closing: the step back passes its history entry too.
+    if ((await show(ticketId)) === true) BackLayers.leavePage();
   };
   return (
     <>

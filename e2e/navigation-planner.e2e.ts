@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
+import { goOffline, goOnline } from './support/offline.js';
+import { openDialog } from './support/screens.js';
+import {
+  choose,
+  field,
+  openList,
+  openPlanner,
+  planRideToWork,
+  planTwoRides,
+  registerLinkedRider,
+  rideCards,
+} from './support/bookingPlanner.js';
+
+// Every journey here books or plans on a rider of its own.
+test.use({ ownService: true });
+
+/** Waits for the next request of the planner's catalogue. */
+function catalogueRequest(page: Page): Promise<unknown> {
+  return page.waitForRequest((request) => request.url().endsWith('/api/employee/booking-data'));
+}
+
+/** The planner as a fresh visit shows it: one ride, nothing chosen, on a catalogue just fetched. */
+async function expectFreshPlanner(page: Page, fetched: Promise<unknown>): Promise<void> {
+  await fetched;
+  await expect(rideCards(page)).toHaveCount(1);
+  await expect(field(rideCards(page).first(), 'From')).toContainText('Please choose');
+}
+
+test('Back from the planner ends its visit: the next "Book a ride" plans afresh on a new catalogue', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await planTwoRides(page);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  const fetched = catalogueRequest(page);
+  await openPlanner(page);
+  await expectFreshPlanner(page, fetched);
+});
+
+test('Back on the checkout returns to the planner with its rides; Back again leaves, and the next visit is new', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await planTwoRides(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('checkout-item')).toHaveCount(2);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Rides to book' })).toBeHidden();
+  await expect(page).toHaveURL(/\/booking$/);
+  await expect(rideCards(page)).toHaveCount(2);
+  await expect(field(rideCards(page).nth(1), 'To')).toContainText('Havenkade Poort 1');
+
+  // The checkout's own back button, then Back, come to the same place.
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('checkout-item')).toHaveCount(2);
+  await page.getByRole('heading', { name: 'Rides to book' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('checkout-item')).toHaveCount(0);
+  await expect(rideCards(page)).toHaveCount(2);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  const fetched = catalogueRequest(page);
+  await openPlanner(page);
+  await expectFreshPlanner(page, fetched);
+  await expect(page.getByRole('heading', { name: 'Rides to book' })).toHaveCount(0);
+});
+
+test('Back on "Succeeded!" leads home, and "Book a ride" then plans a new booking', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await planRideToWork(rideCards(page).first(), false);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
+  const fetched = catalogueRequest(page);
+  await openPlanner(page);
+  await expectFreshPlanner(page, fetched);
+  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toHaveCount(0);
+});
+
+test('a planner opened offline loads when it is opened again with the connection back', async ({
+  page,
+  context,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  // The planner's code is on the device before the connection goes.
+  const plannerCode = page.waitForResponse((answer) => /\/BookingPlanner-[^/]*\.js$/.test(answer.url()));
+  await openAsReturningUser(page, 'en');
+  await plannerCode;
+
+  await goOffline(context);
+  await page.getByRole('button', { name: 'Book a ride' }).click();
+  await expect(
+    page.getByText('Booking needs an internet connection. Please try again when you are online.'),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await goOnline(context);
+  const fetched = catalogueRequest(page);
+  await openPlanner(page);
+  await expectFreshPlanner(page, fetched);
+});
+
+test('Back closes the open choice list, then the date picker, and only then leaves the planner', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  const card = rideCards(page).first();
+
+  await field(card, 'From').click();
+  await expect(openList(page)).toBeVisible();
+  await page.goBack();
+  await expect(openList(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/booking$/);
+  await expect(card).toBeVisible();
+  await choose(card, 'From', 'Centraal Busplatform Noord');
+
+  await card.getByRole('button', { name: /^Date, / }).click();
+  // The calendar's modal is named after its field.
+  const picker = page.locator('ion-modal[aria-label="Date"]');
+  await expect(picker).toBeVisible();
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(page).toHaveURL(/\/booking$/);
+  await expect(field(card, 'From')).toContainText('Centraal Busplatform Noord');
+
+  // Chosen in full after that, and nothing left open: Back now leaves the planner.
+  await choose(card, 'To', 'Havenkade Poort 1');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(openList(page)).toHaveCount(0);
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
+});
+
+test('Back closes a shuttle\'s "More info" and stays on the home', async ({ page }) => {
+  await signInByApi(page, 'linked@demo.tolvo');
+  await openAsReturningUser(page, 'en');
+  await page.getByRole('tab', { name: 'Shuttles' }).click();
+  await page.getByRole('button', { name: 'More info' }).first().click();
+  const dialog = openDialog(page);
+  await expect(dialog).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tab', { name: 'Shuttles' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'More info' }).first()).toBeVisible();
+});
