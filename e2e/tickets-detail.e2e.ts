@@ -88,6 +88,8 @@ test.describe('with a service of its own', () => {
     page,
     service,
   }) => {
+    // The live stream would show the change before the pull; this journey is about the pull.
+    await page.route('**/api/employee/reservations/stream', (route) => route.abort());
     await signInByApi(page, 'linked@demo.tolvo');
     const wire = (await (await page.request.get('/api/employee/reservations')).json()) as WireTicket[];
     const withBus = wire.findIndex((ticket) => ticket.busNumber !== null);
