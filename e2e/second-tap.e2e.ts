@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { chooseFromMenu, closeMenu, freshAddress, registerByApi, shownPage } from './support/accounts.js';
 import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
-import { currentScreen, openDialog, swipe } from './support/screens.js';
+import { clearOfQrButton, currentScreen, openDialog, swipe } from './support/screens.js';
 
 /** Holds the answers to the matching requests until `release`: a slow connection, as the rider meets one. */
 async function holdAnswers(page: Page, url: RegExp, method: string) {
@@ -26,6 +26,8 @@ test('two cards swiped one after the other while the answer is slow: each questi
   await openAsReturningUser(page);
   const cards = currentScreen(page).locator('ion-item-sliding');
   await expect(cards.nth(1)).toBeVisible();
+  await clearOfQrButton(page, cards.nth(1));
+  await expect(cards.nth(0)).toBeInViewport();
   // The question waits for the service to say whether the ride is still refundable.
   const checks = await holdAnswers(page, /\/api\/employee\/reservations\/[^/]+$/, 'GET');
   await swipe(page, cards.nth(0));

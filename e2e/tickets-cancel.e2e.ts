@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { currentScreen, openDialog, swipe } from './support/screens.js';
+import { clearOfQrButton, currentScreen, openDialog, swipe } from './support/screens.js';
 import { expect, openAsReturningUser, seriousViolations, signInByApi, test } from './support/fixtures.js';
 import { ridesToCome } from './support/rides.js';
 
@@ -36,22 +36,6 @@ function cancellations(page: Page): Request[] {
 /** The card of a ticket, by its place in the service's list (two rides may share stop and time). */
 const cardOf = (page: Page, list: WireTicket[], ticket: WireTicket) =>
   currentScreen(page).locator('ion-item-sliding').nth(list.indexOf(ticket));
-
-/**
- * Scrolls the list with a turn of the wheel until the card's middle is above the QR button in the corner: a
- * swipe that starts on that button is a tap on it, not a swipe of the card.
- */
-async function clearOfQrButton(page: Page, card: ReturnType<typeof cardOf>): Promise<void> {
-  const middle = async () => {
-    const box = await card.boundingBox();
-    return box ? box.y + box.height / 2 : Number.POSITIVE_INFINITY;
-  };
-  const limit = (page.viewportSize()?.height ?? 640) - 200;
-  if ((await middle()) < limit) return;
-  await page.mouse.move(180, 300);
-  await page.mouse.wheel(0, 220);
-  await expect.poll(middle).toBeLessThan(limit);
-}
 
 test('a refundable ride swiped aside and confirmed leaves the list; a card not confirmed slides back', async ({
   page,

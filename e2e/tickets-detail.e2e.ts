@@ -88,6 +88,8 @@ test.describe('with a service of its own', () => {
     page,
     service,
   }) => {
+    // The live stream would show the change before the pull; this journey is about the pull.
+    await page.route('**/api/employee/reservations/stream', (route) => route.abort());
     await signInByApi(page, 'linked@demo.tolvo');
     const wire = (await (await page.request.get('/api/employee/reservations')).json()) as WireTicket[];
     const withBus = wire.findIndex((ticket) => ticket.busNumber !== null);
@@ -96,9 +98,14 @@ test.describe('with a service of its own', () => {
     await expect(currentScreen(page).getByText('Bus is on the way')).toBeVisible();
 
     await service.admin('bus-status', String(wire[withBus].id), 'missed');
-    const refreshed = page.waitForResponse(`**/api/employee/reservations/${wire[withBus].id}`);
-    await pullDown(page);
-    await refreshed;
+    // A pull that starts while the page is still settling is taken as a scroll; the rider pulls once more.
+    await expect(async () => {
+      const refreshed = page.waitForResponse(`**/api/employee/reservations/${wire[withBus].id}`, {
+        timeout: 3000,
+      });
+      await pullDown(page);
+      await refreshed;
+    }).toPass({ timeout: 20_000 });
     await expect(currentScreen(page).getByText('Bus has passed')).toBeVisible();
     // Once the bus has passed, the ride can no longer be cancelled from here.
     await expect(currentScreen(page).getByRole('button', { name: 'Cancel ride' })).toBeHidden();

@@ -57,3 +57,19 @@ export async function pullDown(page: Page): Promise<void> {
   const x = box.x + box.width / 2;
   await drag(page, { x, y: box.y + 80 }, { x, y: box.y + 420 });
 }
+
+/**
+ * Scrolls the list with a turn of the wheel until the card's middle is above the QR button in the corner, as a
+ * rider does: a swipe that starts on that button is a tap on it, not a swipe of the card.
+ */
+export async function clearOfQrButton(page: Page, card: Locator): Promise<void> {
+  const middle = async () => {
+    const box = await card.boundingBox();
+    return box ? box.y + box.height / 2 : Number.POSITIVE_INFINITY;
+  };
+  const limit = (page.viewportSize()?.height ?? 640) - 200;
+  if ((await middle()) < limit) return;
+  await page.mouse.move(180, 300);
+  await page.mouse.wheel(0, 220);
+  await expect.poll(middle).toBeLessThan(limit);
+}

@@ -38,6 +38,9 @@ async function heardAfter(listener: ReturnType<typeof vi.fn>, write: () => Promi
 describe('DatabaseChangeWatch', () => {
   it("notices another connection's commit and its own, and says nothing while nothing changes", async () => {
     const [service, admin] = await twoConnections();
+    // The watch's own reads of the change mark, told apart from the test's reads of the table.
+    const reads = vi.spyOn(service, 'one');
+    const markReads = () => reads.mock.calls.filter(([sql]) => !sql.includes('FROM notes')).length;
     const watch = new DatabaseChangeWatch(service, 10);
     const heard = vi.fn();
     const stop = watch.subscribe(heard);
@@ -49,7 +52,8 @@ describe('DatabaseChangeWatch', () => {
     for (let i = 0; i < 5; i++) {
       await service.one('SELECT count(*) AS n FROM notes');
       await admin.one('SELECT count(*) AS n FROM notes');
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      const ticked = markReads();
+      await expect.poll(markReads).toBeGreaterThan(ticked);
     }
     if (service.dialect === 'sqlite') expect(heard).toHaveBeenCalledTimes(atStart);
 
