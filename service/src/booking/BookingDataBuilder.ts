@@ -46,7 +46,7 @@ export interface BookingOptionsDto {
 
 const NO_OCCUPANCY: Occupancy = { taken: 0, busNumber: null };
 
-interface Scheduled {
+export interface Scheduled {
   readonly departure: DatedDeparture;
   readonly time: string;
 }
@@ -55,7 +55,7 @@ interface Scheduled {
 // objects); the states are worked out per request on top of them.
 const schedules = new WeakMap<Line, { key: string; scheduled: Scheduled[] }>();
 
-function scheduleOf(line: Line, now: Date, horizonDays: number): Scheduled[] {
+export function scheduleOf(line: Line, now: Date, horizonDays: number): Scheduled[] {
   const key = `${formatDate(now)}/${horizonDays}`;
   let memo = schedules.get(line);
   if (memo?.key !== key) {
@@ -71,7 +71,7 @@ function scheduleOf(line: Line, now: Date, horizonDays: number): Scheduled[] {
   return memo.scheduled.filter((item) => item.departure.start.getTime() >= from);
 }
 
-function routeTimeDto(
+export function routeTimeDto(
   { departure, time }: Scheduled,
   occupancy: Map<string, Occupancy>,
   now: Date,
@@ -90,7 +90,7 @@ function routeTimeDto(
   return dto;
 }
 
-function zoneDto(zone: Zone): ZoneDto {
+export function zoneDto(zone: Zone): ZoneDto {
   return {
     id: zone.id,
     zoneType: zone.zoneType,

@@ -16,7 +16,37 @@ const routeTime = {
   },
 } as const;
 
+const texts = { type: 'array', items: text } as const;
+
 const minutes = { type: 'array', items: { type: 'integer' } } as const;
+
+const zones = {
+  type: 'array',
+  items: {
+    type: 'object',
+    required: ['id', 'zoneType', 'averageTime', 'stops'],
+    properties: {
+      id: text,
+      zoneType: text,
+      averageTime: { type: 'integer' },
+      stops: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['id', 'name', 'latitude', 'longitude'],
+          properties: {
+            id: text,
+            name: text,
+            latitude: { type: 'number' },
+            longitude: { type: 'number' },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+const employer = { type: 'object', required: ['id', 'name'], properties: { id: text, name: text } } as const;
 
 export const bookingDataSchema = {
   type: 'array',
@@ -24,7 +54,7 @@ export const bookingDataSchema = {
     type: 'object',
     required: ['employer', 'routes', 'zones'],
     properties: {
-      employer: { type: 'object', required: ['id', 'name'], properties: { id: text, name: text } },
+      employer,
       routes: {
         type: 'array',
         items: {
@@ -44,7 +74,7 @@ export const bookingDataSchema = {
             id: text,
             name: text,
             price: { type: 'number' },
-            zones: { type: 'array', items: text },
+            zones: texts,
             etaOffsetsOut: minutes,
             etaOffsetsIn: minutes,
             routeTimesOut: { type: 'array', items: routeTime },
@@ -53,31 +83,79 @@ export const bookingDataSchema = {
           },
         },
       },
-      zones: {
+      zones,
+    },
+  },
+} as const;
+
+/**
+ * GET /booking-catalogue: the catalogue without departures, and per line the days it runs in each direction
+ * ("offered": with a departure that is not for return trips only).
+ */
+export const bookingCatalogueSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    required: ['employer', 'routes', 'zones'],
+    properties: {
+      employer,
+      routes: {
         type: 'array',
         items: {
           type: 'object',
-          required: ['id', 'zoneType', 'averageTime', 'stops'],
+          required: [
+            'id',
+            'name',
+            'price',
+            'zones',
+            'etaOffsetsOut',
+            'etaOffsetsIn',
+            'roundTripOffset',
+            'daysOut',
+            'daysIn',
+            'offeredDaysOut',
+            'offeredDaysIn',
+          ],
           properties: {
             id: text,
-            zoneType: text,
-            averageTime: { type: 'integer' },
-            stops: {
-              type: 'array',
-              items: {
-                type: 'object',
-                required: ['id', 'name', 'latitude', 'longitude'],
-                properties: {
-                  id: text,
-                  name: text,
-                  latitude: { type: 'number' },
-                  longitude: { type: 'number' },
-                },
-              },
-            },
+            name: text,
+            price: { type: 'number' },
+            zones: texts,
+            etaOffsetsOut: minutes,
+            etaOffsetsIn: minutes,
+            roundTripOffset: text,
+            daysOut: texts,
+            daysIn: texts,
+            offeredDaysOut: texts,
+            offeredDaysIn: texts,
           },
         },
       },
+      zones,
     },
+  },
+} as const;
+
+/** GET /booking-departures: per line of the employer, its departures of the day asked for. */
+export const dayDeparturesSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    required: ['routeId', 'routeTimesOut', 'routeTimesIn'],
+    properties: {
+      routeId: text,
+      routeTimesOut: { type: 'array', items: routeTime },
+      routeTimesIn: { type: 'array', items: routeTime },
+    },
+  },
+} as const;
+
+export const dayDeparturesQuerySchema = {
+  type: 'object',
+  required: ['employerId', 'date'],
+  additionalProperties: false,
+  properties: {
+    employerId: { type: 'string', pattern: '^[0-9]{1,15}$' },
+    date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
   },
 } as const;
