@@ -17,6 +17,9 @@ export type EmployeeMessages = {
   readonly bookingErrorTitle: string;
   readonly bookingItemDateLabel: string;
   readonly bookingItemDeleteHint: string;
+  readonly bookingItemDeparturesFailed: string;
+  readonly bookingItemDeparturesLoading: string;
+  readonly bookingItemDeparturesRetry: string;
   readonly bookingItemDestinationLabel: string;
   readonly bookingItemEmployerLabel: string;
   readonly bookingItemEta: (time: string) => string;

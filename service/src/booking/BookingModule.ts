@@ -76,7 +76,11 @@ export class BookingModule {
    * The departures of one of the rider's employers on one day of the horizon; null when the rider may not
    * book for that employer.
    */
-  async dayDepartures(accountId: number, employerId: number, date: string): Promise<DayDeparturesDto[] | null> {
+  async dayDepartures(
+    accountId: number,
+    employerId: number,
+    date: string,
+  ): Promise<DayDeparturesDto[] | null> {
     const [employers, index, now] = await Promise.all([
       this.access.bookableEmployers(accountId),
       this.catalogue.index(),

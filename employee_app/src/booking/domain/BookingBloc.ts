@@ -20,7 +20,9 @@ import { SetOriginSolution } from './bookingModifications/SetOriginSolution';
 import { SetRoundTrip } from './bookingModifications/SetRoundTrip';
 import { SetRoundTripSolution } from './bookingModifications/SetRoundTripSolution';
 import type { BookingOptions } from './BookingOptions';
+import { DayDepartureLoads, type DayDepartures } from './DayDepartureLoads';
 import type { Employer } from './Employer';
+import { missingDepartureDays } from './missingDepartureDays';
 import type { Solution } from './Solution';
 import { sameChoice } from './sameChoice';
 import type { Stop } from './Stop';
@@ -36,6 +38,24 @@ function without(list: readonly Booking[], index: number): readonly Booking[] {
 
 /** What the planner publishes: the current rides, or why the catalogue could not be loaded. */
 export type PlannedRides = Result<readonly Booking[], BookingError>;
+
+/** Where a ride's departures stand: shown, on their way, or not fetched (the rider may try again). */
+export const DeparturesState = { READY: 'ready', LOADING: 'loading', FAILED: 'failed' } as const;
+export type DeparturesState = (typeof DeparturesState)[keyof typeof DeparturesState];
+
+/** A ride shown without its departures until they are loaded, and how to make it once they are. */
+interface Waiting {
+  readonly employer: Employer;
+  readonly day: Date;
+  readonly direction: BookingDirection;
+  readonly complete: (options: BookingOptions) => Booking;
+}
+
+/** The offered day after the ride's day, where "Add another ride" puts its copy. */
+function nextOfferedDay(ride: Booking): Date | undefined {
+  const day = ride.date?.getTime();
+  return day === undefined ? undefined : ride.dateOptions.find((option) => option.getTime() > day);
+}
 
 function hasMissingChoice(ride: Booking): boolean {
   return (
@@ -59,6 +79,14 @@ export class BookingBloc {
   private readonly channel = new EventChannel<PlannedRides>();
   private published: PlannedRides | undefined;
   private loading: Promise<void> | undefined;
+  private disposed = false;
+  /** Rides (by identity) that wait for departures; a ride changed meanwhile is a new object and waits no more. */
+  private readonly waiting = new WeakMap<Booking, Waiting>();
+  private readonly departureLoads = new DayDepartureLoads(
+    (employer, day) => this.repository.getDepartures(employer, day),
+    (employer, day, departures) => this.departuresArrived(employer, day, departures),
+    () => this.departuresRefused(),
+  );
 
   /** The ride with its six marks recomputed; nothing else changes. */
   readonly validator = (ride: Booking): Booking =>
@@ -123,10 +151,21 @@ export class BookingBloc {
       this.setDirection(0, BookingDirection.OUT);
       return;
     }
-    const marked = this.validator(last);
-    if (hasMissingChoice(marked)) this.bookings = replaced(this.bookings, this.bookings.length - 1, marked);
-    else this.bookings = [...this.bookings, new CloneForNextDay(options, last).execute()];
-    this.publish();
+    const marked = this.marked(last);
+    if (hasMissingChoice(marked)) {
+      this.bookings = replaced(this.bookings, this.bookings.length - 1, marked);
+      this.publish();
+      return;
+    }
+    // The copy takes the place after the last ride at once; its departures may still be on their way.
+    this.bookings = [...this.bookings, last];
+    this.applyWithDepartures(
+      this.bookings.length - 1,
+      last.employer,
+      nextOfferedDay(last),
+      last.direction,
+      (catalogue) => new CloneForNextDay(catalogue, last).execute(),
+    );
   }
 
   removeBooking(index: number): void {
@@ -161,7 +200,29 @@ export class BookingBloc {
 
   selectDestination(index: number, destination: Stop): void {
     if (this.chosenAlready(index, 'destination', destination)) return;
-    this.applyAndPublish(index, (options, booking) => new SetDestination(options, booking, destination));
+    const ride = this.bookings[index];
+    this.applyWithDepartures(index, ride.employer, ride.date, ride.direction, (catalogue) =>
+      new SetDestination(catalogue, ride, destination).execute(),
+    );
+  }
+
+  /** Where the departures of this ride (as published) stand. */
+  departuresOf(ride: Booking): DeparturesState {
+    const waiting = this.waiting.get(ride);
+    if (waiting === undefined) return DeparturesState.READY;
+    return this.departureLoads.anyFailed(waiting.employer, this.missingFor(waiting))
+      ? DeparturesState.FAILED
+      : DeparturesState.LOADING;
+  }
+
+  /** Asks again for the departures a ride waits for, after they could not be fetched. */
+  retryDepartures(index: number): void {
+    const ride = this.bookings[index];
+    const waiting = ride === undefined ? undefined : this.waiting.get(ride);
+    if (waiting === undefined || !this.holds(index)) return;
+    this.departureLoads.start(waiting.employer, this.missingFor(waiting), true);
+    this.rewait(index, ride, waiting);
+    this.publish();
   }
 
   selectOriginSolution(index: number, solution: Solution): void {
@@ -218,7 +279,7 @@ export class BookingBloc {
   /** Yes when every ride is complete; otherwise every ride is re-marked, the list published, and no given. */
   validateAllBookings(): boolean {
     if (this.bookings.length === 0) return false;
-    const marked = this.bookings.map(this.validator);
+    const marked = this.bookings.map((ride) => this.marked(ride));
     if (!marked.some(hasMissingChoice)) return true;
     this.bookings = marked;
     this.publish();
@@ -236,7 +297,102 @@ export class BookingBloc {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.channel.dispose();
+  }
+
+  /**
+   * Puts the result of `make` at `index` once the departures it needs for the employer's day are held. Until
+   * then the ride is shown as far as the catalogue allows without departures, its departure and return left
+   * empty, and is made again when they arrive.
+   */
+  private applyWithDepartures(
+    index: number,
+    employer: Employer | undefined,
+    day: Date | undefined,
+    direction: BookingDirection,
+    make: (options: BookingOptions) => Booking,
+  ): void {
+    const options = this.bookingOptions;
+    if (options === undefined || !this.holds(index)) return;
+    const missing =
+      employer === undefined || day === undefined
+        ? []
+        : missingDepartureDays(options, employer, day, direction);
+    if (missing.length === 0 || employer === undefined || day === undefined) {
+      this.bookings = replaced(this.bookings, index, make(options));
+    } else {
+      const shown = make(options).with(Booking.clearedAfter('destination'));
+      this.waiting.set(shown, { employer, day, direction, complete: make });
+      this.bookings = replaced(this.bookings, index, shown);
+      this.departureLoads.start(employer, missing, true);
+    }
+    this.publish();
+  }
+
+  /** The ride with its marks; one that waits for departures still does. */
+  private marked(ride: Booking): Booking {
+    const marked = this.validator(ride);
+    const waiting = this.waiting.get(ride);
+    if (waiting !== undefined) this.waiting.set(marked, waiting);
+    return marked;
+  }
+
+  private missingFor(waiting: Waiting): string[] {
+    const options = this.bookingOptions;
+    if (options === undefined) return [];
+    return missingDepartureDays(options, waiting.employer, waiting.day, waiting.direction);
+  }
+
+  /** The same ride as a new object, so that it is drawn again, still waiting. */
+  private rewait(index: number, ride: Booking, waiting: Waiting): void {
+    const again = ride.with({});
+    this.waiting.set(again, waiting);
+    this.bookings = replaced(this.bookings, index, again);
+  }
+
+  private departuresArrived(employer: Employer, day: string, departures: DayDepartures): void {
+    const options = this.bookingOptions;
+    if (this.disposed || options === undefined) return;
+    const catalogue = options.withDepartures(employer, day, departures);
+    this.bookingOptions = catalogue;
+    let changed = false;
+    this.bookings = this.bookings.map((ride) => {
+      const waiting = this.waiting.get(ride);
+      if (waiting === undefined || this.missingFor(waiting).length > 0) return ride;
+      changed = true;
+      return waiting.complete(catalogue);
+    });
+    if (changed) this.publish();
+  }
+
+  private departuresRefused(): void {
+    if (this.disposed) return;
+    let changed = false;
+    this.bookings.forEach((ride, index) => {
+      const waiting = this.waiting.get(ride);
+      if (waiting === undefined || !this.departureLoads.anyFailed(waiting.employer, this.missingFor(waiting)))
+        return;
+      changed = true;
+      this.rewait(index, ride, waiting);
+    });
+    if (changed) this.publish();
+  }
+
+  /**
+   * Asks ahead for what each ride's next choices need: the departures of its day, and of the next offered day
+   * for "Add another ride". A request that failed is not repeated here, only when a ride waits for it.
+   */
+  private lookAhead(): void {
+    const options = this.bookingOptions;
+    if (options === undefined) return;
+    for (const ride of this.bookings) {
+      const { employer, date, direction } = ride;
+      if (employer === undefined || date === undefined) continue;
+      const next = nextOfferedDay(ride);
+      for (const day of next === undefined ? [date] : [date, next])
+        this.departureLoads.start(employer, missingDepartureDays(options, employer, day, direction), false);
+    }
   }
 
   private holds(index: number): boolean {
@@ -264,6 +420,7 @@ export class BookingBloc {
 
   private publish(): void {
     this.publishResult(ok(this.bookings));
+    this.lookAhead();
   }
 
   private publishResult(result: PlannedRides): void {
