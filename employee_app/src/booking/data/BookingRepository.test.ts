@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestCatalogueAhead } from './catalogueAhead';
 import type { FixtureAnswer } from 'corvane_core/testing/FixtureServer';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { BookingError } from '../domain/BookingError';
@@ -113,6 +114,32 @@ describe('getBookingData', () => {
   ])('answered %s gives %s', async (_, answer, error) => {
     fixture.server.on('GET', '/booking-catalogue', answer);
     expect(await repository.getBookingData()).toEqual(failed(error));
+  });
+});
+
+describe('the catalogue asked for ahead, with the tap that opens the planner', () => {
+  afterEach(() => vi.useRealTimers());
+  const answered = () => fixture.server.requests.filter((r) => r.path === '/booking-catalogue').length;
+
+  it('is the answer of the planner that opens, once', async () => {
+    fixture.server.on('GET', '/booking-catalogue', { status: 200, body: WIRE, delayMs: 30 });
+    requestCatalogueAhead(fixture.http.client.transport);
+    expect(await repository.getBookingData()).toEqual(ok(options));
+    expect(answered()).toBe(1);
+    expect(await repository.getBookingData()).toEqual(ok(options));
+    expect(answered()).toBe(2);
+  });
+
+  it.each([
+    ['failed: the connection may be back', { drop: true }, 0],
+    ['stale: the planner opened long after', { status: 200, body: [] }, 11_000],
+  ])('is asked for again when %s', async (_, first: FixtureAnswer, laterMs) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    fixture.server.on('GET', '/booking-catalogue', first, { status: 200, body: WIRE });
+    requestCatalogueAhead(fixture.http.client.transport);
+    vi.setSystemTime(Date.now() + laterMs);
+    expect(await repository.getBookingData()).toEqual(ok(options));
+    await vi.waitFor(() => expect(answered()).toBe(2));
   });
 });
 

@@ -14,6 +14,7 @@ import { BookingOptionsDto } from './BookingOptionsDto';
 import { CheckoutErrorCode } from './CheckoutErrorCode';
 import type { DayDepartures } from '../domain/DayDepartureLoads';
 import type { Employer } from '../domain/Employer';
+import { catalogueAnswer } from './catalogueAhead';
 import { DayDeparturesDto } from './DayDeparturesDto';
 import { mapBookingToDto, parseBookingData, parseDayDepartures } from './models';
 import { logger } from 'corvane_core/log/Logger';
@@ -36,7 +37,7 @@ export class BookingRepository {
   async getBookingData(): Promise<Result<BookingOptions, BookingError>> {
     let response;
     try {
-      response = await this.transport.get<unknown>('/booking-catalogue');
+      response = await catalogueAnswer(this.transport);
     } catch {
       return failed(BookingError.UNKNOWN);
     }

@@ -80,6 +80,7 @@ export class BookingBloc {
   private published: PlannedRides | undefined;
   private loading: Promise<void> | undefined;
   private disposed = false;
+  private lookAheadDue = false;
   /** Rides (by identity) that wait for departures; a ride changed meanwhile is a new object and waits no more. */
   private readonly waiting = new WeakMap<Booking, Waiting>();
   private readonly departureLoads = new DayDepartureLoads(
@@ -420,7 +421,14 @@ export class BookingBloc {
 
   private publish(): void {
     this.publishResult(ok(this.bookings));
-    this.lookAhead();
+    // In a task of its own: the requests are no part of the choice that led to them, whose frame comes first.
+    if (!this.lookAheadDue) {
+      this.lookAheadDue = true;
+      setTimeout(() => {
+        this.lookAheadDue = false;
+        if (!this.disposed) this.lookAhead();
+      }, 0);
+    }
   }
 
   private publishResult(result: PlannedRides): void {
