@@ -224,6 +224,7 @@ describe('changes', () => {
 
   it('a change for a ride that is not there changes and publishes nothing', async () => {
     bloc.selectEmployer(3, TOWN.acme);
+    bloc.selectDestination(1, TOWN.gate);
     bloc.setRoundTrip(1, true);
     bloc.removeOriginSolution(2);
     await settle();

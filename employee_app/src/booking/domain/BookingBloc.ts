@@ -202,6 +202,7 @@ export class BookingBloc {
   selectDestination(index: number, destination: Stop): void {
     if (this.chosenAlready(index, 'destination', destination)) return;
     const ride = this.bookings[index];
+    if (ride === undefined) return;
     this.applyWithDepartures(index, ride.employer, ride.date, ride.direction, (catalogue) =>
       new SetDestination(catalogue, ride, destination).execute(),
     );
