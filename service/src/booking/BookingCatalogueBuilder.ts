@@ -3,6 +3,7 @@ import {
   scheduleOf,
   zoneDto,
   type EmployerRef,
+  type RouteDto,
   type RouteTimeDto,
   type ZoneDto,
 } from './BookingDataBuilder.js';
@@ -11,14 +12,7 @@ import type { Occupancy } from './DepartureRepository.js';
 import { formatOffset } from './LocalDates.js';
 
 /** A line as the catalogue describes it: everything but its departures, and the days it runs. */
-export interface CatalogueRouteDto {
-  id: string;
-  name: string;
-  price: number;
-  zones: string[];
-  etaOffsetsOut: readonly number[];
-  etaOffsetsIn: readonly number[];
-  roundTripOffset: string;
+export interface CatalogueRouteDto extends Omit<RouteDto, 'routeTimesOut' | 'routeTimesIn'> {
   /** Days with any departure to work, ascending. */
   daysOut: string[];
   daysIn: string[];

@@ -48,93 +48,63 @@ const zones = {
 
 const employer = { type: 'object', required: ['id', 'name'], properties: { id: text, name: text } } as const;
 
-export const bookingDataSchema = {
-  type: 'array',
-  items: {
-    type: 'object',
-    required: ['employer', 'routes', 'zones'],
-    properties: {
-      employer,
-      routes: {
-        type: 'array',
-        items: {
-          type: 'object',
-          required: [
-            'id',
-            'name',
-            'price',
-            'zones',
-            'etaOffsetsOut',
-            'etaOffsetsIn',
-            'routeTimesOut',
-            'routeTimesIn',
-            'roundTripOffset',
-          ],
-          properties: {
-            id: text,
-            name: text,
-            price: { type: 'number' },
-            zones: texts,
-            etaOffsetsOut: minutes,
-            etaOffsetsIn: minutes,
-            routeTimesOut: { type: 'array', items: routeTime },
-            routeTimesIn: { type: 'array', items: routeTime },
-            roundTripOffset: text,
-          },
-        },
-      },
-      zones,
-    },
-  },
+/** A line's own description, in both the whole catalogue and the catalogue without departures. */
+const lineRequired = [
+  'id',
+  'name',
+  'price',
+  'zones',
+  'etaOffsetsOut',
+  'etaOffsetsIn',
+  'roundTripOffset',
+] as const;
+const lineProperties = {
+  id: text,
+  name: text,
+  price: { type: 'number' },
+  zones: texts,
+  etaOffsetsOut: minutes,
+  etaOffsetsIn: minutes,
+  roundTripOffset: text,
 } as const;
+
+/** The catalogue's shape around its lines. */
+function perEmployer<Line extends object>(line: Line) {
+  return {
+    type: 'array',
+    items: {
+      type: 'object',
+      required: ['employer', 'routes', 'zones'],
+      properties: { employer, routes: { type: 'array', items: line }, zones },
+    },
+  } as const;
+}
+
+export const bookingDataSchema = perEmployer({
+  type: 'object',
+  required: [...lineRequired, 'routeTimesOut', 'routeTimesIn'],
+  properties: {
+    ...lineProperties,
+    routeTimesOut: { type: 'array', items: routeTime },
+    routeTimesIn: { type: 'array', items: routeTime },
+  },
+} as const);
 
 /**
  * GET /booking-catalogue: the catalogue without departures, and per line the days it runs in each direction
  * ("offered": with a departure that is not for return trips only).
  */
-export const bookingCatalogueSchema = {
-  type: 'array',
-  items: {
-    type: 'object',
-    required: ['employer', 'routes', 'zones'],
-    properties: {
-      employer,
-      routes: {
-        type: 'array',
-        items: {
-          type: 'object',
-          required: [
-            'id',
-            'name',
-            'price',
-            'zones',
-            'etaOffsetsOut',
-            'etaOffsetsIn',
-            'roundTripOffset',
-            'daysOut',
-            'daysIn',
-            'offeredDaysOut',
-            'offeredDaysIn',
-          ],
-          properties: {
-            id: text,
-            name: text,
-            price: { type: 'number' },
-            zones: texts,
-            etaOffsetsOut: minutes,
-            etaOffsetsIn: minutes,
-            roundTripOffset: text,
-            daysOut: texts,
-            daysIn: texts,
-            offeredDaysOut: texts,
-            offeredDaysIn: texts,
-          },
-        },
-      },
-      zones,
-    },
+export const bookingCatalogueSchema = perEmployer({
+  type: 'object',
+  required: [...lineRequired, 'daysOut', 'daysIn', 'offeredDaysOut', 'offeredDaysIn'],
+  properties: {
+    ...lineProperties,
+    daysOut: texts,
+    daysIn: texts,
+    offeredDaysOut: texts,
+    offeredDaysIn: texts,
   },
-} as const;
+} as const);
 
 /** GET /booking-departures: per line of the employer, its departures of the day asked for. */
 export const dayDeparturesSchema = {
