@@ -1,4 +1,5 @@
 import {
+  lineDto,
   routeTimeDto,
   scheduleOf,
   zoneDto,
@@ -9,7 +10,6 @@ import {
 } from './BookingDataBuilder.js';
 import { Direction, type Line, type Zone } from './BookingTypes.js';
 import type { Occupancy } from './DepartureRepository.js';
-import { formatOffset } from './LocalDates.js';
 
 /** A line as the catalogue describes it: everything but its departures, and the days it runs. */
 export interface CatalogueRouteDto extends Omit<RouteDto, 'routeTimesOut' | 'routeTimesIn'> {
@@ -51,13 +51,7 @@ function catalogueRoute(line: Line, now: Date, horizonDays: number): CatalogueRo
   }
   // The schedule is in time order, so the days come out ascending.
   return {
-    id: line.id,
-    name: line.name,
-    price: line.priceCents / 100,
-    zones: line.zones.map((zone) => zone.id),
-    etaOffsetsOut: line.etaOffsetsOut,
-    etaOffsetsIn: line.etaOffsetsIn,
-    roundTripOffset: formatOffset(line.roundTripOffsetMinutes),
+    ...lineDto(line),
     daysOut: [...out.all],
     daysIn: [...back.all],
     offeredDaysOut: [...out.offered],

@@ -90,6 +90,19 @@ export function routeTimeDto(
   return dto;
 }
 
+/** A line's own description on the wire, without its departures. */
+export function lineDto(line: Line): Omit<RouteDto, 'routeTimesOut' | 'routeTimesIn'> {
+  return {
+    id: line.id,
+    name: line.name,
+    price: line.priceCents / 100,
+    zones: line.zones.map((zone) => zone.id),
+    etaOffsetsOut: line.etaOffsetsOut,
+    etaOffsetsIn: line.etaOffsetsIn,
+    roundTripOffset: formatOffset(line.roundTripOffsetMinutes),
+  };
+}
+
 export function zoneDto(zone: Zone): ZoneDto {
   return {
     id: zone.id,
@@ -147,17 +160,7 @@ export function buildBookingData(
     if (line.zones.length === 0 || !line.employerIds.some((id) => wanted.has(id))) continue;
     const departures = scheduleOf(line, now, horizonDays);
     if (departures.length === 0) continue;
-    const route: RouteDto = {
-      id: line.id,
-      name: line.name,
-      price: line.priceCents / 100,
-      zones: line.zones.map((zone) => zone.id),
-      etaOffsetsOut: line.etaOffsetsOut,
-      etaOffsetsIn: line.etaOffsetsIn,
-      routeTimesOut: [],
-      routeTimesIn: [],
-      roundTripOffset: formatOffset(line.roundTripOffsetMinutes),
-    };
+    const route: RouteDto = { ...lineDto(line), routeTimesOut: [], routeTimesIn: [] };
     for (const item of departures) {
       const list =
         item.departure.entry.direction === Direction.OUT ? route.routeTimesOut : route.routeTimesIn;
