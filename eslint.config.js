@@ -80,7 +80,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['employee_app/src/*/domain/**/*.{ts,tsx}', 'corvane_core/src/*/domain/**/*.{ts,tsx}'],
+    files: [
+      'employee_app/src/*/domain/**/*.{ts,tsx}',
+      'corvane_core/src/*/domain/**/*.{ts,tsx}',
+      'corvane_core/src/domain/**/*.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -94,6 +98,34 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A screen reaches the service only through a holder; the records it builds and shows are in domain/.
+    files: [
+      'corvane_core/src/**/ui/**/*.{ts,tsx}',
+      'corvane_core/src/**/login/**/*.{ts,tsx}',
+      'employee_app/src/**/ui/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/data/*', '**/data'],
+              message: 'A screen imports no repository or wire record: it asks a holder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app writes its diagnostics through its logger (corvane_core/src/log), which keeps them at a level.
+    files: ['corvane_core/src/**/*.{ts,tsx}', 'employee_app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/platform/test/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -9,6 +9,7 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 process.env.TZ = 'Europe/Amsterdam';
 
 const alias = { corvane_core: fileURLToPath(new URL('./corvane_core/src', import.meta.url)) };
+const setupFiles = ['corvane_core/src/testing/quietLog.ts'];
 
 export default defineConfig({
   resolve: { alias },
@@ -18,6 +19,7 @@ export default defineConfig({
         resolve: { alias },
         test: {
           name: 'unit',
+          setupFiles,
           environment: 'node',
           include: [
             'corvane_core/src/**/*.test.ts',
@@ -66,6 +68,7 @@ export default defineConfig({
         },
         test: {
           name: 'component',
+          setupFiles,
           include: ['corvane_core/src/**/*.test.tsx', 'employee_app/src/**/*.test.tsx'],
           browser: {
             enabled: true,

@@ -54,8 +54,9 @@ test('the deletion request opens a mail to the operator with the text of the lan
   page,
 }) => {
   await registerByApi(page.request, freshAddress('delete'));
+  // The app writes the address it hands to the mail application to its log, which this device asks for.
+  await page.addInitScript(() => localStorage.setItem('tolvo.log_level', 'info'));
   await openAsReturningUser(page, 'nl');
-  // The app writes the address it hands to the mail application to its log.
   const opened: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('mailto:')) opened.push(message.text());

@@ -17,6 +17,8 @@ test('the app opens in portrait, titled "Tolvo", without a console error and wit
   page,
 }) => {
   const { problems, logLines } = watchConsole(page);
+  // A production build writes warnings and errors only; this device asks for its lines from "info" on.
+  await page.addInitScript(() => localStorage.setItem('tolvo.log_level', 'info'));
   const accountRequests: string[] = [];
   page.on('request', (request) => {
     if (/\/api\/employee\/(?:user|reservations)\b/.test(request.url())) accountRequests.push(request.url());

@@ -6,8 +6,9 @@
  */
 import os from 'node:os';
 import { performance } from 'node:perf_hooks';
+import { configureLog } from 'corvane_core/log/Logger';
 import { BookingOptionsDto } from '../src/booking/data/BookingOptionsDto';
-import { toBookingDataWire } from '../src/booking/data/bookingWire';
+import { toBookingDataWire } from '../src/booking/data/testing/bookingWire';
 import { parseBookingData } from '../src/booking/data/models';
 import type { BookingOptions } from '../src/booking/domain/BookingOptions';
 import { countRouteTimes, generateCatalogue, LARGE } from './generateCatalogue';
@@ -36,12 +37,10 @@ function time(work: () => unknown): { ms: number; result: unknown } {
 const catalogue = generateCatalogue(LARGE, new Date(2026, 5, 1));
 const text = JSON.stringify(toBookingDataWire(catalogue));
 
-// The diagnostic lines of the conversion (a few per zone) are not what is measured: send them nowhere.
-const log = console.log;
+// Measured as a production build runs it: its log writes warnings and errors only. What the conversion
+// still writes is counted, not printed.
 let logLines = 0;
-console.log = () => {
-  logLines++;
-};
+configureLog({ threshold: 'warn', sink: () => void logLines++ });
 
 for (let i = 0; i < WARM_UP; i++) {
   convert(JSON.parse(text));
@@ -57,7 +56,6 @@ for (let i = 0; i < RUNS; i++) {
   check += (converted.result as BookingOptions).employers.length;
 }
 const linesPerRun = logLines / (WARM_UP + RUNS);
-console.log = log;
 
 const parseMs = median(parseTimes);
 const convertMs = median(convertTimes);
@@ -65,7 +63,7 @@ const ratio = convertMs / parseMs;
 console.log(`Node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'}`);
 console.log(
   `Body: ${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB, ${catalogue.employers.length} employers, ` +
-    `${countRouteTimes(catalogue)} departures; ${linesPerRun} log lines per conversion (silenced)`,
+    `${countRouteTimes(catalogue)} departures; ${linesPerRun} log lines per conversion at the production threshold (counted, not printed)`,
 );
 console.log(`Median of ${RUNS} runs after ${WARM_UP} warm-up runs:`);
 console.log(`  JSON.parse               ${parseMs.toFixed(1)} ms`);

@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Locator, type Page } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { toBookingDataWire } from '../src/booking/data/bookingWire';
+import { toBookingDataWire } from '../src/booking/data/testing/bookingWire';
 import { DateUtil } from '../src/util/DateUtil';
 import { countRouteTimes, generateCatalogue, LARGE } from './generateCatalogue';
 

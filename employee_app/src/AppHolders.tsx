@@ -1,14 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Registry } from 'corvane_core/state/Registry';
+import type { ReactNode } from 'react';
+import type { Registry } from 'corvane_core/state/Registry';
 import { RegistryProvider } from 'corvane_core/state/RegistryContext';
 
 /**
- * The app-wide registry: the core shell registers its holders inside, the app its signed-in holders once
- * their code is loaded (see `signedInHoldersLoader`). The holders live as long as this does, which is as
- * long as the application.
+ * The app-wide registry: the start registers the core shell's holders in it before the first render, the
+ * app its signed-in holders once their code is loaded (see `signedInHoldersLoader`). It is made by the start, outside the screens, and
+ * lives as long as the application: no remount of the screens makes or loses a holder.
  */
-export function AppHolders({ children }: { children: ReactNode }) {
-  const [registry] = useState(() => new Registry());
-  useEffect(() => () => registry.dispose(), [registry]);
+export function AppHolders({ registry, children }: { registry: Registry; children: ReactNode }) {
   return <RegistryProvider registry={registry}>{children}</RegistryProvider>;
 }

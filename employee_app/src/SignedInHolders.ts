@@ -3,9 +3,12 @@ import { HttpClient } from 'corvane_core/http/HttpClient';
 import type { Registry } from 'corvane_core/state/Registry';
 import { ReconnectRefresher } from './connectivity/ReconnectRefresher';
 import { ReminderBloc } from './reminders/ReminderBloc';
+import { ShuttleApi } from './shuttles/data/ShuttleApi';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { KeptTickets } from './tickets/data/KeptTickets';
 import { TicketsLiveFeed } from './tickets/data/TicketsLiveFeed';
+import { TicketsRepository } from './tickets/data/TicketsRepository';
+import { LiveTickets } from './tickets/domain/LiveTickets';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
 
 /** The holders behind what a signed-in employee sees: tickets, shuttle services and ride reminders. */
@@ -23,17 +26,22 @@ export interface SignedInHolders {
 export function signedInHolders(registry: Registry): SignedInHolders {
   if (!registry.has(TicketsBloc)) {
     const account = () => registry.get(UserBloc).keptUid;
-    registry.register(TicketsBloc, () => new TicketsBloc(new KeptTickets(account)), {
+    const client = () => registry.get(HttpClient);
+    registry.register(
+      TicketsBloc,
+      () => new TicketsBloc(new TicketsRepository(client()), new KeptTickets(account)),
+      { dispose: (bloc) => bloc.dispose() },
+    );
+    registry.register(ShuttleBloc, () => new ShuttleBloc(new ShuttleApi(client())), {
       dispose: (bloc) => bloc.dispose(),
     });
-    registry.register(ShuttleBloc, () => new ShuttleBloc(), { dispose: (bloc) => bloc.dispose() });
     registry.register(ReminderBloc, () => new ReminderBloc(registry.get(TicketsBloc)), {
       dispose: (bloc) => bloc.dispose(),
     });
     registry.register(ReconnectRefresher, () => reconnectRefresher(registry), {
       dispose: (refresher) => refresher.dispose(),
     });
-    registry.register(TicketsLiveFeed, () => liveFeed(registry));
+    registry.register(LiveTickets, () => liveFeed(registry));
   }
   return {
     tickets: registry.get(TicketsBloc),

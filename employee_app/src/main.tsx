@@ -9,6 +9,9 @@ import { createWebPlatform } from 'corvane_core/platform/web/createWebPlatform';
 import { registerServiceWorker } from './registerServiceWorker';
 import { settings } from './settings';
 import { startApp } from './startApp';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('main');
 
 function start(platform: Platform): void {
   installPlatform(platform);
@@ -31,7 +34,7 @@ async function startOnDevice(crashReporter: CrashReporter): Promise<void> {
 function main(): void {
   // Fetched while the splash runs, so the start-up's first request need not wait for it.
   void loadHttpLibrary();
-  console.log('Running PROD');
+  log.info('Running PROD');
   const crashReporter = settings.crashReportDsn
     ? new SentryCrashReporter(settings.crashReportDsn, `${settings.appVersion}+${settings.appBuild}`)
     : new ConsoleCrashReporter();

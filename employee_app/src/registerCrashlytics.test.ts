@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
 import type { FrameworkErrorReport } from 'corvane_core/platform/CrashReporter';
 import { RecordingCrashReporter } from 'corvane_core/platform/test/RecordingCrashReporter';
 import { registerCrashlytics } from './registerCrashlytics';
+import { recordLog } from 'corvane_core/testing/recordLog';
 
+const log = recordLog();
 afterEach(() => FrameworkErrors.reset());
 
 describe('registerCrashlytics', () => {
@@ -39,11 +41,15 @@ describe('registerCrashlytics', () => {
     reporter.recordFrameworkError = () => Promise.reject(new Error('reporter down'));
     await registerCrashlytics(reporter);
     const failure = new Error('caught by a boundary');
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     FrameworkErrors.rootOptions.onCaughtError(failure, {});
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(passedOn).toEqual([failure]);
-    expect(consoleError).toHaveBeenCalledWith('The crash reporter failed', expect.any(Error));
-    consoleError.mockRestore();
+    expect(log.records()).toContainEqual(
+      expect.objectContaining({
+        level: 'error',
+        message: 'The crash reporter failed',
+        details: [expect.any(Error)],
+      }),
+    );
   });
 });

@@ -1,6 +1,9 @@
 import type { CrashReporter } from 'corvane_core/platform/CrashReporter';
 import { ErrorBoundary } from 'corvane_core/platform/ErrorBoundary';
 import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('CrashReporter');
 
 /**
  * Connects the crash reporter to the framework's error reports: each report is recorded first, then handed
@@ -15,7 +18,7 @@ export async function registerCrashlytics(reporter: CrashReporter): Promise<void
       try {
         await reporter.recordFrameworkError(report);
       } catch (failure) {
-        console.error('The crash reporter failed', failure);
+        log.error('The crash reporter failed', failure);
       }
       previous(report);
     })();

@@ -10,7 +10,6 @@ describe('startApp', () => {
   let root: Root | undefined;
 
   beforeAll(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     installPlatform(test);
     document.body.append(container);
     root = await startApp(container, { baseUrl: 'http://127.0.0.1:9/api/employee' });

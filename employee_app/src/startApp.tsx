@@ -1,14 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Config } from 'corvane_core/Config';
 import { ErrorBoundary } from 'corvane_core/platform/ErrorBoundary';
 import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
 import { platform } from 'corvane_core/platform/Platform';
+import { Registry } from 'corvane_core/state/Registry';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
+import { prepareShell } from 'corvane_core/prepareShell';
 import { App } from './App';
+import { appHooks } from './appHooks';
 import { AppHolders } from './AppHolders';
-import { ConfigWrapper } from './ConfigWrapper';
 import { registerCrashlytics } from './registerCrashlytics';
 import { settings } from './settings';
 
@@ -30,19 +31,26 @@ export async function startApp(
     // Android's back button is the app's own (installAndroidBackButton): the toolkit's handling would
     // take a second step back on every press.
     setupIonicReact({ hardwareBackButton: false });
-    const config = new Config();
     await platform().orientation.lockPortrait();
     await registerCrashlytics(platform().crashReporter);
     const root = createRoot(rootElement, FrameworkErrors.rootOptions);
+    const registry = new Registry();
+    const hooks = appHooks(registry);
+    prepareShell(registry, {
+      baseUrl: options.baseUrl ?? settings.baseUrl,
+      mockResponses: options.mockResponses,
+      onRefresh: hooks.onRefresh,
+      onSessionEnd: hooks.onSessionEnd,
+    });
     // Drawn in slices that give the browser its turn in between: the page's own splash is on screen
     // meanwhile, so nothing waits for this to be done at once.
     startTransition(() =>
       root.render(
-        <ConfigWrapper config={config}>
-          <AppHolders>
-            <App baseUrl={options.baseUrl ?? settings.baseUrl} mockResponses={options.mockResponses} />
+        <StrictMode>
+          <AppHolders registry={registry}>
+            <App hooks={hooks} />
           </AppHolders>
-        </ConfigWrapper>,
+        </StrictMode>,
       ),
     );
     return root;

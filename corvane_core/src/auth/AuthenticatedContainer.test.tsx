@@ -10,6 +10,7 @@ import { SessionUserBloc } from '../ui/testing/SessionUserBloc';
 import { AuthenticatedContainer } from './AuthenticatedContainer';
 import type { User } from './domain/User';
 import { UserBloc } from './domain/UserBloc';
+import { recordLog } from '../testing/recordLog';
 import { ROUTER_FUTURE } from '../routerFuture';
 
 /** Signed in by a registration whose user record has not come yet. */
@@ -32,9 +33,10 @@ class SessionWithoutUser extends FormUserBloc {
 }
 
 let frame: RenderedFrame | undefined;
+const log = recordLog();
+
 beforeEach(() => {
   installPlatform(new TestPlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   frame?.unmount();
@@ -59,10 +61,10 @@ describe('AuthenticatedContainer', () => {
     await expect.element(page.getByRole('textbox', { name: 'E-mail' })).toBeVisible();
     bloc.signIn();
     await expect.element(page.getByText('the home')).toBeVisible();
-    expect(console.log).toHaveBeenCalledWith('AuthContainer: is authenticated: true');
+    expect(log.lines()).toContain('AuthContainer: is authenticated: true');
     bloc.logout();
     await expect.element(page.getByRole('textbox', { name: 'E-mail' })).toBeVisible();
-    expect(console.log).toHaveBeenCalledWith('AuthContainer: is authenticated: false');
+    expect(log.lines()).toContain('AuthContainer: is authenticated: false');
   });
 
   it('asks once more for the user of a session that opened without one', async () => {

@@ -5,6 +5,9 @@ import { platform } from '../platform/Platform';
 import '../ui/brandStyle';
 import styles from './ConnectivityNotifier.module.css';
 import { ConnectivityProvider } from './ConnectivityProvider';
+import { logger } from '../log/Logger';
+
+const log = logger('ConnectivityNotifier');
 
 /**
  * Tells the user at once when the phone has no network of any kind, above the page's content. Only informs:
@@ -19,12 +22,12 @@ export function ConnectivityNotifier({ children }: { children: ReactNode }) {
     let active = true;
     const changed = (kind: ConnectionKind) => {
       if (!active) return;
-      console.log('connection changed');
+      log.debug('connection changed');
       setConnected(kind !== ConnectionKind.none);
     };
     const unsubscribe = connectivity.onChange(changed);
     connectivity.current().then(changed, (error: unknown) => {
-      console.log(`connection kind unknown: ${String(error)}`);
+      log.warn(`connection kind unknown: ${String(error)}`);
     });
     return () => {
       active = false;

@@ -27,7 +27,6 @@ describe('FileCookieJar', () => {
   });
 
   it('starts empty over a damaged file instead of failing the start', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await writeFile(join(directory, FileCookieJar.fileName), '{"cookies": [tor');
     const jar = await FileCookieJar.open(directory);
     expect(await jar.jar.getCookieString('http://127.0.0.1/')).toBe('');

@@ -5,6 +5,9 @@ import type { AxiosInstance, CreateAxiosDefaults, InternalAxiosRequestConfig } f
 import { wrapper } from 'axios-cookiejar-support';
 import { CookieJar as ToughCookieJar } from 'tough-cookie';
 import type { CookieJar, CookieJarFactory } from './CookieJar';
+import { logger } from '../log/Logger';
+
+const log = logger('FileCookieJar');
 
 /**
  * Node's cookie store: a tough-cookie jar kept in one file under the temporary directory, rewritten after
@@ -38,7 +41,7 @@ export class FileCookieJar implements CookieJar {
       return ToughCookieJar.deserializeSync(text);
     } catch {
       // A torn or foreign file must not keep the app from starting; the user logs in again.
-      console.log('Cookie store unreadable, starting empty');
+      log.warn('Cookie store unreadable, starting empty');
       return new ToughCookieJar();
     }
   }

@@ -8,6 +8,7 @@ import { TestPlatform } from '../platform/test/TestPlatform';
 import { FileCookieJar } from './FileCookieJar';
 import { HttpClient, type HttpClientOptions } from './HttpClient';
 import { startEchoServer, type EchoServer } from './testing/startEchoServer';
+import { recordLog } from '../testing/recordLog';
 
 let server: EchoServer;
 let directory: string;
@@ -18,12 +19,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
+const log = recordLog();
+
 beforeEach(async () => {
   directory = await mkdtemp(join(tmpdir(), 'tolvo-http-'));
   installPlatform(new TestPlatform({ temporaryDirectory: directory, cookieJars: FileCookieJar.factory }));
   server.seen.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -62,8 +63,7 @@ describe('HttpClient', () => {
     expect(() => made.transport).toThrow(/before initialize/);
     expect(made.cookieJar).toBeUndefined();
     await made.initialize();
-    const lines = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
-    expect(lines).toEqual(['constructor', 'initizalizing http', 'initialized Http']);
+    expect(log.lines()).toEqual(['constructor', 'initizalizing http', 'initialized Http']);
     expect(made.cookieJar).toBeInstanceOf(FileCookieJar);
   });
 
@@ -133,12 +133,9 @@ describe('HttpClient', () => {
     });
     await http.transport.put('/user', JSON.stringify({ password: 'hunter44' }));
     await failureOf(http.transport.post('/status/401', { password: 'hunter55' }));
-    const log = vi
-      .mocked(console.log)
-      .mock.calls.map((call) => call.map(String).join(' '))
-      .join('\n');
-    expect(log).toContain('POST');
-    expect(log).toContain('ann@example.com');
+    const written = log.lines().join('\n');
+    expect(written).toContain('POST');
+    expect(written).toContain('ann@example.com');
     for (const secret of [
       'hunter2',
       'hunter3',
@@ -147,7 +144,7 @@ describe('HttpClient', () => {
       btoa('ann@example.com:hunter22'),
       's3cr3t',
     ]) {
-      expect(log).not.toContain(secret);
+      expect(written).not.toContain(secret);
     }
   });
 
@@ -183,6 +180,6 @@ describe('HttpClient', () => {
     expect(server.seen).toEqual([]);
     await http.transport.get('/rounds');
     expect(server.seen.map((request) => request.path)).toEqual(['/rounds']);
-    expect(console.debug).toHaveBeenCalledWith('Mocking response for path: /user');
+    expect(log.lines()).toContain('Mocking response for path: /user');
   });
 });

@@ -5,6 +5,9 @@ import type { MockResponses } from './MockResponse';
 import { loadHttpLibrary } from './httpLibrary';
 import { isTransportError } from './isTransportError';
 import type { RequestLogger } from './RequestLogger';
+import { logger } from '../log/Logger';
+
+const log = logger('HttpClient');
 
 export interface HttpClientOptions {
   /** Runs, not awaited, on every 401 or 403 answer; the core shell makes it log the user out locally. */
@@ -42,7 +45,7 @@ export class HttpClient {
     this.baseUrl = options.baseUrl;
     this.mockResponses = options.mockResponses;
     this.currentLocale = options.currentLocale;
-    console.log('constructor');
+    log.debug('constructor');
   }
 
   get isInitialized(): boolean {
@@ -61,13 +64,13 @@ export class HttpClient {
 
   /** Builds a new transport and cookie store; run again, it opens the same store, so the session survives. */
   async initialize(): Promise<void> {
-    console.log('initizalizing http');
+    log.debug('initizalizing http');
     const directory = await platform().temporaryDirectory.get();
     const cookieJar = await platform().cookieJars(directory);
     // Not part of the app's first script: the first screen is up before anything is sent.
     const {
       axios: { default: axios },
-      RequestLogger: Logger,
+      RequestLogger: RequestLog,
     } = await loadHttpLibrary();
     const transport = axios.create({
       ...cookieJar.transportDefaults,
@@ -84,10 +87,13 @@ export class HttpClient {
     });
     cookieJar.attach(transport);
     // A production build writes the request lines only; development and the tests write everything.
-    this.install(transport, await this.hooks(cookieJar, new Logger(console, import.meta.env?.PROD !== true)));
+    this.install(
+      transport,
+      await this.hooks(cookieJar, new RequestLog(undefined, import.meta.env?.PROD !== true)),
+    );
     this._transport = transport;
     this._cookieJar = cookieJar;
-    console.log('initialized Http');
+    log.info('initialized Http');
   }
 
   /** Ends the session on this device; nothing is sent to the service. */
@@ -95,7 +101,7 @@ export class HttpClient {
     await this._cookieJar?.deleteAll();
   }
 
-  private async hooks(cookieJar: CookieJar, logger: RequestLogger): Promise<Hook[]> {
+  private async hooks(cookieJar: CookieJar, requestLog: RequestLogger): Promise<Hook[]> {
     const hooks: Hook[] = [
       {
         request: (request) => cookieJar.beforeRequest(request),
@@ -126,15 +132,15 @@ export class HttpClient {
       },
       {
         request: (request) => {
-          logger.request(request);
+          requestLog.request(request);
           return request;
         },
         answer: (response) => {
-          logger.answer(response);
+          requestLog.answer(response);
           return response;
         },
         failure: (error) => {
-          logger.failure(error);
+          requestLog.failure(error);
           return Promise.reject(error as Error);
         },
       },

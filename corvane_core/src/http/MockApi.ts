@@ -1,3 +1,4 @@
+import { logger as createLogger, type Logger } from '../log/Logger';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { MockResponses } from './MockResponse';
 import { isSuccess } from './httpStatus';
@@ -10,7 +11,7 @@ import { requestPath } from './requestPath';
 export class MockApi {
   constructor(
     private readonly mockResponses: MockResponses,
-    private readonly logger: Pick<Console, 'debug'> = console,
+    private readonly logger: Pick<Logger, 'debug'> = createLogger('MockApi'),
   ) {}
 
   /** Returning the request hands it on to the next hook; a mocked one carries its answer as its adapter. */

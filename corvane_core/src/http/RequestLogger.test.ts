@@ -64,7 +64,7 @@ describe('what the request log writes', () => {
 
   function logOf(withContent: boolean): string[] {
     const lines: string[] = [];
-    const logger = new RequestLogger({ log: (line: string) => void lines.push(line) }, withContent);
+    const logger = new RequestLogger({ debug: (line: string) => void lines.push(line) }, withContent);
     logger.request(request);
     logger.answer(answer);
     return lines;

@@ -1,4 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { logger, type Logger } from '../log/Logger';
 import { isTransportError } from './isTransportError';
 
 const MASK = '*****';
@@ -6,41 +7,41 @@ const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie', 'proxy-
 const SECRET_FIELD = /password/i;
 
 /**
- * Writes every request, answer and failure to the console, with every credential masked: the values of
+ * Writes every request, answer and failure to the debug log, with every credential masked: the values of
  * the authorisation and cookie headers and of any field whose name contains "password", at any depth.
  * Without `withContent` only the request lines, statuses and failures are written: bodies and headers
- * carry personal data (e-mail, phone, address) that a production console must not show.
+ * carry personal data (e-mail, phone, address) that a production log must not show, even when asked for.
  */
 export class RequestLogger {
   constructor(
-    private readonly out: Pick<Console, 'log'> = console,
+    private readonly out: Pick<Logger, 'debug'> = logger('http'),
     private readonly withContent = true,
   ) {}
 
   request(request: InternalAxiosRequestConfig): void {
-    this.out.log(`--> ${describe(request)}`);
+    this.out.debug(`--> ${describe(request)}`);
     if (!this.withContent) return;
-    this.out.log(`headers: ${JSON.stringify(maskHeaders(headersOf(request.headers)))}`);
-    if (request.data !== undefined) this.out.log(`body: ${maskBody(request.data)}`);
+    this.out.debug(`headers: ${JSON.stringify(maskHeaders(headersOf(request.headers)))}`);
+    if (request.data !== undefined) this.out.debug(`body: ${maskBody(request.data)}`);
   }
 
   answer(response: AxiosResponse): void {
-    this.out.log(`<-- ${response.status} ${describe(response.config)}`);
+    this.out.debug(`<-- ${response.status} ${describe(response.config)}`);
     if (!this.withContent) return;
-    this.out.log(`headers: ${JSON.stringify(maskHeaders(headersOf(response.headers)))}`);
+    this.out.debug(`headers: ${JSON.stringify(maskHeaders(headersOf(response.headers)))}`);
   }
 
   failure(error: unknown): void {
     if (isTransportError(error)) {
       const where = error.config ? describe(error.config) : '';
       const status = error.response ? `${error.response.status} ` : '';
-      this.out.log(`<-- failed ${status}${where}: ${error.message}`);
+      this.out.debug(`<-- failed ${status}${where}: ${error.message}`);
       if (error.response && this.withContent) {
-        this.out.log(`headers: ${JSON.stringify(maskHeaders(headersOf(error.response.headers)))}`);
+        this.out.debug(`headers: ${JSON.stringify(maskHeaders(headersOf(error.response.headers)))}`);
       }
       return;
     }
-    this.out.log(`<-- failed: ${error instanceof Error ? error.message : String(error)}`);
+    this.out.debug(`<-- failed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

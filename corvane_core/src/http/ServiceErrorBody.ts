@@ -1,5 +1,8 @@
 import { asJsonArray, asJsonObject, isJsonObject } from '../json/jsonRead';
 import { ErrorDto } from './ErrorDto';
+import { logger } from '../log/Logger';
+
+const log = logger('ServiceErrorBody');
 
 /**
  * How much of an error list a call that reports one error insists on. `wholeList`: every element must be an
@@ -34,7 +37,7 @@ export const ServiceErrorBody = Object.freeze({
         ? list.every(isJsonObject) && typeof code === 'string'
         : code === undefined || code === null || typeof code === 'string');
     if (!readable) {
-      console.log('Unable to parse error body');
+      log.warn('Unable to parse error body');
       return undefined;
     }
     return typeof code === 'string' ? code : undefined;

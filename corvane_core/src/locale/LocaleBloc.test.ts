@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { settle } from '../testing/recordChannel';
 import { installPlatform } from '../platform/Platform';
 import { TestPlatform } from '../platform/test/TestPlatform';
 import { LocaleBloc } from './LocaleBloc';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { recordLog } from '../testing/recordLog';
 
 function follow(bloc: LocaleBloc) {
   const seen: (string | undefined)[] = [];
@@ -13,15 +13,7 @@ function follow(bloc: LocaleBloc) {
 
 describe('LocaleBloc', () => {
   let test: TestPlatform;
-  let log: string[];
-
-  beforeEach(() => {
-    log = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-      log.push(String(line));
-    });
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const recorded = recordLog();
 
   const start = (preferences: Record<string, string> = {}) => {
     test = new TestPlatform({ preferences });
@@ -33,7 +25,7 @@ describe('LocaleBloc', () => {
     const bloc = start();
     await expect(bloc.initialize()).resolves.toBeUndefined();
     expect(bloc.selectedLocale).toBeUndefined();
-    expect(log).toContain('Locale from preferences: null');
+    expect(recorded.lines()).toContain('Locale from preferences: null');
   });
 
   it.each([
@@ -48,7 +40,7 @@ describe('LocaleBloc', () => {
     const restored = await bloc.initialize();
     await settle();
     expect(restored?.language).toBe(expected);
-    expect(log).toContain(`Locale from preferences: ${stored}`);
+    expect(recorded.lines()).toContain(`Locale from preferences: ${stored}`);
     expect(seen.at(-1)).toBe(expected);
   });
 
@@ -65,7 +57,7 @@ describe('LocaleBloc', () => {
     expect(seen).toEqual(['nl', 'nl']);
     expect(bloc.selectedLocale?.language).toBe('nl');
     expect(test.preferences.values.get('nv_locale')).toBe('nl');
-    expect(log.filter((line) => line === 'writing locale to preferences: nl')).toHaveLength(2);
+    expect(recorded.lines().filter((line) => line === 'writing locale to preferences: nl')).toHaveLength(2);
   });
 
   it('keeps a choice for this run when the preferences refuse to store it', async () => {

@@ -1,6 +1,9 @@
 import { platform } from '../platform/Platform';
 import type { Preferences } from '../platform/Preferences';
 import { EventChannel } from '../state/EventChannel';
+import { logger } from '../log/Logger';
+
+const log = logger('LocaleBloc');
 
 const LOCALE_KEY = 'nv_locale';
 
@@ -34,7 +37,7 @@ export class LocaleBloc {
   async initialize(): Promise<Intl.Locale | undefined> {
     this.preferences ??= await Promise.resolve(platform().preferences);
     const stored = await this.preferences.getString(LOCALE_KEY);
-    console.log(`Locale from preferences: ${String(stored)}`);
+    log.debug(`Locale from preferences: ${String(stored)}`);
     if (stored !== null) {
       const locale = LocaleBloc.toLocale(stored);
       if (locale) {
@@ -48,7 +51,7 @@ export class LocaleBloc {
   setSelectedLocale(code: string): void {
     const locale = supportedLocales.find((candidate) => candidate.language === code);
     if (!locale) return;
-    console.log(`writing locale to preferences: ${locale.language}`);
+    log.debug(`writing locale to preferences: ${locale.language}`);
     // A failed write is not reported: the choice holds for this run, and the page asks again next start.
     void this.store(locale.language).catch(() => undefined);
     this._selectedLocale = locale;

@@ -6,6 +6,7 @@ import { installPlatform } from '../platform/Platform';
 import { TestPlatform } from '../platform/test/TestPlatform';
 import { Registry } from '../state/Registry';
 import { renderInFrame, type RenderedFrame } from '../ui/testing/renderInFrame';
+import { SessionUserBloc } from '../ui/testing/SessionUserBloc';
 import { Onboarding } from './Onboarding';
 import type { OnboardingAction } from './OnboardingAction';
 import { OnboardingBloc } from './OnboardingBloc';
@@ -19,7 +20,7 @@ beforeEach(() => {
   device = new TestPlatform();
   installPlatform(device);
   registry = new Registry();
-  registry.register(UserBloc, () => new UserBloc());
+  registry.register(UserBloc, () => new SessionUserBloc());
   registry.register(OnboardingBloc, () => new OnboardingBloc());
 });
 afterEach(() => frame?.unmount());

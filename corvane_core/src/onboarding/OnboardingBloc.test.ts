@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/Platform';
 import { TestPlatform } from '../platform/test/TestPlatform';
 import { OnboardingBloc } from './OnboardingBloc';
+import { recordLog } from '../testing/recordLog';
 
 describe('OnboardingBloc', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const log = recordLog();
 
   it.each([
     [{}, false],
@@ -19,7 +17,7 @@ describe('OnboardingBloc', () => {
     expect(bloc.hasOnboarded).toBe(false);
     await expect(bloc.initialize()).resolves.toBe(true);
     expect(bloc.hasOnboarded).toBe(expected);
-    expect(console.log).toHaveBeenCalledWith('init onboarding');
+    expect(log.lines()).toContain('init onboarding');
   });
 
   it('sets the flag at once and stores it for the next start', async () => {

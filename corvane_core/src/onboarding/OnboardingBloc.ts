@@ -1,5 +1,8 @@
 import { platform } from '../platform/Platform';
 import type { Preferences } from '../platform/Preferences';
+import { logger } from '../log/Logger';
+
+const log = logger('OnboardingBloc');
 
 const ONBOARDED_KEY = 'nv_onboarded';
 
@@ -13,7 +16,7 @@ export class OnboardingBloc {
   }
 
   async initialize(): Promise<boolean> {
-    console.log('init onboarding');
+    log.debug('init onboarding');
     this.preferences ??= await Promise.resolve(platform().preferences);
     this._hasOnboarded = (await this.preferences.getBool(ONBOARDED_KEY)) ?? false;
     return true;

@@ -1,4 +1,7 @@
 import type { CrashReporter } from './CrashReporter';
+import { logger } from '../log/Logger';
+
+const log = logger('ErrorBoundary');
 
 /**
  * Catches every error that escapes the app's work, synchronous or in a promise nobody waited for, and
@@ -34,7 +37,7 @@ export class ErrorBoundary {
     ErrorBoundary.markReported(error);
     const stack = error instanceof Error ? error.stack : undefined;
     this.reporter.recordError(error, stack).catch((failure: unknown) => {
-      console.error('The crash reporter failed', failure);
+      log.error('The crash reporter failed', failure);
     });
   }
 

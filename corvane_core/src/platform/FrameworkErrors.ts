@@ -1,11 +1,14 @@
 import type { FrameworkErrorReport } from './CrashReporter';
+import { logger } from '../log/Logger';
+
+const log = logger('FrameworkErrors');
 
 export type FrameworkErrorHandler = (report: FrameworkErrorReport) => void;
 
 /** What the UI framework does with its error reports when nobody installs a handler. */
 function toolkitDefault(report: FrameworkErrorReport): void {
   if (report.uncaught && typeof globalThis.reportError === 'function') globalThis.reportError(report.error);
-  else console.error(report.error, report.componentStack ?? '');
+  else log.error('A screen failed', report.error, report.componentStack ?? '');
 }
 
 let current: FrameworkErrorHandler = toolkitDefault;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../testing/recordChannel';
 import { UserBloc } from '../auth/domain/UserBloc';
 import { GlobalDataBloc } from '../globaldata/domain/GlobalDataBloc';
 import { VersionUpdateInfo } from '../globaldata/domain/VersionUpdateInfo';
@@ -18,8 +19,6 @@ class Step<T> {
     this.reject = reject;
   });
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Holders whose calls are logged and whose answers the test releases one at a time. */
 function startUp() {

@@ -37,3 +37,15 @@ describe('EventChannel', () => {
     expect(channel.isClosed).toBe(true);
   });
 });
+
+describe('a published value', () => {
+  it('is frozen in development, with the lists and records inside it, so a holder cannot change it later', () => {
+    const channel = new EventChannel<{ rides: { id: string }[] }>();
+    const value = { rides: [{ id: 'a' }] };
+    channel.add(value);
+    expect(Object.isFrozen(value)).toBe(true);
+    expect(Object.isFrozen(value.rides)).toBe(true);
+    expect(Object.isFrozen(value.rides[0])).toBe(true);
+    expect(() => value.rides.push({ id: 'b' })).toThrow(TypeError);
+  });
+});

@@ -1,3 +1,5 @@
+import { freezePublished } from './freezePublished';
+
 export interface ChannelListener<T> {
   next?: (value: T) => void;
   error?: (error: unknown) => void;
@@ -7,7 +9,8 @@ export interface ChannelListener<T> {
  * A broadcast channel of values and errors. Events are delivered after the publishing call has returned
  * (each in its own microtask, in publishing order) to the listeners subscribed when it was published and
  * still subscribed at delivery. The channel keeps no last value: a late listener sees only later events.
- * An error event does not close the channel.
+ * An error event does not close the channel. A published value is never changed afterwards: a holder
+ * publishes a new snapshot for every change, and a development build freezes each one to hold it to that.
  */
 export class EventChannel<T> {
   private readonly listeners = new Set<ChannelListener<T>>();
@@ -22,6 +25,7 @@ export class EventChannel<T> {
   }
 
   add(value: T): void {
+    if (import.meta.env?.DEV === true) freezePublished(value);
     this.deliver((listener) => listener.next?.(value));
   }
 

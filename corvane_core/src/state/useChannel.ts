@@ -1,32 +1,58 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { EventChannel } from './EventChannel';
 
 export interface ChannelSnapshot<T> {
-  data: T;
-  error: unknown;
+  readonly data: T;
+  readonly error: unknown;
 }
 
 /**
- * Follows a holder: starts from its current value, then takes every event of its channel. An error event is
- * kept beside the last value until the next value arrives. Unsubscribes when the screen goes away.
+ * What a screen sees of one channel: the holder's current value, or the value of the channel's last event
+ * until the holder's value changes again; an error event is kept beside it until then. Holders publish a new
+ * value for every change, so "changed" is a comparison by identity.
  */
-export function useChannel<T>(channel: EventChannel<T>, current: () => T): ChannelSnapshot<T> {
-  const [snapshot, setSnapshot] = useState<ChannelSnapshot<T>>(() => ({ data: current(), error: undefined }));
-  useEffect(() => {
-    const unsubscribe = channel.subscribe({
-      next: (data) => setSnapshot({ data, error: undefined }),
-      error: (error) => setSnapshot((previous) => ({ data: previous.data, error })),
+class ChannelView<T> {
+  private shown: ChannelSnapshot<T> | undefined;
+  /** The holder's value when `shown` was taken; a different one replaces `shown`. */
+  private basis: T | undefined;
+  private current: (() => T) | undefined;
+
+  constructor(private readonly channel: EventChannel<T>) {}
+
+  readonly subscribe = (onChange: () => void): (() => void) =>
+    this.channel.subscribe({
+      next: (data) => {
+        this.show({ data, error: undefined });
+        onChange();
+      },
+      error: (error) => {
+        this.show({ data: this.shown?.data as T, error });
+        onChange();
+      },
     });
-    // A change published between the first render and this subscription would otherwise be missed; the
-    // update is a no-op in the usual case where nothing changed.
+
+  snapshot(current: () => T): ChannelSnapshot<T> {
+    this.current = current;
     const latest = current();
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSnapshot((previous) =>
-      Object.is(previous.data, latest) ? previous : { data: latest, error: undefined },
-    );
-    return unsubscribe;
-    // `current` is a getter of the same holder as `channel`; following a new channel is what matters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [channel]);
-  return snapshot;
+    if (this.shown === undefined || !Object.is(latest, this.basis)) {
+      this.shown = { data: latest, error: undefined };
+      this.basis = latest;
+    }
+    return this.shown;
+  }
+
+  private show(snapshot: ChannelSnapshot<T>): void {
+    this.shown = snapshot;
+    this.basis = this.current?.();
+  }
+}
+
+/**
+ * Follows a holder: its current value first, then every event of its channel. `current` must only read
+ * (it runs at every render). Unsubscribes when the screen goes away.
+ */
+export function useChannel<E, T = E>(channel: EventChannel<E>, current: () => T): ChannelSnapshot<E | T> {
+  // Only read from: a channel of lists is a channel of "a list or none" to a screen that starts with none.
+  const view = useMemo(() => new ChannelView(channel as EventChannel<E | T>), [channel]);
+  return useSyncExternalStore(view.subscribe, () => view.snapshot(current));
 }

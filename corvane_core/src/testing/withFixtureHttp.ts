@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { FixtureServer } from './FixtureServer';
+import { recordLog, type RecordedLog } from './recordLog';
 import {
   createTestHttpClient,
   type TestHttpClient,
@@ -11,9 +12,9 @@ export interface FixtureHttp {
   readonly server: FixtureServer;
   /** The client made before this test. */
   readonly http: TestHttpClient;
-  /** The spy that keeps console.log quiet during each test. */
-  readonly log: MockInstance<typeof console.log>;
-  /** This test's console.log calls, one line a call, its arguments joined by spaces. */
+  /** What this test logged, kept from the console. */
+  readonly log: RecordedLog;
+  /** This test's log lines at every level, in order. */
   logged(): string[];
   /** A further client over the server, with options of the test's own; removed after the test. */
   connect(options?: TestHttpClientOptions): Promise<TestHttpClient>;
@@ -26,13 +27,13 @@ export interface FixtureHttpOptions {
 
 /**
  * Installs the hooks the repository and state-holder tests share: a fixture server for the file, and per
- * test a quiet console.log and a fresh client with its own cookie store. The file's own hooks, registered after
+ * test a recorded log and a fresh client with its own cookie store. The file's own hooks, registered after
  * this call, run after these before a test and before these after it, so what they build on the client is
  * disposed of while the client still exists.
  */
 export function withFixtureHttp(options: FixtureHttpOptions = {}): FixtureHttp {
   let server: FixtureServer | undefined;
-  let log: MockInstance<typeof console.log> | undefined;
+  const log = recordLog();
   let http: TestHttpClient | undefined;
   const clients: TestHttpClient[] = [];
 
@@ -45,13 +46,8 @@ export function withFixtureHttp(options: FixtureHttpOptions = {}): FixtureHttp {
       if (!http) throw new Error('no client before this test: connect one');
       return http;
     },
-    get log() {
-      if (!log) throw new Error('console.log is spied on in beforeEach');
-      return log;
-    },
-    logged() {
-      return fixture.log.mock.calls.map((call) => call.map(String).join(' '));
-    },
+    log,
+    logged: () => log.lines(),
     async connect(clientOptions = {}) {
       const client = await createTestHttpClient(fixture.server.baseUrl, clientOptions);
       clients.push(client);
@@ -67,11 +63,9 @@ export function withFixtureHttp(options: FixtureHttpOptions = {}): FixtureHttp {
   });
   beforeEach(async () => {
     fixture.server.reset();
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     http = options.client === false ? undefined : await fixture.connect(options.client);
   });
   afterEach(async () => {
-    log?.mockRestore();
     http = undefined;
     for (const client of clients.splice(0)) await client.cleanUp();
   });

@@ -1,24 +1,24 @@
 import { useContext, useEffect } from 'react';
-import { UserBloc } from '../auth/domain/UserBloc';
 import { UserMenuItem } from '../auth/ui/UserMenuItem';
+import { useAuthenticated } from '../auth/ui/useUser';
 import { LocaleMenuItem } from '../locale/ui/LocaleMenuItem';
 import { OnboardingMenuItem } from '../onboarding/OnboardingMenuItem';
-import { useHolder } from '../state/RegistryContext';
-import { useChannel } from '../state/useChannel';
 import styles from './AppDrawer.module.css';
 import { AppDrawerExtras } from './AppDrawerExtras';
 import { AssetImage } from './AssetImage';
+import { logger } from '../log/Logger';
+
+const log = logger('AppDrawer');
 
 /**
  * Logo, the signed-in user's entries and the app's own, the languages and "More info", following the session.
  */
 export function AppDrawerEntries() {
-  const userBloc = useHolder(UserBloc);
-  const { data: authenticated } = useChannel(userBloc.authenticatedStream, () => userBloc.authenticated);
+  const authenticated = useAuthenticated();
   const appEntries = useContext(AppDrawerExtras);
 
   useEffect(() => {
-    console.log(`APP DRAWER: AUTHENTICATED ${String(authenticated)}`);
+    log.debug(`APP DRAWER: AUTHENTICATED ${String(authenticated)}`);
   }, [authenticated]);
 
   return (

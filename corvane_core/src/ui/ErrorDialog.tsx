@@ -4,7 +4,8 @@ import { AssetImage } from './AssetImage';
 import './brandStyle';
 import { ExitButton } from './button/ExitButton';
 import { MainButton } from './button/MainButton';
-import styles from './ErrorDialog.module.css';
+import text from './dialogText.module.css';
+import frame from './dialogFrame.module.css';
 
 interface Props {
   isOpen: boolean;
@@ -39,7 +40,7 @@ export function ErrorDialog({
   return (
     <LazyModal
       isOpen={isOpen}
-      className={styles.dialog}
+      className={frame.dialog}
       // The back action closes it as a tap outside does (BackLayers); one that cannot be closed stays.
       backdropDismiss={dismissOnOutsideTap}
       onWillDismiss={(event) => {
@@ -47,15 +48,15 @@ export function ErrorDialog({
       }}
       aria-label={title ?? message}
     >
-      <div className={styles.panel}>
-        <div className={styles.heading}>
+      <div className={frame.panel}>
+        <div className={text.heading}>
           <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
-          {title !== undefined && <h2 className={styles.title}>{title}</h2>}
+          {title !== undefined && <h2 className={`${text.alertTitle} ${text.clamped}`}>{title}</h2>}
         </div>
-        <p className={styles.message}>{message}</p>
+        <p className={text.message}>{message}</p>
         <MainButton label={buttonLabel ?? strings.confirmationOk} onPressed={onPressed} />
         {showExitButton && (
-          <div className={styles.exit}>
+          <div className={frame.exit}>
             <ExitButton onPressed={() => onDismiss?.(false)} />
           </div>
         )}

@@ -1,4 +1,7 @@
+import { logger } from 'corvane_core/log/Logger';
 import { ConnectionKind, type Connectivity } from 'corvane_core/platform/Connectivity';
+
+const log = logger('ReconnectRefresher');
 
 /**
  * Fetches again by itself when the network returns while the app shows what it kept on the device (a start
@@ -36,7 +39,7 @@ export class ReconnectRefresher {
     try {
       await this.refresh();
     } catch (error) {
-      console.log(`Unable to refresh after the connection returned: ${String(error)}`);
+      log.warn(`Unable to refresh after the connection returned: ${String(error)}`);
     } finally {
       this.running = false;
     }

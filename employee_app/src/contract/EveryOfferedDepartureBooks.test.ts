@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { UserRepository } from 'corvane_core/auth/data/UserRepository';
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
+import { ok } from 'corvane_core/domain/Result';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { AdjustableClock } from '../../../service/src/clock';
 import { startTestService, type TestService } from '../../../service/src/testing/startTestService';
@@ -20,14 +22,20 @@ let http: TestHttpClient;
 let user: UserBloc;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // A Monday morning: some of the day's departures are gone or past their deadline, the rest of the week is open.
   service = await startTestService({ seed: true, clock: new AdjustableClock(new Date(2026, 4, 4, 7, 30)) });
-  user = new UserBloc();
+  // The client is made after the holder, as in the app: the repository reads its transport at each call.
+  user = new UserBloc(
+    new UserRepository({
+      get transport() {
+        return http.client.transport;
+      },
+    }),
+  );
   http = await createTestHttpClient(service.apiUrl, { onUnauthorized: () => user.logout() });
   await user.initialize(http.client);
   // Two employers that share a line, and nothing booked yet: each departure can be held once.
-  expect((await user.login('twoemployers@demo.tolvo', service.config.demoPassword)).success).toBe(true);
+  expect(await user.login('twoemployers@demo.tolvo', service.config.demoPassword)).toEqual(ok());
 }, 60_000);
 
 afterAll(() => endContract(user, http, service));
@@ -41,7 +49,7 @@ interface Offers {
 
 /** Walks every choice the planner offers, as a rider would pick it, and notes each departure it lets be chosen. */
 async function offeredChoices(): Promise<Offers> {
-  const bloc = new BookingBloc(http.client);
+  const bloc = new BookingBloc(new BookingRepository(http.client));
   await bloc.setInitialBooking();
   const ride = () => bloc.currentBookings[0];
   const offers: Offers = { oneWay: new Map(), returnOnly: new Map() };
@@ -80,12 +88,12 @@ it('every departure the planner lets a rider choose is booked by the service', a
   const offers = await offeredChoices();
   expect(offers.oneWay.size).toBeGreaterThan(20);
   expect(offers.returnOnly.size).toBeGreaterThan(0);
-  const repository = new BookingRepository(http.client.transport);
+  const repository = new BookingRepository(http.client);
   const held = new Set<string>();
   const refused: string[] = [];
   const book = async (ride: Booking, label: string) => {
     const result = await repository.checkout([ride]);
-    if (!result.success) refused.push(`${label}: ${String(result.error)}`);
+    if (!result.ok) refused.push(`${label}: ${String(result.error.reason)}`);
   };
 
   // A return-only departure goes with a ride to work that is not booked yet: each departure is held once.

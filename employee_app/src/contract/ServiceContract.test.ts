@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ProfileFormData } from 'corvane_core/auth/data/ProfileFormData';
-import { RegistrationFormData } from 'corvane_core/auth/data/RegistrationFormData';
+import { ProfileFormData } from 'corvane_core/auth/domain/ProfileFormData';
+import { RegistrationFormData } from 'corvane_core/auth/domain/RegistrationFormData';
 import { LoginError } from 'corvane_core/auth/domain/LoginError';
 import { RegisterError } from 'corvane_core/auth/domain/RegisterError';
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
+import { failed, ok } from 'corvane_core/domain/Result';
 import { GlobalDataBloc } from 'corvane_core/globaldata/domain/GlobalDataBloc';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { settle } from 'corvane_core/testing/recordChannel';
+import { valueOf } from 'corvane_core/testing/valueOf';
 import { startTestService, type TestService } from '../../../service/src/testing/startTestService';
 import { endContract } from './contractTeardown';
 import { BookingRepository } from '../booking/data/BookingRepository';
@@ -16,6 +18,9 @@ import { ShuttleBloc } from '../shuttles/domain/ShuttleBloc';
 import type { Ticket } from '../tickets/domain/Ticket';
 import { TicketsBloc } from '../tickets/domain/TicketsBloc';
 import { DateUtil } from '../util/DateUtil';
+import { UserRepository } from 'corvane_core/auth/data/UserRepository';
+import { ShuttleApi } from '../shuttles/data/ShuttleApi';
+import { TicketsRepository } from '../tickets/data/TicketsRepository';
 
 /**
  * The app's repositories and state holders against the reference service on a fresh in-memory database with the
@@ -28,10 +33,17 @@ let user: UserBloc;
 let onRefresh: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   service = await startTestService({ seed: true });
   onRefresh = vi.fn(() => Promise.resolve());
-  user = new UserBloc(onRefresh);
+  // The client is made after the holder, as in the app: the repository reads its transport at each call.
+  user = new UserBloc(
+    new UserRepository({
+      get transport() {
+        return http.client.transport;
+      },
+    }),
+    onRefresh,
+  );
   http = await createTestHttpClient(service.apiUrl, {
     onUnauthorized: () => user.logout(),
     locale: () => new Intl.Locale('en'),
@@ -44,10 +56,10 @@ const demoPassword = () => service.config.demoPassword;
 
 /** A fresh signed-in client of its own, so one journey's session does not leak into another. */
 async function signedIn(email: string): Promise<{ http: TestHttpClient; bloc: UserBloc }> {
-  const bloc = new UserBloc();
   const own = await createTestHttpClient(service.apiUrl, { onUnauthorized: () => bloc.logout() });
+  const bloc = new UserBloc(new UserRepository(own.client));
   await bloc.initialize(own.client);
-  expect((await bloc.login(email, demoPassword())).success).toBe(true);
+  expect(await bloc.login(email, demoPassword())).toEqual(ok());
   return { http: own, bloc };
 }
 
@@ -88,19 +100,18 @@ describe('accounts', () => {
   });
 
   it('a wrong password is refused as invalid credentials', async () => {
-    expect((await user.login('linked@demo.tolvo', 'not the password')).error).toBe(
-      LoginError.INVALID_CREDENTIALS,
+    expect(await user.login('linked@demo.tolvo', 'not the password')).toEqual(
+      failed(LoginError.INVALID_CREDENTIALS),
     );
     expect(user.authenticated).toBe(false);
   });
 
   it('a blocked account is refused as forbidden', async () => {
-    expect((await user.login('blocked@demo.tolvo', demoPassword())).error).toBe(LoginError.FORBIDDEN);
+    expect(await user.login('blocked@demo.tolvo', demoPassword())).toEqual(failed(LoginError.FORBIDDEN));
   });
 
   it('logs in, loads the user with its employer and runs the refresh hook', async () => {
-    const result = await user.login('linked@demo.tolvo', demoPassword());
-    expect(result.success).toBe(true);
+    expect(await user.login('linked@demo.tolvo', demoPassword())).toEqual(ok());
     expect(user.authenticated).toBe(true);
     expect(user.user).toMatchObject({ email: 'linked@demo.tolvo', firstName: 'Lotte' });
     expect(user.user?.uid).toBeTruthy();
@@ -120,15 +131,14 @@ describe('accounts', () => {
       '3011',
       'Rotterdam',
     );
-    const result = await user.updateProfile(data);
-    expect(result.success).toBe(true);
+    expect((await user.updateProfile(data)).ok).toBe(true);
     expect(user.user).not.toBe(current);
     expect(user.user).toMatchObject({ lastName: 'Linked-Smit', phone: '0612345678' });
   });
 
   it('registration: a taken address is refused with its code, a new one signs in', async () => {
     const own = await createTestHttpClient(service.apiUrl);
-    const bloc = new UserBloc();
+    const bloc = new UserBloc(new UserRepository(own.client));
     try {
       await bloc.initialize(own.client);
       const taken = new RegistrationFormData(
@@ -140,7 +150,7 @@ describe('accounts', () => {
         'Delft',
         'long enough 123',
       );
-      expect((await bloc.register(taken)).errors).toEqual([RegisterError.EMAIL_ALREADY_IN_USE]);
+      expect(await bloc.register(taken)).toEqual(failed([RegisterError.EMAIL_ALREADY_IN_USE]));
       const fresh = new RegistrationFormData(
         'new.rider@example.nl',
         'Nina',
@@ -150,7 +160,7 @@ describe('accounts', () => {
         'Delft',
         'l0ng-enough-pass',
       );
-      expect((await bloc.register(fresh)).success).toBe(true);
+      expect(await bloc.register(fresh)).toEqual(ok());
       expect(bloc.authenticated).toBe(true);
       expect(bloc.user?.email).toBe('new.rider@example.nl');
       expect(bloc.user?.hasEmployer).toBe(false);
@@ -162,8 +172,8 @@ describe('accounts', () => {
 
   it('a password request is accepted whether or not the address has an account', async () => {
     // The service does not tell who has an account, so the app's "not found" text never shows with it.
-    expect((await user.requestNewPassword('nobody@example.nl')).success).toBe(true);
-    expect((await user.requestNewPassword('linked@demo.tolvo')).success).toBe(true);
+    expect(await user.requestNewPassword('nobody@example.nl')).toEqual(ok());
+    expect(await user.requestNewPassword('linked@demo.tolvo')).toEqual(ok());
   });
 });
 
@@ -175,8 +185,8 @@ describe('general data and shuttle services', () => {
   });
 
   it('the shuttle services are read', async () => {
-    const bloc = new ShuttleBloc();
-    expect(await bloc.initialize(http.client)).toBe(true);
+    const bloc = new ShuttleBloc(new ShuttleApi(http.client));
+    expect(await bloc.initialize()).toBe(true);
     expect(bloc.shuttles.map((shuttle) => shuttle.name)).toEqual(
       expect.arrayContaining(['Stationspendel Havenkade', 'Bedrijvenpark Zuid']),
     );
@@ -188,30 +198,29 @@ describe('booking a ride and cancelling it', () => {
   let tickets: TicketsBloc;
 
   beforeAll(async () => {
-    tickets = new TicketsBloc();
-    await tickets.initialize(http.client);
+    tickets = new TicketsBloc(new TicketsRepository(http.client));
+    await tickets.initialize();
   });
   afterAll(() => tickets.dispose());
 
   it('the catalogue parses into employers with routes', async () => {
-    const result = await new BookingRepository(http.client.transport).getBookingData();
-    expect(result.error).toBeUndefined();
-    const employers = result.bookingOptions?.employers ?? [];
+    const result = await new BookingRepository(http.client).getBookingData();
+    expect(result.ok).toBe(true);
+    const employers = valueOf(result)?.employers ?? [];
     expect(employers.length).toBeGreaterThan(0);
-    expect(result.bookingOptions?.getRoutes(employers[0])?.length).toBeGreaterThan(0);
+    expect(valueOf(result)?.getRoutes(employers[0])?.length).toBeGreaterThan(0);
   });
 
   it('a planned ride is booked, shows up as a ticket and is cancelled', async () => {
     const heldBefore = new Set((tickets.getTickets() ?? []).map((t) => t.id));
-    const planner = new BookingBloc(http.client);
+    const planner = new BookingBloc(new BookingRepository(http.client));
     await planner.setInitialBooking();
     expect(planner.currentBookings).toHaveLength(1);
     expect(planner.currentBookings[0].direction).toBe(BookingDirection.OUT);
     planFreeRide(planner, tickets.getTickets() ?? []);
     expect(planner.validateAllBookings()).toBe(true);
     const booked = planner.currentBookings[0].originSolution;
-    const result = await planner.checkout();
-    expect({ success: result.success, error: result.error }).toEqual({ success: true, error: undefined });
+    expect(await planner.checkout()).toEqual(ok());
     expect(planner.currentBookings).toEqual([]);
     planner.dispose();
 
@@ -230,11 +239,7 @@ describe('booking a ride and cancelling it', () => {
     const refundable = await tickets.checkIfTicketIsRefundable(ticket.id);
     expect(typeof refundable).toBe('boolean');
 
-    const cancelled = await tickets.cancelTicket(ticket.id);
-    expect({ success: cancelled.success, error: cancelled.error }).toEqual({
-      success: true,
-      error: undefined,
-    });
+    expect(await tickets.cancelTicket(ticket.id)).toEqual(ok());
     expect(tickets.getTicket(ticket.id)).toBeUndefined();
     await tickets.refreshTickets();
     expect((tickets.getTickets() ?? []).some((t) => t.id === ticket.id)).toBe(false);
@@ -249,7 +254,7 @@ describe('sessions', () => {
   it('two employers are both offered in the planner', async () => {
     const { http: own, bloc } = await signedIn('twoemployers@demo.tolvo');
     try {
-      const planner = new BookingBloc(own.client);
+      const planner = new BookingBloc(new BookingRepository(own.client));
       await planner.setInitialBooking();
       expect(planner.currentBookings[0].employerOptions.length).toBe(2);
       planner.dispose();

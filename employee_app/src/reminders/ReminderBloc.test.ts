@@ -5,6 +5,7 @@ import { MessageLookup } from '../locale/MessageLookup';
 import { reservation } from '../tickets/data/testReservations';
 import { TicketsBloc } from '../tickets/domain/TicketsBloc';
 import { ReminderBloc } from './ReminderBloc';
+import { TicketsRepository } from '../tickets/data/TicketsRepository';
 
 // The test rides board on 5 October 2021; "now" is early that morning.
 const NOW = new Date(2021, 9, 5, 6, 0);
@@ -24,8 +25,8 @@ const planned = () => notifier().pending.map(({ key, at }) => `${key} ${at.getHo
 beforeEach(async () => {
   MessageLookup.defaultLocale = 'en';
   fixture.server.on('GET', '/reservations', { status: 200, body: RIDES });
-  tickets = new TicketsBloc();
-  await tickets.initialize(fixture.http.client);
+  tickets = new TicketsBloc(new TicketsRepository(fixture.http.client));
+  await tickets.initialize();
   reminders = new ReminderBloc(tickets, () => NOW);
 });
 afterEach(() => {

@@ -5,6 +5,9 @@ import { EmployeeLocalizations } from '../locale/EmployeeLocalizations';
 import { DateUtil } from '../util/DateUtil';
 import type { TicketsBloc } from '../tickets/domain/TicketsBloc';
 import { isLeadMinutes, planReminders, type LeadMinutes, type PlannedReminder } from './planReminders';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('ReminderBloc');
 
 export const REMINDER_PREFERENCE = 'nv_reminder';
 export const REMINDER_LEAD_PREFERENCE = 'nv_reminder_lead';
@@ -109,7 +112,7 @@ export class ReminderBloc {
   private enqueue(work: () => Promise<void>): Promise<void> {
     this.planning = this.planning
       .then(work)
-      .catch((error: unknown) => console.log(`Unable to plan the reminders: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Unable to plan the reminders: ${String(error)}`));
     return this.planning;
   }
 
@@ -121,7 +124,7 @@ export class ReminderBloc {
   private store(key: string, value: string): void {
     platform()
       .preferences.setString(key, value)
-      .catch((error: unknown) => console.log(`Unable to store the reminder setting: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Unable to store the reminder setting: ${String(error)}`));
   }
 }
 

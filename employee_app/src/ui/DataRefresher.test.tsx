@@ -11,6 +11,9 @@ import { page } from 'vitest/browser';
 import { ShuttleBloc } from '../shuttles/domain/ShuttleBloc';
 import { TicketsBloc } from '../tickets/domain/TicketsBloc';
 import { DataRefresher } from './DataRefresher';
+import { TicketsRepository } from '../tickets/data/TicketsRepository';
+import { ShuttleApi } from '../shuttles/data/ShuttleApi';
+import { NO_SERVICE } from 'corvane_core/testing/noService';
 import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 let frame: RenderedFrame | undefined;
@@ -44,8 +47,8 @@ beforeEach(() => {
   calls = [];
   held = new Map();
   userBloc = new SessionUserBloc(SessionUserBloc.rider());
-  ticketsBloc = new TicketsBloc();
-  shuttleBloc = new ShuttleBloc();
+  ticketsBloc = new TicketsBloc(new TicketsRepository(NO_SERVICE));
+  shuttleBloc = new ShuttleBloc(new ShuttleApi(NO_SERVICE));
   vi.spyOn(ticketsBloc, 'refreshTickets').mockImplementation(step('tickets', undefined));
   vi.spyOn(shuttleBloc, 'refreshShuttles').mockImplementation(step('shuttles', undefined));
 });

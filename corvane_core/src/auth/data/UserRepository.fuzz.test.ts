@@ -1,10 +1,10 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../../json/JsonShapeError';
 import { cannedTransport } from '../../testing/cannedTransport';
 import { anyJson, mutatedJson, within } from '../../testing/jsonMutations';
-import { ProfileFormData } from './ProfileFormData';
-import { RegistrationFormData } from './RegistrationFormData';
+import { ProfileFormData } from '../domain/ProfileFormData';
+import { RegistrationFormData } from '../domain/RegistrationFormData';
 import { UserRepository } from './UserRepository';
 
 const USER = {
@@ -24,15 +24,8 @@ const ERRORS = [
 const bodies = fc.oneof(anyJson, mutatedJson(USER), mutatedJson(ERRORS));
 const statuses = fc.constantFrom(200, 201, 204, 400, 400, 401, 404, 500);
 
-beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => {
-  vi.restoreAllMocks();
-});
-
 const answering = (status: number, data: unknown) =>
-  new UserRepository(cannedTransport(() => ({ status, data })));
+  new UserRepository({ transport: cannedTransport(() => ({ status, data })) });
 
 /** The one failure the account calls let through on purpose: a body that cannot be read. */
 async function resultOrReadingError<T>(work: Promise<T>): Promise<T | JsonShapeError> {
@@ -49,7 +42,7 @@ describe('the account calls give a result, or reject with a reading error only w
     await fc.assert(
       fc.asyncProperty(bodies, statuses, async (data, status) => {
         const result = await within(1000, answering(status, data).login('a@b.nl', 'pw'));
-        expect(result.success).toBe(status >= 200 && status <= 299);
+        expect(result.ok).toBe(status >= 200 && status <= 299);
       }),
       { numRuns: 300 },
     );
@@ -62,7 +55,7 @@ describe('the account calls give a result, or reject with a reading error only w
         const registered = await resultOrReadingError(answering(status, data).register(registration));
         if (registered instanceof JsonShapeError) expect(status).toBe(400);
         const requested = await within(1000, answering(status, data).requestNewPassword('a@b.nl'));
-        expect(requested.success).toBe(status === 200);
+        expect(requested.ok).toBe(status === 200);
       }),
       { numRuns: 300 },
     );

@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FixtureServer, type FixtureAnswer } from '../../testing/FixtureServer';
 import { createTestHttpClient } from '../../testing/createTestHttpClient';
 import { withFixtureHttp } from '../../testing/withFixtureHttp';
+import { failed, ok, type Result } from '../../domain/Result';
+import { valueOf } from '../../testing/valueOf';
+import { FetchUserError } from '../domain/FetchUserError';
 import { ForgotPasswordError } from '../domain/ForgotPasswordError';
 import { LoginError } from '../domain/LoginError';
 import { RegisterError } from '../domain/RegisterError';
 import { UpdateProfileError } from '../domain/UpdateProfileError';
-import { ProfileFormData } from './ProfileFormData';
-import { RegistrationFormData } from './RegistrationFormData';
+import { ProfileFormData } from '../domain/ProfileFormData';
+import { RegistrationFormData } from '../domain/RegistrationFormData';
 import { UserRepository } from './UserRepository';
 
 const USER = {
@@ -36,22 +39,21 @@ const fixture = withFixtureHttp();
 let repository: UserRepository;
 
 beforeEach(() => {
-  repository = new UserRepository(fixture.http.client.transport);
+  repository = new UserRepository(fixture.http.client);
 });
 
 describe('login', () => {
-  it.each<[string, FixtureAnswer, boolean, LoginError | undefined]>([
-    ['204', { status: 204 }, true, undefined],
-    ['200 with a body it ignores', { status: 200, body: { anything: 1 } }, true, undefined],
-    ['401', { status: 401, body: [] }, false, LoginError.INVALID_CREDENTIALS],
-    ['403', { status: 403 }, false, LoginError.FORBIDDEN],
-    ['404', { status: 404 }, false, LoginError.UNKNOWN],
-    ['500', { status: 500, raw: 'boom' }, false, LoginError.UNKNOWN],
-    ['a dropped connection', DROP, false, LoginError.UNKNOWN],
-  ])('answered %s', async (_, answer, success, error) => {
+  it.each<[string, FixtureAnswer, Result<void, LoginError>]>([
+    ['204', { status: 204 }, ok()],
+    ['200 with a body it ignores', { status: 200, body: { anything: 1 } }, ok()],
+    ['401', { status: 401, body: [] }, failed(LoginError.INVALID_CREDENTIALS)],
+    ['403', { status: 403 }, failed(LoginError.FORBIDDEN)],
+    ['404', { status: 404 }, failed(LoginError.UNKNOWN)],
+    ['500', { status: 500, raw: 'boom' }, failed(LoginError.UNKNOWN)],
+    ['a dropped connection', DROP, failed(LoginError.UNKNOWN)],
+  ])('answered %s', async (_, answer, expected) => {
     fixture.server.on('GET', '/login', answer);
-    const result = await repository.login('a@example.nl', 'pw');
-    expect({ success: result.success, error: result.error }).toEqual({ success, error });
+    expect(await repository.login('a@example.nl', 'pw')).toEqual(expected);
   });
 
   it('sends UTF-8 Basic credentials joined by one colon, and never logs them', async () => {
@@ -68,8 +70,8 @@ describe('login', () => {
     await closed.close();
     const offline = await createTestHttpClient(closed.baseUrl);
     try {
-      const result = await new UserRepository(offline.client.transport).login('a@example.nl', 'pw');
-      expect(result.error).toBe(LoginError.UNKNOWN);
+      const result = await new UserRepository(offline.client).login('a@example.nl', 'pw');
+      expect(result).toEqual(failed(LoginError.UNKNOWN));
     } finally {
       await offline.cleanUp();
     }
@@ -85,8 +87,7 @@ describe('login', () => {
 describe('fetchUserInfo', () => {
   it('reads the user, logging the answer', async () => {
     fixture.server.on('GET', '/user', { status: 200, body: USER });
-    const { user, error } = await repository.fetchUserInfo();
-    expect(error).toBeUndefined();
+    const user = valueOf(await repository.fetchUserInfo());
     expect(user).toMatchObject({ uid: 'u-17', firstName: 'Anouk', phone: '0612345678', city: 'Rotterdam' });
     expect(user?.employers.map((employer) => employer.allowedToBook)).toEqual([true]);
     expect(fixture.logged()).toContain(`Got user response: ${JSON.stringify(USER)}`);
@@ -97,7 +98,7 @@ describe('fetchUserInfo', () => {
     ['with "phone": null', { phone: null }, ''],
   ])('a user %s has the phone ""', async (_, change, phone) => {
     fixture.server.on('GET', '/user', { status: 200, body: { ...USER, ...change } });
-    expect((await repository.fetchUserInfo()).user?.phone).toBe(phone);
+    expect(valueOf(await repository.fetchUserInfo())?.phone).toBe(phone);
   });
 
   it.each([
@@ -105,7 +106,7 @@ describe('fetchUserInfo', () => {
     [[{ name: 'X', allowedToBook: false }], true],
   ])('employers %j give hasEmployer %s', async (employers, hasEmployer) => {
     fixture.server.on('GET', '/user', { status: 200, body: { ...USER, employers } });
-    expect((await repository.fetchUserInfo()).user?.hasEmployer).toBe(hasEmployer);
+    expect(valueOf(await repository.fetchUserInfo())?.hasEmployer).toBe(hasEmployer);
   });
 
   it.each<[string, FixtureAnswer]>([
@@ -114,9 +115,7 @@ describe('fetchUserInfo', () => {
     ['a dropped connection', DROP],
   ])('answered %s it gives UNKNOWN and logs why', async (_, answer) => {
     fixture.server.on('GET', '/user', answer);
-    const result = await repository.fetchUserInfo();
-    expect(result.user).toBeUndefined();
-    expect(result.error).toBe('FetchUserError.UNKNOWN');
+    expect(await repository.fetchUserInfo()).toEqual(failed(FetchUserError.UNKNOWN));
     expect(fixture.logged()).toContain('Unable to fetch user info');
     expect(fixture.logged().some((line) => line.startsWith('This was the error: '))).toBe(true);
   });
@@ -134,8 +133,8 @@ describe('fetchUserInfo', () => {
 });
 
 describe('register', () => {
-  it.each<[string, FixtureAnswer, boolean, RegisterError[] | undefined]>([
-    ['201', { status: 201, body: USER }, true, undefined],
+  it.each<[string, FixtureAnswer, Result<void, RegisterError[]>]>([
+    ['201', { status: 201, body: USER }, ok()],
     [
       '400 with two known codes',
       {
@@ -145,29 +144,25 @@ describe('register', () => {
           { code: 'E151', message: 'zip' },
         ],
       },
-      false,
-      [RegisterError.EMAIL_ALREADY_IN_USE, RegisterError.INVALID_ZIPCODE],
+      failed([RegisterError.EMAIL_ALREADY_IN_USE, RegisterError.INVALID_ZIPCODE]),
     ],
     [
       '400 with E132',
       { status: 400, body: [{ code: 'E132', message: '' }] },
-      false,
-      [RegisterError.INVALID_EMAIL],
+      failed([RegisterError.INVALID_EMAIL]),
     ],
     [
       '400 with an unknown code',
       { status: 400, body: [{ code: 'E999', message: '' }] },
-      false,
-      [RegisterError.UNKNOWN],
+      failed([RegisterError.UNKNOWN]),
     ],
-    ['400 with an empty list', { status: 400, body: [] }, false, []],
-    ['409', { status: 409, body: [{ code: 'E133' }] }, false, [RegisterError.UNKNOWN]],
-    ['500', { status: 500 }, false, [RegisterError.UNKNOWN]],
-    ['a dropped connection', DROP, false, [RegisterError.UNKNOWN]],
-  ])('answered %s', async (_, answer, success, errors) => {
+    ['400 with an empty list', { status: 400, body: [] }, failed([])],
+    ['409', { status: 409, body: [{ code: 'E133' }] }, failed([RegisterError.UNKNOWN])],
+    ['500', { status: 500 }, failed([RegisterError.UNKNOWN])],
+    ['a dropped connection', DROP, failed([RegisterError.UNKNOWN])],
+  ])('answered %s', async (_, answer, expected) => {
     fixture.server.on('POST', '/register', answer);
-    const result = await repository.register(REGISTRATION);
-    expect({ success: result.success, errors: result.errors }).toEqual({ success, errors });
+    expect(await repository.register(REGISTRATION)).toEqual(expected);
   });
 
   it.each<[string, FixtureAnswer]>([
@@ -197,10 +192,7 @@ describe('register', () => {
 describe('updateProfile', () => {
   it('gives the user of the answer', async () => {
     fixture.server.on('PUT', '/user', { status: 200, body: { ...USER, email: PROFILE.email } });
-    const result = await repository.updateProfile(PROFILE);
-    expect(result.success).toBe(true);
-    expect(result.user?.email).toBe(PROFILE.email);
-    expect(result.errors).toBeUndefined();
+    expect(valueOf(await repository.updateProfile(PROFILE))?.email).toBe(PROFILE.email);
   });
 
   it.each<[string, FixtureAnswer, UpdateProfileError[]]>([
@@ -226,23 +218,18 @@ describe('updateProfile', () => {
     ['a dropped connection', DROP, [UpdateProfileError.UNKNOWN]],
   ])('answered %s', async (_, answer, errors) => {
     fixture.server.on('PUT', '/user', answer);
-    const result = await repository.updateProfile(PROFILE);
-    expect({ success: result.success, user: result.user, errors: result.errors }).toEqual({
-      success: false,
-      user: undefined,
-      errors,
-    });
+    expect(await repository.updateProfile(PROFILE)).toEqual(failed(errors));
   });
 
   it('logs a 400 as a bad request', async () => {
     fixture.server.on('PUT', '/user', { status: 400, body: [{ code: 'E132', message: '' }] });
-    expect((await repository.updateProfile(PROFILE)).errors).toEqual([UpdateProfileError.INVALID_EMAIL]);
+    expect(await repository.updateProfile(PROFILE)).toEqual(failed([UpdateProfileError.INVALID_EMAIL]));
     expect(fixture.logged()).toContain('Caught Bad Request exception');
   });
 
   it('a malformed success body gives UNKNOWN and is logged', async () => {
     fixture.server.on('PUT', '/user', { status: 200, body: { ...USER, employers: 'none' } });
-    expect((await repository.updateProfile(PROFILE)).errors).toEqual([UpdateProfileError.UNKNOWN]);
+    expect(await repository.updateProfile(PROFILE)).toEqual(failed([UpdateProfileError.UNKNOWN]));
     expect(fixture.logged().some((line) => line.startsWith('Caught exception updating profile: '))).toBe(
       true,
     );
@@ -270,17 +257,16 @@ describe('updateProfile', () => {
 });
 
 describe('requestNewPassword', () => {
-  it.each<[string, FixtureAnswer, boolean, ForgotPasswordError | undefined]>([
-    ['200', { status: 200 }, true, undefined],
-    ['201', { status: 201 }, false, ForgotPasswordError.UNKNOWN],
-    ['204', { status: 204 }, false, ForgotPasswordError.UNKNOWN],
-    ['404', { status: 404 }, false, ForgotPasswordError.EMAIL_NOT_FOUND],
-    ['500', { status: 500 }, false, ForgotPasswordError.UNKNOWN],
-    ['a dropped connection', DROP, false, ForgotPasswordError.UNKNOWN],
-  ])('answered %s', async (_, answer, success, error) => {
+  it.each<[string, FixtureAnswer, Result<void, ForgotPasswordError>]>([
+    ['200', { status: 200 }, ok()],
+    ['201', { status: 201 }, failed(ForgotPasswordError.UNKNOWN)],
+    ['204', { status: 204 }, failed(ForgotPasswordError.UNKNOWN)],
+    ['404', { status: 404 }, failed(ForgotPasswordError.EMAIL_NOT_FOUND)],
+    ['500', { status: 500 }, failed(ForgotPasswordError.UNKNOWN)],
+    ['a dropped connection', DROP, failed(ForgotPasswordError.UNKNOWN)],
+  ])('answered %s', async (_, answer, expected) => {
     fixture.server.on('POST', '/request-password', answer);
-    const result = await repository.requestNewPassword('c@example.nl');
-    expect({ success: result.success, error: result.error }).toEqual({ success, error });
+    expect(await repository.requestNewPassword('c@example.nl')).toEqual(expected);
     expect(JSON.parse(fixture.server.requests[0].body)).toEqual({ email: 'c@example.nl' });
   });
 });

@@ -1,28 +1,28 @@
 import type { AxiosInstance } from 'axios';
+import type { TransportSource } from '../../http/TransportSource';
 import { isTransportError } from '../../http/isTransportError';
 import type { ErrorDto } from '../../http/ErrorDto';
 import { isSuccess } from '../../http/httpStatus';
 import { ServiceErrorBody } from '../../http/ServiceErrorBody';
 import { asJsonObject } from '../../json/jsonRead';
+import { failed, ok, type Result } from '../../domain/Result';
 import { AccountErrorCode } from './AccountErrorCode';
 import { Employer } from '../domain/Employer';
 import { FetchUserError } from '../domain/FetchUserError';
-import { FetchUserResult } from '../domain/FetchUserResult';
 import { ForgotPasswordError } from '../domain/ForgotPasswordError';
-import { ForgotPasswordResult } from '../domain/ForgotPasswordResult';
 import { LoginError } from '../domain/LoginError';
-import { LoginResult } from '../domain/LoginResult';
 import { RegisterError } from '../domain/RegisterError';
-import { RegisterResult } from '../domain/RegisterResult';
 import { UpdateProfileError } from '../domain/UpdateProfileError';
-import { UpdateProfileResult } from '../domain/UpdateProfileResult';
 import { User } from '../domain/User';
 import { basicAuthorization } from './basicAuthorization';
 import type { EmployerDto } from './EmployerDto';
-import type { ProfileFormData } from './ProfileFormData';
-import type { RegistrationFormData } from './RegistrationFormData';
+import type { ProfileFormData } from '../domain/ProfileFormData';
+import type { RegistrationFormData } from '../domain/RegistrationFormData';
 import { RequestPasswordDto } from './RequestPasswordDto';
 import { UserDto } from './UserDto';
+import { logger } from '../../log/Logger';
+
+const log = logger('UserRepository');
 
 /** The member an account error code stands for; registration and profile errors have the same members. */
 function accountErrorMember(code: string): keyof typeof RegisterError {
@@ -43,119 +43,117 @@ function accountErrorMember(code: string): keyof typeof RegisterError {
  * purpose: a malformed answer to a fetch is a fault worth seeing, while the forms only need to know it failed.
  */
 export class UserRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly source: TransportSource) {}
 
-  async login(email: string, password: string): Promise<LoginResult> {
+  private get transport(): AxiosInstance {
+    return this.source.transport;
+  }
+
+  async login(email: string, password: string): Promise<Result<void, LoginError>> {
     try {
       const response = await this.transport.get<unknown>('/login', {
         headers: { authorization: basicAuthorization(email, password) },
       });
-      return isSuccess(response.status) ? LoginResult.succeeded() : LoginResult.failed(LoginError.UNKNOWN);
+      return isSuccess(response.status) ? ok() : failed(LoginError.UNKNOWN);
     } catch (error) {
       if (!isTransportError(error)) throw error;
       switch (error.response?.status) {
         case 401:
-          return LoginResult.failed(LoginError.INVALID_CREDENTIALS);
+          return failed(LoginError.INVALID_CREDENTIALS);
         case 403:
-          return LoginResult.failed(LoginError.FORBIDDEN);
+          return failed(LoginError.FORBIDDEN);
         default:
-          return LoginResult.failed(LoginError.UNKNOWN);
+          return failed(LoginError.UNKNOWN);
       }
     }
   }
 
   /** @throws when the service answers with a body that is not a user. */
-  async fetchUserInfo(): Promise<FetchUserResult> {
+  async fetchUserInfo(): Promise<Result<User, FetchUserError>> {
     let response;
     try {
       response = await this.transport.get<unknown>('/user');
     } catch (error) {
       if (!isTransportError(error)) throw error;
-      console.log('Unable to fetch user info');
-      console.log(`This was the error: ${String(error)}`);
-      return FetchUserResult.failed(FetchUserError.UNKNOWN);
+      log.warn('Unable to fetch user info');
+      log.warn(`This was the error: ${String(error)}`);
+      return failed(FetchUserError.UNKNOWN);
     }
-    console.log(`Got user response: ${JSON.stringify(response.data)}`);
-    if (!isSuccess(response.status)) return FetchUserResult.failed(FetchUserError.UNKNOWN);
-    return FetchUserResult.of(this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))));
+    log.debug(`Got user response: ${JSON.stringify(response.data)}`);
+    if (!isSuccess(response.status)) return failed(FetchUserError.UNKNOWN);
+    return ok(this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))));
   }
 
   /** @throws when a 400 answer's body is not a list of error objects. */
-  async register(data: RegistrationFormData): Promise<RegisterResult> {
+  async register(data: RegistrationFormData): Promise<Result<void, readonly RegisterError[]>> {
     try {
       const response = await this.transport.post<unknown>('/register', data.toJson());
-      return isSuccess(response.status)
-        ? RegisterResult.succeeded()
-        : RegisterResult.failed([RegisterError.UNKNOWN]);
+      return isSuccess(response.status) ? ok() : failed([RegisterError.UNKNOWN]);
     } catch (error) {
       if (isTransportError(error) && error.response?.status === 400) {
         return this._parseRegisterErrors(ServiceErrorBody.errors(error.response.data));
       }
-      return RegisterResult.failed([RegisterError.UNKNOWN]);
+      return failed([RegisterError.UNKNOWN]);
     }
   }
 
   /** @throws when a 400 answer's body is not a list of error objects. */
-  async updateProfile(data: ProfileFormData): Promise<UpdateProfileResult> {
+  async updateProfile(data: ProfileFormData): Promise<Result<User, readonly UpdateProfileError[]>> {
     try {
       const response = await this.transport.put<unknown>('/user', JSON.stringify(data.toJson()));
       if (isSuccess(response.status)) {
-        return UpdateProfileResult.succeeded(
-          this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))),
-        );
+        return ok(this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))));
       }
     } catch (error) {
       if (isTransportError(error)) {
         if (error.response?.status === 400) {
-          console.log('Caught Bad Request exception');
+          log.debug('Caught Bad Request exception');
           const errors = ServiceErrorBody.errors(error.response.data).map((dto) =>
             this._parseUpdateProfileError(dto),
           );
-          if (errors.length > 0) return UpdateProfileResult.failed(errors);
+          if (errors.length > 0) return failed(errors);
         }
       } else {
-        console.log(`Caught exception updating profile: ${String(error)}`);
+        log.warn(`Caught exception updating profile: ${String(error)}`);
       }
     }
-    return UpdateProfileResult.failed([UpdateProfileError.UNKNOWN]);
+    return failed([UpdateProfileError.UNKNOWN]);
   }
 
-  async requestNewPassword(email: string): Promise<ForgotPasswordResult> {
+  async requestNewPassword(email: string): Promise<Result<void, ForgotPasswordError>> {
     try {
       const response = await this.transport.post<unknown>(
         '/request-password',
         new RequestPasswordDto(email).toJson(),
       );
-      return response.status === 200
-        ? ForgotPasswordResult.succeeded()
-        : ForgotPasswordResult.failed(ForgotPasswordError.UNKNOWN);
+      return response.status === 200 ? ok() : failed(ForgotPasswordError.UNKNOWN);
     } catch (error) {
       if (!isTransportError(error)) throw error;
-      return ForgotPasswordResult.failed(
+      return failed(
         error.response?.status === 404 ? ForgotPasswordError.EMAIL_NOT_FOUND : ForgotPasswordError.UNKNOWN,
       );
     }
   }
 
   private _parseUserDto(dto: UserDto): User {
-    return new User(
-      dto.uid,
-      dto.firstName,
-      dto.lastName,
-      dto.email,
-      dto.phone,
-      dto.zipcode,
-      dto.city,
-      dto.employers.map((employer) => this._parseEmployerDto(employer)),
-    );
+    return new User({
+      uid: dto.uid,
+      firstName: dto.firstName,
+      lastName: dto.lastName,
+      email: dto.email,
+      phone: dto.phone,
+      zipcode: dto.zipcode,
+      city: dto.city,
+      employers: dto.employers.map((employer) => this._parseEmployerDto(employer)),
+    });
   }
 
   private _parseEmployerDto(dto: EmployerDto): Employer {
     return new Employer(dto.allowedToBook === true);
   }
 
-  private _parseRegisterErrors(errors: readonly ErrorDto[]): RegisterResult {
-    return RegisterResult.failed(errors.map((dto) => RegisterError[accountErrorMember(dto.code)]));
+  private _parseRegisterErrors(errors: readonly ErrorDto[]): Result<void, readonly RegisterError[]> {
+    return failed(errors.map((dto) => RegisterError[accountErrorMember(dto.code)]));
   }
 
   private _parseUpdateProfileError(dto: ErrorDto): UpdateProfileError {

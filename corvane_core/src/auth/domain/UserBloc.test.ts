@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from '../../domain/Result';
 import { recordChannel, settle } from '../../testing/recordChannel';
 import { withFixtureHttp } from '../../testing/withFixtureHttp';
-import { ProfileFormData } from '../data/ProfileFormData';
-import { RegistrationFormData } from '../data/RegistrationFormData';
+import { ProfileFormData } from './ProfileFormData';
+import { RegistrationFormData } from './RegistrationFormData';
 import { LoginError } from './LoginError';
 import { RegisterError } from './RegisterError';
 import { UserBloc } from './UserBloc';
+import { UserRepository } from '../data/UserRepository';
 
 const USER = {
   uid: 'u-1',
@@ -28,7 +30,7 @@ let onRefresh: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   onRefresh = vi.fn(() => Promise.resolve());
-  bloc = new UserBloc(onRefresh);
+  bloc = new UserBloc(new UserRepository(fixture.http.client), onRefresh);
 });
 afterEach(() => {
   bloc.dispose();
@@ -46,7 +48,7 @@ describe('initialize', () => {
     await bloc.initialize(fixture.http.client);
     expect(bloc.user?.uid).toBe('u-1');
     expect(bloc.authenticated).toBe(true);
-    expect(fixture.log.mock.calls).toContainEqual(['initialized UserBloc']);
+    expect(fixture.logged()).toContain('initialized UserBloc');
     await settle();
     expect(users.values.map((user) => user?.uid)).toEqual(['u-1']);
     expect(flags.values).toEqual([true]);
@@ -62,7 +64,7 @@ describe('initialize', () => {
     expect(bloc.user).toBeUndefined();
     expect(flags.values).toEqual([false]);
     expect(users.values).toEqual([undefined]);
-    expect(fixture.log.mock.calls).toContainEqual(['initialized UserBloc']);
+    expect(fixture.logged()).toContain('initialized UserBloc');
   });
 
   it('without network stays assumed signed in and publishes nothing', async () => {
@@ -98,8 +100,7 @@ describe('login', () => {
     });
     fixture.server.on('GET', '/user', { status: 200, body: USER });
     const flags = recordChannel(bloc.authenticatedStream);
-    const result = await bloc.login('sem@example.nl', 'pw');
-    expect(result.success).toBe(true);
+    expect(await bloc.login('sem@example.nl', 'pw')).toEqual(ok());
     expect(storedEmail()).toBe('sem@example.nl');
     expect(bloc.user?.uid).toBe('u-1');
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -110,8 +111,7 @@ describe('login', () => {
 
   it('with a wrong password reports INVALID_CREDENTIALS, signs out and remembers nothing', async () => {
     fixture.server.on('GET', '/login', { status: 401 });
-    const result = await bloc.login('sem@example.nl', 'wrong');
-    expect(result.error).toBe(LoginError.INVALID_CREDENTIALS);
+    expect(await bloc.login('sem@example.nl', 'wrong')).toEqual(failed(LoginError.INVALID_CREDENTIALS));
     expect(bloc.authenticated).toBe(false);
     expect(storedEmail()).toBeUndefined();
     expect(onRefresh).not.toHaveBeenCalled();
@@ -120,11 +120,7 @@ describe('login', () => {
   it('accepted but followed by a failed user fetch gives UNKNOWN, without the refresh hook', async () => {
     fixture.server.on('GET', '/login', { status: 204 });
     fixture.server.on('GET', '/user', { status: 500 });
-    const result = await bloc.login('sem@example.nl', 'pw');
-    expect({ success: result.success, error: result.error }).toEqual({
-      success: false,
-      error: LoginError.UNKNOWN,
-    });
+    expect(await bloc.login('sem@example.nl', 'pw')).toEqual(failed(LoginError.UNKNOWN));
     expect(onRefresh).not.toHaveBeenCalled();
     expect(storedEmail()).toBe('sem@example.nl');
   });
@@ -141,7 +137,7 @@ describe('register', () => {
   it('a successful registration signs in and remembers the address', async () => {
     fixture.server.on('POST', '/register', { status: 201, body: USER });
     fixture.server.on('GET', '/user', { status: 200, body: USER });
-    expect((await bloc.register(data)).success).toBe(true);
+    expect(await bloc.register(data)).toEqual(ok());
     expect(bloc.authenticated).toBe(true);
     expect(storedEmail()).toBe('new@example.nl');
   });
@@ -156,7 +152,7 @@ describe('register', () => {
       fixture.server.on('POST', '/register', { status: 201 });
       fixture.server.on('GET', '/user', answer);
       const flags = recordChannel(bloc.authenticatedStream);
-      expect((await bloc.register(data)).success).toBe(true);
+      expect(await bloc.register(data)).toEqual(ok());
       await settle();
       expect(bloc.authenticated).toBe(true);
       expect(bloc.user).toBeUndefined();
@@ -168,13 +164,13 @@ describe('register', () => {
   it('an accepted registration whose session is refused right after gives [UNKNOWN] and stays signed out', async () => {
     fixture.server.on('POST', '/register', { status: 201 });
     fixture.server.on('GET', '/user', { status: 401 });
-    expect((await bloc.register(data)).errors).toEqual([RegisterError.UNKNOWN]);
+    expect(await bloc.register(data)).toEqual(failed([RegisterError.UNKNOWN]));
     expect(bloc.authenticated).toBe(false);
   });
 
   it('a refused registration is passed on as it came', async () => {
     fixture.server.on('POST', '/register', { status: 400, body: [{ code: 'E133', message: '' }] });
-    expect((await bloc.register(data)).errors).toEqual([RegisterError.EMAIL_ALREADY_IN_USE]);
+    expect(await bloc.register(data)).toEqual(failed([RegisterError.EMAIL_ALREADY_IN_USE]));
     expect(storedEmail()).toBeUndefined();
   });
 });
@@ -191,7 +187,7 @@ describe('updateProfile', () => {
       new ProfileFormData('sem@new.nl', 'Sem', 'Bakker', '', '1011AA', 'A'),
     );
     await settle();
-    expect(result.success).toBe(true);
+    expect(result.ok).toBe(true);
     expect(storedEmail()).toBe('sem@new.nl');
     expect(users.values.map((user) => user?.email)).toEqual(['sem@new.nl']);
     expect(flags.values).toEqual([]);
@@ -262,7 +258,7 @@ describe('getters', () => {
     fixture.server.on('GET', '/login', { status: 204 });
     await bloc.initialize(fixture.http.client);
     fixture.http.platform.preferences.failWrites = true;
-    expect((await bloc.login('sem@example.nl', 'pw')).success).toBe(true);
+    expect(await bloc.login('sem@example.nl', 'pw')).toEqual(ok());
     await settle();
   });
 });
@@ -272,7 +268,7 @@ describe('the uid kept on the device', () => {
 
   it('is written by a successful fetch and removed by logout, which also runs the session-end hook', async () => {
     const onSessionEnd = vi.fn();
-    bloc = new UserBloc(onRefresh, onSessionEnd);
+    bloc = new UserBloc(new UserRepository(fixture.http.client), onRefresh, onSessionEnd);
     fixture.server.on('GET', '/user', { status: 200, body: USER });
     await bloc.initialize(fixture.http.client);
     expect(kept()).toBe('u-1');
@@ -314,7 +310,7 @@ describe('the uid kept on the device', () => {
     // With the user record there, the screens read the user.
     expect(bloc.keptAccount).toBeUndefined();
 
-    const offline = new UserBloc();
+    const offline = new UserBloc(new UserRepository(fixture.http.client));
     try {
       fixture.server.on('GET', '/user', { drop: true });
       await offline.initialize(fixture.http.client);

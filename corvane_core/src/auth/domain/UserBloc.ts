@@ -1,17 +1,19 @@
 import { platform } from '../../platform/Platform';
 import type { HttpClient } from '../../http/HttpClient';
 import { EventChannel } from '../../state/EventChannel';
-import type { ProfileFormData } from '../data/ProfileFormData';
-import type { RegistrationFormData } from '../data/RegistrationFormData';
-import { UserRepository } from '../data/UserRepository';
-import type { ForgotPasswordResult } from './ForgotPasswordResult';
+import type { ProfileFormData } from './ProfileFormData';
+import type { RegistrationFormData } from './RegistrationFormData';
+import type { UserRepository } from '../data/UserRepository';
+import { failed, type Result } from '../../domain/Result';
+import type { ForgotPasswordError } from './ForgotPasswordError';
 import { keptAccountOf, parseKeptAccount, type KeptAccount } from './KeptAccount';
 import { LoginError } from './LoginError';
-import { LoginResult } from './LoginResult';
 import { RegisterError } from './RegisterError';
-import { RegisterResult } from './RegisterResult';
-import type { UpdateProfileResult } from './UpdateProfileResult';
+import type { UpdateProfileError } from './UpdateProfileError';
 import type { User } from './User';
+import { logger } from '../../log/Logger';
+
+const log = logger('UserBloc');
 
 export const EMAIL_PREFERENCE = 'nv_email';
 /** The uid of the account signed in on this device, so that its QR code opens without a connection. */
@@ -26,7 +28,6 @@ export const KEPT_ACCOUNT_PREFERENCE = 'nv_kept_account';
  */
 export class UserBloc {
   private httpClient: HttpClient | undefined;
-  private repository: UserRepository | undefined;
   private _user: User | undefined;
   private readonly userChannel = new EventChannel<User | undefined>();
   private _authenticated = true;
@@ -43,6 +44,7 @@ export class UserBloc {
    * @param onSessionEnd runs at every logout, so that the app can drop what it keeps for the account.
    */
   constructor(
+    private readonly repository: UserRepository,
     private readonly onRefresh?: () => Promise<void>,
     private readonly onSessionEnd?: () => void,
   ) {}
@@ -65,7 +67,7 @@ export class UserBloc {
 
   /** The user's; while the service cannot be reached, what was kept of the account on this device. */
   get allowedToBook(): boolean {
-    if (this._user !== undefined) return this._user.employers.some((employer) => employer.allowedToBook);
+    if (this.user !== undefined) return this.user.employers.some((employer) => employer.allowedToBook);
     return this.keptAccount?.allowedToBook ?? false;
   }
 
@@ -74,7 +76,7 @@ export class UserBloc {
    * there (the screens read the user then), after a logout, and when nothing was kept.
    */
   get keptAccount(): KeptAccount | undefined {
-    if (this._user !== undefined || this.keptUid === undefined) return undefined;
+    if (this.user !== undefined || this.keptUid === undefined) return undefined;
     return this._keptAccount;
   }
 
@@ -93,7 +95,6 @@ export class UserBloc {
 
   async initialize(httpClient: HttpClient): Promise<void> {
     this.httpClient = httpClient;
-    this.repository = new UserRepository(httpClient.transport);
     // Read beside the fetch, so that the start does not wait for it.
     const keptReading = this.readKept();
     try {
@@ -105,26 +106,26 @@ export class UserBloc {
         this._keptAccount = kept.account;
       }
     }
-    console.log('initialized UserBloc');
+    log.info('initialized UserBloc');
   }
 
   async fetchUserInfo(): Promise<User | undefined> {
     const result = await this.requireRepository().fetchUserInfo();
     // A refused session has already been ended by the client's hook; any other failure keeps what we had.
-    if (result.error !== undefined) return undefined;
-    this._user = result.user;
+    if (!result.ok) return undefined;
+    this._user = result.value;
     this.keep(this._user);
     this._setAuthenticated(this._user !== undefined);
     if (this._user !== undefined) this.userChannel.add(this._user);
     return this._user;
   }
 
-  async login(email: string, password: string): Promise<LoginResult> {
+  async login(email: string, password: string): Promise<Result<void, LoginError>> {
     const result = await this.requireRepository().login(email, password);
-    if (!result.success) return result;
+    if (!result.ok) return result;
     this._storeEmail(email);
     const user = await this.fetchUserInfo();
-    if (user === undefined) return LoginResult.failed(LoginError.UNKNOWN);
+    if (user === undefined) return failed(LoginError.UNKNOWN);
     if (this.onRefresh) void this.onRefresh();
     return result;
   }
@@ -145,29 +146,29 @@ export class UserBloc {
    * record could not be fetched right after. Reporting it as a failure would send the person back to a form
    * whose address is now "already in use"; the login gate asks for the record again instead.
    */
-  async register(data: RegistrationFormData): Promise<RegisterResult> {
+  async register(data: RegistrationFormData): Promise<Result<void, readonly RegisterError[]>> {
     const result = await this.requireRepository().register(data);
-    if (!result.success) return result;
+    if (!result.ok) return result;
     this._storeEmail(data.email);
     const sessionEndsBefore = this.sessionEnds;
     const user = await this.fetchUserInfo().catch((error: unknown) => {
-      console.log(`Unable to read the user after registering: ${String(error)}`);
+      log.warn(`Unable to read the user after registering: ${String(error)}`);
       return undefined;
     });
     // A refusal of the fetch has ended the session again: then it is not open after all.
     if (user === undefined && this.sessionEnds === sessionEndsBefore) this._setAuthenticated(true);
-    return this.sessionEnds === sessionEndsBefore ? result : RegisterResult.failed([RegisterError.UNKNOWN]);
+    return this.sessionEnds === sessionEndsBefore ? result : failed([RegisterError.UNKNOWN]);
   }
 
-  requestNewPassword(email: string): Promise<ForgotPasswordResult> {
+  requestNewPassword(email: string): Promise<Result<void, ForgotPasswordError>> {
     return this.requireRepository().requestNewPassword(email);
   }
 
-  async updateProfile(data: ProfileFormData): Promise<UpdateProfileResult> {
+  async updateProfile(data: ProfileFormData): Promise<Result<User, readonly UpdateProfileError[]>> {
     const result = await this.requireRepository().updateProfile(data);
-    if (result.success && result.user !== undefined) {
+    if (result.ok) {
       this._storeEmail(data.email);
-      this._user = result.user;
+      this._user = result.value;
       this.keep(this._user);
       this.userChannel.add(this._user);
     }
@@ -192,7 +193,7 @@ export class UserBloc {
   private _storeEmail(email: string): void {
     platform()
       .preferences.setString(EMAIL_PREFERENCE, email)
-      .catch((error: unknown) => console.log(`Unable to store the e-mail address: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Unable to store the e-mail address: ${String(error)}`));
   }
 
   /** Not awaited: a lost write only means the QR code and the greeting need a connection next time. */
@@ -209,9 +210,7 @@ export class UserBloc {
             preferences.setString(KEPT_UID_PREFERENCE, uid),
             preferences.setString(KEPT_ACCOUNT_PREFERENCE, JSON.stringify(this._keptAccount)),
           ];
-    Promise.all(writes).catch((error: unknown) =>
-      console.log(`Unable to keep the account: ${String(error)}`),
-    );
+    Promise.all(writes).catch((error: unknown) => log.warn(`Unable to keep the account: ${String(error)}`));
   }
 
   private async readKept(): Promise<{ uid: string | undefined; account: KeptAccount | undefined }> {
@@ -228,7 +227,7 @@ export class UserBloc {
   }
 
   private requireRepository(): UserRepository {
-    if (!this.repository) throw new Error('UserBloc is used before initialize');
+    if (!this.httpClient) throw new Error('UserBloc is used before initialize');
     return this.repository;
   }
 }

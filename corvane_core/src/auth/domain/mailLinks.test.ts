@@ -3,6 +3,7 @@ import { CoreBuildSettings } from '../../platform/BuildSettings';
 import { installPlatform } from '../../platform/Platform';
 import { TestPlatform } from '../../platform/test/TestPlatform';
 import { encodeQueryParameters, launchMailtoIntent } from './mailLinks';
+import { recordLog } from '../../testing/recordLog';
 
 describe('encodeQueryParameters', () => {
   it('encodes like a URI component, in the given order', () => {
@@ -23,11 +24,11 @@ describe('encodeQueryParameters', () => {
 });
 
 describe('launchMailtoIntent', () => {
+  const log = recordLog();
   let testPlatform: TestPlatform;
   beforeEach(() => {
     testPlatform = new TestPlatform();
     installPlatform(testPlatform);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -37,6 +38,6 @@ describe('launchMailtoIntent', () => {
     launchMailtoIntent('Request to delete account', 'Dear Noviro, bye.');
     const expected = `mailto:${CoreBuildSettings.contactEmail}?subject=Request%20to%20delete%20account&body=Dear%20Noviro%2C%20bye.`;
     expect(testPlatform.links.opened).toEqual([expected]);
-    expect(console.log).toHaveBeenCalledWith(expected);
+    expect(log.lines('info')).toContain(expected);
   });
 });

@@ -1,5 +1,8 @@
 import { CoreBuildSettings } from '../../platform/BuildSettings';
 import { platform } from '../../platform/Platform';
+import { logger } from '../../log/Logger';
+
+const log = logger('mailLinks');
 
 /** Query text of name=value pairs, each part encoded as a URI component: a space is "%20", never "+". */
 export function encodeQueryParameters(parameters: readonly (readonly [string, string])[]): string {
@@ -15,7 +18,7 @@ export function launchMailtoIntent(subject: string, body: string): void {
     ['body', body],
   ]);
   const uri = `mailto:${CoreBuildSettings.contactEmail}?${query}`;
-  console.log(uri);
+  log.info(uri);
   // Without a mail application nothing visible happens; a refusal must not reach the crash reporter either.
   platform()
     .links.open(uri)

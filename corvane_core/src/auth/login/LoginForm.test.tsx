@@ -7,16 +7,17 @@ import { Registry } from '../../state/Registry';
 import { FormUserBloc, held } from '../../ui/testing/FormUserBloc';
 import { renderInFrame, type RenderedFrame } from '../../ui/testing/renderInFrame';
 import { LoginError } from '../domain/LoginError';
-import { LoginResult } from '../domain/LoginResult';
+import { failed, type Result } from '../../domain/Result';
+import { recordLog } from '../../testing/recordLog';
 import { UserBloc } from '../domain/UserBloc';
 import { LoginForm } from './LoginForm';
 import { ROUTER_FUTURE } from '../../routerFuture';
 
+const log = recordLog();
 let frame: RenderedFrame | undefined;
 let bloc: FormUserBloc;
 beforeEach(() => {
   installPlatform(new TestPlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   frame?.unmount();
@@ -54,7 +55,7 @@ describe('LoginForm', () => {
 
   it('shows the spinner while the login runs, then the dialog of the error; closing it brings "Log in" back', async () => {
     show('ann@example.test');
-    const answer = held<LoginResult>();
+    const answer = held<Result<void, LoginError>>();
     bloc.loginCalls.mockReturnValueOnce(answer.promise);
     await password().fill('secret');
     await logIn().click();
@@ -64,11 +65,11 @@ describe('LoginForm', () => {
     (page.getByRole('button', { name: 'Log in' }).element() as HTMLElement).click();
     expect(bloc.loginCalls).toHaveBeenCalledTimes(1);
 
-    answer.resolve(LoginResult.failed(LoginError.FORBIDDEN));
+    answer.resolve(failed(LoginError.FORBIDDEN));
     await expect
       .element(page.getByText("It appears you're not allowed to log in. Please contact Noviro."))
       .toBeVisible();
-    expect(console.log).toHaveBeenCalledWith('Login error occured: LoginError.FORBIDDEN');
+    expect(log.lines()).toContain('Login error occured: LoginError.FORBIDDEN');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.element(page.getByText(/not allowed to log in/)).not.toBeInTheDocument();
     await expect.element(logIn()).not.toHaveAttribute('aria-busy');
@@ -76,7 +77,7 @@ describe('LoginForm', () => {
   });
 
   it.each([
-    ['an error result', () => Promise.resolve(LoginResult.failed(LoginError.UNKNOWN))],
+    ['an error result', () => Promise.resolve(failed(LoginError.UNKNOWN))],
     ['a call that fails without a result', () => Promise.reject(new Error('malformed answer'))],
   ])('after %s shows the general message, and the close badge closes it', async (_how, answer) => {
     show('ann@example.test', 'nl');

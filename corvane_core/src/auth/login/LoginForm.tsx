@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { failed } from '../../domain/Result';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
 import { FORGOT_PASSWORD_ROUTE, pathOf, REGISTER_ROUTE } from '../../RouteNames';
@@ -8,13 +9,15 @@ import { MainLoadingButton } from '../../ui/button/MainLoadingButton';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { SimpleLink } from '../../ui/SimpleLink';
 import { LoginError } from '../domain/LoginError';
-import { LoginResult } from '../domain/LoginResult';
 import { UserBloc } from '../domain/UserBloc';
 import { AuthForm } from '../util/AuthForm';
 import { AuthFormField } from '../util/AuthFormField';
 import { useFormKey } from '../util/FormKey';
 import { SignInValidators } from '../util/SignInValidators';
 import styles from './Login.module.css';
+import { logger } from '../../log/Logger';
+
+const log = logger('LoginForm');
 
 /** E-mail and password, the way to a new password and to registration. */
 export function LoginForm({ initialEmail }: { initialEmail: string }) {
@@ -36,14 +39,14 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
     const result = await userBloc
       .login(saved.current.email, saved.current.password)
       .catch((error: unknown) => {
-        console.log(`Login failed without an answer: ${String(error)}`);
-        return LoginResult.failed(LoginError.UNKNOWN);
+        log.warn(`Login failed without an answer: ${String(error)}`);
+        return failed(LoginError.UNKNOWN);
       });
     // On success the login gate replaces this page, spinner and all.
-    if (result.success) return;
-    const error = result.error ?? LoginError.UNKNOWN;
+    if (result.ok) return;
+    const error = result.error;
     setLoading(false);
-    console.log(`Login error occured: ${error}`);
+    log.info(`Login error occured: ${error}`);
     setDialogError(error);
     setDialogOpen(true);
   };

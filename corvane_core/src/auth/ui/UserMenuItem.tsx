@@ -2,9 +2,9 @@ import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
 import { pathOf, PROFILE_ROUTE } from '../../RouteNames';
 import { useHolder } from '../../state/RegistryContext';
-import { useChannel } from '../../state/useChannel';
 import { AppDrawerButton } from '../../ui/AppDrawerButton';
 import { UserBloc } from '../domain/UserBloc';
+import { useUser } from './useUser';
 
 /** The signed-in user's entries of the side menu: the profile and logging out. */
 export function UserMenuItem() {
@@ -12,7 +12,7 @@ export function UserMenuItem() {
   const userBloc = useHolder(UserBloc);
   const navigate = useNavigate();
   // Drawn again for every published user; what it shows does not depend on who it is.
-  useChannel(userBloc.userStream, () => userBloc.user);
+  useUser();
   return (
     <>
       <AppDrawerButton

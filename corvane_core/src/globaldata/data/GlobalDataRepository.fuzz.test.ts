@@ -20,7 +20,6 @@ const VALID = {
 };
 
 beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   installPlatform(new TestPlatform({ packageInfo: { version: '1.2.3', buildNumber: '42' } }));
 });
 afterAll(() => {
@@ -33,7 +32,7 @@ it.each([
 ])('general data with %s give data or nothing, never a failure', async (_, body) => {
   await fc.assert(
     fc.asyncProperty(body, fc.constantFrom(200, 200, 201, 204, 500), async (data, status) => {
-      const repository = new GlobalDataRepository(cannedTransport(() => ({ status, data })));
+      const repository = new GlobalDataRepository({ transport: cannedTransport(() => ({ status, data })) });
       const result = await within(1000, repository.getGlobalData('en'));
       if (result !== undefined) {
         expect(status).toBe(200);

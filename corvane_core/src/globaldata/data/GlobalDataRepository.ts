@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import type { TransportSource } from '../../http/TransportSource';
 import { asJsonObject } from '../../json/jsonRead';
 import { OsKind } from '../../platform/OsKind';
 import { platform } from '../../platform/Platform';
@@ -6,12 +7,19 @@ import { GlobalData } from '../domain/GlobalData';
 import { VersionUpdateInfo } from '../domain/VersionUpdateInfo';
 import { GlobalDataDto } from './GlobalDataDto';
 import { GlobalDataRequest } from './GlobalDataRequest';
+import { logger } from '../../log/Logger';
+
+const log = logger('GlobalDataRepository');
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** General data never stops the start-up: every failure is logged and reads as "nothing". */
 export class GlobalDataRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly source: TransportSource) {}
+
+  private get transport(): AxiosInstance {
+    return this.source.transport;
+  }
 
   async getGlobalData(languageCode: string): Promise<GlobalData | undefined> {
     try {
@@ -20,7 +28,7 @@ export class GlobalDataRepository {
       if (response.status !== 200) return undefined;
       return this.parseGlobalDataDto(GlobalDataDto.fromJson(asJsonObject(response.data, 'the general data')));
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       return undefined;
     }
   }

@@ -20,7 +20,7 @@ export class GlobalDataBloc {
     client: HttpClient,
     locale: Intl.Locale | undefined,
   ): Promise<VersionUpdateInfo | undefined> {
-    this.repository = new GlobalDataRepository(client.transport);
+    this.repository = new GlobalDataRepository(client);
     this._globalData = await this.repository.getGlobalData(locale?.language ?? 'nl');
     return this._globalData?.versionUpdateInfo;
   }

@@ -1,14 +1,14 @@
 import { useHolder } from '../../state/RegistryContext';
-import { useChannel } from '../../state/useChannel';
 import { AppDrawerButton } from '../../ui/AppDrawerButton';
 import { LocaleBloc } from '../LocaleBloc';
 import { useAppLocalizations } from '../useAppLocalizations';
+import { useSelectedLocale } from '../useSelectedLocale';
 
 /** The two language entries of the side menu; the language in use is underlined. */
 export function LocaleMenuItem() {
   const strings = useAppLocalizations();
   const localeBloc = useHolder(LocaleBloc);
-  const { data: selected } = useChannel(localeBloc.selectedLocaleStream, () => localeBloc.selectedLocale);
+  const selected = useSelectedLocale();
   const code = selected?.language ?? '';
   return (
     <>

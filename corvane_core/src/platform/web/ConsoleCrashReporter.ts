@@ -1,8 +1,9 @@
+import { logger, type Logger } from '../../log/Logger';
 import type { CrashReporter, FrameworkErrorReport } from '../CrashReporter';
 
-/** Used when no crash-report service is configured: the errors are at least visible in the console. */
+/** Used when no crash-report service is configured: the errors are at least written to the log. */
 export class ConsoleCrashReporter implements CrashReporter {
-  constructor(private readonly out: Pick<Console, 'error'> = console) {}
+  constructor(private readonly out: Pick<Logger, 'error'> = logger('CrashReporter')) {}
 
   initialize(): Promise<void> {
     return Promise.resolve();

@@ -7,6 +7,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { logger } from '../../log/Logger';
+
+const log = logger('lazyScreen');
 
 type Loader = () => Promise<unknown>;
 
@@ -114,7 +117,7 @@ class UntilLoaded extends Component<UntilLoadedProps, { failure: unknown }> {
 
   componentDidCatch(failure: unknown): void {
     if (!(failure instanceof ScreenLoadFailed)) return;
-    console.log(failure.message);
+    log.warn(failure.message);
     window.addEventListener('online', this.retry);
   }
 

@@ -1,19 +1,22 @@
 import { vi } from 'vitest';
-import type { ProfileFormData } from '../../auth/data/ProfileFormData';
-import type { RegistrationFormData } from '../../auth/data/RegistrationFormData';
-import type { ForgotPasswordResult } from '../../auth/domain/ForgotPasswordResult';
-import type { LoginResult } from '../../auth/domain/LoginResult';
-import type { RegisterResult } from '../../auth/domain/RegisterResult';
-import type { UpdateProfileResult } from '../../auth/domain/UpdateProfileResult';
+import type { ProfileFormData } from '../../auth/domain/ProfileFormData';
+import type { RegistrationFormData } from '../../auth/domain/RegistrationFormData';
+import type { ForgotPasswordError } from '../../auth/domain/ForgotPasswordError';
+import type { LoginError } from '../../auth/domain/LoginError';
+import type { RegisterError } from '../../auth/domain/RegisterError';
+import type { UpdateProfileError } from '../../auth/domain/UpdateProfileError';
+import type { Result } from '../../domain/Result';
 import type { User } from '../../auth/domain/User';
 import { SessionUserBloc } from './SessionUserBloc';
 
 /** A session holder whose account operations a form test answers by hand, holding them as long as it likes. */
 export class FormUserBloc extends SessionUserBloc {
-  readonly loginCalls = vi.fn<(email: string, password: string) => Promise<LoginResult>>();
-  readonly registerCalls = vi.fn<(data: RegistrationFormData) => Promise<RegisterResult>>();
-  readonly passwordCalls = vi.fn<(email: string) => Promise<ForgotPasswordResult>>();
-  readonly profileCalls = vi.fn<(data: ProfileFormData) => Promise<UpdateProfileResult>>();
+  readonly loginCalls = vi.fn<(email: string, password: string) => Promise<Result<void, LoginError>>>();
+  readonly registerCalls =
+    vi.fn<(data: RegistrationFormData) => Promise<Result<void, readonly RegisterError[]>>>();
+  readonly passwordCalls = vi.fn<(email: string) => Promise<Result<void, ForgotPasswordError>>>();
+  readonly profileCalls =
+    vi.fn<(data: ProfileFormData) => Promise<Result<User, readonly UpdateProfileError[]>>>();
 
   constructor(
     user?: User,
@@ -22,19 +25,19 @@ export class FormUserBloc extends SessionUserBloc {
     super(user);
   }
 
-  override login(email: string, password: string): Promise<LoginResult> {
+  override login(email: string, password: string): Promise<Result<void, LoginError>> {
     return this.loginCalls(email, password);
   }
 
-  override register(data: RegistrationFormData): Promise<RegisterResult> {
+  override register(data: RegistrationFormData): Promise<Result<void, readonly RegisterError[]>> {
     return this.registerCalls(data);
   }
 
-  override requestNewPassword(email: string): Promise<ForgotPasswordResult> {
+  override requestNewPassword(email: string): Promise<Result<void, ForgotPasswordError>> {
     return this.passwordCalls(email);
   }
 
-  override updateProfile(data: ProfileFormData): Promise<UpdateProfileResult> {
+  override updateProfile(data: ProfileFormData): Promise<Result<User, readonly UpdateProfileError[]>> {
     return this.profileCalls(data);
   }
 

@@ -1,5 +1,7 @@
 import { UserBloc } from '../../auth/domain/UserBloc';
 import { User } from '../../auth/domain/User';
+import { UserRepository } from '../../auth/data/UserRepository';
+import { NO_SERVICE } from '../../testing/noService';
 
 /** A session holder that a screen test signs in and out by hand; it sends nothing to any service. */
 export class SessionUserBloc extends UserBloc {
@@ -7,7 +9,7 @@ export class SessionUserBloc extends UserBloc {
   logouts = 0;
 
   constructor(user?: User) {
-    super();
+    super(new UserRepository(NO_SERVICE));
     this.signedIn = user;
   }
 
@@ -33,6 +35,15 @@ export class SessionUserBloc extends UserBloc {
   }
 
   static rider(uid: string | undefined = 'u-1234567890abcd'): User {
-    return new User(uid, 'Ann', 'Peeters', 'ann@example.test', '0470123456', '9000', 'Gent', []);
+    return new User({
+      uid,
+      firstName: 'Ann',
+      lastName: 'Peeters',
+      email: 'ann@example.test',
+      phone: '0470123456',
+      zipcode: '9000',
+      city: 'Gent',
+      employers: [],
+    });
   }
 }

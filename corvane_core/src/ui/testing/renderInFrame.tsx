@@ -3,7 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appLocalizationsDelegate } from '../../locale/AppLocalizationsDelegate';
 import type { LocalizationsDelegate } from '../../locale/LocalizationsDelegate';
@@ -37,18 +37,21 @@ export function renderInFrame(ui: ReactNode, options: Options = {}): RenderedFra
   const root = createRoot(container);
   const registry = options.registry ?? new Registry();
   if (!registry.has(NoticeBoard)) registry.register(NoticeBoard, () => new NoticeBoard());
+  // As the app runs: a render with a side effect, or an effect without its clean-up, shows here.
   root.render(
-    <RegistryProvider registry={registry}>
-      <LocalizationsProvider
-        locale={new Intl.Locale(options.locale ?? 'en')}
-        delegates={options.delegates ?? [appLocalizationsDelegate]}
-      >
-        <IonApp>
-          {ui}
-          <NoticeBanner />
-        </IonApp>
-      </LocalizationsProvider>
-    </RegistryProvider>,
+    <StrictMode>
+      <RegistryProvider registry={registry}>
+        <LocalizationsProvider
+          locale={new Intl.Locale(options.locale ?? 'en')}
+          delegates={options.delegates ?? [appLocalizationsDelegate]}
+        >
+          <IonApp>
+            {ui}
+            <NoticeBanner />
+          </IonApp>
+        </LocalizationsProvider>
+      </RegistryProvider>
+    </StrictMode>,
   );
   return {
     container,

@@ -1,12 +1,12 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cannedTransport } from 'corvane_core/testing/cannedTransport';
 import { anyJson, mutatedJson, within } from 'corvane_core/testing/jsonMutations';
 import { BookingError } from '../domain/BookingError';
 import { plan, town } from '../domain/testing/Fixtures';
 import { BookingRepository } from './BookingRepository';
-import { toBookingDataWire } from './bookingWire';
-import { CheckoutError } from './CheckoutError';
+import { toBookingDataWire } from './testing/bookingWire';
+import { CheckoutError } from '../domain/CheckoutError';
 
 const { options } = town();
 const VALID = toBookingDataWire(options);
@@ -21,15 +21,8 @@ const RIDE = plan(options, {
 const BOOKING_ERRORS = new Set<unknown>(Object.values(BookingError));
 const CHECKOUT_ERRORS = new Set<unknown>(Object.values(CheckoutError));
 
-beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => {
-  vi.restoreAllMocks();
-});
-
 function repositoryAnswering(status: number, data: unknown): BookingRepository {
-  return new BookingRepository(cannedTransport(() => ({ status, data })));
+  return new BookingRepository({ transport: cannedTransport(() => ({ status, data })) });
 }
 
 describe('whatever the service sends, the repository gives a result', () => {
@@ -40,9 +33,8 @@ describe('whatever the service sends, the repository gives a result', () => {
     await fc.assert(
       fc.asyncProperty(body, fc.constantFrom(200, 200, 200, 201, 204, 400, 500), async (data, status) => {
         const result = await within(1000, repositoryAnswering(status, data).getBookingData());
-        const exactlyOne = (result.bookingOptions === undefined) !== (result.error === undefined);
-        expect(exactlyOne).toBe(true);
-        if (result.error !== undefined) expect(BOOKING_ERRORS.has(result.error)).toBe(true);
+        if (result.ok) expect(result.value.employers).toBeInstanceOf(Array);
+        else expect(BOOKING_ERRORS.has(result.error)).toBe(true);
       }),
       { numRuns: 400 },
     );
@@ -59,8 +51,8 @@ describe('whatever the service sends, the repository gives a result', () => {
     await fc.assert(
       fc.asyncProperty(errorBody, fc.integer({ min: 200, max: 599 }), async (data, status) => {
         const result = await within(1000, repositoryAnswering(status, data).checkout([RIDE]));
-        if (result.success) expect(status).toBeLessThan(300);
-        else expect(CHECKOUT_ERRORS.has(result.error)).toBe(true);
+        if (result.ok) expect(status).toBeLessThan(300);
+        else expect(CHECKOUT_ERRORS.has(result.error.reason)).toBe(true);
       }),
       { numRuns: 400 },
     );

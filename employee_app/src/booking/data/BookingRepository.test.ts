@@ -4,8 +4,11 @@ import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { BookingError } from '../domain/BookingError';
 import { plan, town } from '../domain/testing/Fixtures';
 import { BookingRepository } from './BookingRepository';
-import { toBookingDataWire } from './bookingWire';
-import { CheckoutError } from './CheckoutError';
+import { toBookingDataWire } from './testing/bookingWire';
+import { CheckoutError } from '../domain/CheckoutError';
+import type { CheckoutFailure } from '../domain/CheckoutFailure';
+import { failed, ok, type Result } from 'corvane_core/domain/Result';
+import { valueOf } from 'corvane_core/testing/valueOf';
 
 const { options } = town();
 const WIRE = toBookingDataWire(options);
@@ -20,8 +23,7 @@ const RIDE = plan(options, {
 const fixture = withFixtureHttp();
 let repository: BookingRepository;
 
-const parseErrorLogged = () =>
-  fixture.log.mock.calls.some((call) => call[0] === 'Unable to parse error body');
+const parseErrorLogged = () => fixture.logged().includes('Unable to parse error body');
 
 function withFirstRoute(change: Record<string, unknown>): unknown[] {
   const [first, ...rest] = WIRE;
@@ -30,21 +32,18 @@ function withFirstRoute(change: Record<string, unknown>): unknown[] {
 }
 
 beforeEach(() => {
-  repository = new BookingRepository(fixture.http.client.transport);
+  repository = new BookingRepository(fixture.http.client);
 });
 
 describe('getBookingData', () => {
   it('reads the catalogue', async () => {
     fixture.server.on('GET', '/booking-data', { status: 200, body: WIRE });
-    const result = await repository.getBookingData();
-    expect(result.error).toBeUndefined();
-    expect(result.bookingOptions).toEqual(options);
+    expect(await repository.getBookingData()).toEqual(ok(options));
   });
 
   it('an empty list is a catalogue without employers, not an error', async () => {
     fixture.server.on('GET', '/booking-data', { status: 200, body: [] });
-    const result = await repository.getBookingData();
-    expect(result.bookingOptions?.employers).toEqual([]);
+    expect(valueOf(await repository.getBookingData())?.employers).toEqual([]);
   });
 
   it.each<[string, FixtureAnswer, BookingError]>([
@@ -99,11 +98,7 @@ describe('getBookingData', () => {
     ],
   ])('answered %s gives %s', async (_, answer, error) => {
     fixture.server.on('GET', '/booking-data', answer);
-    const result = await repository.getBookingData();
-    expect({ bookingOptions: result.bookingOptions, error: result.error }).toEqual({
-      bookingOptions: undefined,
-      error,
-    });
+    expect(await repository.getBookingData()).toEqual(failed(error));
   });
 });
 
@@ -124,90 +119,83 @@ describe('checkout', () => {
     expect(body.map((ride) => ride.employerId)).toEqual(['acme', 'bolt']);
   });
 
-  it.each<[string, FixtureAnswer, boolean, boolean, CheckoutError | undefined, boolean]>([
-    ['200', { status: 200 }, true, false, undefined, false],
-    ['204', { status: 204 }, true, false, undefined, false],
+  it.each<[string, FixtureAnswer, Result<void, CheckoutFailure>, boolean]>([
+    ['200', { status: 200 }, ok(), false],
+    ['204', { status: 204 }, ok(), false],
     [
       '400 E260',
       { status: 400, body: [{ code: 'E260', message: '' }] },
-      false,
-      false,
-      CheckoutError.FULL_FAILURE,
+      failed({ reason: CheckoutError.FULL_FAILURE, retry: false }),
       false,
     ],
     [
       '400 E261',
       { status: 400, body: [{ code: 'E261', message: '' }] },
-      false,
-      false,
-      CheckoutError.PARTIAL_FAILURE,
+      failed({ reason: CheckoutError.PARTIAL_FAILURE, retry: false }),
       false,
     ],
     [
       '409 E261',
       { status: 409, body: [{ code: 'E261', message: '' }] },
-      false,
-      false,
-      CheckoutError.PARTIAL_FAILURE,
+      failed({ reason: CheckoutError.PARTIAL_FAILURE, retry: false }),
       false,
     ],
     [
       '422 with an unknown code',
       { status: 422, body: [{ code: 'E9', message: '' }] },
-      false,
-      false,
-      CheckoutError.UNKNOWN,
+      failed({ reason: CheckoutError.UNKNOWN, retry: false }),
       false,
     ],
     [
       '400 whose second code is E260',
       { status: 400, body: [{ code: 'E1' }, { code: 'E260' }] },
-      false,
-      false,
-      CheckoutError.UNKNOWN,
+      failed({ reason: CheckoutError.UNKNOWN, retry: false }),
       false,
     ],
     [
       '400 with an object',
       { status: 400, body: { code: 'E260' } },
-      false,
-      false,
-      CheckoutError.UNKNOWN,
+      failed({ reason: CheckoutError.UNKNOWN, retry: false }),
       true,
     ],
-    ['400 with an empty list', { status: 400, body: [] }, false, false, CheckoutError.UNKNOWN, true],
-    ['400 with a text', { status: 400, raw: 'nope' }, false, false, CheckoutError.UNKNOWN, true],
+    [
+      '400 with an empty list',
+      { status: 400, body: [] },
+      failed({ reason: CheckoutError.UNKNOWN, retry: false }),
+      true,
+    ],
+    [
+      '400 with a text',
+      { status: 400, raw: 'nope' },
+      failed({ reason: CheckoutError.UNKNOWN, retry: false }),
+      true,
+    ],
     [
       '400 without a code',
       { status: 400, body: [{ message: 'x' }] },
-      false,
-      false,
-      CheckoutError.UNKNOWN,
+      failed({ reason: CheckoutError.UNKNOWN, retry: false }),
       true,
     ],
-    ['401', { status: 401 }, false, false, CheckoutError.UNKNOWN, true],
-    ['500', { status: 500, body: [{ code: 'E260' }] }, false, true, CheckoutError.UNKNOWN, false],
-    ['503', { status: 503 }, false, true, CheckoutError.UNKNOWN, false],
-    ['a dropped connection', { drop: true }, false, true, CheckoutError.UNKNOWN, false],
-  ])('answered %s', async (_, answer, success, retry, error, logsParseError) => {
+    ['401', { status: 401 }, failed({ reason: CheckoutError.UNKNOWN, retry: false }), true],
+    [
+      '500',
+      { status: 500, body: [{ code: 'E260' }] },
+      failed({ reason: CheckoutError.UNKNOWN, retry: true }),
+      false,
+    ],
+    ['503', { status: 503 }, failed({ reason: CheckoutError.UNKNOWN, retry: true }), false],
+    ['a dropped connection', { drop: true }, failed({ reason: CheckoutError.UNKNOWN, retry: true }), false],
+  ])('answered %s', async (_, answer, expected, logsParseError) => {
     fixture.server.on('POST', '/book', answer);
-    const result = await repository.checkout([RIDE]);
-    expect({ success: result.success, retry: result.retry, error: result.error }).toEqual({
-      success,
-      retry,
-      error,
-    });
+    expect(await repository.checkout([RIDE])).toEqual(expected);
     expect(parseErrorLogged()).toBe(logsParseError);
   });
 
   it('an incomplete ride is not sent and cannot be retried', async () => {
     const incomplete = plan(options, { employer: 'acme', date: '2026-05-04' }).with({ employer: undefined });
-    const result = await repository.checkout([incomplete]);
-    expect({ success: result.success, retry: result.retry, error: result.error }).toEqual({
-      success: false,
-      retry: false,
-      error: CheckoutError.UNKNOWN,
-    });
+    expect(await repository.checkout([incomplete])).toEqual(
+      failed({ reason: CheckoutError.UNKNOWN, retry: false }),
+    );
     expect(fixture.server.requests).toEqual([]);
   });
 });

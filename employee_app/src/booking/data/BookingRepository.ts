@@ -1,61 +1,70 @@
 import type { AxiosInstance } from 'axios';
+import type { TransportSource } from 'corvane_core/http/TransportSource';
 import { isTransportError } from 'corvane_core/http/isTransportError';
 import { isSuccess } from 'corvane_core/http/httpStatus';
 import { ServiceErrorBody } from 'corvane_core/http/ServiceErrorBody';
+import { failed, ok, type Result } from 'corvane_core/domain/Result';
 import { asJsonArray, asJsonObject } from 'corvane_core/json/jsonRead';
 import type { Booking } from '../domain/Booking';
 import { BookingError } from '../domain/BookingError';
+import type { BookingOptions } from '../domain/BookingOptions';
+import { CheckoutError } from '../domain/CheckoutError';
+import type { CheckoutFailure } from '../domain/CheckoutFailure';
 import { BookingOptionsDto } from './BookingOptionsDto';
-import { BookingOptionsResult } from './BookingOptionsResult';
-import { CheckoutError } from './CheckoutError';
 import { CheckoutErrorCode } from './CheckoutErrorCode';
-import { CheckoutResult } from './CheckoutResult';
 import { mapBookingToDto, parseBookingData } from './models';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('BookingRepository');
 
 /** The planner's calls; every outcome the service or the network can cause comes back as a result. */
 export class BookingRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly source: TransportSource) {}
 
-  async getBookingData(): Promise<BookingOptionsResult> {
+  private get transport(): AxiosInstance {
+    return this.source.transport;
+  }
+
+  async getBookingData(): Promise<Result<BookingOptions, BookingError>> {
     let response;
     try {
       response = await this.transport.get<unknown>('/booking-data');
     } catch {
-      return BookingOptionsResult.failed(BookingError.UNKNOWN);
+      return failed(BookingError.UNKNOWN);
     }
-    if (response.status === 204) return BookingOptionsResult.failed(BookingError.EMPLOYER_NO_RIDES);
-    if (response.status !== 200) return BookingOptionsResult.failed(BookingError.UNKNOWN);
+    if (response.status === 204) return failed(BookingError.EMPLOYER_NO_RIDES);
+    if (response.status !== 200) return failed(BookingError.UNKNOWN);
     try {
       const dtos = asJsonArray(response.data, 'the booking data').map((element) =>
         BookingOptionsDto.fromJson(asJsonObject(element, 'an employer entry')),
       );
-      return BookingOptionsResult.of(parseBookingData(dtos));
+      return ok(parseBookingData(dtos));
     } catch (error) {
       // A catalogue of the wrong shape cannot be planned with; the planner says the data could not be fetched.
-      console.log(`Unable to read the booking data: ${String(error)}`);
-      return BookingOptionsResult.failed(BookingError.UNKNOWN);
+      log.warn(`Unable to read the booking data: ${String(error)}`);
+      return failed(BookingError.UNKNOWN);
     }
   }
 
-  async checkout(bookings: readonly Booking[]): Promise<CheckoutResult> {
+  async checkout(bookings: readonly Booking[]): Promise<Result<void, CheckoutFailure>> {
     let body: string;
     try {
       body = JSON.stringify(bookings.map((booking) => mapBookingToDto(booking).toJson()));
     } catch (error) {
       // An incomplete ride would be refused again on every try.
-      console.log(`Unable to build the booking request: ${String(error)}`);
-      return CheckoutResult.failed(CheckoutError.UNKNOWN, false);
+      log.warn(`Unable to build the booking request: ${String(error)}`);
+      return failed({ reason: CheckoutError.UNKNOWN, retry: false });
     }
     try {
       const response = await this.transport.post<unknown>('/book', body);
-      if (isSuccess(response.status)) return CheckoutResult.succeeded();
-      return CheckoutResult.failed(CheckoutError.UNKNOWN, true);
+      if (isSuccess(response.status)) return ok();
+      return failed({ reason: CheckoutError.UNKNOWN, retry: true });
     } catch (error) {
       const answer = isTransportError(error) ? error.response : undefined;
       if (answer !== undefined && answer.status >= 400 && answer.status <= 499) {
-        return CheckoutResult.failed(this._parseCheckoutError(answer.data), false);
+        return failed({ reason: this._parseCheckoutError(answer.data), retry: false });
       }
-      return CheckoutResult.failed(CheckoutError.UNKNOWN, true);
+      return failed({ reason: CheckoutError.UNKNOWN, retry: true });
     }
   }
 

@@ -1,24 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { recordLog } from 'corvane_core/testing/recordLog';
 import { BookingDirection } from '../domain/BookingDirection';
 import { BookState } from '../domain/BookState';
 import { ZoneType } from '../domain/ZoneType';
 import { plan, town } from '../domain/testing/Fixtures';
 import { BookingOptionsDto } from './BookingOptionsDto';
-import { toBookingDataWire } from './bookingWire';
+import { toBookingDataWire } from './testing/bookingWire';
 import { mapBookingToDto, parseBookingData, parseRoundTripOffset, parseRouteTimeDto } from './models';
 import { RouteTimeDto } from './RouteTimeDto';
 
 type Wire = Record<string, unknown>;
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-});
-
-const lines = () => log.mock.calls.map((call) => String(call[0]));
+const log = recordLog();
+const lines = () => log.lines();
 
 function parse(body: unknown) {
   const decoded = JSON.parse(JSON.stringify(body)) as Wire[];
@@ -70,19 +64,12 @@ describe('parseBookingData', () => {
     expect(parse(wire)).not.toEqual(options);
   });
 
-  it('logs its steps in order', () => {
-    parse([entry('e', [route('r', ['h', 'w'])], [hubZone('h'), workZone('w')])]);
-    expect(lines()).toEqual([
-      'Parse booking data',
-      'Parse Employer',
-      'ParseZoneDto',
-      'Parse zonetype',
-      'parse stops',
-      'ParseZoneDto',
-      'Parse zonetype',
-      'parse stops',
-      'parsing done',
+  it('logs the start and the end of a parse, not a line per employer, zone or stop', () => {
+    parse([
+      entry('e', [route('r', ['h', 'w'])], [hubZone('h'), workZone('w')]),
+      entry('f', [route('s', ['h'])], [hubZone('h'), workZone('v'), workZone('w')]),
     ]);
+    expect(lines()).toEqual(['Parse booking data', 'parsing done']);
   });
 
   it('an empty list gives a catalogue without employers', () => {

@@ -18,6 +18,10 @@ import type { RouteTimeDto } from './RouteTimeDto';
 import { SolutionDto } from './SolutionDto';
 import type { StopDto } from './StopDto';
 import type { ZoneDto } from './ZoneDto';
+import { BOOK_STATE_WIRE, fromWire, ZONE_TYPE_WIRE } from './wireNames';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('BookingData');
 
 /** Conversions between the wire records of the booking calls and the booking model. */
 
@@ -28,13 +32,12 @@ type DateTimeCache = Map<string, Map<string, number>>;
 
 /** The calendar-date format of the wire: ISO 8601, "2026-03-29". */
 export const dateFormat = Object.freeze({
-  pattern: 'yyyy-MM-dd',
   format: (date: Date): string => DateUtil.toIsoDate(date),
 });
 
 /** @throws RangeError when a departure's date or time, or a return offset, cannot be read. */
 export function parseBookingData(dtos: readonly BookingOptionsDto[]): BookingOptions {
-  console.log('Parse booking data');
+  log.debug('Parse booking data');
   // One reading per distinct date-time: a large catalogue has thousands of departures per few hundred of them.
   // Kept for this call only, so a change of the phone's time zone between loads is honoured.
   const timestamps: DateTimeCache = new Map();
@@ -48,49 +51,39 @@ export function parseBookingData(dtos: readonly BookingOptionsDto[]): BookingOpt
     }
     const routes = parseRouteDtos(dto.routes, zones, timestamps);
     if (routes.length === 0) {
-      console.log('No routes for this employer');
+      log.debug('No routes for this employer');
       continue;
     }
     // The catalogue keeps the first entry's position and name when an employer comes twice.
     entries.push([employer, routes]);
   }
-  console.log('parsing done');
+  log.debug('parsing done');
   return new BookingOptions(entries);
 }
 
 export function parseEmployerDto(dto: EmployerDto): Employer {
-  console.log('Parse Employer');
   return new Employer(dto.id, dto.name);
 }
 
 /** The zone under its wire id, or nothing when its type is unknown or it has no stops. */
 export function parseZoneDto(dto: ZoneDto): [string, Zone] | undefined {
-  console.log('ParseZoneDto');
   const zoneType = parseZoneType(dto.zoneType);
   if (zoneType === undefined) return undefined;
   const stops = parseStops(dto.stops);
   if (stops.length === 0) {
-    console.log('No stops provided for this zone');
+    log.warn('No stops provided for this zone');
     return undefined;
   }
   return [dto.id, new Zone(zoneType, stops, dto.averageTime)];
 }
 
 export function parseZoneType(text: string): ZoneType | undefined {
-  console.log('Parse zonetype');
-  switch (text) {
-    case 'type_ind_zone':
-      return ZoneType.IND_ZONE;
-    case 'type_mob_hub':
-      return ZoneType.MOB_HUB;
-    default:
-      console.log(`Error: zoneType '${text}' not recognized`);
-      return undefined;
-  }
+  const zoneType = fromWire(ZONE_TYPE_WIRE, text);
+  if (zoneType === undefined) log.warn(`Error: zoneType '${text}' not recognized`);
+  return zoneType;
 }
 
 export function parseStops(dtos: readonly StopDto[]): Stop[] {
-  console.log('parse stops');
   return dtos.map(parseStop);
 }
 
@@ -113,7 +106,7 @@ export function parseRouteDtos(
       if (zone !== undefined) routeZones.push(zone);
     }
     if (routeZones.length === 0) {
-      console.log('No zones provided for this route');
+      log.warn('No zones provided for this route');
       continue;
     }
     routes.push(
@@ -160,16 +153,7 @@ export function parseRouteTimeDto(dto: RouteTimeDto, timestamps?: DateTimeCache)
 }
 
 function parseBookState(text: string): BookState {
-  switch (text) {
-    case 'past_deadline':
-      return BookState.PAST_DEADLINE;
-    case 'full':
-      return BookState.FULL;
-    case 'available_last_spots':
-      return BookState.AVAILABLE_LAST_SPOTS;
-    default:
-      return BookState.AVAILABLE;
-  }
+  return fromWire(BOOK_STATE_WIRE, text) ?? BookState.AVAILABLE;
 }
 
 /**
@@ -202,7 +186,7 @@ export function mapBookingToDto(booking: Booking): BookingDto {
 
 export function mapSolutionToDto(solution: Solution | undefined, date: Date): SolutionDto | undefined {
   if (solution === undefined) return undefined;
-  console.log(`Map solution date: ${String(date)}`);
+  log.debug(`Map solution date: ${String(date)}`);
   return new SolutionDto(
     dateFormat.format(date),
     solution.route.id,

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordChannel, settle, type ChannelRecording } from 'corvane_core/testing/recordChannel';
 import { ConnectionKind } from 'corvane_core/platform/Connectivity';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
-import { toBookingDataWire } from '../data/bookingWire';
-import type { BookingResult } from '../data/BookingResult';
-import { CheckoutError } from '../data/CheckoutError';
+import { toBookingDataWire } from '../data/testing/bookingWire';
+import { failed, ok } from 'corvane_core/domain/Result';
+import { valueOf } from 'corvane_core/testing/valueOf';
+import type { PlannedRides } from './BookingBloc';
+import { CheckoutError } from './CheckoutError';
 import { BookingBloc } from './BookingBloc';
 import { BookingDirection } from './BookingDirection';
 import { BookingError } from './BookingError';
@@ -22,15 +24,16 @@ import {
   town,
   work,
 } from './testing/Fixtures';
+import { BookingRepository } from '../data/BookingRepository';
 
 const TOWN = town();
 
 const fixture = withFixtureHttp();
 let bloc: BookingBloc;
-let events: ChannelRecording<BookingResult>;
+let events: ChannelRecording<PlannedRides>;
 
 beforeEach(() => {
-  bloc = new BookingBloc(fixture.http.client);
+  bloc = new BookingBloc(new BookingRepository(fixture.http.client));
   events = recordChannel(bloc.bookingsStream);
 });
 afterEach(() => {
@@ -70,7 +73,7 @@ describe('opening the planner', () => {
     await bloc.setInitialBooking();
     await settle();
     expect(events.values).toHaveLength(1);
-    const [ride] = events.values[0].bookings ?? [];
+    const [ride] = valueOf(events.values[0]) ?? [];
     expect(ride.direction).toBe(BookingDirection.OUT);
     expect(ride.employer?.id).toBe('acme');
     expect(isoDates([ride.date])).toEqual(['2026-05-04']);
@@ -116,11 +119,10 @@ describe('opening the planner', () => {
     await bloc.setInitialBooking();
     await settle();
     expect(events.values).toHaveLength(1);
-    expect(events.values[0].error).toBe(BookingError.EMPLOYER_NO_RIDES);
-    expect(events.values[0].bookings).toBeUndefined();
+    expect(events.values[0]).toEqual(failed(BookingError.EMPLOYER_NO_RIDES));
     await bloc.setInitialBooking();
     await settle();
-    expect(events.values[1].bookings).toHaveLength(1);
+    expect(valueOf(events.values[1])).toHaveLength(1);
   });
 
   it('once loaded, a new call publishes the current list without asking the service', async () => {
@@ -129,7 +131,7 @@ describe('opening the planner', () => {
     await bloc.setInitialBooking();
     await settle();
     expect(fixture.server.requests).toHaveLength(1);
-    expect(events.values.at(-1)?.bookings).toHaveLength(1);
+    expect(valueOf(events.values.at(-1))).toHaveLength(1);
   });
 
   it('a load that completes after the planner closed publishes nothing and does not fail', async () => {
@@ -154,7 +156,7 @@ describe('changes', () => {
     expect(events.values).toEqual([]);
     await settle();
     expect(events.values).toHaveLength(1);
-    expect(events.values[0].bookings?.[0].employer?.id).toBe('acme');
+    expect(valueOf(events.values[0])?.[0].employer?.id).toBe('acme');
   });
 
   it('choosing an employer chooses its earliest day', () => {
@@ -195,7 +197,7 @@ describe('changes', () => {
     expect(rides()).toHaveLength(2);
     expect(isoDates([rides()[1].date])).toEqual(['2026-05-05']);
     await settle();
-    expect(events.values.at(-1)?.bookings).toHaveLength(2);
+    expect(valueOf(events.values.at(-1))).toHaveLength(2);
   });
 
   it('removing the only ride empties the list; adding starts from a blank ride again', () => {
@@ -235,7 +237,7 @@ describe('changes', () => {
     bloc.removeOriginSolution(0);
     await settle();
     expect(rides()).toEqual([]);
-    expect(events.values.at(-1)?.bookings).toEqual([]);
+    expect(valueOf(events.values.at(-1))).toEqual([]);
   });
 
   it('removing the return keeps the departure', () => {
@@ -292,16 +294,17 @@ describe('checkout', () => {
     planFirst('return');
   });
 
-  it('a booked list is emptied in place and nothing is published', async () => {
+  it('a booked list is let go without an event, and what was published stays as it was', async () => {
     fixture.server.on('POST', '/book', { status: 201 });
     const list = rides();
+    const booked = [...list];
     await settle();
     events.values.length = 0;
     const result = await bloc.checkout();
     await settle();
-    expect(result.success).toBe(true);
-    expect(list).toEqual([]);
-    expect(rides()).toBe(list);
+    expect(result).toEqual(ok());
+    expect(rides()).toEqual([]);
+    expect(list).toEqual(booked);
     expect(events.values).toEqual([]);
     const [sent] = JSON.parse(fixture.server.requests.at(-1)?.body ?? '[]') as {
       out?: unknown;
@@ -314,7 +317,7 @@ describe('checkout', () => {
   it('a refused checkout keeps the list as it was', async () => {
     fixture.server.on('POST', '/book', { status: 400, body: [{ code: 'E261', message: '' }] });
     const result = await bloc.checkout();
-    expect(result.error).toBe(CheckoutError.PARTIAL_FAILURE);
+    expect(result).toEqual(failed({ reason: CheckoutError.PARTIAL_FAILURE, retry: false }));
     expect(rides()).toHaveLength(1);
   });
 
@@ -323,7 +326,7 @@ describe('checkout', () => {
     await bloc.checkout();
     await bloc.setInitialBooking();
     await settle();
-    expect(events.values.at(-1)?.bookings).toEqual([]);
+    expect(valueOf(events.values.at(-1))).toEqual([]);
     bloc.addNewBooking();
     expect(rides()).toHaveLength(1);
     expect(rides()[0].employer).toBeUndefined();
@@ -335,18 +338,60 @@ describe('without a connection', () => {
     fixture.http.platform.connectivity.set(ConnectionKind.none);
     await bloc.setInitialBooking();
     await settle();
-    expect(events.values.map((result) => result.error)).toEqual([BookingError.NO_CONNECTION]);
+    expect(events.values).toEqual([failed(BookingError.NO_CONNECTION)]);
     fixture.http.platform.connectivity.set(ConnectionKind.wifi);
     await open();
     planFirst('return');
     fixture.http.platform.connectivity.set(ConnectionKind.none);
     const sent = fixture.server.requests.length;
-    const result = await bloc.checkout();
-    expect({ error: result.error, retry: result.retry }).toEqual({
-      error: CheckoutError.NO_CONNECTION,
-      retry: true,
-    });
+    expect(await bloc.checkout()).toEqual(failed({ reason: CheckoutError.NO_CONNECTION, retry: true }));
     expect(rides()).toHaveLength(1);
     expect(fixture.server.requests.length).toBe(sent);
+  });
+});
+
+describe('what the planner publishes', () => {
+  it('is frozen, and stays as it was delivered through a whole visit', async () => {
+    const seen: { value: PlannedRides; text: string }[] = [];
+    bloc.bookingsStream.subscribe({ next: (value) => seen.push({ value, text: JSON.stringify(value) }) });
+    await open();
+    planFirst('return');
+    bloc.addNewBooking();
+    bloc.addNewBooking();
+    bloc.removeBooking(1);
+    bloc.removeRoundTripSolution(0);
+    bloc.removeOriginSolution(1);
+    bloc.validateAllBookings();
+    fixture.server.on('POST', '/book', { status: 201 });
+    await bloc.checkout();
+    await bloc.setInitialBooking();
+    await settle();
+    expect(seen.length).toBeGreaterThan(5);
+    for (const { value, text } of seen) {
+      expect(Object.isFrozen(value)).toBe(true);
+      if (value.ok) expect(Object.isFrozen(value.value)).toBe(true);
+      expect(JSON.stringify(value)).toBe(text);
+    }
+  });
+});
+
+describe('choosing again what is chosen', () => {
+  it('keeps the later choices and publishes nothing, for every field of the cascade', async () => {
+    await open();
+    planFirst('return');
+    const planned = rides()[0];
+    await settle();
+    events.values.length = 0;
+    bloc.switchDirection(0, planned.direction);
+    if (planned.employer) bloc.selectEmployer(0, planned.employer);
+    if (planned.date) bloc.selectDate(0, new Date(planned.date.getTime()));
+    if (planned.origin) bloc.selectOrigin(0, planned.origin);
+    if (planned.destination) bloc.selectDestination(0, planned.destination);
+    if (planned.originSolution) bloc.selectOriginSolution(0, planned.originSolution);
+    if (planned.roundTripSolution) bloc.selectRoundTripSolution(0, planned.roundTripSolution);
+    await settle();
+    expect(rides()[0]).toBe(planned);
+    expect(planned.roundTripSolution).toBeDefined();
+    expect(events.values).toEqual([]);
   });
 });

@@ -1,13 +1,12 @@
 import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
-import type { HttpClient } from 'corvane_core/http/HttpClient';
 import { EventChannel } from 'corvane_core/state/EventChannel';
-import { BookingRepository } from '../data/BookingRepository';
-import { BookingResult } from '../data/BookingResult';
-import { CheckoutError } from '../data/CheckoutError';
-import { CheckoutResult } from '../data/CheckoutResult';
+import { failed, ok, type Result } from 'corvane_core/domain/Result';
+import type { BookingRepository } from '../data/BookingRepository';
 import { Booking } from './Booking';
 import { BookingDirection } from './BookingDirection';
 import { BookingError } from './BookingError';
+import { CheckoutError } from './CheckoutError';
+import type { CheckoutFailure } from './CheckoutFailure';
 import type { BookingModification } from './bookingModifications/BookingModification';
 import { CloneForNextDay } from './bookingModifications/CloneForNextDay';
 import { RemoveOriginSolution } from './bookingModifications/RemoveOriginSolution';
@@ -23,7 +22,20 @@ import { SetRoundTripSolution } from './bookingModifications/SetRoundTripSolutio
 import type { BookingOptions } from './BookingOptions';
 import type { Employer } from './Employer';
 import type { Solution } from './Solution';
+import { sameChoice } from './sameChoice';
 import type { Stop } from './Stop';
+
+/** A new list with the ride at `index` replaced: what was published stays as it was. */
+function replaced(list: readonly Booking[], index: number, ride: Booking): readonly Booking[] {
+  return list.map((held, at) => (at === index ? ride : held));
+}
+
+function without(list: readonly Booking[], index: number): readonly Booking[] {
+  return list.filter((_, at) => at !== index);
+}
+
+/** What the planner publishes: the current rides, or why the catalogue could not be loaded. */
+export type PlannedRides = Result<readonly Booking[], BookingError>;
 
 function hasMissingChoice(ride: Booking): boolean {
   return (
@@ -38,14 +50,15 @@ function hasMissingChoice(ride: Booking): boolean {
 
 /**
  * One visit to the booking planner: the catalogue, the planned rides (addressed by position) and the checkout.
- * Every change publishes the whole list. Changes that arrive before the catalogue is loaded, or name a ride
+ * Every change publishes the whole list, a new one each time: what was published is never changed. Changes that arrive before the catalogue is loaded, or name a ride
  * that is not there, change nothing: the screens only offer them for rides they are showing.
  */
 export class BookingBloc {
-  private readonly repository: BookingRepository;
   private bookingOptions: BookingOptions | undefined;
-  private bookings: Booking[] = [];
-  private readonly channel = new EventChannel<BookingResult>();
+  private bookings: readonly Booking[] = [];
+  private readonly channel = new EventChannel<PlannedRides>();
+  private published: PlannedRides | undefined;
+  private loading: Promise<void> | undefined;
 
   /** The ride with its six marks recomputed; nothing else changes. */
   readonly validator = (ride: Booking): Booking =>
@@ -58,34 +71,45 @@ export class BookingBloc {
       roundTripSolutionError: ride.roundTrip && ride.roundTripSolution === undefined,
     });
 
-  constructor(client: HttpClient) {
-    this.repository = new BookingRepository(client.transport);
-  }
+  constructor(private readonly repository: BookingRepository) {}
 
-  get bookingsStream(): EventChannel<BookingResult> {
+  get bookingsStream(): EventChannel<PlannedRides> {
     return this.channel;
   }
 
-  /** The planned rides; after a successful checkout the same list, emptied. */
+  /** The planned rides; none after a successful checkout. */
   get currentBookings(): readonly Booking[] {
     return this.bookings;
   }
 
-  async setInitialBooking(): Promise<void> {
+  /** What was published last: none before the first event. */
+  get planned(): PlannedRides | undefined {
+    return this.published;
+  }
+
+  /** Publishes the rides; the first time, loads the catalogue first. A call while it loads shares that load. */
+  setInitialBooking(): Promise<void> {
     if (this.bookingOptions !== undefined) {
       this.publish();
-      return;
+      return Promise.resolve();
     }
+    this.loading ??= this.loadCatalogue().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
+  private async loadCatalogue(): Promise<void> {
     if (await deviceIsOffline()) {
-      this.channel.add(BookingResult.failed(BookingError.NO_CONNECTION));
+      this.publishResult(failed(BookingError.NO_CONNECTION));
       return;
     }
     const result = await this.repository.getBookingData();
-    if (result.bookingOptions === undefined) {
-      this.channel.add(BookingResult.failed(result.error ?? BookingError.UNKNOWN));
+    if (!result.ok) {
+      this.publishResult(result);
       return;
     }
-    this.bookingOptions = result.bookingOptions;
+    this.bookingOptions = result.value;
     this.bookings = [];
     this.addNewBooking();
   }
@@ -95,53 +119,53 @@ export class BookingBloc {
     if (options === undefined) return;
     const last = this.bookings.at(-1);
     if (last === undefined) {
-      this.bookings.push(Booking.blank());
-      this.switchDirection(0, BookingDirection.OUT);
+      this.bookings = [Booking.blank()];
+      this.setDirection(0, BookingDirection.OUT);
       return;
     }
     const marked = this.validator(last);
-    if (hasMissingChoice(marked)) this.bookings[this.bookings.length - 1] = marked;
-    else this.bookings.push(new CloneForNextDay(options, last).execute());
+    if (hasMissingChoice(marked)) this.bookings = replaced(this.bookings, this.bookings.length - 1, marked);
+    else this.bookings = [...this.bookings, new CloneForNextDay(options, last).execute()];
     this.publish();
   }
 
   removeBooking(index: number): void {
     if (!this.holds(index)) return;
-    this.bookings.splice(index, 1);
+    this.bookings = without(this.bookings, index);
     this.publish();
   }
 
+  /*
+   * A choice of the value already chosen changes nothing: it must not clear the choices after it (the
+   * cascade), which a list that reports every selection, even of the same entry, would otherwise do.
+   */
+
   switchDirection(index: number, direction: BookingDirection): void {
-    const ride = this.apply(index, (options, booking) => new SetDirection(options, booking, direction));
-    if (ride === undefined) return;
-    const [onlyEmployer, ...others] = ride.employerOptions;
-    if (onlyEmployer !== undefined && others.length === 0) this.selectEmployer(index, onlyEmployer);
-    else this.publish();
+    if (!this.chosenAlready(index, 'direction', direction)) this.setDirection(index, direction);
   }
 
   /** Choosing an employer also chooses its earliest offered day, when it offers one. */
   selectEmployer(index: number, employer: Employer): void {
-    const options = this.bookingOptions;
-    const ride = this.apply(index, (catalogue, booking) => new SetEmployer(catalogue, booking, employer));
-    if (options === undefined || ride === undefined) return;
-    const firstDay = ride.dateOptions[0];
-    if (firstDay !== undefined) this.bookings[index] = new SetDate(options, ride, firstDay).execute();
-    this.publish();
+    if (!this.chosenAlready(index, 'employer', employer)) this.chooseEmployer(index, employer);
   }
 
   selectDate(index: number, date: Date): void {
+    if (this.chosenAlready(index, 'date', date)) return;
     this.applyAndPublish(index, (options, booking) => new SetDate(options, booking, date));
   }
 
   selectOrigin(index: number, origin: Stop): void {
+    if (this.chosenAlready(index, 'origin', origin)) return;
     this.applyAndPublish(index, (options, booking) => new SetOrigin(options, booking, origin));
   }
 
   selectDestination(index: number, destination: Stop): void {
+    if (this.chosenAlready(index, 'destination', destination)) return;
     this.applyAndPublish(index, (options, booking) => new SetDestination(options, booking, destination));
   }
 
   selectOriginSolution(index: number, solution: Solution): void {
+    if (this.chosenAlready(index, 'originSolution', solution)) return;
     this.applyAndPublish(index, (options, booking) => new SetOriginSolution(options, booking, solution));
   }
 
@@ -150,7 +174,31 @@ export class BookingBloc {
   }
 
   selectRoundTripSolution(index: number, solution: Solution): void {
+    if (this.chosenAlready(index, 'roundTripSolution', solution)) return;
     this.applyAndPublish(index, (options, booking) => new SetRoundTripSolution(options, booking, solution));
+  }
+
+  private setDirection(index: number, direction: BookingDirection): void {
+    const ride = this.apply(index, (options, booking) => new SetDirection(options, booking, direction));
+    if (ride === undefined) return;
+    const [onlyEmployer, ...others] = ride.employerOptions;
+    if (onlyEmployer !== undefined && others.length === 0) this.chooseEmployer(index, onlyEmployer);
+    else this.publish();
+  }
+
+  private chosenAlready<K extends keyof Booking>(index: number, field: K, chosen: Booking[K]): boolean {
+    const ride = this.bookings[index];
+    return this.holds(index) && ride !== undefined && sameChoice(ride[field], chosen);
+  }
+
+  private chooseEmployer(index: number, employer: Employer): void {
+    const options = this.bookingOptions;
+    const ride = this.apply(index, (catalogue, booking) => new SetEmployer(catalogue, booking, employer));
+    if (options === undefined || ride === undefined) return;
+    const firstDay = ride.dateOptions[0];
+    if (firstDay !== undefined)
+      this.bookings = replaced(this.bookings, index, new SetDate(options, ride, firstDay).execute());
+    this.publish();
   }
 
   removeRoundTripSolution(index: number): void {
@@ -163,8 +211,7 @@ export class BookingBloc {
     const ride = this.bookings[index];
     if (options === undefined || ride === undefined || !this.holds(index)) return;
     const rest = new RemoveOriginSolution(options, ride).execute();
-    if (rest === undefined) this.bookings.splice(index, 1);
-    else this.bookings[index] = rest;
+    this.bookings = rest === undefined ? without(this.bookings, index) : replaced(this.bookings, index, rest);
     this.publish();
   }
 
@@ -178,12 +225,13 @@ export class BookingBloc {
     return false;
   }
 
-  async checkout(): Promise<CheckoutResult> {
+  async checkout(): Promise<Result<void, CheckoutFailure>> {
     // Refused before sending: the rides stay planned, and the same checkout works once the network is back.
-    if (await deviceIsOffline()) return CheckoutResult.failed(CheckoutError.NO_CONNECTION, true);
+    if (await deviceIsOffline()) return failed({ reason: CheckoutError.NO_CONNECTION, retry: true });
     const result = await this.repository.checkout(this.bookings);
-    // Emptied in place: screens holding the list see it empty without another event.
-    if (result.success) this.bookings.length = 0;
+    // Nothing is published: the confirmation replaces the checkout, and the planner publishes again when
+    // it is back on top.
+    if (result.ok) this.bookings = [];
     return result;
   }
 
@@ -203,7 +251,7 @@ export class BookingBloc {
     const options = this.bookingOptions;
     if (options === undefined || !this.holds(index)) return undefined;
     const ride = modification(options, this.bookings[index]).execute();
-    this.bookings[index] = ride;
+    this.bookings = replaced(this.bookings, index, ride);
     return ride;
   }
 
@@ -215,6 +263,11 @@ export class BookingBloc {
   }
 
   private publish(): void {
-    this.channel.add(BookingResult.of(this.bookings));
+    this.publishResult(ok(this.bookings));
+  }
+
+  private publishResult(result: PlannedRides): void {
+    this.published = result;
+    this.channel.add(result);
   }
 }

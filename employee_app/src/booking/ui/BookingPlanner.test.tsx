@@ -11,12 +11,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
-import { toBookingDataWire } from '../data/bookingWire';
+import { toBookingDataWire } from '../data/testing/bookingWire';
 import { BookingBloc } from '../domain/BookingBloc';
 import type { BookingOptions } from '../domain/BookingOptions';
 import { town } from '../domain/testing/Fixtures';
 import { BookingPlanner } from './BookingPlanner';
 import { bookingRoute } from './bookingRoute';
+import { TicketsRepository } from '../../tickets/data/TicketsRepository';
+import { NO_SERVICE } from 'corvane_core/testing/noService';
 import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 let frame: RenderedFrame | undefined;
@@ -61,7 +63,7 @@ async function renderPlanner(options: BookingOptions): Promise<void> {
   const registry = new Registry();
   registry.register(HttpClient, () => client);
   registry.register(UserBloc, () => new SessionUserBloc(SessionUserBloc.rider()));
-  registry.register(TicketsBloc, () => new TicketsBloc());
+  registry.register(TicketsBloc, () => new TicketsBloc(new TicketsRepository(NO_SERVICE)));
   frame = renderInFrame(
     <MemoryRouter future={ROUTER_FUTURE} initialEntries={['/home', '/booking']} initialIndex={1}>
       <div style={{ position: 'relative', height: 640 }}>
@@ -128,17 +130,14 @@ describe('the ride form', () => {
     await chooseIn('Employer', 'Acme');
     await expect.element(control('Date')).toHaveAccessibleName('Date, 4 May 2026');
     await chooseIn('From', 'Centraal');
-    const switchDirection = vi.spyOn(planner, 'switchDirection');
-    const selectEmployer = vi.spyOn(planner, 'selectEmployer');
+    const planned = planner.currentBookings[0];
 
     await page.getByRole('button', { name: 'To work' }).click();
     await chooseIn('Employer', 'Acme');
-    expect(switchDirection).not.toHaveBeenCalled();
-    expect(selectEmployer).not.toHaveBeenCalled();
     await expect.element(control('From')).toHaveAccessibleName('From, Centraal');
+    expect(planner.currentBookings[0]).toBe(planned);
 
     await chooseIn('Employer', 'Bolt');
-    expect(selectEmployer).toHaveBeenCalledTimes(1);
     await expect.element(control('From')).toHaveAccessibleName('From, Please choose');
   });
 

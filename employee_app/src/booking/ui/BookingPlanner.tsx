@@ -3,7 +3,7 @@ import { useHolder } from 'corvane_core/state/RegistryContext';
 import { AppScaffold } from 'corvane_core/ui/AppScaffold';
 import { usePageVisit } from 'corvane_core/ui/routes/usePageVisit';
 import { useEffect, useState } from 'react';
-import { BookingBloc } from '../domain/BookingBloc';
+import { plannerVisit } from '../plannerVisit';
 import { BookingBlocContext } from './BookingBlocContext';
 import { bookingRoute } from './bookingRoute';
 import { PlannerNavigator } from './PlannerNavigator';
@@ -26,11 +26,12 @@ export function BookingPlanner() {
 /** One visit; once left it stays on screen while the page slides away, its holder already disposed of. */
 function PlannerVisit({ left }: { left: boolean }) {
   const client = useHolder(HttpClient);
-  const [bloc] = useState(() => new BookingBloc(client));
+  const [bloc] = useState(() => plannerVisit(client));
+  // Disposed of on leaving, not in a clean-up: the strict remount runs clean-ups while the visit goes on. A
+  // visit unmounted otherwise holds no timer or connection and goes with its pages.
   useEffect(() => {
     if (left) bloc.dispose();
   }, [bloc, left]);
-  useEffect(() => () => bloc.dispose(), [bloc]);
   return (
     <BookingBlocContext.Provider value={bloc}>
       <PlannerNavigator routeBuilder={bookingRoute} initialRoute="planner" />

@@ -1,7 +1,7 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { QRButton } from 'corvane_core/auth/ui/QRButton';
+import { useUser } from 'corvane_core/auth/ui/useUser';
 import { useHolder } from 'corvane_core/state/RegistryContext';
-import { useChannel } from 'corvane_core/state/useChannel';
 import { AssetImage } from 'corvane_core/ui/AssetImage';
 import 'corvane_core/ui/brandStyle';
 import { Background } from 'corvane_core/ui/Background';
@@ -34,8 +34,8 @@ export function LandingPageWrapper({
   linkLabel,
 }: Props) {
   const texts = useEmployeeLocalizations();
+  const user = useUser();
   const userBloc = useHolder(UserBloc);
-  const { data: user } = useChannel(userBloc.userStream, () => userBloc.user);
   // Without a connection at the start there is no user record: the name and the code come from the device.
   const firstName = user?.firstName ?? userBloc.keptAccount?.firstName ?? '';
   const hasUid = userBloc.canShowQR;

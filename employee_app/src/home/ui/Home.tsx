@@ -1,25 +1,27 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { useHolder } from 'corvane_core/state/RegistryContext';
-import { useChannel } from 'corvane_core/state/useChannel';
-import { ShuttleBloc } from '../../shuttles/domain/ShuttleBloc';
-import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { homePage } from '../homePage';
 import { NoRides } from '../landingpage/NoRides';
 import { NotAllowedToBook } from '../landingpage/NotAllowedToBook';
 import { HomeScreen } from './HomeScreen';
+import { useTickets } from '../../tickets/ui/useTickets';
+import { useShuttles } from '../../shuttles/ui/useShuttles';
 import { useLiveTickets } from '../../tickets/ui/useLiveTickets';
-import { useTicketList } from '../../tickets/ui/useTicketList';
+import { useEffect } from 'react';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('Home');
 
 /** The home of a linked user: the tabs, or a landing page when there is nothing at all to show. */
 export function Home() {
   const userBloc = useHolder(UserBloc);
-  const ticketsBloc = useHolder(TicketsBloc);
-  const shuttleBloc = useHolder(ShuttleBloc);
-  const { data: shuttles } = useChannel(shuttleBloc.shuttleStream, () => shuttleBloc.shuttles);
-  const { data: tickets } = useTicketList(ticketsBloc);
+  const { data: shuttles } = useShuttles();
+  const { data: tickets } = useTickets();
   useLiveTickets();
-  console.log(`Shuttles: ${JSON.stringify(shuttles)}`);
-  console.log(`Tickets: ${JSON.stringify(tickets)}`);
+  useEffect(() => {
+    log.debug(`Shuttles: ${JSON.stringify(shuttles)}`);
+    log.debug(`Tickets: ${JSON.stringify(tickets)}`);
+  }, [shuttles, tickets]);
   switch (homePage(shuttles, tickets, userBloc.allowedToBook)) {
     case 'NoRides':
       return <NoRides />;

@@ -11,6 +11,8 @@ import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalization
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { ReminderBloc } from '../ReminderBloc';
 import { ReminderMenuItem } from './ReminderMenuItem';
+import { TicketsRepository } from '../../tickets/data/TicketsRepository';
+import { NO_SERVICE } from 'corvane_core/testing/noService';
 
 let frame: RenderedFrame | undefined;
 let device: TestPlatform;
@@ -31,7 +33,7 @@ const delegates = [
 
 async function show(locale = 'en') {
   const registry = new Registry();
-  bloc = new ReminderBloc(new TicketsBloc());
+  bloc = new ReminderBloc(new TicketsBloc(new TicketsRepository(NO_SERVICE)));
   registry.register(ReminderBloc, () => bloc);
   await bloc.initialize();
   frame = renderInFrame(

@@ -4,6 +4,7 @@ import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { Shuttle } from './Shuttle';
 import { ShuttleBloc } from './ShuttleBloc';
+import { ShuttleApi } from '../data/ShuttleApi';
 
 const ROUNDS = [
   { id: 's1', name: 'Havenronde', travelTime: '45 min', info: 'Elk kwartier' },
@@ -13,10 +14,10 @@ const ROUNDS = [
 const fixture = withFixtureHttp();
 let bloc: ShuttleBloc;
 
-const lines = () => fixture.log.mock.calls.map((call) => String(call[0]));
+const lines = () => fixture.logged();
 
 beforeEach(() => {
-  bloc = new ShuttleBloc();
+  bloc = new ShuttleBloc(new ShuttleApi(fixture.http.client));
 });
 afterEach(() => {
   bloc.dispose();
@@ -29,7 +30,7 @@ it('starts with an empty list, never none', () => {
 it('reads and publishes the list in the order of the answer', async () => {
   fixture.server.on('GET', '/rounds', { status: 200, body: ROUNDS });
   const events = recordChannel(bloc.shuttleStream);
-  expect(await bloc.initialize(fixture.http.client)).toBe(true);
+  expect(await bloc.initialize()).toBe(true);
   await settle();
   expect(bloc.shuttles).toEqual([
     new Shuttle('s1', 'Havenronde', '45 min', 'Elk kwartier'),
@@ -40,13 +41,13 @@ it('reads and publishes the list in the order of the answer', async () => {
 
 it('a service without "travelTime" and "info" has both absent', async () => {
   fixture.server.on('GET', '/rounds', { status: 200, body: [{ id: 's3', name: 'Nachtlijn' }] });
-  await bloc.initialize(fixture.http.client);
+  await bloc.initialize();
   expect(bloc.shuttles).toEqual([new Shuttle('s3', 'Nachtlijn', undefined, undefined)]);
 });
 
 it('204 publishes an empty list', async () => {
   fixture.server.on('GET', '/rounds', { status: 200, body: ROUNDS }, { status: 204 });
-  await bloc.initialize(fixture.http.client);
+  await bloc.initialize();
   const events = recordChannel(bloc.shuttleStream);
   await bloc.refreshShuttles();
   await settle();
@@ -76,7 +77,7 @@ describe('a failed fetch', () => {
     'answered %s: one error event, the console line, the list unchanged',
     async (_, answer, prefix, detail) => {
       fixture.server.on('GET', '/rounds', { status: 200, body: ROUNDS }, answer);
-      await bloc.initialize(fixture.http.client);
+      await bloc.initialize();
       const before = bloc.shuttles;
       const events = recordChannel(bloc.shuttleStream);
       await expect(bloc.refreshShuttles()).resolves.toBeUndefined();
@@ -96,7 +97,7 @@ describe('a failed fetch', () => {
   it('without network initialize still gives yes', async () => {
     fixture.server.on('GET', '/rounds', { drop: true });
     const events = recordChannel(bloc.shuttleStream);
-    expect(await bloc.initialize(fixture.http.client)).toBe(true);
+    expect(await bloc.initialize()).toBe(true);
     await settle();
     expect(events.errors).toHaveLength(1);
     expect(bloc.shuttles).toEqual([]);

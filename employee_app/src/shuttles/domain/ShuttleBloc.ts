@@ -1,24 +1,26 @@
-import type { HttpClient } from 'corvane_core/http/HttpClient';
 import { EventChannel } from 'corvane_core/state/EventChannel';
-import { ShuttleApi } from '../data/ShuttleApi';
+import type { ShuttleApi } from '../data/ShuttleApi';
 import type { Shuttle } from './Shuttle';
 
 /** The operator's shuttle services, app-wide. The held list is never none, only empty. */
 export class ShuttleBloc {
-  private readonly channel = new EventChannel<Shuttle[]>();
-  private _shuttles: Shuttle[] = [];
-  private api: ShuttleApi | undefined;
+  private readonly channel = new EventChannel<readonly Shuttle[]>();
+  private _shuttles: readonly Shuttle[] = [];
+  /** Set by `initialize`: until then the client has no transport. */
+  private initialized = false;
 
-  get shuttleStream(): EventChannel<Shuttle[]> {
+  constructor(private readonly api: ShuttleApi) {}
+
+  get shuttleStream(): EventChannel<readonly Shuttle[]> {
     return this.channel;
   }
 
-  get shuttles(): Shuttle[] {
+  get shuttles(): readonly Shuttle[] {
     return this._shuttles;
   }
 
-  async initialize(client: HttpClient): Promise<boolean> {
-    this.api = new ShuttleApi(client.transport);
+  async initialize(): Promise<boolean> {
+    this.initialized = true;
     await this.refreshShuttles();
     return true;
   }
@@ -26,7 +28,7 @@ export class ShuttleBloc {
   /** Never fails: a failure becomes one error event and the held list stays. */
   async refreshShuttles(): Promise<void> {
     try {
-      if (!this.api) throw new Error('ShuttleBloc is used before initialize');
+      if (!this.initialized) throw new Error('ShuttleBloc is used before initialize');
       this._updateShuttles(await this.api.fetchShuttles());
     } catch (error) {
       this.channel.addError(
@@ -39,7 +41,7 @@ export class ShuttleBloc {
     this.channel.dispose();
   }
 
-  _updateShuttles(list: Shuttle[]): void {
+  _updateShuttles(list: readonly Shuttle[]): void {
     this._shuttles = list;
     this.channel.add(list);
   }

@@ -1,17 +1,14 @@
 import { IonModal } from '@ionic/react';
-import { useHolder } from 'corvane_core/state/RegistryContext';
-import { useChannel } from 'corvane_core/state/useChannel';
 import { useState } from 'react';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
-import dialogStyles from '../../tickets/ui/dialog.module.css';
+import frame from 'corvane_core/ui/dialogFrame.module.css';
 import type { Shuttle } from '../domain/Shuttle';
-import { ShuttleBloc } from '../domain/ShuttleBloc';
 import styles from './shuttles.module.css';
+import { useShuttles } from './useShuttles';
 
 /** The shuttles tab: the operator's shuttle services, or the text of a failed fetch. */
 export function ShuttleList() {
-  const shuttleBloc = useHolder(ShuttleBloc);
-  const { data: shuttles, error } = useChannel(shuttleBloc.shuttleStream, () => shuttleBloc.shuttles);
+  const { data: shuttles, error } = useShuttles();
   if (error !== undefined) return <ErrorMessage />;
   return <List shuttles={shuttles} />;
 }
@@ -85,13 +82,13 @@ function ShuttleInfoDialog({
   return (
     <IonModal
       isOpen={isOpen}
-      className={dialogStyles.dialog}
+      className={frame.dialog}
       onDidDismiss={onClose}
       aria-label={shuttle.name ?? texts.shuttleMoreInfo}
     >
-      <div className={dialogStyles.panel}>
-        <h2 className={dialogStyles.infoName}>{shuttle.name}</h2>
-        <p className={dialogStyles.infoText}>{shuttle.info}</p>
+      <div className={frame.panel}>
+        <h2 className={styles.infoName}>{shuttle.name}</h2>
+        <p className={styles.infoText}>{shuttle.info}</p>
         <button type="button" className={styles.back} onClick={onClose}>
           {texts.shuttleDialogBack}
         </button>

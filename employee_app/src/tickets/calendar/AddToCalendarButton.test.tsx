@@ -9,6 +9,8 @@ import { Registry } from 'corvane_core/state/Registry';
 import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
 import { ReminderBloc } from '../../reminders/ReminderBloc';
 import { TicketsBloc } from '../domain/TicketsBloc';
+import { TicketsRepository } from '../data/TicketsRepository';
+import { NO_SERVICE } from 'corvane_core/testing/noService';
 import { parseTicketDto } from '../data/ticketModels';
 import { TicketDto } from '../data/TicketDto';
 import { reservation } from '../data/testReservations';
@@ -30,7 +32,7 @@ const ticket = parseTicketDto(TicketDto.fromJson(reservation('r-7', { localDate:
 
 function show(locale = 'en') {
   const registry = new Registry();
-  registry.register(ReminderBloc, () => new ReminderBloc(new TicketsBloc()));
+  registry.register(ReminderBloc, () => new ReminderBloc(new TicketsBloc(new TicketsRepository(NO_SERVICE))));
   frame = renderInFrame(<AddToCalendarButton ticket={ticket} />, { locale, delegates, registry });
 }
 

@@ -9,6 +9,9 @@ import type { Ticket } from '../domain/Ticket';
 import styles from './AddToCalendarButton.module.css';
 import { buildCalendar } from './ICalendar';
 import { ticketCalendarEvent, ticketCalendarFileName } from './ticketCalendarEvent';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('AddToCalendar');
 
 /** "Add to calendar" for one ride: hands the device an event file, a download in a browser. */
 export function AddToCalendarButton({ ticket }: { ticket: Ticket }) {
@@ -40,7 +43,7 @@ export function AddToCalendarButton({ ticket }: { ticket: Ticket }) {
         title: texts.calendarAddButton,
       });
     } catch (error) {
-      console.log(`Unable to hand over the calendar event: ${String(error)}`);
+      log.warn(`Unable to hand over the calendar event: ${String(error)}`);
       setFailed(true);
     } finally {
       setBusy(false);

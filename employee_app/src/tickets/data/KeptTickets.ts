@@ -3,6 +3,9 @@ import { platform } from 'corvane_core/platform/Platform';
 import type { Ticket } from '../domain/Ticket';
 import { parseTicketDto, ticketToDto } from './ticketModels';
 import { TicketDto } from './TicketDto';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('KeptTickets');
 
 /** The last ticket list on the device, tagged with the account it belongs to; see `KeptTickets`. */
 export const KEPT_TICKETS_PREFERENCE = 'nv_kept_tickets';
@@ -35,7 +38,7 @@ export class KeptTickets {
     });
     platform()
       .preferences.setString(KEPT_TICKETS_PREFERENCE, text)
-      .catch((error: unknown) => console.log(`Unable to keep the tickets: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Unable to keep the tickets: ${String(error)}`));
   }
 
   /** The copy of the account signed in now; a copy of another account, or one that cannot be read, is removed. */
@@ -56,7 +59,7 @@ export class KeptTickets {
       );
       return { tickets, fetchedAt };
     } catch (error) {
-      console.log(`Unable to read the kept tickets: ${String(error)}`);
+      log.warn(`Unable to read the kept tickets: ${String(error)}`);
       this.forget();
       return undefined;
     }

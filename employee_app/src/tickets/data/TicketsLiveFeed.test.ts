@@ -60,7 +60,6 @@ describe('TicketsLiveFeed', () => {
   });
 
   it('passes over a list it cannot read whole', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const live = feed();
     live.follow();
     opened[0].source.send('reservations', [reservation('a'), reservation('b', { price: undefined })]);

@@ -1,4 +1,6 @@
 import { asJsonArray } from 'corvane_core/json/jsonRead';
+import { logger } from 'corvane_core/log/Logger';
+import { LiveTickets } from '../domain/LiveTickets';
 import type { Ticket } from '../domain/Ticket';
 import { readTicket } from './TicketsRepository';
 
@@ -10,6 +12,8 @@ export interface LiveSource {
 
 export type OpenLiveSource = (url: string) => LiveSource | undefined;
 
+const log = logger('TicketsLiveFeed');
+
 /** The browser's event source with the session cookie; none where there is no such thing. */
 export const openEventSource: OpenLiveSource = (url) =>
   typeof EventSource === 'undefined' ? undefined : new EventSource(url, { withCredentials: true });
@@ -20,7 +24,7 @@ export const openEventSource: OpenLiveSource = (url) =>
  * fresh as of the last pull, as they always were. The event source reconnects by itself after a dropped
  * connection; it is closed for good only when the service says the session ended.
  */
-export class TicketsLiveFeed {
+export class TicketsLiveFeed extends LiveTickets {
   private followers = 0;
   private signedIn = true;
   private source: LiveSource | undefined;
@@ -29,10 +33,12 @@ export class TicketsLiveFeed {
     private readonly url: string,
     private readonly take: (tickets: Ticket[]) => void,
     private readonly open: OpenLiveSource = openEventSource,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Gives the function that ends this following; the stream closes when nobody follows any more. */
-  follow(): () => void {
+  override follow(): () => void {
     this.followers += 1;
     this.update();
     let following = true;
@@ -66,7 +72,7 @@ export class TicketsLiveFeed {
       try {
         tickets = asJsonArray(JSON.parse(event.data) as unknown, 'the reservations').map(readTicket);
       } catch (error) {
-        console.log(`Unreadable live reservations: ${String(error)}`);
+        log.warn(`Unreadable live reservations: ${String(error)}`);
         return;
       }
       this.take(tickets);

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cannedTransport } from 'corvane_core/testing/cannedTransport';
 import { anyJson, mutatedJson, within } from 'corvane_core/testing/jsonMutations';
+import { valueOf } from 'corvane_core/testing/valueOf';
 import { CancelTicketError } from '../domain/CancelTicketError';
 import { TicketsError } from '../domain/TicketsError';
 import { reservation } from './testReservations';
@@ -15,15 +16,8 @@ const TICKETS_ERRORS = new Set<unknown>(Object.values(TicketsError));
 const CANCEL_ERRORS = new Set<unknown>(Object.values(CancelTicketError));
 const statuses = fc.constantFrom(200, 200, 200, 201, 204, 400, 404, 500);
 
-beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => {
-  vi.restoreAllMocks();
-});
-
 const answering = (status: number, data: unknown) =>
-  new TicketsRepository(cannedTransport(() => ({ status, data })));
+  new TicketsRepository({ transport: cannedTransport(() => ({ status, data })) });
 
 describe('whatever the service sends, the repository gives a result', () => {
   it.each([
@@ -33,8 +27,8 @@ describe('whatever the service sends, the repository gives a result', () => {
     await fc.assert(
       fc.asyncProperty(body, statuses, async (data, status) => {
         const result = await within(1000, answering(status, data).getTickets());
-        expect((result.tickets === undefined) !== (result.error === undefined)).toBe(true);
-        if (result.error !== undefined) expect(TICKETS_ERRORS.has(result.error)).toBe(true);
+        if (result.ok) expect(result.value).toBeInstanceOf(Array);
+        else expect(TICKETS_ERRORS.has(result.error)).toBe(true);
       }),
       { numRuns: 400 },
     );
@@ -47,21 +41,21 @@ describe('whatever the service sends, the repository gives a result', () => {
     await fc.assert(
       fc.asyncProperty(body, statuses, async (data, status) => {
         const result = await within(1000, answering(status, data).getTicket('a'));
-        expect((result.ticket === undefined) !== (result.error === undefined)).toBe(true);
-        if (result.error !== undefined) expect(TICKETS_ERRORS.has(result.error)).toBe(true);
+        if (result.ok) expect(result.value.id).toEqual(expect.any(String));
+        else expect(TICKETS_ERRORS.has(result.error)).toBe(true);
       }),
       { numRuns: 400 },
     );
   });
 
   it('cancelTicket with any error body', async () => {
-    const ticket = (await answering(200, reservation('a')).getTicket('a')).ticket;
+    const ticket = valueOf(await answering(200, reservation('a')).getTicket('a'));
     if (ticket === undefined) throw new Error('the valid reservation did not parse');
     const errorBody = fc.oneof(anyJson, mutatedJson([{ code: 'E273', message: 'x' }, { code: 'E275' }]));
     await fc.assert(
       fc.asyncProperty(errorBody, fc.integer({ min: 200, max: 599 }), async (data, status) => {
         const result = await within(1000, answering(status, data).cancelTicket(ticket));
-        if (result.success) expect(status).toBe(204);
+        if (result.ok) expect(status).toBe(204);
         else expect(CANCEL_ERRORS.has(result.error)).toBe(true);
       }),
       { numRuns: 400 },

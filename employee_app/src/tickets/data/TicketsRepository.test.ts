@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FixtureAnswer } from 'corvane_core/testing/FixtureServer';
+import { failed, ok } from 'corvane_core/domain/Result';
+import { valueOf } from 'corvane_core/testing/valueOf';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { BusStatus } from '../domain/BusStatus';
 import { CancelTicketError } from '../domain/CancelTicketError';
@@ -13,47 +15,46 @@ import { TicketsRepository } from './TicketsRepository';
 const fixture = withFixtureHttp();
 let repository: TicketsRepository;
 
-const parseErrorLogged = () =>
-  fixture.log.mock.calls.some((call) => call[0] === 'Unable to parse error body');
+const parseErrorLogged = () => fixture.logged().includes('Unable to parse error body');
 
 beforeEach(() => {
-  repository = new TicketsRepository(fixture.http.client.transport);
+  repository = new TicketsRepository(fixture.http.client);
 });
 
 function ticket(overrides: Partial<Ticket> = {}): Ticket {
   const stop = new ZoneStop('S', 0, 0, new Date(2021, 9, 5, 7, 45));
   const fields = { id: 'r-1', refundable: false, ...overrides };
-  return new Ticket(
-    fields.id,
-    'L',
-    1,
-    stop,
-    stop,
-    new Date(2021, 9, 5),
-    undefined,
-    BusStatus.UNKNOWN,
-    fields.refundable,
-  );
+  return new Ticket({
+    id: fields.id,
+    routeName: 'L',
+    price: 1,
+    originStop: stop,
+    destinationStop: stop,
+    localDate: new Date(2021, 9, 5),
+    busNumber: undefined,
+    busStatus: BusStatus.UNKNOWN,
+    refundable: fields.refundable,
+  });
 }
 
 describe('reading a reservation', () => {
   it('reads every field, stop times on the ride date in local time', async () => {
     fixture.server.on('GET', '/reservations', { status: 200, body: [RESERVATION] });
-    const { tickets, error } = await repository.getTickets();
-    expect(error).toBeUndefined();
-    expect(tickets).toEqual([
-      new Ticket(
-        'r-1',
-        'Lijn 3',
-        2.5,
-        new ZoneStop('Station Zuid', 51.9, 4.46, new Date(2021, 9, 5, 7, 45)),
-        new ZoneStop('Havenkade 4', 51.88, 4.3, new Date(2021, 9, 5, 8, 20)),
-        new Date(2021, 9, 5),
-        'BX-12-PL',
-        BusStatus.ON_THE_WAY,
-        true,
-      ),
-    ]);
+    expect(await repository.getTickets()).toEqual(
+      ok([
+        new Ticket({
+          id: 'r-1',
+          routeName: 'Lijn 3',
+          price: 2.5,
+          originStop: new ZoneStop('Station Zuid', 51.9, 4.46, new Date(2021, 9, 5, 7, 45)),
+          destinationStop: new ZoneStop('Havenkade 4', 51.88, 4.3, new Date(2021, 9, 5, 8, 20)),
+          localDate: new Date(2021, 9, 5),
+          busNumber: 'BX-12-PL',
+          busStatus: BusStatus.ON_THE_WAY,
+          refundable: true,
+        }),
+      ]),
+    );
   });
 
   it.each<[string, Record<string, unknown>, Partial<Record<keyof Ticket, unknown>>]>([
@@ -68,13 +69,13 @@ describe('reading a reservation', () => {
     ],
   ])('%s', async (_, change, expected) => {
     fixture.server.on('GET', '/reservations', { status: 200, body: [{ ...RESERVATION, ...change }] });
-    expect((await repository.getTickets()).tickets?.[0]).toMatchObject(expected);
+    expect(valueOf(await repository.getTickets())?.[0]).toMatchObject(expected);
   });
 
   it('a stop with an empty time is at midnight of the ride date', async () => {
     const originStop = { ...RESERVATION.originStop, time: '' };
     fixture.server.on('GET', '/reservations', { status: 200, body: [{ ...RESERVATION, originStop }] });
-    expect((await repository.getTickets()).tickets?.[0].originStop.time).toEqual(new Date(2021, 9, 5, 0, 0));
+    expect(valueOf(await repository.getTickets())?.[0].originStop.time).toEqual(new Date(2021, 9, 5, 0, 0));
   });
 
   it.each([
@@ -98,7 +99,7 @@ describe('getTickets', () => {
     ['401', { status: 401 }, TicketsError.UNKNOWN],
     ['404', { status: 404 }, TicketsError.UNKNOWN],
     ['500', { status: 500 }, TicketsError.UNKNOWN],
-    ['a dropped connection', { drop: true }, TicketsError.UNKNOWN],
+    ['a dropped connection', { drop: true }, TicketsError.UNREACHABLE],
     ['an object instead of a list', { status: 200, body: RESERVATION }, TicketsError.UNKNOWN],
     ['a text that is not JSON', { status: 200, raw: '[{' }, TicketsError.UNKNOWN],
     ['a list holding a text', { status: 200, body: [RESERVATION, 'r-2'] }, TicketsError.UNKNOWN],
@@ -136,13 +137,8 @@ describe('getTickets', () => {
   ])('answered %s', async (_, answer, expected) => {
     fixture.server.on('GET', '/reservations', answer);
     const result = await repository.getTickets();
-    if (typeof expected === 'number') {
-      expect(result.error).toBeUndefined();
-      expect(result.tickets).toHaveLength(expected);
-    } else {
-      expect(result.tickets).toBeUndefined();
-      expect(result.error).toBe(expected);
-    }
+    if (typeof expected === 'number') expect(valueOf(result)).toHaveLength(expected);
+    else expect(result).toEqual(failed(expected));
   });
 
   it('keeps the order of the answer', async () => {
@@ -151,20 +147,20 @@ describe('getTickets', () => {
       status: 200,
       body: ids.map((id) => ({ ...RESERVATION, id })),
     });
-    expect((await repository.getTickets()).tickets?.map((t) => t.id)).toEqual(ids);
+    expect(valueOf(await repository.getTickets())?.map((t) => t.id)).toEqual(ids);
   });
 });
 
 describe('getTicket', () => {
   it('asks for the ticket by its id', async () => {
     fixture.server.on('GET', '/reservations/42', { status: 200, body: { ...RESERVATION, id: 42 } });
-    expect((await repository.getTicket('42')).ticket?.id).toBe('42');
+    expect(valueOf(await repository.getTicket('42'))?.id).toBe('42');
     expect(fixture.server.requests[0].path).toBe('/reservations/42');
   });
 
   it('an id with a slash stays one path segment', async () => {
     fixture.server.on('GET', '/reservations/a%2Fb', { status: 200, body: { ...RESERVATION, id: 'a/b' } });
-    expect((await repository.getTicket('a/b')).ticket?.id).toBe('a/b');
+    expect(valueOf(await repository.getTicket('a/b'))?.id).toBe('a/b');
   });
 
   it.each<[string, FixtureAnswer, TicketsError]>([
@@ -181,15 +177,14 @@ describe('getTicket', () => {
     ],
   ])('answered %s gives %s', async (_, answer, error) => {
     fixture.server.on('GET', '/reservations/r-1', answer);
-    const result = await repository.getTicket('r-1');
-    expect({ ticket: result.ticket, error: result.error }).toEqual({ ticket: undefined, error });
+    expect(await repository.getTicket('r-1')).toEqual(failed(error));
   });
 });
 
 describe('cancelTicket', () => {
   it.each([true, false])('sends {"expectRefund": %s} from the ticket', async (refundable) => {
     fixture.server.on('POST', '/reservations/r-1/cancel', { status: 204 });
-    expect((await repository.cancelTicket(ticket({ refundable }))).success).toBe(true);
+    expect(await repository.cancelTicket(ticket({ refundable }))).toEqual(ok());
     expect(fixture.server.requests[0].body).toBe(JSON.stringify({ expectRefund: refundable }));
     expect(fixture.server.requests[0].headers['content-type']).toMatch(/^application\/json/);
   });
@@ -237,8 +232,7 @@ describe('cancelTicket', () => {
     ['a dropped connection', { drop: true }, CancelTicketError.UNKNOWN, false],
   ])('answered %s gives %s', async (_, answer, error, logsParseError) => {
     fixture.server.on('POST', '/reservations/r-1/cancel', answer);
-    const result = await repository.cancelTicket(ticket());
-    expect({ success: result.success, error: result.error }).toEqual({ success: false, error });
+    expect(await repository.cancelTicket(ticket())).toEqual(failed(error));
     expect(parseErrorLogged()).toBe(logsParseError);
   });
 });

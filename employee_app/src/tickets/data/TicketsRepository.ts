@@ -1,13 +1,12 @@
 import type { AxiosInstance } from 'axios';
+import type { TransportSource } from 'corvane_core/http/TransportSource';
 import { isTransportError } from 'corvane_core/http/isTransportError';
 import { ServiceErrorBody } from 'corvane_core/http/ServiceErrorBody';
+import { failed, ok, type Result } from 'corvane_core/domain/Result';
 import { asJsonArray, asJsonObject } from 'corvane_core/json/jsonRead';
 import { CancelTicketError } from '../domain/CancelTicketError';
-import { CancelTicketResult } from '../domain/CancelTicketResult';
 import type { Ticket } from '../domain/Ticket';
-import { TicketResult } from '../domain/TicketResult';
 import { TicketsError } from '../domain/TicketsError';
-import { TicketsResult } from '../domain/TicketsResult';
 import { CancelTicketErrorCode } from './CancelTicketErrorCode';
 import { parseTicketDto } from './ticketModels';
 import { TicketDto } from './TicketDto';
@@ -18,47 +17,48 @@ export function readTicket(value: unknown): Ticket {
 
 /** Every answer, however broken, becomes a result record. */
 export class TicketsRepository {
-  constructor(private readonly transport: AxiosInstance) {}
+  constructor(private readonly source: TransportSource) {}
 
-  async getTickets(): Promise<TicketsResult> {
+  private get transport(): AxiosInstance {
+    return this.source.transport;
+  }
+
+  async getTickets(): Promise<Result<readonly Ticket[], TicketsError>> {
     try {
       const response = await this.transport.get<unknown>('/reservations');
-      if (response.status === 204) return TicketsResult.of([]);
-      if (response.status !== 200) return TicketsResult.failed(TicketsError.UNKNOWN);
+      if (response.status === 204) return ok([]);
+      if (response.status !== 200) return failed(TicketsError.UNKNOWN);
       // One unreadable reservation fails the whole list: a partial list would look complete to the user.
-      return TicketsResult.of(asJsonArray(response.data, 'the reservations').map(readTicket));
+      return ok(asJsonArray(response.data, 'the reservations').map(readTicket));
     } catch (error) {
-      if (isTransportError(error) && error.response === undefined) return TicketsResult.unreachable();
-      return TicketsResult.failed(TicketsError.UNKNOWN);
+      if (isTransportError(error) && error.response === undefined) return failed(TicketsError.UNREACHABLE);
+      return failed(TicketsError.UNKNOWN);
     }
   }
 
-  async getTicket(id: string): Promise<TicketResult> {
+  async getTicket(id: string): Promise<Result<Ticket, TicketsError>> {
     try {
       const response = await this.transport.get<unknown>(`/reservations/${encodeURIComponent(id)}`);
-      if (response.status !== 200) return TicketResult.failed(TicketsError.UNKNOWN);
-      return TicketResult.of(readTicket(response.data));
+      if (response.status !== 200) return failed(TicketsError.UNKNOWN);
+      return ok(readTicket(response.data));
     } catch (error) {
-      if (isTransportError(error) && error.response?.status === 404)
-        return TicketResult.failed(TicketsError.NO_TICKET);
-      return TicketResult.failed(TicketsError.UNKNOWN);
+      if (isTransportError(error) && error.response?.status === 404) return failed(TicketsError.NO_TICKET);
+      return failed(TicketsError.UNKNOWN);
     }
   }
 
-  async cancelTicket(ticket: Ticket): Promise<CancelTicketResult> {
+  async cancelTicket(ticket: Ticket): Promise<Result<void, CancelTicketError>> {
     try {
       const response = await this.transport.post<unknown>(
         `/reservations/${encodeURIComponent(ticket.id)}/cancel`,
         JSON.stringify({ expectRefund: ticket.refundable }),
       );
-      return response.status === 204
-        ? CancelTicketResult.succeeded()
-        : CancelTicketResult.failed(CancelTicketError.UNKNOWN);
+      return response.status === 204 ? ok() : failed(CancelTicketError.UNKNOWN);
     } catch (error) {
       if (isTransportError(error) && error.response?.status === 400) {
-        return CancelTicketResult.failed(this._parseCancelTicketError(error.response.data));
+        return failed(this._parseCancelTicketError(error.response.data));
       }
-      return CancelTicketResult.failed(CancelTicketError.UNKNOWN);
+      return failed(CancelTicketError.UNKNOWN);
     }
   }
 

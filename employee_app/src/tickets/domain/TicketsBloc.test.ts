@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from 'corvane_core/domain/Result';
 import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
+import { valueOf } from 'corvane_core/testing/valueOf';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { ConnectionKind } from 'corvane_core/platform/Connectivity';
 import { KEPT_TICKETS_PREFERENCE, KeptTickets } from '../data/KeptTickets';
@@ -9,18 +11,19 @@ import { CancelTicketError } from './CancelTicketError';
 import { NeedsConnectionError } from './NeedsConnectionError';
 import { TicketsBloc } from './TicketsBloc';
 import { TicketsError } from './TicketsError';
+import { readTicket, TicketsRepository } from '../data/TicketsRepository';
 
 const THREE = [reservation('a'), reservation('b'), reservation('c')];
 
 const fixture = withFixtureHttp();
 let bloc: TicketsBloc;
 
-const ids = (list: { id: string }[] | undefined) => list?.map((ticket) => ticket.id);
+const ids = (list: readonly { id: string }[] | undefined) => list?.map((ticket) => ticket.id);
 const requestsTo = (path: string) =>
   fixture.server.requests.filter((request) => request.path === path).length;
 
 beforeEach(() => {
-  bloc = new TicketsBloc();
+  bloc = new TicketsBloc(new TicketsRepository(fixture.http.client));
 });
 afterEach(() => {
   bloc.dispose();
@@ -28,7 +31,7 @@ afterEach(() => {
 
 async function loaded(list = THREE): Promise<void> {
   fixture.server.on('GET', '/reservations', { status: 200, body: list });
-  await bloc.initialize(fixture.http.client);
+  await bloc.initialize();
   await settle();
 }
 
@@ -36,7 +39,7 @@ describe('fetching the list', () => {
   it('publishes the held list itself', async () => {
     fixture.server.on('GET', '/reservations', { status: 200, body: THREE });
     const events = recordChannel(bloc.ticketStream);
-    expect(await bloc.initialize(fixture.http.client)).toBe(true);
+    expect(await bloc.initialize()).toBe(true);
     await settle();
     expect(events.values).toHaveLength(1);
     expect(events.values[0]).toBe(bloc.getTickets());
@@ -46,7 +49,7 @@ describe('fetching the list', () => {
   it('a failed first fetch keeps none, publishes one error event and still lets the start go on', async () => {
     fixture.server.on('GET', '/reservations', { status: 500 });
     const events = recordChannel(bloc.ticketStream);
-    expect(await bloc.initialize(fixture.http.client)).toBe(true);
+    expect(await bloc.initialize()).toBe(true);
     await settle();
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
     expect(events.values).toEqual([]);
@@ -54,7 +57,7 @@ describe('fetching the list', () => {
 
   it('getTickets without a list starts a fetch on every call, none once loaded', async () => {
     fixture.server.on('GET', '/reservations', { drop: true });
-    await bloc.initialize(fixture.http.client);
+    await bloc.initialize();
     fixture.server.on('GET', '/reservations', { status: 200, body: THREE, delayMs: 30 });
     const events = recordChannel(bloc.ticketStream);
     expect(bloc.getTickets()).toBeUndefined();
@@ -123,7 +126,7 @@ describe('refreshTicket', () => {
 
   it('without a loaded list publishes an empty list and adds nothing', async () => {
     fixture.server.on('GET', '/reservations', { status: 500 });
-    await bloc.initialize(fixture.http.client);
+    await bloc.initialize();
     fixture.server.on('GET', '/reservations/b', { status: 200, body: reservation('b') });
     const events = recordChannel(bloc.ticketStream);
     expect((await bloc.refreshTicket('b', () => undefined))?.id).toBe('b');
@@ -165,7 +168,7 @@ describe('cancelTicket', () => {
     await loaded([reservation('a')]);
     fixture.server.on('POST', '/reservations/a/cancel', { status: 204 });
     const events = recordChannel(bloc.ticketStream);
-    expect((await bloc.cancelTicket('a')).success).toBe(true);
+    expect(await bloc.cancelTicket('a')).toEqual(ok());
     await settle();
     expect(events.values).toEqual([[]]);
     expect(bloc.getTicket('a')).toBeUndefined();
@@ -180,7 +183,7 @@ describe('cancelTicket', () => {
     const events = recordChannel(bloc.ticketStream);
     const result = await bloc.cancelTicket('b');
     await settle();
-    expect(result.error).toBe(CancelTicketError.AFTER_DEADLINE);
+    expect(result).toEqual(failed(CancelTicketError.AFTER_DEADLINE));
     expect(events.values).toEqual([]);
     expect(bloc.getTicket('b')).toBeDefined();
   });
@@ -192,14 +195,10 @@ describe('cancelTicket', () => {
     if (withList) await loaded();
     else {
       fixture.server.on('GET', '/reservations', { status: 500 });
-      await bloc.initialize(fixture.http.client);
+      await bloc.initialize();
     }
     const before = fixture.server.requests.length;
-    const result = await bloc.cancelTicket('zzz');
-    expect({ success: result.success, error: result.error }).toEqual({
-      success: false,
-      error: CancelTicketError.UNKNOWN,
-    });
+    expect(await bloc.cancelTicket('zzz')).toEqual(failed(CancelTicketError.UNKNOWN));
     expect(fixture.server.requests.length).toBe(before);
   });
 
@@ -215,7 +214,7 @@ describe('cancelTicket', () => {
     const cancelling = bloc.cancelTicket('b');
     await bloc.refreshTickets();
     release();
-    expect((await cancelling).success).toBe(true);
+    expect(await cancelling).toEqual(ok());
     await settle();
     expect(events.values.map(ids)).toEqual([
       ['a', 'b', 'c'],
@@ -224,11 +223,10 @@ describe('cancelTicket', () => {
   });
 });
 
-describe('getTicketStream', () => {
-  it('follows one ticket: the record, none once it is gone, errors passed through', async () => {
+describe('following one ticket', () => {
+  it('each published list holds its record, none once it is gone; errors come beside the lists', async () => {
     await loaded();
-    const stream = bloc.getTicketStream('b');
-    const events = recordChannel(stream);
+    const events = recordChannel(bloc.ticketStream);
     fixture.server.on(
       'GET',
       '/reservations',
@@ -240,16 +238,16 @@ describe('getTicketStream', () => {
     await bloc.refreshTickets();
     await bloc.refreshTickets();
     await settle();
-    expect(events.values.map((ticket) => ticket?.id)).toEqual(['b', undefined]);
+    expect(events.values.map((list) => bloc._filterById('b', list)?.id)).toEqual(['b', undefined]);
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
-    stream.dispose();
   });
 });
 
 describe('the list kept on the device', () => {
   let account: string | undefined;
   const keptText = () => fixture.http.platform.preferences.values.get(KEPT_TICKETS_PREFERENCE);
-  const keeping = () => new TicketsBloc(new KeptTickets(() => account));
+  const keeping = () =>
+    new TicketsBloc(new TicketsRepository(fixture.http.client), new KeptTickets(() => account));
 
   beforeEach(() => {
     account = 'u-1';
@@ -271,7 +269,7 @@ describe('the list kept on the device', () => {
   it('answers a fetch without a connection, at start-up, with the time of the last good fetch', async () => {
     const { fetchedFrom, fetchedTo } = await restartedOffline();
     const events = recordChannel(bloc.ticketStream);
-    await bloc.initialize(fixture.http.client);
+    await bloc.initialize();
     const result = await bloc._fetchTickets();
     await settle();
     expect(ids(bloc.getTickets())).toEqual(['a', 'b', 'c']);
@@ -283,7 +281,7 @@ describe('the list kept on the device', () => {
     const fetchedAt = bloc.keptFetchedAt?.getTime() ?? 0;
     expect(fetchedAt).toBeGreaterThanOrEqual(fetchedFrom);
     expect(fetchedAt).toBeLessThanOrEqual(fetchedTo);
-    expect(result.keptFetchedAt?.getTime()).toBe(fetchedAt);
+    expect(ids(valueOf(result))).toEqual(['a', 'b', 'c']);
     expect(bloc.getTicket('b')?.originStop.time).toEqual(new Date(2021, 9, 5, 7, 45));
   });
 
@@ -312,7 +310,7 @@ describe('the list kept on the device', () => {
     await restartedOffline();
     account = 'u-2';
     const events = recordChannel(bloc.ticketStream);
-    await bloc.initialize(fixture.http.client);
+    await bloc.initialize();
     await settle();
     expect(bloc.getTickets()).toBeUndefined();
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
@@ -329,9 +327,11 @@ describe('the list kept on the device', () => {
 
   it('goes when the service refuses the session (401)', async () => {
     const refused = await fixture.connect({ onUnauthorized: () => bloc.sessionEnded() });
+    bloc.dispose();
+    bloc = new TicketsBloc(new TicketsRepository(refused.client), new KeptTickets(() => account));
     const kept = () => refused.platform.preferences.values.get(KEPT_TICKETS_PREFERENCE);
     fixture.server.on('GET', '/reservations', { status: 200, body: THREE }, { status: 401 });
-    await bloc.initialize(refused.client);
+    await bloc.initialize();
     expect(kept()).toBeDefined();
     await bloc.refreshTickets();
     expect(refused.unauthorizedCalls()).toBe(1);
@@ -355,7 +355,7 @@ describe('the list kept on the device', () => {
     );
     fixture.server.on('GET', '/reservations', { drop: true });
     const events = recordChannel(bloc.ticketStream);
-    await bloc.initialize(fixture.http.client);
+    await bloc.initialize();
     await settle();
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
     expect(keptText()).toBeUndefined();
@@ -367,9 +367,53 @@ describe('without a connection, changes are refused before they are sent', () =>
     await loaded();
     fixture.http.platform.connectivity.set(ConnectionKind.none);
     const before = fixture.server.requests.length;
-    expect((await bloc.cancelTicket('a')).error).toBe(CancelTicketError.NO_CONNECTION);
+    expect(await bloc.cancelTicket('a')).toEqual(failed(CancelTicketError.NO_CONNECTION));
     await expect(bloc.checkIfTicketIsRefundable('a')).rejects.toBeInstanceOf(NeedsConnectionError);
     expect(fixture.server.requests.length).toBe(before);
     expect(bloc.getTicket('a')).toBeDefined();
+  });
+});
+
+describe('what the holder publishes', () => {
+  it('is frozen, and stays as it was delivered through fetches, a refreshed ticket and a cancellation', async () => {
+    const seen: { value: readonly unknown[]; text: string }[] = [];
+    bloc.ticketStream.subscribe({ next: (value) => seen.push({ value, text: JSON.stringify(value) }) });
+    await loaded();
+    fixture.server.on('GET', '/reservations/b', {
+      status: 200,
+      body: { ...reservation('b'), busNumber: 'X-1' },
+    });
+    await bloc.refreshTicket('b', () => undefined);
+    fixture.server.on('POST', '/reservations/a/cancel', { status: 204 });
+    await bloc.cancelTicket('a');
+    fixture.server.on('GET', '/reservations/c', { status: 404 });
+    await bloc.refreshTicket('c', () => undefined);
+    await bloc.refreshTickets();
+    await settle();
+    expect(seen.map(({ value }) => ids(value as { id: string }[]))).toEqual([
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c'],
+      ['b', 'c'],
+      ['b'],
+      ['a', 'b', 'c'],
+    ]);
+    for (const { value, text } of seen) {
+      expect(Object.isFrozen(value)).toBe(true);
+      expect(value.every((ticket) => Object.isFrozen(ticket))).toBe(true);
+      expect(JSON.stringify(value)).toBe(text);
+    }
+  });
+
+  it('a list pushed on the live stream is published as a list of its own, which the pusher cannot change', async () => {
+    await loaded();
+    const events = recordChannel(bloc.ticketStream);
+    const pushed = [readTicket(reservation('b')), readTicket(reservation('d'))];
+    bloc.takeLiveList(pushed);
+    pushed.pop();
+    await settle();
+    expect(ids(events.values[0])).toEqual(['b', 'd']);
+    expect(events.values[0]).not.toBe(pushed);
+    expect(Object.isFrozen(events.values[0])).toBe(true);
+    expect(ids(bloc.getTickets())).toEqual(['b', 'd']);
   });
 });

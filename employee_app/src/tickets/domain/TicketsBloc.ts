@@ -1,30 +1,35 @@
 import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
-import type { HttpClient } from 'corvane_core/http/HttpClient';
+import { failed, ok, type Result } from 'corvane_core/domain/Result';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import type { KeptTickets } from '../data/KeptTickets';
-import { TicketsRepository } from '../data/TicketsRepository';
+import type { TicketsRepository } from '../data/TicketsRepository';
 import { CancelTicketError } from './CancelTicketError';
-import { CancelTicketResult } from './CancelTicketResult';
 import { NeedsConnectionError } from './NeedsConnectionError';
 import type { Ticket } from './Ticket';
 import { TicketsError } from './TicketsError';
-import { TicketsResult } from './TicketsResult';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('TicketsBloc');
 
 /**
- * The signed-in employee's tickets, app-wide. The published list is the held list itself; error events carry a
- * `TicketsError`. While no list was ever loaded, the lookups treat it as empty.
+ * The signed-in employee's tickets, app-wide. The published list is the held list; every change holds and
+ * publishes a new one, so what was published never changes. Error events carry a `TicketsError`. While no list was ever loaded, the lookups treat it as empty.
  *
  * With `kept`, every list the service gives is also kept on the device; when a fetch gets no answer, the kept
  * list is held and published instead of an error, and `keptFetchedAt` says when it was fetched.
  */
 export class TicketsBloc {
-  private repository: TicketsRepository | undefined;
-  private tickets: Ticket[] | undefined;
-  private readonly channel = new EventChannel<Ticket[]>();
+  /** Set by `initialize`: until then the client has no transport, and nothing is fetched. */
+  private initialized = false;
+  private tickets: readonly Ticket[] | undefined;
+  private readonly channel = new EventChannel<readonly Ticket[]>();
   private lastFetchedAt: Date | undefined;
   private _keptFetchedAt: Date | undefined;
 
-  constructor(private readonly kept?: KeptTickets) {}
+  constructor(
+    private readonly repository: TicketsRepository,
+    private readonly kept?: KeptTickets,
+  ) {}
 
   /** Set while the held list is the copy kept on the device: the time of the fetch it was kept from. */
   get keptFetchedAt(): Date | undefined {
@@ -36,25 +41,25 @@ export class TicketsBloc {
     return this.tickets;
   }
 
-  get ticketStream(): EventChannel<Ticket[]> {
+  get ticketStream(): EventChannel<readonly Ticket[]> {
     return this.channel;
   }
 
-  async initialize(client: HttpClient): Promise<boolean> {
-    this.repository = new TicketsRepository(client.transport);
+  async initialize(): Promise<boolean> {
+    this.initialized = true;
     try {
       await this._fetchTickets();
     } catch (error) {
       // A first fetch that fails must not hold up the start; the overview offers a refresh.
-      console.log(`Unable to fetch the tickets: ${String(error)}`);
+      log.warn(`Unable to fetch the tickets: ${String(error)}`);
     }
     return true;
   }
 
   /** The held list; when none was loaded yet, a fetch starts and none is given now. */
-  getTickets(): Ticket[] | undefined {
-    // Before `initialize` there is no repository yet; the start-up fetch follows anyway.
-    if (this.tickets === undefined && this.repository !== undefined) void this._fetchTickets();
+  getTickets(): readonly Ticket[] | undefined {
+    // Before `initialize` nothing can be sent yet; the start-up fetch follows anyway.
+    if (this.tickets === undefined && this.initialized) void this._fetchTickets();
     return this.tickets;
   }
 
@@ -66,35 +71,16 @@ export class TicketsBloc {
     return this._filterById(id, this.tickets ?? []);
   }
 
-  /**
-   * The ticket with `id` in each published list (none once it is gone); errors pass through. The caller
-   * disposes of the returned channel when done; it then lets go of the ticket channel at its next event.
-   */
-  getTicketStream(id: string): EventChannel<Ticket | undefined> {
-    const derived = new EventChannel<Ticket | undefined>();
-    const unsubscribe = this.channel.subscribe({
-      next: (list) => {
-        if (derived.isClosed) unsubscribe();
-        else derived.add(this._filterById(id, list));
-      },
-      error: (error) => {
-        if (derived.isClosed) unsubscribe();
-        else derived.addError(error);
-      },
-    });
-    return derived;
-  }
-
   /** @returns the fresh ticket, or none when the service does not know it (then `onNotFound` runs) or failed. */
   async refreshTicket(id: string, onNotFound: () => void | Promise<void>): Promise<Ticket | undefined> {
-    const result = await this.requireRepository().getTicket(id);
-    if (result.ticket !== undefined) {
-      const updated = this._updateTicketInTicketStream(result.ticket);
+    const result = await this.requireInitialized().getTicket(id);
+    if (result.ok) {
+      const updated = this._updateTicketInTicketStream(result.value);
       // Without a loaded list the ticket is not added; the fetch that loads the list will bring it.
       if (this.tickets !== undefined) this.tickets = updated;
       this.keepHeld();
       this.channel.add(updated);
-      return result.ticket;
+      return result.value;
     }
     if (result.error === TicketsError.NO_TICKET) {
       const gone = this.getTicket(id);
@@ -119,13 +105,13 @@ export class TicketsBloc {
     return ticket.refundable;
   }
 
-  async cancelTicket(id: string): Promise<CancelTicketResult> {
+  async cancelTicket(id: string): Promise<Result<void, CancelTicketError>> {
     const ticket = this.getTicket(id);
     // Without the record there is nothing to send; the screens show the text of UNKNOWN.
-    if (ticket === undefined) return CancelTicketResult.failed(CancelTicketError.UNKNOWN);
-    if (await deviceIsOffline()) return CancelTicketResult.failed(CancelTicketError.NO_CONNECTION);
-    const result = await this.requireRepository().cancelTicket(ticket);
-    if (result.success) {
+    if (ticket === undefined) return failed(CancelTicketError.UNKNOWN);
+    if (await deviceIsOffline()) return failed(CancelTicketError.NO_CONNECTION);
+    const result = await this.requireInitialized().cancelTicket(ticket);
+    if (result.ok) {
       // By record, not by id: a list fetched meanwhile holds other records and is published as it is.
       this.removeRecord(ticket);
       this.keepHeld();
@@ -151,6 +137,7 @@ export class TicketsBloc {
 
   /** A list fresh from the service, fetched or pushed on its live stream: held, kept and published. */
   takeLiveList(tickets: readonly Ticket[]): void {
+    // A list of the holder's own, so that whoever handed it in cannot change what was published.
     this.tickets = [...tickets];
     this.lastFetchedAt = new Date();
     this._keptFetchedAt = undefined;
@@ -158,20 +145,22 @@ export class TicketsBloc {
     this.channel.add(this.tickets);
   }
 
-  async _fetchTickets(): Promise<TicketsResult> {
-    const result = await this.requireRepository().getTickets();
-    if (result.tickets !== undefined) {
-      this.takeLiveList(result.tickets);
+  /** Without an answer, the copy kept on the device when there is one: then the result is that copy. */
+  async _fetchTickets(): Promise<Result<readonly Ticket[], TicketsError>> {
+    const result = await this.requireInitialized().getTickets();
+    if (result.ok) {
+      this.takeLiveList(result.value);
       return result;
     }
-    const copy = result.unreachable ? await this.kept?.read() : undefined;
+    const copy = result.error === TicketsError.UNREACHABLE ? await this.kept?.read() : undefined;
     if (copy !== undefined) {
       this.tickets = copy.tickets;
       this._keptFetchedAt = copy.fetchedAt;
       this.channel.add(this.tickets);
-      return TicketsResult.kept(copy.tickets, copy.fetchedAt);
+      return ok(copy.tickets);
     }
-    this.channel.addError(result.error ?? TicketsError.UNKNOWN);
+    // The screens tell no failure from another: an unreachable service is UNKNOWN to them.
+    this.channel.addError(result.error === TicketsError.UNREACHABLE ? TicketsError.UNKNOWN : result.error);
     return result;
   }
 
@@ -179,7 +168,7 @@ export class TicketsBloc {
     return list.find((ticket) => ticket.id === id);
   }
 
-  _updateTicketInTicketStream(ticket: Ticket): Ticket[] {
+  _updateTicketInTicketStream(ticket: Ticket): readonly Ticket[] {
     return (this.tickets ?? []).map((held) => (held.id === ticket.id ? ticket : held));
   }
 
@@ -191,14 +180,11 @@ export class TicketsBloc {
   }
 
   private removeRecord(ticket: Ticket): void {
-    const list = this.tickets;
-    if (list === undefined) return;
-    const index = list.indexOf(ticket);
-    if (index >= 0) list.splice(index, 1);
+    this.tickets = this.tickets?.filter((held) => held !== ticket);
   }
 
-  private requireRepository(): TicketsRepository {
-    if (!this.repository) throw new Error('TicketsBloc is used before initialize');
+  private requireInitialized(): TicketsRepository {
+    if (!this.initialized) throw new Error('TicketsBloc is used before initialize');
     return this.repository;
   }
 }

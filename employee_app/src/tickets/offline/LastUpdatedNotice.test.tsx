@@ -10,10 +10,15 @@ import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalization
 import type { Ticket } from '../domain/Ticket';
 import { TicketsBloc } from '../domain/TicketsBloc';
 import { LastUpdatedNotice } from './LastUpdatedNotice';
+import { NO_SERVICE } from 'corvane_core/testing/noService';
+import { TicketsRepository } from '../data/TicketsRepository';
 
 /** A holder whose list and kept time a test sets, publishing as the real one does. */
 class KeptListBloc extends TicketsBloc {
   fetchedAt: Date | undefined;
+  constructor() {
+    super(new TicketsRepository(NO_SERVICE));
+  }
   override get keptFetchedAt(): Date | undefined {
     return this.fetchedAt;
   }

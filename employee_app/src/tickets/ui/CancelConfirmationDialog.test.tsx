@@ -4,15 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen, ScreenHolders, tapOutside } from '../../ui/testing/screenHarness';
 import { CancelTicketError } from '../domain/CancelTicketError';
-import { CancelTicketResult } from '../domain/CancelTicketResult';
+import { failed, ok, type Result } from 'corvane_core/domain/Result';
 import { CancelConfirmationDialog, type ConfirmationAnswer } from './CancelConfirmationDialog';
 
 let frame: RenderedFrame | undefined;
 afterEach(() => frame?.unmount());
 
 function held() {
-  let release: (result: CancelTicketResult) => void = () => {};
-  const promise = new Promise<CancelTicketResult>((resolve) => (release = resolve));
+  let release: (result: Result<void, CancelTicketError>) => void = () => {};
+  const promise = new Promise<Result<void, CancelTicketError>>((resolve) => (release = resolve));
   return { promise, release };
 }
 
@@ -21,7 +21,7 @@ function Host({
   onConfirm,
   answers,
 }: {
-  onConfirm: () => Promise<CancelTicketResult>;
+  onConfirm: () => Promise<Result<void, CancelTicketError>>;
   answers: ConfirmationAnswer[];
 }) {
   const [open, setOpen] = useState(true);
@@ -40,7 +40,7 @@ function Host({
   );
 }
 
-function show(onConfirm: () => Promise<CancelTicketResult>): ConfirmationAnswer[] {
+function show(onConfirm: () => Promise<Result<void, CancelTicketError>>): ConfirmationAnswer[] {
   const answers: ConfirmationAnswer[] = [];
   frame = renderScreen(<Host onConfirm={onConfirm} answers={answers} />, new ScreenHolders());
   return answers;
@@ -58,7 +58,7 @@ describe('CancelConfirmationDialog', () => {
     await expect.element(confirmButton()).toHaveAttribute('aria-busy', 'true');
     expect(confirmButton().element().textContent).toBe('');
     expect(answers).toEqual([]);
-    answer.release(CancelTicketResult.succeeded());
+    answer.release(ok());
     await expect.poll(() => answers).toEqual([true]);
   });
 
@@ -73,7 +73,7 @@ describe('CancelConfirmationDialog', () => {
   ])(
     'refused with %s: the failure heading, the reason and "OK", which closes without an answer',
     async (error, text) => {
-      const onConfirm = vi.fn(() => Promise.resolve(CancelTicketResult.failed(error)));
+      const onConfirm = vi.fn(() => Promise.resolve(failed(error)));
       const answers = show(onConfirm);
       await confirmButton().click();
       await expect.element(page.getByRole('heading', { name: 'Cancellation failed' })).toBeVisible();
@@ -87,7 +87,7 @@ describe('CancelConfirmationDialog', () => {
   );
 
   it('the close badge answers no, a tap outside gives no answer; neither sends anything', async () => {
-    const onConfirm = vi.fn(() => Promise.resolve(CancelTicketResult.succeeded()));
+    const onConfirm = vi.fn(() => Promise.resolve(ok()));
     let answers = show(onConfirm);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => answers).toEqual([false]);
@@ -105,7 +105,7 @@ describe('CancelConfirmationDialog', () => {
     const answers = show(() => answer.promise);
     await confirmButton().click();
     await page.getByRole('button', { name: 'Back' }).click();
-    answer.release(CancelTicketResult.failed(CancelTicketError.AFTER_BOARDED));
+    answer.release(failed(CancelTicketError.AFTER_BOARDED));
     await expect.poll(() => answers).toEqual([false]);
     await answer.promise;
     expect(page.getByText('Cancellation failed').elements()).toHaveLength(0);

@@ -4,11 +4,12 @@ import { ExitButton } from 'corvane_core/ui/button/ExitButton';
 import { MainButton } from 'corvane_core/ui/button/MainButton';
 import { MainLoadingButton } from 'corvane_core/ui/button/MainLoadingButton';
 import { useEffect, useRef, useState } from 'react';
+import type { Result } from 'corvane_core/domain/Result';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import type { EmployeeLocalizations } from '../../locale/EmployeeLocalizations';
 import { CancelTicketError } from '../domain/CancelTicketError';
-import type { CancelTicketResult } from '../domain/CancelTicketResult';
-import styles from './dialog.module.css';
+import text from 'corvane_core/ui/dialogText.module.css';
+import frame from 'corvane_core/ui/dialogFrame.module.css';
 
 /** How a confirmation dialog was closed: yes after success, no by the close badge, none otherwise. */
 export type ConfirmationAnswer = boolean | undefined;
@@ -18,7 +19,7 @@ interface Props {
   title: string;
   body: string;
   buttonText: string;
-  onConfirm: () => Promise<CancelTicketResult>;
+  onConfirm: () => Promise<Result<void, CancelTicketError>>;
   /** The dialog asks to be closed with this answer; the owner then sets `isOpen` to false. */
   onClose: (answer: ConfirmationAnswer) => void;
 }
@@ -28,7 +29,7 @@ export function CancelConfirmationDialog({ isOpen, title, body, buttonText, onCo
   return (
     <IonModal
       isOpen={isOpen}
-      className={styles.dialog}
+      className={frame.dialog}
       backdropDismiss
       onWillDismiss={(event) => {
         if (event.detail.role === 'backdrop') onClose(undefined);
@@ -66,7 +67,7 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
     setLoading(true);
     const result = await onConfirm();
     if (!shown.current) return;
-    if (result.success) {
+    if (result.ok) {
       onClose(true);
       return;
     }
@@ -81,11 +82,11 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
 
   const _buildBodyAccordingToState = () =>
     errorMessage === undefined ? (
-      <h2 className={styles.title}>{title}</h2>
+      <h2 className={text.title}>{title}</h2>
     ) : (
-      <div className={styles.failedHeading}>
+      <div className={`${text.heading} ${text.centred}`}>
         <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
-        <h2 className={styles.failedTitle}>{errorTitle}</h2>
+        <h2 className={text.alertTitle}>{errorTitle}</h2>
       </div>
     );
 
@@ -97,20 +98,20 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
   };
 
   return (
-    <div className={styles.panel}>
+    <div className={frame.panel}>
       {_buildBodyAccordingToState()}
-      <p className={styles.message} role={errorMessage === undefined ? undefined : 'alert'}>
+      <p className={text.message} role={errorMessage === undefined ? undefined : 'alert'}>
         {errorMessage ?? body}
       </p>
       {_buildButtonAccordingToState()}
-      <div className={styles.exit}>
+      <div className={frame.exit}>
         <ExitButton onPressed={() => onClose(false)} />
       </div>
     </div>
   );
 }
 
-function failureText(texts: EmployeeLocalizations, error: CancelTicketError | undefined): string {
+function failureText(texts: EmployeeLocalizations, error: CancelTicketError): string {
   switch (error) {
     case CancelTicketError.AFTER_DEADLINE:
       return texts.cancellationFailedAfterDeadline;

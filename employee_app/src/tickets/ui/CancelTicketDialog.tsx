@@ -6,6 +6,9 @@ import { NeedsConnectionError } from '../domain/NeedsConnectionError';
 import { TicketsBloc } from '../domain/TicketsBloc';
 import { CancelConfirmationDialog, type ConfirmationAnswer } from './CancelConfirmationDialog';
 import { NeedsConnectionDialog } from './NeedsConnectionDialog';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('CancelTicketDialog');
 
 interface Props {
   isOpen: boolean;
@@ -83,7 +86,7 @@ export function useCancelTicketDialog(): CancelTicketDialogHost {
       try {
         refundable = await ticketsBloc.checkIfTicketIsRefundable(ticketId);
       } catch (error) {
-        console.log(`No cancellation of ticket ${ticketId}: ${String(error)}`);
+        log.warn(`No cancellation of ticket ${ticketId}: ${String(error)}`);
         if (!(error instanceof NeedsConnectionError)) return false;
         refundable = undefined;
       }

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { renderScreen, ScreenHolders, tapOutside, ticket } from '../../ui/testing/screenHarness';
 import { BusStatus } from '../domain/BusStatus';
 import { CancelTicketError } from '../domain/CancelTicketError';
-import { CancelTicketResult } from '../domain/CancelTicketResult';
+import { failed, ok } from 'corvane_core/domain/Result';
 import { NeedsConnectionError } from '../domain/NeedsConnectionError';
 import { TicketsError } from '../domain/TicketsError';
 import { ZoneStop } from '../domain/ZoneStop';
@@ -54,7 +54,7 @@ describe('TicketsOverview', () => {
     vi.spyOn(holders.ticketsBloc, 'checkIfTicketIsRefundable').mockResolvedValue(false);
     const cancel = vi.spyOn(holders.ticketsBloc, 'cancelTicket').mockImplementation((id) => {
       holders.publishTickets([first, second].filter((held) => held.id !== id));
-      return Promise.resolve(CancelTicketResult.succeeded());
+      return Promise.resolve(ok());
     });
     await showTwo();
     swipeThrough(1);
@@ -113,9 +113,7 @@ describe('TicketsOverview', () => {
 
   it('a cancellation refused for want of a network says so in the dialog', async () => {
     vi.spyOn(holders.ticketsBloc, 'checkIfTicketIsRefundable').mockResolvedValue(true);
-    vi.spyOn(holders.ticketsBloc, 'cancelTicket').mockResolvedValue(
-      CancelTicketResult.failed(CancelTicketError.NO_CONNECTION),
-    );
+    vi.spyOn(holders.ticketsBloc, 'cancelTicket').mockResolvedValue(failed(CancelTicketError.NO_CONNECTION));
     await showTwo();
     swipeThrough(0);
     await page.getByRole('button', { name: 'Delete reservation' }).click();

@@ -1,15 +1,12 @@
-import { useHolder } from 'corvane_core/state/RegistryContext';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
-import { TicketsBloc } from '../domain/TicketsBloc';
 import { LastUpdatedNotice } from '../offline/LastUpdatedNotice';
 import { TicketsList } from './TicketsList';
-import { useTicketList } from './useTicketList';
+import { useTickets } from './useTickets';
 
 /** The rides tab: the booked rides, or why there are none to show. */
 export function TicketsOverview() {
   const texts = useEmployeeLocalizations();
-  const ticketsBloc = useHolder(TicketsBloc);
-  const { data: tickets, error } = useTicketList(ticketsBloc);
+  const { data: tickets, error } = useTickets();
   if (error !== undefined) return <TicketsList message={texts.ticketErrorSomethingWentWrong} />;
   if (tickets === undefined) return <TicketsList message={texts.ticketsLoadingFeedback} />;
   // The notice shows only while the list is the copy kept on the device.

@@ -13,65 +13,72 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
 import { ShuttleBloc } from '../../shuttles/domain/ShuttleBloc';
 import { BusStatus } from '../../tickets/domain/BusStatus';
-import { Ticket } from '../../tickets/domain/Ticket';
+import { Ticket, type TicketFields } from '../../tickets/domain/Ticket';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { ZoneStop } from '../../tickets/domain/ZoneStop';
+import { TicketsRepository } from '../../tickets/data/TicketsRepository';
+import { ShuttleApi } from '../../shuttles/data/ShuttleApi';
+import { NO_SERVICE } from 'corvane_core/testing/noService';
 import { TicketsLiveFeed } from '../../tickets/data/TicketsLiveFeed';
+import { LiveTickets } from '../../tickets/domain/LiveTickets';
 import { ReminderBloc } from '../../reminders/ReminderBloc';
 import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
 export function userWith(employers: boolean[], uid: string | undefined = 'u-42'): User {
-  return new User(
+  return new User({
     uid,
-    'Lotte',
-    'Linked',
-    'lotte@example.test',
-    '0612345678',
-    '3011',
-    'Rotterdam',
-    employers.map((allowed) => new Employer(allowed)),
-  );
+    firstName: 'Lotte',
+    lastName: 'Linked',
+    email: 'lotte@example.test',
+    phone: '0612345678',
+    zipcode: '3011',
+    city: 'Rotterdam',
+    employers: employers.map((allowed) => new Employer(allowed)),
+  });
 }
 
-export function ticket(overrides: Partial<Record<keyof Ticket, unknown>> = {}): Ticket {
-  const day = new Date(2021, 9, 5);
-  const base = {
+export function ticket(overrides: Partial<TicketFields> = {}): Ticket {
+  return new Ticket({
     id: '42',
     routeName: 'Centraal – Havenkade',
     price: 3.5,
     originStop: new ZoneStop('Centraal Busplatform Noord', 51.9244, 4.4777, new Date(2021, 9, 5, 7, 45)),
     destinationStop: new ZoneStop('Havenkade Poort 1', 51.9, 4.45, new Date(2021, 9, 5, 8, 15)),
-    localDate: day,
-    busNumber: 'NV-104' as string | undefined,
+    localDate: new Date(2021, 9, 5),
+    busNumber: 'NV-104',
     busStatus: BusStatus.ON_THE_WAY,
     refundable: true,
     ...overrides,
-  };
-  return new Ticket(
-    base.id as string,
-    base.routeName as string,
-    base.price as number,
-    base.originStop as ZoneStop,
-    base.destinationStop as ZoneStop,
-    base.localDate as Date,
-    base.busNumber as string | undefined,
-    base.busStatus as BusStatus,
-    base.refundable as boolean,
-  );
+  });
 }
 
-/** The hand-driven session, whose booking right and QR code follow the user it was given, or the kept uid. */
+/** The hand-driven session, whose QR code follows the user it was given, or the uid kept from an earlier run. */
 class HarnessUserBloc extends SessionUserBloc {
   /** The uid kept on the device from an earlier run, for a test without a user record. */
   offlineUid: string | undefined;
 
-  override get allowedToBook(): boolean {
-    return this.user?.employers.some((employer) => employer.allowedToBook) ?? false;
-  }
-
   override get keptUid(): string | undefined {
     return this.user?.uid ?? this.offlineUid;
+  }
+}
+
+/** The ticket holder whose list is whatever the harness holds; it never asks the service. */
+class HarnessTicketsBloc extends TicketsBloc {
+  constructor(private readonly held: () => readonly Ticket[] | undefined) {
+    super(new TicketsRepository(NO_SERVICE));
+  }
+
+  override get heldTickets(): readonly Ticket[] | undefined {
+    return this.held();
+  }
+
+  override getTickets(): readonly Ticket[] | undefined {
+    return this.held();
+  }
+
+  override getTicket(id: string): Ticket | undefined {
+    return this.held()?.find((ticket) => ticket.id === id);
   }
 }
 
@@ -82,19 +89,17 @@ class HarnessUserBloc extends SessionUserBloc {
 export class ScreenHolders {
   readonly platform = new TestPlatform();
   readonly userBloc: HarnessUserBloc;
-  readonly ticketsBloc = new TicketsBloc();
-  readonly shuttleBloc = new ShuttleBloc();
+  readonly ticketsBloc: TicketsBloc = new HarnessTicketsBloc(() => this.tickets);
+  readonly shuttleBloc = new ShuttleBloc(new ShuttleApi(NO_SERVICE));
   readonly reminderBloc = new ReminderBloc(this.ticketsBloc);
-  tickets: Ticket[] | undefined;
+  tickets: readonly Ticket[] | undefined;
 
   constructor(user: User | undefined = userWith([true])) {
     installPlatform(this.platform);
     this.userBloc = new HarnessUserBloc(user);
-    this.ticketsBloc.getTickets = () => this.tickets;
-    this.ticketsBloc.getTicket = (id) => this.tickets?.find((held) => held.id === id);
   }
 
-  publishTickets(list: Ticket[]): void {
+  publishTickets(list: readonly Ticket[]): void {
     this.tickets = list;
     this.ticketsBloc.ticketStream.add(list);
   }
@@ -107,7 +112,7 @@ export class ScreenHolders {
     registry.register(ReminderBloc, () => this.reminderBloc);
     // Screens here are drawn from the lists the test hands them; no live stream.
     registry.register(
-      TicketsLiveFeed,
+      LiveTickets,
       () =>
         new TicketsLiveFeed(
           '',

@@ -7,7 +7,7 @@ import { Registry } from '../../../state/Registry';
 import { FormUserBloc, held } from '../../../ui/testing/FormUserBloc';
 import { renderInFrame, type RenderedFrame } from '../../../ui/testing/renderInFrame';
 import { ForgotPasswordError } from '../../domain/ForgotPasswordError';
-import { ForgotPasswordResult } from '../../domain/ForgotPasswordResult';
+import { failed, ok, type Result } from '../../../domain/Result';
 import { UserBloc } from '../../domain/UserBloc';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { ROUTER_FUTURE } from '../../../routerFuture';
@@ -16,7 +16,6 @@ let frame: RenderedFrame | undefined;
 let bloc: FormUserBloc;
 beforeEach(() => {
   installPlatform(new TestPlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   bloc = new FormUserBloc();
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);
@@ -44,11 +43,11 @@ describe('ForgotPasswordForm', () => {
 
   it('keeps the refusal under the field until the next "Send", which clears it before validating', async () => {
     await email().fill('nobody@example.test');
-    const first = held<ForgotPasswordResult>();
+    const first = held<Result<void, ForgotPasswordError>>();
     bloc.passwordCalls.mockReturnValueOnce(first.promise);
     await send().click();
     await expect.element(page.getByRole('button', { name: 'Send' })).toHaveAttribute('aria-busy', 'true');
-    first.resolve(ForgotPasswordResult.failed(ForgotPasswordError.EMAIL_NOT_FOUND));
+    first.resolve(failed(ForgotPasswordError.EMAIL_NOT_FOUND));
     await expect.element(email()).toHaveAccessibleDescription('E-mail address not found');
     await email().fill('ann@example.test');
     await expect.element(email()).toHaveAccessibleDescription('E-mail address not found');
@@ -58,7 +57,7 @@ describe('ForgotPasswordForm', () => {
     await expect.element(email()).toHaveAccessibleDescription('Something went wrong');
     expect(bloc.passwordCalls).toHaveBeenLastCalledWith('ann@example.test');
 
-    bloc.passwordCalls.mockResolvedValueOnce(ForgotPasswordResult.succeeded());
+    bloc.passwordCalls.mockResolvedValueOnce(ok());
     await send().click();
     await expect.element(page.getByText('Wabam, request successful!')).toBeVisible();
     await expect.element(page.getByText("We've sent you an e-mail with further instructions.")).toBeVisible();

@@ -6,7 +6,7 @@ import { MainButton } from '../../../ui/button/MainButton';
 import { MainLoadingButton } from '../../../ui/button/MainLoadingButton';
 import { SimpleLink } from '../../../ui/SimpleLink';
 import { ForgotPasswordError } from '../../domain/ForgotPasswordError';
-import { ForgotPasswordResult } from '../../domain/ForgotPasswordResult';
+import { failed } from '../../../domain/Result';
 import { UserBloc } from '../../domain/UserBloc';
 import { AuthForm } from '../../util/AuthForm';
 import { AuthFormField } from '../../util/AuthFormField';
@@ -14,6 +14,9 @@ import { useFormKey } from '../../util/FormKey';
 import { FormValidators } from '../../util/FormValidators';
 import { ForgotPasswordConfirmation } from './ForgotPasswordConfirmation';
 import styles from './ForgotPassword.module.css';
+import { logger } from '../../../log/Logger';
+
+const log = logger('ForgotPasswordForm');
 
 /** The address to send the link to; the confirmation takes its place once the service has accepted it. */
 export function ForgotPasswordForm() {
@@ -40,15 +43,15 @@ export function ForgotPasswordForm() {
     formKey.save();
     setLoading(true);
     const result = await userBloc.requestNewPassword(email.current).catch((thrown: unknown) => {
-      console.log(`Password request failed without an answer: ${String(thrown)}`);
-      return ForgotPasswordResult.failed(ForgotPasswordError.UNKNOWN);
+      log.warn(`Password request failed without an answer: ${String(thrown)}`);
+      return failed(ForgotPasswordError.UNKNOWN);
     });
     setLoading(false);
-    if (result.success) {
+    if (result.ok) {
       setDone(true);
       return;
     }
-    error.current = result.error ?? ForgotPasswordError.UNKNOWN;
+    error.current = result.error;
     setErrorsShown((count) => count + 1);
   };
   const submit = () => void requestPassword();

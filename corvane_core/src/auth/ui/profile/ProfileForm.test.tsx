@@ -8,7 +8,7 @@ import { FormUserBloc } from '../../../ui/testing/FormUserBloc';
 import { renderInFrame, type RenderedFrame } from '../../../ui/testing/renderInFrame';
 import { SessionUserBloc } from '../../../ui/testing/SessionUserBloc';
 import { UpdateProfileError } from '../../domain/UpdateProfileError';
-import { UpdateProfileResult } from '../../domain/UpdateProfileResult';
+import { failed, ok } from '../../../domain/Result';
 import { User } from '../../domain/User';
 import { UserBloc } from '../../domain/UserBloc';
 import { ProfileForm } from './ProfileForm';
@@ -18,7 +18,6 @@ let frame: RenderedFrame | undefined;
 let bloc: FormUserBloc;
 beforeEach(() => {
   installPlatform(new TestPlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   frame?.unmount();
@@ -44,7 +43,7 @@ const save = () => page.getByRole('button', { name: 'Save' });
 
 describe('ProfileForm', () => {
   it('starts with the user; without a phone number "Save" asks for one and sends nothing', async () => {
-    show(new User('u-1', 'Ann', 'Peeters', 'ann@example.test', '', '9000', 'Gent', []));
+    show(new User({ ...SessionUserBloc.rider('u-1'), phone: '' }));
     await expect.element(field('E-mail')).toHaveValue('ann@example.test');
     await expect.element(field('Last name')).toHaveValue('Peeters');
     await expect.element(field('City')).toHaveValue('Gent');
@@ -55,13 +54,11 @@ describe('ProfileForm', () => {
 
   it('shows an address in use under the e-mail field, and a failure without a known code in the dialog', async () => {
     show(SessionUserBloc.rider());
-    bloc.profileCalls.mockResolvedValueOnce(
-      UpdateProfileResult.failed([UpdateProfileError.EMAIL_ALREADY_IN_USE]),
-    );
+    bloc.profileCalls.mockResolvedValueOnce(failed([UpdateProfileError.EMAIL_ALREADY_IN_USE]));
     await save().click();
     await expect.element(field('E-mail')).toHaveAccessibleDescription('This email address is already in use');
 
-    bloc.profileCalls.mockResolvedValueOnce(UpdateProfileResult.failed([UpdateProfileError.UNKNOWN]));
+    bloc.profileCalls.mockResolvedValueOnce(failed([UpdateProfileError.UNKNOWN]));
     await save().click();
     await expect.element(page.getByRole('heading', { name: 'Editing profile failed' })).toBeVisible();
     // The next "Save" cleared the earlier message first.
@@ -86,12 +83,12 @@ describe('ProfileForm', () => {
 
   it('a saved profile says so in the live region; a refused one does not', async () => {
     show(SessionUserBloc.rider());
-    bloc.profileCalls.mockResolvedValueOnce(UpdateProfileResult.failed([UpdateProfileError.INVALID_ZIPCODE]));
+    bloc.profileCalls.mockResolvedValueOnce(failed([UpdateProfileError.INVALID_ZIPCODE]));
     await save().click();
     await expect.element(field('Postal code')).toHaveAccessibleDescription('Please provide a valid zip code');
     expect(page.getByRole('status').element().textContent).toBe('');
 
-    bloc.profileCalls.mockResolvedValueOnce(UpdateProfileResult.succeeded(SessionUserBloc.rider()));
+    bloc.profileCalls.mockResolvedValueOnce(ok(SessionUserBloc.rider()));
     await save().click();
     await expect.element(page.getByRole('status')).toHaveTextContent('Your profile is saved.');
   });

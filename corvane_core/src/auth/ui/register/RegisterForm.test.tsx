@@ -9,7 +9,7 @@ import { Registry } from '../../../state/Registry';
 import { FormUserBloc, held } from '../../../ui/testing/FormUserBloc';
 import { renderInFrame, type RenderedFrame } from '../../../ui/testing/renderInFrame';
 import { RegisterError } from '../../domain/RegisterError';
-import { RegisterResult } from '../../domain/RegisterResult';
+import { failed, type Result } from '../../../domain/Result';
 import { UserBloc } from '../../domain/UserBloc';
 import { RegisterForm } from './RegisterForm';
 import { ROUTER_FUTURE } from '../../../routerFuture';
@@ -30,7 +30,6 @@ let testPlatform: TestPlatform;
 beforeEach(() => {
   testPlatform = new TestPlatform();
   installPlatform(testPlatform);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   bloc = new FormUserBloc();
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);
@@ -106,13 +105,11 @@ describe('RegisterForm', () => {
     await fillAll('taken@example.test');
     await privacy().click();
     await terms().click();
-    const answer = held<RegisterResult>();
+    const answer = held<Result<void, readonly RegisterError[]>>();
     bloc.registerCalls.mockReturnValueOnce(answer.promise);
     await submit().click();
     await expect.element(page.getByRole('button', { name: 'Register' })).toHaveAttribute('aria-busy', 'true');
-    answer.resolve(
-      RegisterResult.failed([RegisterError.EMAIL_ALREADY_IN_USE, RegisterError.INVALID_ZIPCODE]),
-    );
+    answer.resolve(failed([RegisterError.EMAIL_ALREADY_IN_USE, RegisterError.INVALID_ZIPCODE]));
     await expect.element(field('E-mail')).toHaveAccessibleDescription('This email address is already in use');
     await expect.element(field('Postal code')).toHaveAccessibleDescription('Please provide a valid zip code');
     await field('E-mail').fill('free@example.test');

@@ -1,4 +1,7 @@
 import { platform } from '../../../platform/Platform';
+import { logger } from '../../../log/Logger';
+
+const log = logger('openDocument');
 
 /** Opens an agreement's document in the browser; without the general data there is none to open. */
 export async function openDocument(address: string | undefined): Promise<void> {
@@ -7,6 +10,6 @@ export async function openDocument(address: string | undefined): Promise<void> {
     await platform().links.open(address);
   } catch (error) {
     // Whether a browser opened is not the form's concern; a refusal must not reach the crash reporter.
-    console.log(`Unable to open ${address}: ${String(error)}`);
+    log.warn(`Unable to open ${address}: ${String(error)}`);
   }
 }

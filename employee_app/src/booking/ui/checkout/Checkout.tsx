@@ -1,10 +1,9 @@
 import { GlowlessScrollBehavior } from 'corvane_core/ui/GlowlessScrollBehavior';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
-import { BookingResult } from '../../data/BookingResult';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { useBookingBloc } from '../BookingBlocContext';
 import { usePlannerNavigation } from '../PlannerNavigator';
-import { useBookingResult } from '../useBookingResult';
+import { usePlannedRides } from '../usePlannedRides';
 import { formatPrice } from '../../../locale/PriceFormat';
 import styles from './checkout.module.css';
 import { CheckoutButton } from './CheckoutButton';
@@ -19,8 +18,8 @@ export function Checkout() {
   const texts = useEmployeeLocalizations();
   const bloc = useBookingBloc();
   const navigation = usePlannerNavigation();
-  const result = useBookingResult(bloc, () => BookingResult.of(bloc.currentBookings));
-  const bookings = result?.bookings ?? [];
+  const result = usePlannedRides();
+  const bookings = result?.ok ? result.value : [];
   const total = totalPrice(mapBookingsToSolutionViewModels(bookings, ignore, ignore));
   const items = CheckoutList.buildCheckoutList(
     bookings,

@@ -36,12 +36,12 @@ export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
     const result = await bloc.checkout();
     busy.current = false;
     setLoading(false);
-    if (result.success) {
+    if (result.ok) {
       void ticketsBloc.refreshTickets();
       navigation.replaceTop(<BookingConfirmation booked={booked} />, root.leave);
       return;
     }
-    const failure = checkoutFailureDialog(texts, result);
+    const failure = checkoutFailureDialog(texts, result.error);
     if (failure.refreshTickets) void ticketsBloc.refreshTickets();
     setDialog(failure);
   };

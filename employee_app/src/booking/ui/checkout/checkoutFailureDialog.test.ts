@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EmployeeLocalizations } from '../../../locale/EmployeeLocalizations';
-import { CheckoutError } from '../../data/CheckoutError';
-import { CheckoutResult } from '../../data/CheckoutResult';
+import { CheckoutError } from '../../domain/CheckoutError';
 import { checkoutFailureDialog } from './checkoutFailureDialog';
 
 const texts = new EmployeeLocalizations();
@@ -12,7 +11,7 @@ describe('checkoutFailureDialog', () => {
   it.each([
     [
       'none booked',
-      CheckoutResult.failed(CheckoutError.FULL_FAILURE, false),
+      { reason: CheckoutError.FULL_FAILURE, retry: false },
       general,
       'Try again later',
       'home',
@@ -21,7 +20,7 @@ describe('checkoutFailureDialog', () => {
     ],
     [
       'a refusal without a known code',
-      CheckoutResult.failed(CheckoutError.UNKNOWN, false),
+      { reason: CheckoutError.UNKNOWN, retry: false },
       general,
       'Try again later',
       'home',
@@ -30,7 +29,7 @@ describe('checkoutFailureDialog', () => {
     ],
     [
       'some booked',
-      CheckoutResult.failed(CheckoutError.PARTIAL_FAILURE, false),
+      { reason: CheckoutError.PARTIAL_FAILURE, retry: false },
       general,
       'Go to booked rides',
       'home',
@@ -39,7 +38,7 @@ describe('checkoutFailureDialog', () => {
     ],
     [
       'no answer',
-      CheckoutResult.failed(CheckoutError.UNKNOWN, true),
+      { reason: CheckoutError.UNKNOWN, retry: true },
       'Please try again.',
       'Try again',
       'close',
@@ -48,15 +47,15 @@ describe('checkoutFailureDialog', () => {
     ],
     [
       'no network on the device',
-      CheckoutResult.failed(CheckoutError.NO_CONNECTION, true),
+      { reason: CheckoutError.NO_CONNECTION, retry: true },
       'Booking needs an internet connection. Please try again when you are online.',
       'Try again',
       'close',
       true,
       false,
     ],
-  ] as const)('%s', (_, result, message, buttonLabel, action, retry, refreshTickets) => {
-    expect(checkoutFailureDialog(texts, result)).toEqual({
+  ] as const)('%s', (_, failure, message, buttonLabel, action, retry, refreshTickets) => {
+    expect(checkoutFailureDialog(texts, failure)).toEqual({
       message,
       buttonLabel,
       action,

@@ -1,5 +1,5 @@
-import type { CheckoutResult } from '../../data/CheckoutResult';
-import { CheckoutError } from '../../data/CheckoutError';
+import { CheckoutError } from '../../domain/CheckoutError';
+import type { CheckoutFailure } from '../../domain/CheckoutFailure';
 import type { EmployeeLocalizations } from '../../../locale/EmployeeLocalizations';
 
 /** What the dialog of a failed checkout says, and where its button leads. */
@@ -29,7 +29,7 @@ type Texts = Pick<
  * Starts from the general failure; a partial booking, then a passing failure, each change what it says; a
  * device without network is told that booking needs a connection.
  */
-export function checkoutFailureDialog(texts: Texts, result: CheckoutResult): CheckoutFailureDialog {
+export function checkoutFailureDialog(texts: Texts, failure: CheckoutFailure): CheckoutFailureDialog {
   let dialog: CheckoutFailureDialog = {
     message: texts.bookingErrorFail,
     buttonLabel: texts.bookingErrorLaterButton,
@@ -37,7 +37,7 @@ export function checkoutFailureDialog(texts: Texts, result: CheckoutResult): Che
     retry: false,
     refreshTickets: false,
   };
-  if (result.error === CheckoutError.PARTIAL_FAILURE) {
+  if (failure.reason === CheckoutError.PARTIAL_FAILURE) {
     dialog = {
       ...dialog,
       message: texts.bookingErrorPartialFail,
@@ -45,7 +45,7 @@ export function checkoutFailureDialog(texts: Texts, result: CheckoutResult): Che
       refreshTickets: true,
     };
   }
-  if (result.retry) {
+  if (failure.retry) {
     dialog = {
       ...dialog,
       message: texts.bookingErrorRetry,
@@ -54,7 +54,7 @@ export function checkoutFailureDialog(texts: Texts, result: CheckoutResult): Che
       retry: true,
     };
   }
-  if (result.error === CheckoutError.NO_CONNECTION)
+  if (failure.reason === CheckoutError.NO_CONNECTION)
     dialog = { ...dialog, message: texts.needsConnectionBooking };
   return dialog;
 }

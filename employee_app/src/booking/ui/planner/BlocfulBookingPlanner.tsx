@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { useBookingBloc } from '../BookingBlocContext';
 import { useIsTopPage, usePlannerNavigation } from '../PlannerNavigator';
-import { useBookingResult } from '../useBookingResult';
+import { usePlannedRides } from '../usePlannedRides';
 import { useRootNavigation } from '../useRootNavigation';
 import { BookingBottomButtons } from './BookingBottomButtons';
 import { BookingItem } from './BookingItem';
@@ -25,17 +25,11 @@ export function BlocfulBookingPlanner() {
   const root = useRootNavigation();
   const isTop = useIsTopPage();
   const list = useRef<HTMLDivElement>(null);
-  const result = useBookingResult(
-    bloc,
-    () => undefined,
-    () => void bloc.setInitialBooking(),
-  );
+  const result = usePlannedRides();
 
-  // Back from the checkout: the rides are published again, as they are now.
-  const wasTop = useRef(isTop);
+  // On opening, and back from the checkout: the rides are published (again), as they are now.
   useEffect(() => {
-    if (isTop && !wasTop.current) void bloc.setInitialBooking();
-    wasTop.current = isTop;
+    if (isTop) void bloc.setInitialBooking();
   }, [isTop, bloc]);
 
   const addNewBooking = async (): Promise<void> => {
@@ -49,8 +43,8 @@ export function BlocfulBookingPlanner() {
   };
 
   if (result === undefined) return <PlannerLoading />;
-  if (result.error !== undefined) return <BookingPlannerErrorMessage error={result.error} />;
-  const bookings = result.bookings ?? [];
+  if (!result.ok) return <BookingPlannerErrorMessage error={result.error} />;
+  const bookings = result.value;
   return (
     <div ref={list} className={styles.list} style={GlowlessScrollBehavior} data-testid="planner-list">
       <NoviroAppBar title={texts.bookingPlannerTitle} onBack={root.leave} />

@@ -1,15 +1,13 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { QRButton } from 'corvane_core/auth/ui/QRButton';
 import { useHolder } from 'corvane_core/state/RegistryContext';
-import { useChannel } from 'corvane_core/state/useChannel';
 import { AppScaffold } from 'corvane_core/ui/AppScaffold';
 import { assetImageUrl } from 'corvane_core/ui/AssetImage';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
-import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { DataRefresher } from '../../../ui/DataRefresher';
-import { TicketsBloc } from '../../domain/TicketsBloc';
+import { useTicket } from '../useTickets';
 import { useLiveTickets } from '../useLiveTickets';
 import styles from './detail.module.css';
 import { TicketDetailBody } from './TicketDetailBody';
@@ -17,12 +15,9 @@ import { TicketDetailBody } from './TicketDetailBody';
 /** The screen of one ticket; it follows that ticket in the holder while it is open. */
 export function TicketDetail({ ticketId }: { ticketId: string }) {
   const texts = useEmployeeLocalizations();
-  const ticketsBloc = useHolder(TicketsBloc);
   const userBloc = useHolder(UserBloc);
   const navigate = useNavigate();
-  const [stream] = useState(() => ticketsBloc.getTicketStream(ticketId));
-  useEffect(() => () => stream.dispose(), [stream]);
-  const { data: ticket, error } = useChannel(stream, () => ticketsBloc.getTicket(ticketId));
+  const { data: ticket, error } = useTicket(ticketId);
   const shown = error === undefined ? ticket : undefined;
   useLiveTickets();
 

@@ -1,5 +1,8 @@
 import { platform } from 'corvane_core/platform/Platform';
 import { settings } from '../../../settings';
+import { logger } from 'corvane_core/log/Logger';
+
+const log = logger('MapsHelper');
 
 /** Shortest decimal form that reads back to the same value, with ".0" on a whole value (12.0, 12.5). */
 function coordinate(value: number): string {
@@ -40,7 +43,7 @@ export const MapsHelper = Object.freeze({
         }
       } catch (error) {
         // A candidate that fails to open gives way to the next one.
-        console.log(`Unable to open ${candidate}: ${String(error)}`);
+        log.warn(`Unable to open ${candidate}: ${String(error)}`);
       }
     }
     return false;

@@ -1,4 +1,5 @@
 import { IonToggle } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
 import type { Booking } from '../../../domain/Booking';
 import { BookingDirection } from '../../../domain/BookingDirection';
@@ -15,31 +16,11 @@ interface Props {
   booking: Booking;
 }
 
-interface Comparable {
-  equals(other: unknown): boolean;
-}
-
-/** Whether a newly chosen value is the one already chosen; values without `equals` compare as they are. */
-function sameChoice<T>(current: T | undefined, chosen: T): boolean {
-  if (current === undefined) return false;
-  if (current instanceof Date && chosen instanceof Date) return current.getTime() === chosen.getTime();
-  const comparable = current as unknown as Partial<Comparable>;
-  if (typeof comparable.equals === 'function') return comparable.equals(chosen);
-  return Object.is(current, chosen);
-}
-
-/**
- * Hands a change to the planner unless the value is the one already chosen: choosing it again must not clear
- * the choices after it.
- */
-export function preventReloadOnReselect<T>(
-  index: number,
-  current: T | undefined,
-  chosen: T,
-  action: (index: number, value: T) => void,
-): void {
-  if (sameChoice(current, chosen)) return;
-  action(index, chosen);
+/** A choice of the cascade: its label, whether it is missing, and its control, which names itself by the label. */
+interface ChoiceRow {
+  label: string;
+  hasError: boolean;
+  control: (label: string) => ReactNode;
 }
 
 /** The fields of one ride in the order of its choices; it holds nothing and is drawn anew from the ride. */
@@ -49,74 +30,67 @@ export function BookingItemForm({ index, booking }: Props) {
   const toWork = booking.direction === BookingDirection.OUT;
   const canReturn = booking.roundTripSolutionOptions.length > 0;
   const date = booking.date;
+  const choices: readonly ChoiceRow[] = [
+    {
+      label: texts.bookingItemEmployerLabel,
+      hasError: booking.employerError,
+      control: (label) => (
+        <BookingDropdown
+          label={label}
+          options={booking.employerOptions}
+          value={booking.employer}
+          onChanged={(employer) => bloc.selectEmployer(index, employer)}
+        />
+      ),
+    },
+    {
+      label: texts.bookingItemDateLabel,
+      hasError: booking.dateError,
+      control: (label) => (
+        <BookingDatePicker
+          label={label}
+          date={booking.date}
+          dateOptions={booking.dateOptions}
+          onChanged={(day) => bloc.selectDate(index, day)}
+        />
+      ),
+    },
+    {
+      label: texts.bookingItemOriginLabel,
+      hasError: booking.originError,
+      control: (label) => (
+        <BookingDropdown
+          label={label}
+          options={booking.originOptions}
+          value={booking.origin}
+          onChanged={(stop) => bloc.selectOrigin(index, stop)}
+        />
+      ),
+    },
+    {
+      label: texts.bookingItemDestinationLabel,
+      hasError: booking.destinationError,
+      control: (label) => (
+        <BookingDropdown
+          label={label}
+          options={booking.destinationOptions}
+          value={booking.destination}
+          onChanged={(stop) => bloc.selectDestination(index, stop)}
+        />
+      ),
+    },
+  ];
   return (
     <div className={styles.form}>
       <DirectionSwitch
         direction={booking.direction}
-        onChanged={(direction) =>
-          preventReloadOnReselect(index, booking.direction, direction, (i, v) => bloc.switchDirection(i, v))
-        }
+        onChanged={(direction) => bloc.switchDirection(index, direction)}
       />
-      <FormItemContainer
-        label={texts.bookingItemEmployerLabel}
-        hasError={booking.employerError}
-        minHeight={45}
-        showDivider
-      >
-        <BookingDropdown
-          label={texts.bookingItemEmployerLabel}
-          options={booking.employerOptions}
-          value={booking.employer}
-          onChanged={(employer) =>
-            preventReloadOnReselect(index, booking.employer, employer, (i, v) => bloc.selectEmployer(i, v))
-          }
-        />
-      </FormItemContainer>
-      <FormItemContainer
-        label={texts.bookingItemDateLabel}
-        hasError={booking.dateError}
-        minHeight={45}
-        showDivider
-      >
-        <BookingDatePicker
-          label={texts.bookingItemDateLabel}
-          date={booking.date}
-          dateOptions={booking.dateOptions}
-          onChanged={(day) =>
-            preventReloadOnReselect(index, booking.date, day, (i, v) => bloc.selectDate(i, v))
-          }
-        />
-      </FormItemContainer>
-      <FormItemContainer
-        label={texts.bookingItemOriginLabel}
-        hasError={booking.originError}
-        minHeight={45}
-        showDivider
-      >
-        <BookingDropdown
-          label={texts.bookingItemOriginLabel}
-          options={booking.originOptions}
-          value={booking.origin}
-          onChanged={(stop) =>
-            preventReloadOnReselect(index, booking.origin, stop, (i, v) => bloc.selectOrigin(i, v))
-          }
-        />
-      </FormItemContainer>
-      <FormItemContainer
-        label={texts.bookingItemDestinationLabel}
-        hasError={booking.destinationError}
-        minHeight={45}
-        showDivider
-      >
-        <BookingDropdown
-          label={texts.bookingItemDestinationLabel}
-          options={booking.destinationOptions}
-          value={booking.destination}
-          onChanged={(stop) =>
-            preventReloadOnReselect(index, booking.destination, stop, (i, v) => bloc.selectDestination(i, v))
-          }
-        />
-      </FormItemContainer>
+      {choices.map(({ label, hasError, control }) => (
+        <FormItemContainer key={label} label={label} hasError={hasError} minHeight={45} showDivider>
+          {control(label)}
+        </FormItemContainer>
+      ))}
       <FormItemContainer
         label={texts.bookingItemTimeLabel}
         hasError={booking.originSolutionError}
@@ -129,11 +103,7 @@ export function BookingItemForm({ index, booking }: Props) {
             date={date}
             options={booking.originSolutionOptions}
             selected={booking.originSolution}
-            onChanged={(solution) =>
-              preventReloadOnReselect(index, booking.originSolution, solution, (i, v) =>
-                bloc.selectOriginSolution(i, v),
-              )
-            }
+            onChanged={(solution) => bloc.selectOriginSolution(index, solution)}
           />
         )}
       </FormItemContainer>
@@ -171,11 +141,7 @@ export function BookingItemForm({ index, booking }: Props) {
             date={date}
             options={booking.roundTripSolutionOptions}
             selected={booking.roundTripSolution}
-            onChanged={(solution) =>
-              preventReloadOnReselect(index, booking.roundTripSolution, solution, (i, v) =>
-                bloc.selectRoundTripSolution(i, v),
-              )
-            }
+            onChanged={(solution) => bloc.selectRoundTripSolution(index, solution)}
           />
         </FormItemContainer>
       )}

@@ -1,8 +1,7 @@
-import { BookState } from '../domain/BookState';
-import type { BookingOptions } from '../domain/BookingOptions';
-import type { RouteTime } from '../domain/RouteTime';
-import type { Zone } from '../domain/Zone';
-import { ZoneType } from '../domain/ZoneType';
+import type { BookingOptions } from '../../domain/BookingOptions';
+import type { RouteTime } from '../../domain/RouteTime';
+import type { Zone } from '../../domain/Zone';
+import { BOOK_STATE_WIRE, ZONE_TYPE_WIRE } from '../wireNames';
 
 /**
  * The "/booking-data" body that describes a catalogue: the inverse of the parsing, for tests and benchmarks
@@ -31,7 +30,7 @@ export function toBookingDataWire(options: BookingOptions): Record<string, unkno
       })),
       zones: [...zoneIds].map(([zone, id]) => ({
         id,
-        zoneType: zone.zoneType === ZoneType.MOB_HUB ? 'type_mob_hub' : 'type_ind_zone',
+        zoneType: ZONE_TYPE_WIRE[zone.zoneType],
         averageTime: zone.averageTime,
         stops: zone.stops.map((stop) => ({ id: stop.id, name: stop.name })),
       })),
@@ -39,20 +38,13 @@ export function toBookingDataWire(options: BookingOptions): Record<string, unkno
   });
 }
 
-const BOOK_STATES: Record<BookState, string> = {
-  [BookState.AVAILABLE]: 'available',
-  [BookState.AVAILABLE_LAST_SPOTS]: 'available_last_spots',
-  [BookState.FULL]: 'full',
-  [BookState.PAST_DEADLINE]: 'past_deadline',
-};
-
 function routeTimeWire(routeTime: RouteTime): Record<string, unknown> {
   const wire: Record<string, unknown> = {
     id: routeTime.id,
     date: routeTime.date,
     time: routeTime.time,
     bookable: routeTime.bookable,
-    bookState: BOOK_STATES[routeTime.bookState],
+    bookState: BOOK_STATE_WIRE[routeTime.bookState],
     returnTripOnly: routeTime.returnTripOnly,
   };
   if (routeTime.allowedStopsForLastSpots !== undefined)
