@@ -74,12 +74,9 @@ test('without the stream the app works as before: the status shows after a pull'
   await expect(detail.getByText('Bus is op weg')).toBeVisible();
 
   await service.admin('bus-status', String(ride.id), 'boarded');
-  // A rider pulls again when the first pull only scrolled the detail.
-  await expect(async () => {
-    const refreshed = page.waitForResponse(`**/api/employee/reservations/${ride.id}`, { timeout: 3000 });
-    await pullDown(page);
-    await refreshed;
-  }).toPass({ timeout: 20_000 });
+  const refreshed = page.waitForResponse(`**/api/employee/reservations/${ride.id}`);
+  await pullDown(page);
+  await refreshed;
   await expect(detail.getByText('Goede rit!')).toBeVisible();
 
   // Back on the home, one pull fetches the list again and the card shows the change.
