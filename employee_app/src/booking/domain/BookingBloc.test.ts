@@ -257,6 +257,33 @@ describe('changes', () => {
   });
 });
 
+describe('repeating a ride for the rest of its week', () => {
+  beforeEach(() => open());
+
+  it('appends one copy per day left, publishes once, and then has no day left to offer', async () => {
+    planFirst('departure');
+    bloc.addNewBooking();
+    // Tuesday is planned already: only Thursday is left in the week of Monday 4 May.
+    expect(isoDates(bloc.restOfWeek(0))).toEqual(['2026-05-07']);
+    await settle();
+    events.values.length = 0;
+
+    const copies = bloc.repeatForRestOfWeek(0);
+    await settle();
+    expect(isoDates(rides().map((ride) => ride.date))).toEqual(['2026-05-04', '2026-05-05', '2026-05-07']);
+    expect(rides()[2]).toBe(copies[0]);
+    expect(events.values).toHaveLength(1);
+    expect(valueOf(events.values[0])).toBe(rides());
+
+    expect(bloc.restOfWeek(0)).toEqual([]);
+    expect(bloc.repeatForRestOfWeek(0)).toEqual([]);
+    expect(bloc.repeatForRestOfWeek(7)).toEqual([]);
+    await settle();
+    expect(events.values).toHaveLength(1);
+    expect(rides()).toHaveLength(3);
+  });
+});
+
 describe('validateAllBookings', () => {
   beforeEach(() => open());
 
@@ -472,6 +499,53 @@ describe('the catalogue in parts', () => {
     const planned = await plan(parts, waitForDepartures);
     expect(planned).toHaveLength(3);
     expect(planned).toEqual(await plan(whole, () => Promise.resolve()));
+    parts.dispose();
+    whole.dispose();
+  });
+
+  it('repeats a ride for the rest of its week as the whole catalogue does, also on a day not fetched yet', async () => {
+    const weekday = (day: string) => departure(day, '07:00');
+    const week = catalogue([
+      TOWN.acme,
+      [
+        line('W', {
+          zones: [hub(5, TOWN.centraal), work(4, TOWN.gate)],
+          out: ['2026-05-04', '2026-05-05', '2026-05-06', '2026-05-07', '2026-05-08'].map(weekday),
+          in: [],
+        }),
+      ],
+    ]);
+    const repeat = async (target: BookingBloc, whenWaiting: () => Promise<void>) => {
+      await target.setInitialBooking();
+      const at = (i: number) => target.currentBookings[i];
+      target.selectOrigin(0, findStop(at(0).originOptions, 'c'));
+      target.selectDestination(0, findStop(at(0).destinationOptions, 'g'));
+      await whenWaiting();
+      target.selectOriginSolution(0, findSolution(at(0).originSolutionOptions, '07:00'));
+      // Friday lies beyond what was asked for ahead of Monday's ride.
+      expect(target.repeatForRestOfWeek(0)).toHaveLength(4);
+      await whenWaiting();
+      return target.currentBookings.map(describeBooking);
+    };
+    const service = partsService(week);
+    const parts = new BookingBloc(service.repository);
+    fixture.server.on('GET', '/booking-catalogue', { status: 200, body: toBookingDataWire(week) });
+    const whole = new BookingBloc(new BookingRepository(fixture.http.client));
+    const ready = () =>
+      vi.waitFor(() => {
+        for (const ride of parts.currentBookings)
+          expect(parts.departuresOf(ride)).toBe(DeparturesState.READY);
+      });
+    const planned = await repeat(parts, ready);
+    expect(service.asked).toContain('2026-05-08');
+    expect(planned).toEqual(await repeat(whole, () => Promise.resolve()));
+    expect(planned.map((ride) => ride.originSolution)).toEqual([
+      'W 2026-05-04 07:00 c→g',
+      'W 2026-05-05 07:00 c→g',
+      'W 2026-05-06 07:00 c→g',
+      'W 2026-05-07 07:00 c→g',
+      'W 2026-05-08 07:00 c→g',
+    ]);
     parts.dispose();
     whole.dispose();
   });

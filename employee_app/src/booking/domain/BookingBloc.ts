@@ -24,6 +24,8 @@ import { DayDepartureLoads, type DayDepartures } from './DayDepartureLoads';
 import type { Employer } from './Employer';
 import { missingDepartureDays } from './missingDepartureDays';
 import type { Solution } from './Solution';
+import { hasMissingChoice, markMissingChoices } from './missingChoices';
+import { RestOfWeek } from './RestOfWeek';
 import { sameChoice } from './sameChoice';
 import type { Stop } from './Stop';
 
@@ -57,17 +59,6 @@ function nextOfferedDay(ride: Booking): Date | undefined {
   return day === undefined ? undefined : ride.dateOptions.find((option) => option.getTime() > day);
 }
 
-function hasMissingChoice(ride: Booking): boolean {
-  return (
-    ride.employerError ||
-    ride.dateError ||
-    ride.originError ||
-    ride.destinationError ||
-    ride.originSolutionError ||
-    ride.roundTripSolutionError
-  );
-}
-
 /**
  * One visit to the booking planner: the catalogue, the planned rides (addressed by position) and the checkout.
  * Every change publishes the whole list, a new one each time: what was published is never changed. Changes that arrive before the catalogue is loaded, or name a ride
@@ -90,15 +81,7 @@ export class BookingBloc {
   );
 
   /** The ride with its six marks recomputed; nothing else changes. */
-  readonly validator = (ride: Booking): Booking =>
-    ride.with({
-      employerError: ride.employer === undefined,
-      dateError: ride.date === undefined,
-      originError: ride.origin === undefined,
-      destinationError: ride.destination === undefined,
-      originSolutionError: ride.originSolution === undefined,
-      roundTripSolutionError: ride.roundTrip && ride.roundTripSolution === undefined,
-    });
+  readonly validator = markMissingChoices;
 
   constructor(private readonly repository: BookingRepository) {}
 
@@ -167,6 +150,41 @@ export class BookingBloc {
       last.direction,
       (catalogue) => new CloneForNextDay(catalogue, last).execute(),
     );
+  }
+
+  /**
+   * The days on which the ride at `index` can be repeated for the rest of its week. `rides` is the list a screen
+   * is drawing, which may be a publication behind the held one.
+   */
+  restOfWeek(index: number, rides: readonly Booking[] = this.bookings): readonly Date[] {
+    const options = this.bookingOptions;
+    return options === undefined ? [] : RestOfWeek.days(options, rides, index);
+  }
+
+  /**
+   * Adds, after the last ride, a copy of the complete ride at `index` for each day of its rest of the week, and
+   * gives the copies (those that could not keep every choice come marked). Nothing when there is no such day.
+   */
+  repeatForRestOfWeek(index: number): readonly Booking[] {
+    const options = this.bookingOptions;
+    const ride = this.bookings[index];
+    if (options === undefined || ride === undefined || !this.holds(index)) return [];
+    const days = RestOfWeek.days(options, this.bookings, index);
+    const copies = RestOfWeek.copies(options, ride, days).map((copy, at) =>
+      this.shownUntilDepartures(
+        copy,
+        ride.employer,
+        days[at],
+        ride.direction,
+        (catalogue) =>
+          // The same copy, made again once its day's departures are held.
+          RestOfWeek.copies(catalogue, ride, [days[at]])[0] ?? copy,
+      ),
+    );
+    if (copies.length === 0) return [];
+    this.bookings = [...this.bookings, ...copies];
+    this.publish();
+    return copies;
   }
 
   removeBooking(index: number): void {
@@ -317,19 +335,38 @@ export class BookingBloc {
   ): void {
     const options = this.bookingOptions;
     if (options === undefined || !this.holds(index)) return;
-    const missing =
-      employer === undefined || day === undefined
-        ? []
-        : missingDepartureDays(options, employer, day, direction);
-    if (missing.length === 0 || employer === undefined || day === undefined) {
-      this.bookings = replaced(this.bookings, index, make(options));
-    } else {
-      const shown = make(options).with(Booking.clearedAfter('destination'));
-      this.waiting.set(shown, { employer, day, direction, complete: make });
-      this.bookings = replaced(this.bookings, index, shown);
-      this.departureLoads.start(employer, missing, true);
-    }
+    this.bookings = replaced(
+      this.bookings,
+      index,
+      this.shownUntilDepartures(make(options), employer, day, direction, make),
+    );
     this.publish();
+  }
+
+  /**
+   * `ride` as made from the catalogue held now, when that holds the departures of its day; otherwise the ride
+   * without its departure and return, waiting for them, and their requests started.
+   */
+  private shownUntilDepartures(
+    ride: Booking,
+    employer: Employer | undefined,
+    day: Date | undefined,
+    direction: BookingDirection,
+    complete: (options: BookingOptions) => Booking,
+  ): Booking {
+    const options = this.bookingOptions;
+    if (options === undefined || employer === undefined || day === undefined) return ride;
+    const missing = missingDepartureDays(options, employer, day, direction);
+    if (missing.length === 0) return ride;
+    // Nothing about the departure is missing yet: it is on its way.
+    const shown = ride.with({
+      ...Booking.clearedAfter('destination'),
+      originSolutionError: false,
+      roundTripSolutionError: false,
+    });
+    this.waiting.set(shown, { employer, day, direction, complete });
+    this.departureLoads.start(employer, missing, true);
+    return shown;
   }
 
   /** The ride with its marks; one that waits for departures still does. */
