@@ -503,7 +503,7 @@ describe('the catalogue in parts', () => {
     whole.dispose();
   });
 
-  it('repeats a ride for the rest of its week as the whole catalogue does, also on a day not fetched yet', async () => {
+  it('repeats a ride for the rest of its week as the whole catalogue does, also with a day not fetched yet', async () => {
     const weekday = (day: string) => departure(day, '07:00');
     const week = catalogue([
       TOWN.acme,
@@ -522,12 +522,13 @@ describe('the catalogue in parts', () => {
       target.selectDestination(0, findStop(at(0).destinationOptions, 'g'));
       await whenWaiting();
       target.selectOriginSolution(0, findSolution(at(0).originSolutionOptions, '07:00'));
-      // Friday lies beyond what was asked for ahead of Monday's ride.
       expect(target.repeatForRestOfWeek(0)).toHaveLength(4);
       await whenWaiting();
       return target.currentBookings.map(describeBooking);
     };
     const service = partsService(week);
+    // Friday, asked for ahead, could not be fetched then: its copy waits for it, and asks again.
+    service.failing.add('2026-05-08');
     const parts = new BookingBloc(service.repository);
     fixture.server.on('GET', '/booking-catalogue', { status: 200, body: toBookingDataWire(week) });
     const whole = new BookingBloc(new BookingRepository(fixture.http.client));
@@ -537,7 +538,7 @@ describe('the catalogue in parts', () => {
           expect(parts.departuresOf(ride)).toBe(DeparturesState.READY);
       });
     const planned = await repeat(parts, ready);
-    expect(service.asked).toContain('2026-05-08');
+    expect(service.asked.filter((day) => day === '2026-05-08')).toHaveLength(2);
     expect(planned).toEqual(await repeat(whole, () => Promise.resolve()));
     expect(planned.map((ride) => ride.originSolution)).toEqual([
       'W 2026-05-04 07:00 c→g',

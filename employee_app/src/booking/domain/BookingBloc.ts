@@ -1,3 +1,4 @@
+import { DateUtil } from '../../util/DateUtil';
 import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import { failed, ok, type Result } from 'corvane_core/domain/Result';
@@ -51,6 +52,17 @@ interface Waiting {
   readonly day: Date;
   readonly direction: BookingDirection;
   readonly complete: (options: BookingOptions) => Booking;
+}
+
+/** The offered days after the ride's day that its copies may go to: the next one, and the rest of its week. */
+function daysAhead(ride: Booking): Date[] {
+  const day = ride.date;
+  if (day === undefined) return [];
+  const sunday = DateUtil.addCalendarDays(DateUtil.startOfDay(day), (7 - day.getDay()) % 7).getTime();
+  const next = nextOfferedDay(ride);
+  return ride.dateOptions.filter(
+    (option) => option.getTime() > day.getTime() && (option === next || option.getTime() <= sunday),
+  );
 }
 
 /** The offered day after the ride's day, where "Add another ride" puts its copy. */
@@ -419,8 +431,8 @@ export class BookingBloc {
   }
 
   /**
-   * Asks ahead for what each ride's next choices need: the departures of its day, and of the next offered day
-   * for "Add another ride". A request that failed is not repeated here, only when a ride waits for it.
+   * Asks ahead for what each ride's next choices need: the departures of its day, of the next offered day for
+   * "Add another ride", and of the offered days left in its week for "Repeat for the rest of the week". A request that failed is not repeated here, only when a ride waits for it.
    */
   private lookAhead(): void {
     const options = this.bookingOptions;
@@ -428,8 +440,7 @@ export class BookingBloc {
     for (const ride of this.bookings) {
       const { employer, date, direction } = ride;
       if (employer === undefined || date === undefined) continue;
-      const next = nextOfferedDay(ride);
-      for (const day of next === undefined ? [date] : [date, next])
+      for (const day of [date, ...daysAhead(ride)])
         this.departureLoads.start(employer, missingDepartureDays(options, employer, day, direction), false);
     }
   }
