@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { logger } from '../../log/Logger';
+import { browserPage, ReloadForRememberedFailure } from './reloadForRememberedFailure';
 
 const log = logger('lazyScreen');
 
@@ -25,6 +26,12 @@ export class ScreenLoadFailed extends Error {
 }
 
 const notYetLoaded = new Set<Loader>();
+/**
+ * Only a built app reloads its page: under development and in the component tests a screen that fails twice
+ * while online is a test's own chunk, which a reload would not bring.
+ */
+const rememberedFailure =
+  import.meta.env?.PROD === true ? new ReloadForRememberedFailure(browserPage) : undefined;
 let prefetchStarted = false;
 
 /**
@@ -49,11 +56,13 @@ export function lazyScreen<Props extends object, K extends string>(
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
   let failed = false;
+  let failedBefore = false;
   const loadOnce = () => {
     loading ??= load().then(
       (module) => {
         loaded = module[exportName];
         notYetLoaded.delete(loadOnce);
+        rememberedFailure?.loaded(exportName);
         return { default: loaded };
       },
       (error: unknown) => {
@@ -61,6 +70,9 @@ export function lazyScreen<Props extends object, K extends string>(
         // keeps this failure until the screen is shown again with a new one (`renew`).
         loading = undefined;
         failed = true;
+        // A browser may answer the next try with the failure it remembers, without asking the network.
+        if (failedBefore) void rememberedFailure?.failedAgain(exportName);
+        failedBefore = true;
         throw new ScreenLoadFailed(exportName, error);
       },
     );
