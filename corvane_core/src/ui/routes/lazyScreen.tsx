@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { logger } from '../../log/Logger';
-import { browserPage, ReloadForRememberedFailure } from './reloadForRememberedFailure';
+import { forgetReload } from './reloadMark';
 
 const log = logger('lazyScreen');
 
@@ -27,11 +27,21 @@ export class ScreenLoadFailed extends Error {
 
 const notYetLoaded = new Set<Loader>();
 /**
- * Only a built app reloads its page: under development and in the component tests a screen that fails twice
- * while online is a test's own chunk, which a reload would not bring.
+ * Only a built app reloads its page for code that failed again: under development and in the component
+ * tests such a screen is a test's own, which a reload would not bring.
  */
-const rememberedFailure =
-  import.meta.env?.PROD === true ? new ReloadForRememberedFailure(browserPage) : undefined;
+const reloadsForRememberedFailure = import.meta.env?.PROD === true;
+
+/** A screen's code failed after an earlier failure; the browser may be answering with the first one. */
+function failedAgain(screen: string): void {
+  // The decision's own code is fetched only now and only while the device says it is online: kept out of the
+  // first screen's code, and never asked for (and so never remembered as failed) without a connection.
+  if (!reloadsForRememberedFailure || !navigator.onLine) return;
+  void import('./reloadForRememberedFailure')
+    .then(({ reloadForRememberedFailure }) => reloadForRememberedFailure(screen))
+    .catch(() => undefined);
+}
+
 let prefetchStarted = false;
 
 /**
@@ -62,7 +72,7 @@ export function lazyScreen<Props extends object, K extends string>(
       (module) => {
         loaded = module[exportName];
         notYetLoaded.delete(loadOnce);
-        rememberedFailure?.loaded(exportName);
+        if (reloadsForRememberedFailure) forgetReload(exportName);
         return { default: loaded };
       },
       (error: unknown) => {
@@ -71,7 +81,7 @@ export function lazyScreen<Props extends object, K extends string>(
         loading = undefined;
         failed = true;
         // A browser may answer the next try with the failure it remembers, without asking the network.
-        if (failedBefore) void rememberedFailure?.failedAgain(exportName);
+        if (failedBefore) failedAgain(exportName);
         failedBefore = true;
         throw new ScreenLoadFailed(exportName, error);
       },

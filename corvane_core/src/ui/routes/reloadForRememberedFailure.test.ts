@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { ReloadForRememberedFailure, type PageAtHand } from './reloadForRememberedFailure';
+import { reloadForRememberedFailure, type PageAtHand } from './reloadForRememberedFailure';
+import { forgetReload } from './reloadMark';
 
-function pageAtHand(state: { online?: boolean; answers?: boolean; storage?: 'refused' } = {}) {
+/** One tab: its session storage outlives the reloads, as a browser's does. */
+function tab(state: { online?: boolean; answers?: boolean; storage?: 'refused' } = {}) {
   const kept = new Map<string, string>();
-  const refuse = () => {
+  const session = () => {
     if (state.storage === 'refused') throw new DOMException('refused', 'SecurityError');
+    return {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => void kept.set(key, value),
+      removeItem: (key: string) => void kept.delete(key),
+    };
   };
   const page = {
     reloads: 0,
     online: () => state.online ?? true,
-    session: {
-      getItem: (key: string) => (refuse(), kept.get(key) ?? null),
-      setItem: (key: string, value: string) => (refuse(), void kept.set(key, value)),
-      removeItem: (key: string) => (refuse(), void kept.delete(key)),
-    },
+    session,
     answers: () => Promise.resolve(state.answers ?? true),
     reload: () => {
       page.reloads += 1;
@@ -29,23 +32,21 @@ describe('reloading for a screen whose code failed again', () => {
     { case: 'the app does not answer', state: { answers: false }, reloads: 0 },
     { case: 'the session storage is refused', state: { storage: 'refused' as const }, reloads: 0 },
   ])('$case: reloads $reloads time(s)', async ({ state, reloads }) => {
-    const page = pageAtHand(state);
-    await new ReloadForRememberedFailure(page).failedAgain('Planner');
+    const page = tab(state);
+    await reloadForRememberedFailure('Planner', page);
     expect(page.reloads).toBe(reloads);
   });
 
   it('reloads once per screen until that screen has loaded, however often the next page fails too', async () => {
-    const page = pageAtHand();
-    // Each new page gets its own decision-maker over the same session, as a reload does.
-    const afterReload = () => new ReloadForRememberedFailure(page);
-    expect(await afterReload().failedAgain('Planner')).toBe(true);
-    expect(await afterReload().failedAgain('Planner')).toBe(false);
-    expect(await afterReload().failedAgain('Planner')).toBe(false);
-    expect(await afterReload().failedAgain('Profile')).toBe(true);
+    const page = tab();
+    expect(await reloadForRememberedFailure('Planner', page)).toBe(true);
+    expect(await reloadForRememberedFailure('Planner', page)).toBe(false);
+    expect(await reloadForRememberedFailure('Planner', page)).toBe(false);
+    expect(await reloadForRememberedFailure('Profile', page)).toBe(true);
     expect(page.reloads).toBe(2);
 
-    afterReload().loaded('Planner');
-    expect(await afterReload().failedAgain('Planner')).toBe(true);
+    forgetReload('Planner', page.session);
+    expect(await reloadForRememberedFailure('Planner', page)).toBe(true);
     expect(page.reloads).toBe(3);
   });
 });
