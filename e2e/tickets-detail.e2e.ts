@@ -98,14 +98,9 @@ test.describe('with a service of its own', () => {
     await expect(currentScreen(page).getByText('Bus is on the way')).toBeVisible();
 
     await service.admin('bus-status', String(wire[withBus].id), 'missed');
-    // A pull that starts while the page is still settling is taken as a scroll; the rider pulls once more.
-    await expect(async () => {
-      const refreshed = page.waitForResponse(`**/api/employee/reservations/${wire[withBus].id}`, {
-        timeout: 3000,
-      });
-      await pullDown(page);
-      await refreshed;
-    }).toPass({ timeout: 20_000 });
+    const refreshed = page.waitForResponse(`**/api/employee/reservations/${wire[withBus].id}`);
+    await pullDown(page);
+    await refreshed;
     await expect(currentScreen(page).getByText('Bus has passed')).toBeVisible();
     // Once the bus has passed, the ride can no longer be cancelled from here.
     await expect(currentScreen(page).getByRole('button', { name: 'Cancel ride' })).toBeHidden();

@@ -14,6 +14,18 @@ export function openDialog(page: Page): Locator {
   return page.locator('ion-modal.show-modal');
 }
 
+/** Settles once no transition runs on the page (endless animations, such as a spinner's, do not count). */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** A finger dragged across the screen from one point to another, in small steps. */
 export async function drag(
   page: Page,
@@ -52,6 +64,8 @@ export async function swipe(page: Page, card: Locator, direction: 'aside' | 'bac
 export async function pullDown(page: Page): Promise<void> {
   const content = currentScreen(page).locator('ion-content:has(ion-refresher)');
   await content.waitFor();
+  // A finger put down while the screen still slides in moves the page, not the refresher.
+  await transitionsDone(page);
   const box = await content.boundingBox();
   if (!box) throw new Error('no scrolling content on screen');
   const x = box.x + box.width / 2;
