@@ -74,7 +74,7 @@ export async function planTwoRides(page: Page): Promise<void> {
   await expect(rideCards(page)).toHaveCount(2);
   const second = rideCards(page).nth(1);
   // The copy's departures may still be on their way.
-  await expect(second.getByText('Loading the departures…')).toHaveCount(0);
+  await expect(second.getByText('Loading departures…')).toHaveCount(0);
   if ((await second.getByRole('button', { name: /^Time, Please choose/ }).count()) > 0)
     await choose(second, 'Time');
 }

@@ -19,7 +19,6 @@ export type EmployeeMessages = {
   readonly bookingItemDeleteHint: string;
   readonly bookingItemDeparturesFailed: string;
   readonly bookingItemDeparturesLoading: string;
-  readonly bookingItemDeparturesRetry: string;
   readonly bookingItemDestinationLabel: string;
   readonly bookingItemEmployerLabel: string;
   readonly bookingItemEta: (time: string) => string;

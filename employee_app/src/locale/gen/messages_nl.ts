@@ -19,7 +19,6 @@ export const messagesNl: EmployeeMessages = {
   bookingItemDeleteHint: 'Verwijder rit',
   bookingItemDeparturesFailed: 'De vertrektijden konden niet worden opgehaald.',
   bookingItemDeparturesLoading: 'Vertrektijden laden…',
-  bookingItemDeparturesRetry: 'Opnieuw proberen',
   bookingItemDestinationLabel: 'Naar',
   bookingItemEmployerLabel: 'Werkgever',
   bookingItemEta: (time) => `Geschatte aankomst ${time}`,

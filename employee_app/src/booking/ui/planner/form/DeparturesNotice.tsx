@@ -20,7 +20,7 @@ export function DeparturesNotice({ state, onRetry }: Props) {
     <div className={styles.departuresNotice} role="alert">
       <p>{texts.bookingItemDeparturesFailed}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        {texts.bookingItemDeparturesRetry}
+        {texts.bookingErrorButton}
       </button>
     </div>
   );
