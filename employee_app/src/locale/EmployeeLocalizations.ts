@@ -1,7 +1,8 @@
 import type { EmployeeMessageKey, EmployeeMessages } from './EmployeeMessages';
 import { initializeMessages } from './gen/messages_all';
 import { messagesEn as english } from './gen/messages_en';
-import { formatPrice } from './PriceFormat';
+import { formatPrice, preparePriceFormat } from './PriceFormat';
+import { whenIdle } from '../util/whenIdle';
 import { MessageLookup } from './MessageLookup';
 
 type Message = (...args: string[]) => string;
@@ -13,6 +14,8 @@ class EmployeeTexts {
     const name = Intl.getCanonicalLocales(locale.language)[0];
     await initializeMessages(name);
     MessageLookup.defaultLocale = name;
+    // The language is known from here on; the start-up is still waiting for the service.
+    whenIdle(preparePriceFormat);
     return new EmployeeLocalizations();
   }
 
