@@ -1,6 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { AssetImage } from 'corvane_core/ui/AssetImage';
-import { useId, useRef } from 'react';
+import { useDeferredValue, useId, useRef } from 'react';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { isCancellable, splitByTiming } from '../domain/rideTiming';
 import type { Ticket } from '../domain/Ticket';
@@ -16,6 +16,8 @@ import { relativeDay } from './util/relativeDay';
 
 type Props = { tickets: readonly Ticket[]; message?: undefined } | { message: string; tickets?: undefined };
 
+const NO_CARDS: readonly Ticket[] = [];
+
 /**
  * The cards of the rides to come, each to be swiped aside to cancel it while that is still possible, and the
  * rides that are over apart below them; or one message in their place.
@@ -23,7 +25,10 @@ type Props = { tickets: readonly Ticket[]; message?: undefined } | { message: st
 export function TicketsList(props: Props) {
   const { show, dialog } = useCancelTicketDialog();
   const now = useNow();
-  const rides = props.tickets === undefined ? undefined : splitByTiming(props.tickets, now);
+  // The cards come in a drawing of their own, after the screen around them: two short tasks keep the page
+  // answering where one long one would not.
+  const tickets = useDeferredValue(props.tickets, props.tickets === undefined ? undefined : NO_CARDS);
+  const rides = tickets === undefined ? undefined : splitByTiming(tickets, now);
   return (
     <div className={styles.list}>
       {rides === undefined ? (
