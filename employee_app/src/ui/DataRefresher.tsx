@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { ShuttleBloc } from '../shuttles/domain/ShuttleBloc';
 import { TicketsBloc } from '../tickets/domain/TicketsBloc';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useAfterFirstPaint } from 'corvane_core/ui/useAfterFirstPaint';
 
 interface Props {
   children: ReactNode;

@@ -1,11 +1,12 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { AssetImage } from 'corvane_core/ui/AssetImage';
-import { useDeferredValue, useId, useRef } from 'react';
+import { useId, useRef } from 'react';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { isCancellable, splitByTiming } from '../domain/rideTiming';
 import type { Ticket } from '../domain/Ticket';
 import type { ConfirmationAnswer } from './CancelConfirmationDialog';
 import { useCancelTicketDialog } from './CancelTicketDialog';
+import { useCardsInTurn } from './useCardsInTurn';
 import { TicketItem } from './TicketItem';
 import { Feedback } from './detail/Feedback';
 import { PastRides } from './PastRides';
@@ -16,8 +17,6 @@ import { relativeDay } from './util/relativeDay';
 
 type Props = { tickets: readonly Ticket[]; message?: undefined } | { message: string; tickets?: undefined };
 
-const NO_CARDS: readonly Ticket[] = [];
-
 /**
  * The cards of the rides to come, each to be swiped aside to cancel it while that is still possible, and the
  * rides that are over apart below them; or one message in their place.
@@ -25,20 +24,19 @@ const NO_CARDS: readonly Ticket[] = [];
 export function TicketsList(props: Props) {
   const { show, dialog } = useCancelTicketDialog();
   const now = useNow();
-  // The cards come in a drawing of their own, after the screen around them: two short tasks keep the page
-  // answering where one long one would not.
-  const tickets = useDeferredValue(props.tickets, props.tickets === undefined ? undefined : NO_CARDS);
-  const rides = tickets === undefined ? undefined : splitByTiming(tickets, now);
+  const rides = props.tickets === undefined ? undefined : splitByTiming(props.tickets, now);
+  const upcoming = useCardsInTurn(rides?.upcoming ?? []);
+  const allShown = upcoming.length === (rides?.upcoming.length ?? 0);
   return (
     <div className={styles.list}>
       {rides === undefined ? (
         <Message text={props.message ?? ''} />
       ) : (
         <>
-          {rides.upcoming.map((ticket) => (
+          {upcoming.map((ticket) => (
             <DismissibleTicket key={ticket.id} ticket={ticket} now={now} confirm={show} />
           ))}
-          {rides.past.length > 0 && <PastRides tickets={rides.past} />}
+          {allShown && rides.past.length > 0 && <PastRides tickets={rides.past} />}
         </>
       )}
       {dialog}
