@@ -6,6 +6,7 @@ import { platform } from 'corvane_core/platform/Platform';
 import { useRegistry } from 'corvane_core/state/RegistryContext';
 import { lazyPage } from 'corvane_core/ui/routes/lazyPage';
 import { employeeLocalizationsDelegate } from './locale/EmployeeLocalizationsDelegate';
+import { preparePriceFormat } from './locale/PriceFormat';
 import { onboardingScreens } from './onboarding/onboardingScreens';
 import { signedInHoldersLoader } from './signedInHoldersLoader';
 import { TICKET_DETAIL_ROUTE } from './tickets/ui/ticketDetailPath';
@@ -66,6 +67,9 @@ export function App({ baseUrl, mockResponses }: Props) {
       onInitialize: async (): Promise<boolean> => {
         const { tickets, shuttles, reminders, reconnect } = await holders();
         await tickets.initialize();
+        // The home is going to write fares: their format is made in a task of its own, while the shuttle
+        // services are fetched, instead of inside the home's first drawing.
+        if ((tickets.heldTickets?.length ?? 0) > 0) setTimeout(preparePriceFormat, 0);
         await shuttles.initialize();
         reconnect.start(platform().connectivity);
         // Not awaited: reminders are planned beside the start, never in its way.

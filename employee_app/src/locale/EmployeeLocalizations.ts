@@ -1,8 +1,7 @@
 import type { EmployeeMessageKey, EmployeeMessages } from './EmployeeMessages';
 import { initializeMessages } from './gen/messages_all';
 import { messagesEn as english } from './gen/messages_en';
-import { formatPrice, preparePriceFormat } from './PriceFormat';
-import { whenIdle } from '../util/whenIdle';
+import { formatPrice } from './PriceFormat';
 import { MessageLookup } from './MessageLookup';
 
 type Message = (...args: string[]) => string;
@@ -14,8 +13,6 @@ class EmployeeTexts {
     const name = Intl.getCanonicalLocales(locale.language)[0];
     await initializeMessages(name);
     MessageLookup.defaultLocale = name;
-    // The language is known from here on; the start-up is still waiting for the service.
-    whenIdle(preparePriceFormat);
     return new EmployeeLocalizations();
   }
 
