@@ -46,4 +46,28 @@ test('a screen whose code cannot be fetched says so inside the frame, and loads 
   await expect(card).toBeAttached();
   await expect(currentScreen(page).getByText(UNAVAILABLE)).toHaveCount(0);
   expect(await card.evaluate((element) => getComputedStyle(element).borderRadius)).not.toBe('0px');
+  // Whatever it took to get the code, Back still leads home.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a screen whose code could not be fetched ahead while offline opens once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await signInByApi(page, 'linked@demo.tolvo');
+  await openAsReturningUser(page, 'en');
+  const book = page.getByRole('button', { name: 'Book a ride' });
+  await expect(book).toBeVisible();
+  // The home fetches the screens it may lead to a little after it is up; here it finds no connection.
+  const aheadFailed = page.waitForEvent('requestfailed', {
+    predicate: (request) => /\/BookingPlanner-[^/]*\.js$/.test(request.url()),
+  });
+  await goOffline(context);
+  await aheadFailed;
+
+  await goOnline(context);
+  await book.click();
+  await expect(currentScreen(page).getByTestId('booking-item').first()).toBeAttached();
+  await expect(currentScreen(page).getByText(UNAVAILABLE)).toHaveCount(0);
 });

@@ -95,24 +95,24 @@ test.describe('with a service of its own', () => {
     const withBus = wire.findIndex((ticket) => ticket.busNumber !== null);
     await openAsReturningUser(page, 'en');
     await currentScreen(page).locator('ion-item-sliding').nth(withBus).getByText('Show details').click();
+    // The home's card shows the same band: the ticket number says the detail is open.
+    await expect(currentScreen(page).getByText(`Ticket nr: ${wire[withBus].id}`)).toBeVisible();
     await expect(currentScreen(page).getByText('Bus is on the way')).toBeVisible();
 
     await service.admin('bus-status', String(wire[withBus].id), 'missed');
-    // A pull that starts while the page is still settling is taken as a scroll; the rider pulls once more.
-    await expect(async () => {
-      const refreshed = page.waitForResponse(`**/api/employee/reservations/${wire[withBus].id}`, {
-        timeout: 3000,
-      });
-      await pullDown(page);
-      await refreshed;
-    }).toPass({ timeout: 20_000 });
+    // One pull, one request for this ticket.
+    const refreshed = page.waitForResponse(`**/api/employee/reservations/${wire[withBus].id}`);
+    await pullDown(page);
+    await refreshed;
     await expect(currentScreen(page).getByText('Bus has passed')).toBeVisible();
     // Once the bus has passed, the ride can no longer be cancelled from here.
     await expect(currentScreen(page).getByRole('button', { name: 'Cancel ride' })).toBeHidden();
     expect(await seriousViolations(page)).toEqual([]);
 
     await service.admin('bus-status', String(wire[withBus].id), 'boarded');
+    const again = page.waitForResponse(`**/api/employee/reservations/${wire[withBus].id}`);
     await pullDown(page);
+    await again;
     await expect(currentScreen(page).getByText('Have a nice ride!')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -69,6 +69,8 @@ test('without the stream the app works as before: the status shows after a pull'
   await openAsReturningUser(page, 'nl');
   await currentScreen(page).locator('ion-item-sliding').nth(ride.index).getByText('Bekijk detail').click();
   const detail = currentScreen(page);
+  // The home's card shows the same band: the ticket number says the detail is open.
+  await expect(detail.getByText(`Ticket nr: ${ride.id}`)).toBeVisible();
   await expect(detail.getByText('Bus is op weg')).toBeVisible();
 
   await service.admin('bus-status', String(ride.id), 'boarded');
@@ -76,4 +78,16 @@ test('without the stream the app works as before: the status shows after a pull'
   await pullDown(page);
   await refreshed;
   await expect(detail.getByText('Goede rit!')).toBeVisible();
+
+  // Back on the home, one pull fetches the list again and the card shows the change.
+  await page.goBack();
+  const card = currentScreen(page).locator('ion-item-sliding').nth(ride.index);
+  await expect(card).toContainText('Goede rit!');
+  await service.admin('bus-status', String(ride.id), 'missed');
+  const listed = page.waitForResponse(
+    (answer) => new URL(answer.url()).pathname === '/api/employee/reservations',
+  );
+  await pullDown(page);
+  await listed;
+  await expect(card).toContainText('Bus is reeds gepasseerd');
 });

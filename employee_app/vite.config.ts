@@ -4,7 +4,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressAssets } from './buildPlugins/precompressAssets.ts';
-import { toolkitWrapperModules } from './buildPlugins/toolkitWrapperModules.ts';
+import {
+  TOOLKIT_PURE_FUNCTIONS,
+  TOOLKIT_WITHOUT_SIDE_EFFECTS,
+  toolkitWrapperModules,
+} from './buildPlugins/toolkitWrapperModules.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -23,12 +27,6 @@ function checkBaseUrl(value: string | undefined): void {
     throw new Error(`VITE_BASE_URL must be an https:// address (or a path on the same origin), not ${value}`);
   }
 }
-
-// The toolkit's packages declare no freedom from side effects, so the bundler would keep every component
-// module its entry re-exports. Their modules only define things (a component registers itself when its
-// wrapper is first rendered), so what the app never renders can go.
-const TOOLKIT_WITHOUT_SIDE_EFFECTS =
-  /[\\/]node_modules[\\/]@ionic[\\/](?:react[\\/]dist[\\/]index\.js|core[\\/]components[\\/])/;
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, here, 'VITE_');
@@ -73,11 +71,14 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rolldownOptions: {
         treeshake: {
-          moduleSideEffects: (id: string) => (TOOLKIT_WITHOUT_SIDE_EFFECTS.test(id) ? false : undefined),
-          // The toolkit's wrapper factories only build components; a wrapper nobody renders can go too.
-          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
-          // Reading a property is taken to do nothing else: the toolkit's classes extend members of
-          // imported namespaces, which would otherwise keep every unused class.
+          moduleSideEffects: [{ test: TOOLKIT_WITHOUT_SIDE_EFFECTS, sideEffects: false }],
+          manualPureFunctions: [...TOOLKIT_PURE_FUNCTIONS],
+          // Reading a property is taken to do nothing else. The toolkit needs it: its component classes
+          // extend members read from imported modules, and its element runtimes read globals at the top of
+          // their modules, which would otherwise keep every unused component (15 KiB more of the first
+          // screen's code). The bundler offers it for the whole build only; elsewhere it drops reads whose
+          // value goes unused, among them two of React's that the app does not reach: a forced layout
+          // before a view transition and a guard around a selection's nodes in another origin.
           propertyReadSideEffects: false,
         },
       },

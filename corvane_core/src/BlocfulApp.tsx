@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { frameThemeCss } from './frameTheme';
 import type { HttpClient } from './http/HttpClient';
@@ -16,9 +16,8 @@ import { useSelectedLocale } from './locale/useSelectedLocale';
 import { pathOf } from './RouteNames';
 import { Routes, type RouteBuilder } from './Routes';
 import { SplashScreen } from './splash/SplashScreen';
-import { rememberStartAddress } from './splash/startAddress';
+import { START_PATH } from './splash/startAddress';
 import { NoticeBanner } from './ui/notice/NoticeBanner';
-import { BackLayers } from './ui/routes/BackLayers';
 import { ROUTER_FUTURE } from './routerFuture';
 
 export interface BlocfulAppProps {
@@ -32,7 +31,8 @@ export interface BlocfulAppProps {
 
 /**
  * The application frame: routes, catalogues of the chosen language, theme and title. It follows the
- * language choice, so a new choice redraws every screen at once; the holders are not made again.
+ * language choice, so a new choice redraws every screen at once; the holders are not made again. The page
+ * has been prepared before ([`prepareShell`](./prepareShell.ts)): the address is the splash's.
  */
 export function BlocfulApp(props: BlocfulAppProps) {
   const { extraRoutes, homeContainer, localizationsDelegate, onboardingScreens, onInitialize, titleBuilder } =
@@ -56,10 +56,6 @@ export function BlocfulApp(props: BlocfulAppProps) {
     document.documentElement.lang = locale.language;
   }, [locale]);
 
-  // Whatever the address, a load starts at the splash screen, which then goes where the start-up leads,
-  // and from there to the screen of the address it was loaded at.
-  useState(startAtSplash);
-
   return (
     <>
       <style>{frameThemeCss}</style>
@@ -82,15 +78,6 @@ export function BlocfulApp(props: BlocfulAppProps) {
       </LocalizationsProvider>
     </>
   );
-}
-
-const START_PATH = '/start';
-
-function startAtSplash(): void {
-  BackLayers.install();
-  // The start-up opens it again once it is done (Routes.reopenedPath).
-  rememberStartAddress(window.location.pathname);
-  if (window.location.pathname !== START_PATH) window.history.replaceState(null, '', START_PATH);
 }
 
 /** Before any choice, the device's own language when it is one of ours, else the first supported one. */

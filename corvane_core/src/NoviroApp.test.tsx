@@ -7,12 +7,14 @@ import { HttpClient } from './http/HttpClient';
 import { LocaleBloc } from './locale/LocaleBloc';
 import type { LocalizationsDelegate } from './locale/LocalizationsDelegate';
 import { NoviroApp } from './NoviroApp';
+import { prepareShell } from './prepareShell';
+import { startAddress } from './splash/startAddress';
 import { installPlatform } from './platform/Platform';
 import { TestPlatform } from './platform/test/TestPlatform';
 import { Registry } from './state/Registry';
 import { RegistryProvider } from './state/RegistryContext';
 
-describe('NoviroApp', () => {
+describe('NoviroApp over the prepared shell', () => {
   const loads: string[] = [];
   const delegate: LocalizationsDelegate<unknown> = {
     isSupported: () => true,
@@ -25,29 +27,33 @@ describe('NoviroApp', () => {
   const registry = new Registry();
   const container = document.createElement('div');
   let root: Root;
+  let loadedAt: string;
 
   beforeAll(async () => {
     installPlatform(new TestPlatform());
     setupIonicReact({ animated: false });
     document.body.append(container);
     root = createRoot(container);
+    loadedAt = window.location.pathname;
+    prepareShell(registry, {
+      // Nothing listens there: every request the start-up makes must be answered by the canned ones.
+      baseUrl: 'http://127.0.0.1:9/api/employee',
+      mockResponses: () => [
+        { path: '/user', status: 401, body: [] },
+        { path: '/general-data', body: {} },
+      ],
+      onRefresh: () => Promise.resolve(),
+    });
     await act(async () => {
       root.render(
         <StrictMode>
           <RegistryProvider registry={registry}>
             <NoviroApp
               homeContainer={<p>home</p>}
-              // Nothing listens there: every request the start-up makes must be answered by the canned ones.
-              baseUrl="http://127.0.0.1:9/api/employee"
               extraRoutes={{}}
               localizationsDelegate={delegate}
               onboardingScreens={[]}
-              mockResponses={() => [
-                { path: '/user', status: 401, body: [] },
-                { path: '/general-data', body: {} },
-              ]}
               onInitialize={() => Promise.resolve(true)}
-              onRefresh={() => Promise.resolve()}
               titleBuilder={() => 'Tolvo'}
             />
           </RegistryProvider>
@@ -69,6 +75,12 @@ describe('NoviroApp', () => {
     expect(style.getPropertyValue('--ion-color-primary').trim()).toBe('rgb(28, 53, 69)');
     expect(style.getPropertyValue('--ion-color-secondary').trim()).toBe('rgb(233, 87, 105)');
     expect(style.getPropertyValue('--ion-background-color').trim()).toBe('rgb(236, 237, 239)');
+  });
+
+  it('starts at the splash whatever the address, and keeps the address it was loaded at for later', () => {
+    expect(loadedAt).not.toBe('/start');
+    expect(window.location.pathname).toBe('/start');
+    expect(startAddress()).toBe(loadedAt);
   });
 
   it('gives the client a refusal hook that logs out the registered user holder', async () => {

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 import { ServiceProcess } from './ServiceProcess.js';
+import { transitionsDone } from './screens.js';
 
 export { expect };
 
@@ -68,14 +69,7 @@ export async function openAsReturningUser(page: Page, language: 'en' | 'nl' = 'e
 
 /** Serious and critical findings of the accessibility rules on what is shown now, once transitions are over. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await transitionsDone(page);
   const result = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

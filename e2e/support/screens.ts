@@ -14,6 +14,18 @@ export function openDialog(page: Page): Locator {
   return page.locator('ion-modal.show-modal');
 }
 
+/** Settles once no transition runs on the page (endless animations, such as a spinner's, do not count). */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** A finger dragged across the screen from one point to another, in small steps. */
 export async function drag(
   page: Page,
@@ -48,14 +60,22 @@ export async function swipe(page: Page, card: Locator, direction: 'aside' | 'bac
   await (direction === 'aside' ? drag(page, right, left) : drag(page, left, right));
 }
 
-/** A pull down from the top of the scrolling content, far enough to refresh. */
+/**
+ * A pull down from the top of the scrolling content, far enough to refresh, once the screen has come to rest
+ * under the finger as a rider waits for it: while a screen slides in, the toolkit lets no page take a touch.
+ */
 export async function pullDown(page: Page): Promise<void> {
   const content = currentScreen(page).locator('ion-content:has(ion-refresher)');
   await content.waitFor();
+  // A finger put down while the screen still slides in moves the page, not the refresher.
+  await transitionsDone(page);
+  const start = { x: (await content.evaluate((element) => element.clientWidth)) / 2, y: 80 };
+  // Only the checks: the content stands still and is what the start point hits.
+  await content.click({ trial: true, position: start });
   const box = await content.boundingBox();
   if (!box) throw new Error('no scrolling content on screen');
-  const x = box.x + box.width / 2;
-  await drag(page, { x, y: box.y + 80 }, { x, y: box.y + 420 });
+  const x = box.x + start.x;
+  await drag(page, { x, y: box.y + start.y }, { x, y: box.y + 420 });
 }
 
 /**

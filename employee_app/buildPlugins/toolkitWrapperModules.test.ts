@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { factoryModule, markPureDefinitions, plainWrappers } from './toolkitWrapperModules';
+import {
+  checkPureDefinitions,
+  factoryModule,
+  markPureDefinitions,
+  plainWrappers,
+} from './toolkitWrapperModules';
 
 const toolkitSource = readFileSync(
   new URL('../../node_modules/@ionic/react/dist/index.js', import.meta.url),
@@ -27,6 +32,10 @@ describe('the installed toolkit', () => {
     expect(wrappers.get('IonModal')?.factory).toBe('createInlineOverlayComponent');
     expect(wrappers.get('IonSelect')?.factory).toBeUndefined();
     expect(wrappers.has('IonContent')).toBe(false);
+  });
+
+  it('has every top-level definition droppable when unused, once its memo and context definitions are marked', () => {
+    expect(() => checkPureDefinitions(markPureDefinitions(toolkitSource))).not.toThrow();
   });
 });
 
@@ -119,5 +128,39 @@ describe('markPureDefinitions', () => {
       '}',
       'React.memo(Kept);',
     ]);
+  });
+});
+
+describe('checkPureDefinitions', () => {
+  const pure = ['createForwardRef'];
+  const accepted = [
+    'const IonButton = /*@__PURE__*/ createRoutingComponent(Button);',
+    'const IonPage = createForwardRef(Page, "IonPage");',
+    'const watches = new Set();',
+    'const helper = (value) => value.trim();',
+    'const later = async (value) => await value;',
+    'function createForwardRef(component, name) {}',
+  ];
+
+  it('accepts marked definitions, listed pure functions, built-in collections and functions', () => {
+    expect(() => checkPureDefinitions(accepted.join('\n'), pure)).not.toThrow();
+  });
+
+  it.each([
+    [
+      'a definition calls an unlisted function',
+      'const IonNew = createThing(New);',
+      /IonNew calls createThing/,
+    ],
+    ['a definition constructs something of its own', 'const cache = new Cache();', /cache calls new Cache/],
+    ['a definition carries a generated suffix', 'const Ion$1 = makeIt();', /Ion\$1 calls makeIt/],
+  ])('stops the build when %s', (_what, line, error) => {
+    expect(() => checkPureDefinitions([...accepted, line].join('\n'), pure)).toThrow(error);
+  });
+
+  it('stops the build when a listed pure function is no longer declared', () => {
+    expect(() => checkPureDefinitions('const IonPage = createForwardRef(Page);', pure)).toThrow(
+      /createForwardRef is no longer declared/,
+    );
   });
 });

@@ -2,6 +2,14 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 const TOOLKIT = '@ionic/react';
+/** One of the element modules the toolkit's module imports, to find where they lie. */
+const TOOLKIT_ELEMENT = '@ionic/core/components/ion-button.js';
+
+// The toolkit's packages declare no freedom from side effects, so the bundler would keep every component
+// module its entry re-exports. Their modules only define things (a component registers itself when its
+// wrapper is first rendered), so what the app never renders can go.
+export const TOOLKIT_WITHOUT_SIDE_EFFECTS =
+  /[\\/]node_modules[\\/]@ionic[\\/](?:react[\\/]dist[\\/]index\.js|core[\\/]components[\\/])/;
 const PREFIX = '\0toolkit-wrapper:';
 const FACTORY_EXPORT = '__tolvo_';
 
@@ -115,7 +123,7 @@ interface FactoryBlock {
   start: string;
   /** The text that closes it. */
   end: string;
-  /** The toolkit's own declarations it calls, which its module exports to the copy. */
+  /** The toolkit's own declarations it calls that the toolkit does not export; its module exports them to the copy. */
   helpers: string[];
   /** What it takes from other packages, as import statements. */
   imports: string[];
@@ -129,7 +137,6 @@ const FACTORY_BLOCKS: Readonly<Record<string, FactoryBlock>> = {
     start: '\nconst createRoutingComponent = ',
     end: '\n    return createForwardRef(ReactComponent, displayName);\n};\n',
     helpers: [
-      'NavContext',
       'attachProps',
       'camelToDashCase',
       'createForwardRef',
@@ -138,7 +145,7 @@ const FACTORY_BLOCKS: Readonly<Record<string, FactoryBlock>> = {
       'isCoveredByReact',
       'mergeRefs',
     ],
-    imports: ["import React, { createElement } from 'react';"],
+    imports: ["import React, { createElement } from 'react';", "import { NavContext } from '@ionic/react';"],
   },
   // With the nesting context and the watchers that only the inline overlays use.
   createInlineOverlayComponent: {
@@ -218,6 +225,41 @@ export function factoryModule(toolkitSource: string, factory: string): string {
 }
 
 /**
+ * Functions of the toolkit's module that only build a component, although the toolkit does not mark their
+ * calls as free of side effects: the bundler takes them as such (`manualPureFunctions`), so that a wrapper
+ * nobody renders can go.
+ */
+export const TOOLKIT_PURE_FUNCTIONS: readonly string[] = ['createReactComponent', 'createForwardRef'];
+
+/** Built-in collections whose construction the bundler knows to do nothing else. */
+const PURE_CONSTRUCTORS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet']);
+
+/**
+ * Fails unless every top-level definition of the toolkit's module that calls something can go when unused:
+ * marked (by the toolkit itself or by `markPureDefinitions`), a built-in collection, or a call of one of the
+ * `pureFunctions`, each still declared there. A definition an upgrade adds in another form would otherwise
+ * keep what it reaches in the entry without a word, and so would a pure function renamed.
+ */
+export function checkPureDefinitions(
+  markedSource: string,
+  pureFunctions: readonly string[] = TOOLKIT_PURE_FUNCTIONS,
+): void {
+  const refused = pureFunctions
+    .filter(
+      (name) => !new RegExp(String.raw`^(?:const ${name} = |function ${name}\()`, 'm').test(markedSource),
+    )
+    .map((name) => `${name} is no longer declared`);
+  const definition = /^(?:const|let|var) ([\w$]+) = (?!\/\*@__PURE__\*\/)(new )?([\w$.]+)\(/gm;
+  for (const [, name, construct, callee] of markedSource.matchAll(definition)) {
+    if (callee === 'async' || callee === 'function') continue;
+    if (construct ? PURE_CONSTRUCTORS.has(callee) : pureFunctions.includes(callee)) continue;
+    refused.push(`${name} calls ${construct ?? ''}${callee}, which nothing marks as free of side effects`);
+  }
+  if (refused.length > 0)
+    throw new Error(`Toolkit definitions no longer droppable when unused: ${refused.join('; ')}`);
+}
+
+/**
  * Marks the toolkit module's unmarked `const X = React.memo(…)` and `React.createContext(…)` definitions as
  * free of side effects. Unmarked, a memoised wrapper nobody renders (the tab bar's) is kept, and with it
  * every element definition it reaches.
@@ -238,7 +280,16 @@ export function toolkitWrapperModules(): Plugin {
       const resolved = await this.resolve(TOOLKIT);
       if (resolved === null) throw new Error(`${TOOLKIT} not found`);
       toolkitFile = resolved.id;
-      wrappers = plainWrappers(readFileSync(toolkitFile, 'utf8'));
+      const element = await this.resolve(TOOLKIT_ELEMENT, toolkitFile);
+      for (const file of [toolkitFile, element?.id ?? TOOLKIT_ELEMENT]) {
+        if (!TOOLKIT_WITHOUT_SIDE_EFFECTS.test(file))
+          throw new Error(
+            `The toolkit's modules are no longer where they are taken as free of side effects: ${file}`,
+          );
+      }
+      const source = readFileSync(toolkitFile, 'utf8');
+      wrappers = plainWrappers(source);
+      checkPureDefinitions(markPureDefinitions(source));
     },
     async resolveId(source, importer) {
       if (source.startsWith(PREFIX)) return { id: source, moduleSideEffects: false };

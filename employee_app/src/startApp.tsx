@@ -6,7 +6,9 @@ import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
 import { platform } from 'corvane_core/platform/Platform';
 import { Registry } from 'corvane_core/state/Registry';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
+import { prepareShell } from 'corvane_core/prepareShell';
 import { App } from './App';
+import { appHooks } from './appHooks';
 import { AppHolders } from './AppHolders';
 import { registerCrashlytics } from './registerCrashlytics';
 import { settings } from './settings';
@@ -33,13 +35,20 @@ export async function startApp(
     await registerCrashlytics(platform().crashReporter);
     const root = createRoot(rootElement, FrameworkErrors.rootOptions);
     const registry = new Registry();
+    const hooks = appHooks(registry);
+    prepareShell(registry, {
+      baseUrl: options.baseUrl ?? settings.baseUrl,
+      mockResponses: options.mockResponses,
+      onRefresh: hooks.onRefresh,
+      onSessionEnd: hooks.onSessionEnd,
+    });
     // Drawn in slices that give the browser its turn in between: the page's own splash is on screen
     // meanwhile, so nothing waits for this to be done at once.
     startTransition(() =>
       root.render(
         <StrictMode>
           <AppHolders registry={registry}>
-            <App baseUrl={options.baseUrl ?? settings.baseUrl} mockResponses={options.mockResponses} />
+            <App hooks={hooks} />
           </AppHolders>
         </StrictMode>,
       ),

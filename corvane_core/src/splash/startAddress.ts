@@ -1,11 +1,19 @@
+/** The splash screen's route: every load starts there. Not "/": the toolkit keeps a root view mounted for good. */
+export const START_PATH = '/start';
+
 let address: string | undefined;
 
-/** Remembers the address the page was loaded at (a reload, a link), before the start-up takes it over. */
-export function rememberStartAddress(path: string): void {
-  address = path;
+/**
+ * Whatever the address, a load starts at the splash screen, which then goes where the start-up leads, and
+ * from there to the screen of the address it was loaded at (`Routes.reopenedPath`). Runs before the router
+ * reads the address, since it starts from what it finds.
+ */
+export function startAtSplash(): void {
+  address = window.location.pathname;
+  if (window.location.pathname !== START_PATH) window.history.replaceState(null, '', START_PATH);
 }
 
-/** The address the page was loaded at, if any was remembered. */
+/** The address the page was loaded at (a reload, a link), if the start took one over. */
 export function startAddress(): string | undefined {
   return address;
 }

@@ -4,7 +4,7 @@ import { AssetImage } from './AssetImage';
 import './brandStyle';
 import { ExitButton } from './button/ExitButton';
 import { MainButton } from './button/MainButton';
-import styles from './ErrorDialog.module.css';
+import text from './dialogText.module.css';
 import frame from './dialogFrame.module.css';
 
 interface Props {
@@ -49,11 +49,11 @@ export function ErrorDialog({
       aria-label={title ?? message}
     >
       <div className={frame.panel}>
-        <div className={styles.heading}>
+        <div className={text.heading}>
           <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
-          {title !== undefined && <h2 className={styles.title}>{title}</h2>}
+          {title !== undefined && <h2 className={`${text.alertTitle} ${text.clamped}`}>{title}</h2>}
         </div>
-        <p className={styles.message}>{message}</p>
+        <p className={text.message}>{message}</p>
         <MainButton label={buttonLabel ?? strings.confirmationOk} onPressed={onPressed} />
         {showExitButton && (
           <div className={frame.exit}>

@@ -14,9 +14,9 @@ import { MessageLookup } from './MessageLookup';
 const load = (tag: string) => EmployeeLocalizations.load(new Intl.Locale(tag));
 
 describe('message tables', () => {
-  it('hold the same 110 keys, in sorted order', () => {
+  it('hold the same 113 keys, in sorted order', () => {
     const english = Object.keys(messagesEn);
-    expect(english).toHaveLength(110);
+    expect(english).toHaveLength(113);
     expect(english).toEqual([...english].sort());
     expect(Object.keys(messagesNl)).toEqual(english);
   });
@@ -45,6 +45,11 @@ describe('EmployeeLocalizations', () => {
     ['nl', (m: EmployeeLocalizations) => m.bookingItemEta('08:10'), 'Geschatte aankomst 08:10'],
     ['en', (m: EmployeeLocalizations) => m.bookingItemRoundTripNextDay('07:30'), '07:30 (Next day)'],
     ['en', (m: EmployeeLocalizations) => m.landingPageTitle('Ann'), 'Hello Ann,'],
+    [
+      'nl',
+      (m: EmployeeLocalizations) => m.bookingItemRepeatWeekDone('vrijdag 8 mei'),
+      'Rit herhaald tot en met vrijdag 8 mei.',
+    ],
     ['nl-BE', (m: EmployeeLocalizations) => m.cancelRideText, 'Rit annuleren'],
     ['en-GB', (m: EmployeeLocalizations) => m.cancelRideText, 'Cancel ride'],
   ])('in %s gives the language text', async (tag, read, expected) => {

@@ -23,6 +23,9 @@ export type EmployeeMessages = {
   readonly bookingItemFromWorkButton: string;
   readonly bookingItemOriginLabel: string;
   readonly bookingItemPlaceholder: string;
+  readonly bookingItemRepeatWeekButton: string;
+  readonly bookingItemRepeatWeekDone: (day: string) => string;
+  readonly bookingItemRepeatWeekIncomplete: string;
   readonly bookingItemReturnTripLabel: string;
   readonly bookingItemRoundTripNextDay: (time: string) => string;
   readonly bookingItemTimeLabel: string;

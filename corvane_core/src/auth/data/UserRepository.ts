@@ -136,16 +136,16 @@ export class UserRepository {
   }
 
   private _parseUserDto(dto: UserDto): User {
-    return new User(
-      dto.uid,
-      dto.firstName,
-      dto.lastName,
-      dto.email,
-      dto.phone,
-      dto.zipcode,
-      dto.city,
-      dto.employers.map((employer) => this._parseEmployerDto(employer)),
-    );
+    return new User({
+      uid: dto.uid,
+      firstName: dto.firstName,
+      lastName: dto.lastName,
+      email: dto.email,
+      phone: dto.phone,
+      zipcode: dto.zipcode,
+      city: dto.city,
+      employers: dto.employers.map((employer) => this._parseEmployerDto(employer)),
+    });
   }
 
   private _parseEmployerDto(dto: EmployerDto): Employer {

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { logger } from '../../log/Logger';
+import { forgetReload } from './reloadMark';
 
 const log = logger('lazyScreen');
 
@@ -25,6 +26,22 @@ export class ScreenLoadFailed extends Error {
 }
 
 const notYetLoaded = new Set<Loader>();
+/**
+ * Only a built app reloads its page for code that failed again: under development and in the component
+ * tests such a screen is a test's own, which a reload would not bring.
+ */
+const reloadsForRememberedFailure = import.meta.env?.PROD === true;
+
+/** A screen's code failed after an earlier failure; the browser may be answering with the first one. */
+function failedAgain(screen: string): void {
+  // The decision's own code is fetched only now and only while the device says it is online: kept out of the
+  // first screen's code, and never asked for (and so never remembered as failed) without a connection.
+  if (!reloadsForRememberedFailure || !navigator.onLine) return;
+  void import('./reloadForRememberedFailure')
+    .then(({ reloadForRememberedFailure }) => reloadForRememberedFailure(screen))
+    .catch(() => undefined);
+}
+
 let prefetchStarted = false;
 
 /**
@@ -49,11 +66,13 @@ export function lazyScreen<Props extends object, K extends string>(
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
   let failed = false;
+  let failedBefore = false;
   const loadOnce = () => {
     loading ??= load().then(
       (module) => {
         loaded = module[exportName];
         notYetLoaded.delete(loadOnce);
+        if (reloadsForRememberedFailure) forgetReload(exportName);
         return { default: loaded };
       },
       (error: unknown) => {
@@ -61,6 +80,9 @@ export function lazyScreen<Props extends object, K extends string>(
         // keeps this failure until the screen is shown again with a new one (`renew`).
         loading = undefined;
         failed = true;
+        // A browser may answer the next try with the failure it remembers, without asking the network.
+        if (failedBefore) failedAgain(exportName);
+        failedBefore = true;
         throw new ScreenLoadFailed(exportName, error);
       },
     );

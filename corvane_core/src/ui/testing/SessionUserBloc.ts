@@ -35,6 +35,15 @@ export class SessionUserBloc extends UserBloc {
   }
 
   static rider(uid: string | undefined = 'u-1234567890abcd'): User {
-    return new User(uid, 'Ann', 'Peeters', 'ann@example.test', '0470123456', '9000', 'Gent', []);
+    return new User({
+      uid,
+      firstName: 'Ann',
+      lastName: 'Peeters',
+      email: 'ann@example.test',
+      phone: '0470123456',
+      zipcode: '9000',
+      city: 'Gent',
+      employers: [],
+    });
   }
 }

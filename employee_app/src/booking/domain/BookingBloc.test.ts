@@ -249,6 +249,33 @@ describe('changes', () => {
   });
 });
 
+describe('repeating a ride for the rest of its week', () => {
+  beforeEach(() => open());
+
+  it('appends one copy per day left, publishes once, and then has no day left to offer', async () => {
+    planFirst('departure');
+    bloc.addNewBooking();
+    // Tuesday is planned already: only Thursday is left in the week of Monday 4 May.
+    expect(isoDates(bloc.restOfWeek(0))).toEqual(['2026-05-07']);
+    await settle();
+    events.values.length = 0;
+
+    const copies = bloc.repeatForRestOfWeek(0);
+    await settle();
+    expect(isoDates(rides().map((ride) => ride.date))).toEqual(['2026-05-04', '2026-05-05', '2026-05-07']);
+    expect(rides()[2]).toBe(copies[0]);
+    expect(events.values).toHaveLength(1);
+    expect(valueOf(events.values[0])).toBe(rides());
+
+    expect(bloc.restOfWeek(0)).toEqual([]);
+    expect(bloc.repeatForRestOfWeek(0)).toEqual([]);
+    expect(bloc.repeatForRestOfWeek(7)).toEqual([]);
+    await settle();
+    expect(events.values).toHaveLength(1);
+    expect(rides()).toHaveLength(3);
+  });
+});
+
 describe('validateAllBookings', () => {
   beforeEach(() => open());
 

@@ -22,6 +22,8 @@ import { SetRoundTripSolution } from './bookingModifications/SetRoundTripSolutio
 import type { BookingOptions } from './BookingOptions';
 import type { Employer } from './Employer';
 import type { Solution } from './Solution';
+import { hasMissingChoice, markMissingChoices } from './missingChoices';
+import { RestOfWeek } from './RestOfWeek';
 import { sameChoice } from './sameChoice';
 import type { Stop } from './Stop';
 
@@ -37,17 +39,6 @@ function without(list: readonly Booking[], index: number): readonly Booking[] {
 /** What the planner publishes: the current rides, or why the catalogue could not be loaded. */
 export type PlannedRides = Result<readonly Booking[], BookingError>;
 
-function hasMissingChoice(ride: Booking): boolean {
-  return (
-    ride.employerError ||
-    ride.dateError ||
-    ride.originError ||
-    ride.destinationError ||
-    ride.originSolutionError ||
-    ride.roundTripSolutionError
-  );
-}
-
 /**
  * One visit to the booking planner: the catalogue, the planned rides (addressed by position) and the checkout.
  * Every change publishes the whole list, a new one each time: what was published is never changed. Changes that arrive before the catalogue is loaded, or name a ride
@@ -61,15 +52,7 @@ export class BookingBloc {
   private loading: Promise<void> | undefined;
 
   /** The ride with its six marks recomputed; nothing else changes. */
-  readonly validator = (ride: Booking): Booking =>
-    ride.with({
-      employerError: ride.employer === undefined,
-      dateError: ride.date === undefined,
-      originError: ride.origin === undefined,
-      destinationError: ride.destination === undefined,
-      originSolutionError: ride.originSolution === undefined,
-      roundTripSolutionError: ride.roundTrip && ride.roundTripSolution === undefined,
-    });
+  readonly validator = markMissingChoices;
 
   constructor(private readonly repository: BookingRepository) {}
 
@@ -127,6 +110,30 @@ export class BookingBloc {
     if (hasMissingChoice(marked)) this.bookings = replaced(this.bookings, this.bookings.length - 1, marked);
     else this.bookings = [...this.bookings, new CloneForNextDay(options, last).execute()];
     this.publish();
+  }
+
+  /**
+   * The days on which the ride at `index` can be repeated for the rest of its week. `rides` is the list a screen
+   * is drawing, which may be a publication behind the held one.
+   */
+  restOfWeek(index: number, rides: readonly Booking[] = this.bookings): readonly Date[] {
+    const options = this.bookingOptions;
+    return options === undefined ? [] : RestOfWeek.days(options, rides, index);
+  }
+
+  /**
+   * Adds, after the last ride, a copy of the complete ride at `index` for each day of its rest of the week, and
+   * gives the copies (those that could not keep every choice come marked). Nothing when there is no such day.
+   */
+  repeatForRestOfWeek(index: number): readonly Booking[] {
+    const options = this.bookingOptions;
+    const ride = this.bookings[index];
+    if (options === undefined || ride === undefined || !this.holds(index)) return [];
+    const copies = RestOfWeek.copies(options, ride, RestOfWeek.days(options, this.bookings, index));
+    if (copies.length === 0) return [];
+    this.bookings = [...this.bookings, ...copies];
+    this.publish();
+    return copies;
   }
 
   removeBooking(index: number): void {

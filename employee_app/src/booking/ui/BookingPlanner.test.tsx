@@ -283,6 +283,29 @@ describe('the planner', () => {
     expect(checkout).not.toHaveBeenCalled();
   });
 
+  it('repeats a complete ride on the days left in its week, tells so, and then no longer offers it', async () => {
+    const planner = await show(acmeOnly());
+    const repeat = page.getByRole('button', { name: 'Repeat for the rest of the week' });
+    const ride = () => planner.currentBookings[0];
+    planner.selectOrigin(0, ride().originOptions[0]);
+    planner.selectDestination(0, ride().destinationOptions[0]);
+    // Not before the ride is complete.
+    await expect.element(page.getByRole('button', { name: /^Time, Please choose/ })).toBeInTheDocument();
+    expect(repeat.elements()).toHaveLength(0);
+    planner.selectOriginSolution(0, ride().originSolutionOptions[1]);
+
+    await repeat.click();
+    // Monday's 08:00 is full on Tuesday and not run on Thursday: both copies come marked.
+    await expect.poll(() => page.getByTestId('booking-item').elements().length).toBe(3);
+    await expect
+      .element(page.getByRole('status').filter({ hasText: 'Ride repeated' }))
+      .toHaveTextContent(
+        'Ride repeated up to Thursday 7 May. Not every day offers the same ride: finish or delete the marked rides.',
+      );
+    expect(planner.currentBookings.map((copy) => copy.originSolutionError)).toEqual([false, true, true]);
+    expect(repeat.elements()).toHaveLength(0);
+  });
+
   it('refuses a route of its own stack that it does not know', () => {
     expect(() => bookingRoute('tickets')).toThrow('Invalid route in Booking: tickets');
   });

@@ -23,6 +23,10 @@ export const messagesNl: EmployeeMessages = {
   bookingItemFromWorkButton: 'Terug van werk',
   bookingItemOriginLabel: 'Van',
   bookingItemPlaceholder: 'Kiezen...',
+  bookingItemRepeatWeekButton: 'Herhaal voor de rest van de week',
+  bookingItemRepeatWeekDone: (day) => `Rit herhaald tot en met ${day}.`,
+  bookingItemRepeatWeekIncomplete:
+    'Niet elke dag biedt dezelfde rit: vul de gemarkeerde ritten aan of verwijder ze.',
   bookingItemReturnTripLabel: 'Terugrit?',
   bookingItemRoundTripNextDay: (time) => `${time} (volgende dag)`,
   bookingItemTimeLabel: 'Tijdstip',

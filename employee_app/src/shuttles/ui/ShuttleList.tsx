@@ -2,7 +2,6 @@ import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import frame from 'corvane_core/ui/dialogFrame.module.css';
-import dialogStyles from '../../tickets/ui/dialog.module.css';
 import type { Shuttle } from '../domain/Shuttle';
 import styles from './shuttles.module.css';
 import { useShuttles } from './useShuttles';
@@ -88,8 +87,8 @@ function ShuttleInfoDialog({
       aria-label={shuttle.name ?? texts.shuttleMoreInfo}
     >
       <div className={frame.panel}>
-        <h2 className={dialogStyles.infoName}>{shuttle.name}</h2>
-        <p className={dialogStyles.infoText}>{shuttle.info}</p>
+        <h2 className={styles.infoName}>{shuttle.name}</h2>
+        <p className={styles.infoText}>{shuttle.info}</p>
         <button type="button" className={styles.back} onClick={onClose}>
           {texts.shuttleDialogBack}
         </button>

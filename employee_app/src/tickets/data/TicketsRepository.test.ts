@@ -24,17 +24,17 @@ beforeEach(() => {
 function ticket(overrides: Partial<Ticket> = {}): Ticket {
   const stop = new ZoneStop('S', 0, 0, new Date(2021, 9, 5, 7, 45));
   const fields = { id: 'r-1', refundable: false, ...overrides };
-  return new Ticket(
-    fields.id,
-    'L',
-    1,
-    stop,
-    stop,
-    new Date(2021, 9, 5),
-    undefined,
-    BusStatus.UNKNOWN,
-    fields.refundable,
-  );
+  return new Ticket({
+    id: fields.id,
+    routeName: 'L',
+    price: 1,
+    originStop: stop,
+    destinationStop: stop,
+    localDate: new Date(2021, 9, 5),
+    busNumber: undefined,
+    busStatus: BusStatus.UNKNOWN,
+    refundable: fields.refundable,
+  });
 }
 
 describe('reading a reservation', () => {
@@ -42,17 +42,17 @@ describe('reading a reservation', () => {
     fixture.server.on('GET', '/reservations', { status: 200, body: [RESERVATION] });
     expect(await repository.getTickets()).toEqual(
       ok([
-        new Ticket(
-          'r-1',
-          'Lijn 3',
-          2.5,
-          new ZoneStop('Station Zuid', 51.9, 4.46, new Date(2021, 9, 5, 7, 45)),
-          new ZoneStop('Havenkade 4', 51.88, 4.3, new Date(2021, 9, 5, 8, 20)),
-          new Date(2021, 9, 5),
-          'BX-12-PL',
-          BusStatus.ON_THE_WAY,
-          true,
-        ),
+        new Ticket({
+          id: 'r-1',
+          routeName: 'Lijn 3',
+          price: 2.5,
+          originStop: new ZoneStop('Station Zuid', 51.9, 4.46, new Date(2021, 9, 5, 7, 45)),
+          destinationStop: new ZoneStop('Havenkade 4', 51.88, 4.3, new Date(2021, 9, 5, 8, 20)),
+          localDate: new Date(2021, 9, 5),
+          busNumber: 'BX-12-PL',
+          busStatus: BusStatus.ON_THE_WAY,
+          refundable: true,
+        }),
       ]),
     );
   });

@@ -9,17 +9,17 @@ const HOURS_MINUTES = /^\d{2}:\d{2}$/;
 
 /** @throws RangeError when the date or a stop's time cannot be read. */
 export function parseTicketDto(dto: TicketDto): Ticket {
-  return new Ticket(
-    dto.id,
-    dto.routeName,
-    dto.price,
-    parseZoneStopDto(dto.originStop, dto.localDate),
-    parseZoneStopDto(dto.destinationStop, dto.localDate),
-    DateUtil.parseLocalDate(dto.localDate),
-    dto.busNumber,
-    parseBusStatus(dto.busStatus),
-    dto.refundable,
-  );
+  return new Ticket({
+    id: dto.id,
+    routeName: dto.routeName,
+    price: dto.price,
+    originStop: parseZoneStopDto(dto.originStop, dto.localDate),
+    destinationStop: parseZoneStopDto(dto.destinationStop, dto.localDate),
+    localDate: DateUtil.parseLocalDate(dto.localDate),
+    busNumber: dto.busNumber,
+    busStatus: parseBusStatus(dto.busStatus),
+    refundable: dto.refundable,
+  });
 }
 
 /** @throws RangeError when `localDate` is not "yyyy-MM-dd" or the stop's time is not "HH:mm". */

@@ -6,17 +6,17 @@ import { Ticket } from './Ticket';
 
 function ride(id: string, board: Date, alight: Date, status = BusStatus.ON_THE_WAY): Ticket {
   const day = new Date(board.getFullYear(), board.getMonth(), board.getDate());
-  return new Ticket(
+  return new Ticket({
     id,
-    'Centraal – Havenkade',
-    3.5,
-    new ZoneStop('Centraal Busplatform Noord', 51.9, 4.4, board),
-    new ZoneStop('Havenkade Poort 1', 51.8, 4.3, alight),
-    day,
-    'NV-101',
-    status,
-    true,
-  );
+    routeName: 'Centraal – Havenkade',
+    price: 3.5,
+    originStop: new ZoneStop('Centraal Busplatform Noord', 51.9, 4.4, board),
+    destinationStop: new ZoneStop('Havenkade Poort 1', 51.8, 4.3, alight),
+    localDate: day,
+    busNumber: 'NV-101',
+    busStatus: status,
+    refundable: true,
+  });
 }
 
 const now = new Date(2021, 9, 5, 8, 0);

@@ -8,7 +8,7 @@ import type { Result } from 'corvane_core/domain/Result';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import type { EmployeeLocalizations } from '../../locale/EmployeeLocalizations';
 import { CancelTicketError } from '../domain/CancelTicketError';
-import styles from './dialog.module.css';
+import text from 'corvane_core/ui/dialogText.module.css';
 import frame from 'corvane_core/ui/dialogFrame.module.css';
 
 /** How a confirmation dialog was closed: yes after success, no by the close badge, none otherwise. */
@@ -82,11 +82,11 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
 
   const _buildBodyAccordingToState = () =>
     errorMessage === undefined ? (
-      <h2 className={styles.title}>{title}</h2>
+      <h2 className={text.title}>{title}</h2>
     ) : (
-      <div className={styles.failedHeading}>
+      <div className={`${text.heading} ${text.centred}`}>
         <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
-        <h2 className={styles.failedTitle}>{errorTitle}</h2>
+        <h2 className={text.alertTitle}>{errorTitle}</h2>
       </div>
     );
 
@@ -100,7 +100,7 @@ function DialogContent({ title, body, buttonText, onConfirm, onClose }: Omit<Pro
   return (
     <div className={frame.panel}>
       {_buildBodyAccordingToState()}
-      <p className={styles.message} role={errorMessage === undefined ? undefined : 'alert'}>
+      <p className={text.message} role={errorMessage === undefined ? undefined : 'alert'}>
         {errorMessage ?? body}
       </p>
       {_buildButtonAccordingToState()}

@@ -3,7 +3,7 @@ import { AssetImage } from 'corvane_core/ui/AssetImage';
 import { ExitButton } from 'corvane_core/ui/button/ExitButton';
 import { MainButton } from 'corvane_core/ui/button/MainButton';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
-import styles from './dialog.module.css';
+import text from 'corvane_core/ui/dialogText.module.css';
 import frame from 'corvane_core/ui/dialogFrame.module.css';
 
 interface Props {
@@ -27,11 +27,11 @@ export function NeedsConnectionDialog({ isOpen, message, onClose }: Props) {
     >
       {isOpen && (
         <div className={frame.panel}>
-          <div className={styles.failedHeading}>
+          <div className={`${text.heading} ${text.centred}`}>
             <AssetImage name="icon_alert_red" alt="" width={24} height={24} />
-            <h2 className={styles.failedTitle}>{texts.needsConnectionTitle}</h2>
+            <h2 className={text.alertTitle}>{texts.needsConnectionTitle}</h2>
           </div>
-          <p className={styles.message} role="alert">
+          <p className={text.message} role="alert">
             {message}
           </p>
           <MainButton label={texts.confirmationOk} onPressed={onClose} />

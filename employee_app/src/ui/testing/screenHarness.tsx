@@ -13,7 +13,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
 import { ShuttleBloc } from '../../shuttles/domain/ShuttleBloc';
 import { BusStatus } from '../../tickets/domain/BusStatus';
-import { Ticket } from '../../tickets/domain/Ticket';
+import { Ticket, type TicketFields } from '../../tickets/domain/Ticket';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { ZoneStop } from '../../tickets/domain/ZoneStop';
 import { TicketsRepository } from '../../tickets/data/TicketsRepository';
@@ -26,43 +26,31 @@ import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
 export function userWith(employers: boolean[], uid: string | undefined = 'u-42'): User {
-  return new User(
+  return new User({
     uid,
-    'Lotte',
-    'Linked',
-    'lotte@example.test',
-    '0612345678',
-    '3011',
-    'Rotterdam',
-    employers.map((allowed) => new Employer(allowed)),
-  );
+    firstName: 'Lotte',
+    lastName: 'Linked',
+    email: 'lotte@example.test',
+    phone: '0612345678',
+    zipcode: '3011',
+    city: 'Rotterdam',
+    employers: employers.map((allowed) => new Employer(allowed)),
+  });
 }
 
-export function ticket(overrides: Partial<Record<keyof Ticket, unknown>> = {}): Ticket {
-  const day = new Date(2021, 9, 5);
-  const base = {
+export function ticket(overrides: Partial<TicketFields> = {}): Ticket {
+  return new Ticket({
     id: '42',
     routeName: 'Centraal – Havenkade',
     price: 3.5,
     originStop: new ZoneStop('Centraal Busplatform Noord', 51.9244, 4.4777, new Date(2021, 9, 5, 7, 45)),
     destinationStop: new ZoneStop('Havenkade Poort 1', 51.9, 4.45, new Date(2021, 9, 5, 8, 15)),
-    localDate: day,
-    busNumber: 'NV-104' as string | undefined,
+    localDate: new Date(2021, 9, 5),
+    busNumber: 'NV-104',
     busStatus: BusStatus.ON_THE_WAY,
     refundable: true,
     ...overrides,
-  };
-  return new Ticket(
-    base.id as string,
-    base.routeName as string,
-    base.price as number,
-    base.originStop as ZoneStop,
-    base.destinationStop as ZoneStop,
-    base.localDate as Date,
-    base.busNumber as string | undefined,
-    base.busStatus as BusStatus,
-    base.refundable as boolean,
-  );
+  });
 }
 
 /** The hand-driven session, whose QR code follows the user it was given, or the uid kept from an earlier run. */

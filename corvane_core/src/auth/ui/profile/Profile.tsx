@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { useChannel } from '../../../state/useChannel';
 import { useAppLocalizations } from '../../../locale/useAppLocalizations';
 import { useHolder } from '../../../state/RegistryContext';
-import { AppBackButton } from '../../../ui/AppBackButton';
-import { AppScaffold } from '../../../ui/AppScaffold';
 import { UserBloc } from '../../domain/UserBloc';
-import { FormContainer } from '../../util/FormContainer';
+import { AccountPage } from '../AccountPage';
 import styles from '../accountPage.module.css';
 import { DeleteAccountRequest } from './DeleteAccountRequest';
 import { ProfileForm } from './ProfileForm';
@@ -21,29 +19,15 @@ export function Profile() {
   const [user, setUser] = useState(current);
   if (user === undefined && current !== undefined) setUser(current);
   return (
-    <AppScaffold
-      resizeForKeyboard
-      body={
-        <FormContainer
-          top={
-            <div className={styles.top}>
-              <AppBackButton color="#fff" />
-            </div>
-          }
-          second={FormContainer.wrapTitleWithStyling(strings.editProfileTitle)}
-          showQrButton
-          overlayOpacity={1}
-        >
-          {user === undefined ? (
-            <p className={styles.waiting} role="status">
-              {strings.profileNeedsConnection}
-            </p>
-          ) : (
-            <ProfileForm user={user} />
-          )}
-          <DeleteAccountRequest />
-        </FormContainer>
-      }
-    />
+    <AccountPage title={strings.editProfileTitle} resizeForKeyboard showQrButton>
+      {user === undefined ? (
+        <p className={styles.waiting} role="status">
+          {strings.profileNeedsConnection}
+        </p>
+      ) : (
+        <ProfileForm user={user} />
+      )}
+      <DeleteAccountRequest />
+    </AccountPage>
   );
 }

@@ -43,7 +43,7 @@ const save = () => page.getByRole('button', { name: 'Save' });
 
 describe('ProfileForm', () => {
   it('starts with the user; without a phone number "Save" asks for one and sends nothing', async () => {
-    show(new User('u-1', 'Ann', 'Peeters', 'ann@example.test', '', '9000', 'Gent', []));
+    show(new User({ ...SessionUserBloc.rider('u-1'), phone: '' }));
     await expect.element(field('E-mail')).toHaveValue('ann@example.test');
     await expect.element(field('Last name')).toHaveValue('Peeters');
     await expect.element(field('City')).toHaveValue('Gent');

@@ -10,18 +10,22 @@ import { UpdateProfileError } from '../../domain/UpdateProfileError';
 import type { User } from '../../domain/User';
 import { UserBloc } from '../../domain/UserBloc';
 import { AuthForm } from '../../util/AuthForm';
-import { AuthFormField } from '../../util/AuthFormField';
+import { AccountFields, type AccountTexts } from '../AccountFields';
+import {
+  formServerErrorsOf,
+  marksAField,
+  NO_SERVER_ERRORS,
+  PROFILE_ERRORS,
+  type FormServerErrors,
+} from '../FormServerErrors';
 import { useFormKey } from '../../util/FormKey';
-import { FormValidators } from '../../util/FormValidators';
 import styles from './Profile.module.css';
 import { logger } from '../../../log/Logger';
 import { NoticeBoard } from '../../../ui/notice/NoticeBoard';
 
 const log = logger('ProfileForm');
 
-type Texts = Record<'email' | 'firstName' | 'lastName' | 'phone' | 'zipCode' | 'city', string>;
-
-function textsOf(user: User | undefined): Texts {
+function textsOf(user: User | undefined): AccountTexts {
   return {
     email: user?.email ?? '',
     firstName: user?.firstName ?? '',
@@ -35,15 +39,14 @@ function textsOf(user: User | undefined): Texts {
 /** The six fields of the profile, starting with the user's data, and "Save". */
 export function ProfileForm({ user }: { user: User | undefined }) {
   const strings = useAppLocalizations();
-  const validators = new FormValidators(strings);
   const userBloc = useHolder(UserBloc);
   const navigate = useNavigate();
   const notices = useHolder(NoticeBoard);
   const formKey = useFormKey();
   const [initial] = useState(() => textsOf(user));
-  const saved = useRef<Texts>({ ...initial });
-  // One list for the life of the form: the rules read it when the form validates, before any render.
-  const serverErrors = useRef<UpdateProfileError[]>([]);
+  const saved = useRef<AccountTexts>({ ...initial });
+  // Read by the fields' rules at the moment the form validates, which can be before the next render.
+  const serverErrors = useRef<FormServerErrors>(NO_SERVER_ERRORS);
   const [serverErrorsShown, setServerErrorsShown] = useState(0);
   const [dialogOpen, setDialogOpen] = useState(false);
   // Set by the first success: the page is on its way out, and a later answer must not close a second page.
@@ -54,7 +57,7 @@ export function ProfileForm({ user }: { user: User | undefined }) {
   });
 
   useEffect(() => {
-    if (serverErrors.current.length > 0) formKey.validate();
+    if (marksAField(serverErrors.current)) formKey.validate();
   }, [serverErrorsShown, formKey]);
 
   const _showErrorDialog = () => setDialogOpen(true);
@@ -64,13 +67,13 @@ export function ProfileForm({ user }: { user: User | undefined }) {
       _showErrorDialog();
       return;
     }
-    serverErrors.current.splice(0, serverErrors.current.length, ...errors);
+    serverErrors.current = formServerErrorsOf(errors, PROFILE_ERRORS, strings);
     setServerErrorsShown((count) => count + 1);
   };
 
   const _updateInfo = async () => {
     if (closing.current) return;
-    serverErrors.current.length = 0;
+    serverErrors.current = NO_SERVER_ERRORS;
     if (!formKey.validate()) return;
     formKey.save();
     const texts = saved.current;
@@ -97,82 +100,13 @@ export function ProfileForm({ user }: { user: User | undefined }) {
   };
   const submit = () => void _updateInfo();
 
-  const emailRule = (text: string) => {
-    if (serverErrors.current.includes(UpdateProfileError.INVALID_EMAIL))
-      return strings.emailValidationLabelInvalid;
-    if (serverErrors.current.includes(UpdateProfileError.EMAIL_ALREADY_IN_USE))
-      return strings.emailValidationAlreadyInUse;
-    return validators.emailValidator(text);
-  };
-  const zipCodeRule = (text: string) =>
-    serverErrors.current.includes(UpdateProfileError.INVALID_ZIPCODE)
-      ? strings.zipCodeValidationInvalid
-      : validators.zipCodeValidator(text);
-
   return (
     <AuthForm formKey={formKey}>
-      <AuthFormField
-        label={strings.emailLabel}
-        onSaved={(text) => (saved.current.email = text)}
-        iconName="icon_email_grey"
-        initialValue={initial.email}
-        requiredField
-        validator={emailRule}
-        autocomplete="email"
-        margin="0 0 14px"
-      />
-      <AuthFormField
-        label={strings.firstNameLabel}
-        onSaved={(text) => (saved.current.firstName = text)}
-        iconName="icon_user_grey"
-        capitalization="words"
-        initialValue={initial.firstName}
-        requiredField
-        validator={validators.firstNameValidator}
-        autocomplete="given-name"
-        margin="0 0 14px"
-      />
-      <AuthFormField
-        label={strings.lastNameLabel}
-        onSaved={(text) => (saved.current.lastName = text)}
-        iconName="icon_user_grey"
-        capitalization="words"
-        initialValue={initial.lastName}
-        requiredField
-        validator={validators.lastNameValidator}
-        autocomplete="family-name"
-        margin="0 0 14px"
-      />
-      <AuthFormField
-        label={strings.phoneLabel}
-        onSaved={(text) => (saved.current.phone = text)}
-        iconName="icon_telephone_grey"
-        inputType="phone"
-        initialValue={initial.phone}
-        requiredField
-        validator={validators.phoneValidator}
-        autocomplete="tel"
-        margin="0 0 14px"
-      />
-      <AuthFormField
-        label={strings.zipCodeLabel}
-        onSaved={(text) => (saved.current.zipCode = text)}
-        iconName="icon_address_grey"
-        initialValue={initial.zipCode}
-        requiredField
-        validator={zipCodeRule}
-        autocomplete="postal-code"
-        margin="0 0 14px"
-      />
-      <AuthFormField
-        label={strings.cityLabel}
-        onSaved={(text) => (saved.current.city = text)}
-        iconName="icon_address_grey"
-        capitalization="words"
-        initialValue={initial.city}
-        requiredField
-        validator={validators.locationValidator}
-        autocomplete="address-level2"
+      <AccountFields
+        saved={saved}
+        initial={initial}
+        serverErrors={serverErrors}
+        plainKeyboards
         onEnter={submit}
       />
       <div className={styles.save}>

@@ -11,17 +11,22 @@ import type { RegisterError } from '../../domain/RegisterError';
 import { UserBloc } from '../../domain/UserBloc';
 import { AuthForm } from '../../util/AuthForm';
 import { AuthFormField } from '../../util/AuthFormField';
+import { AccountFields, type AccountTexts } from '../AccountFields';
+import {
+  formServerErrorsOf,
+  marksAField,
+  NO_SERVER_ERRORS,
+  REGISTER_ERRORS,
+  type FormServerErrors,
+} from '../FormServerErrors';
 import { useFormKey } from '../../util/FormKey';
 import { FormValidators } from '../../util/FormValidators';
-import { formServerErrorsOf, NO_SERVER_ERRORS, type FormServerErrors } from './FormServerErrors';
 import { PrivacyPolicyCheckbox } from './PrivacyPolicyCheckbox';
 import styles from './RegisterForm.module.css';
 import { TermsAndConditionsCheckbox } from './TermsAndConditionsCheckbox';
 import { logger } from '../../../log/Logger';
 
 const log = logger('RegisterForm');
-
-type Texts = Record<'email' | 'firstName' | 'lastName' | 'phone' | 'zipCode' | 'city' | 'password', string>;
 
 /** The seven fields of a new account, the two agreements and "Register". */
 export function RegisterForm() {
@@ -30,15 +35,15 @@ export function RegisterForm() {
   const userBloc = useHolder(UserBloc);
   const router = useIonRouter();
   const formKey = useFormKey();
-  const saved = useRef<Texts>({
+  const saved = useRef<AccountTexts>({
     email: '',
     firstName: '',
     lastName: '',
     phone: '',
     zipCode: '',
     city: '',
-    password: '',
   });
+  const password = useRef('');
   const [loading, setLoading] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -50,15 +55,13 @@ export function RegisterForm() {
   const [failureDialog, setFailureDialog] = useState(false);
 
   useEffect(() => {
-    const { email, zipCode } = serverErrors.current;
-    if (email !== undefined || zipCode !== undefined) formKey.validate();
+    if (marksAField(serverErrors.current)) formKey.validate();
   }, [serverErrorsShown, formKey]);
 
   const _handleRegisterErrors = (errors: readonly RegisterError[]) => {
-    serverErrors.current = formServerErrorsOf(errors, strings);
-    const { email, zipCode } = serverErrors.current;
+    serverErrors.current = formServerErrorsOf(errors, REGISTER_ERRORS, strings);
     // No field to mark (a server error, no answer, a code we do not know): a silent spinner would say nothing.
-    if (email === undefined && zipCode === undefined) setFailureDialog(true);
+    if (!marksAField(serverErrors.current)) setFailureDialog(true);
     else setServerErrorsShown((count) => count + 1);
   };
 
@@ -78,7 +81,7 @@ export function RegisterForm() {
       texts.phone,
       texts.zipCode,
       texts.city,
-      texts.password,
+      password.current,
     );
     setLoading(true);
     try {
@@ -96,69 +99,10 @@ export function RegisterForm() {
 
   return (
     <AuthForm formKey={formKey}>
-      <AuthFormField
-        label={strings.emailLabel}
-        onSaved={(text) => (saved.current.email = text)}
-        iconName="icon_email_grey"
-        inputType="email"
-        requiredField
-        validator={(text) => serverErrors.current.email ?? validators.emailValidator(text)}
-        autocomplete="email"
-        margin="0 0 14px"
-      />
-      <AuthFormField
-        label={strings.firstNameLabel}
-        onSaved={(text) => (saved.current.firstName = text)}
-        iconName="icon_user_grey"
-        capitalization="words"
-        requiredField
-        validator={validators.firstNameValidator}
-        autocomplete="given-name"
-        margin="0 0 14px"
-      />
-      <AuthFormField
-        label={strings.lastNameLabel}
-        onSaved={(text) => (saved.current.lastName = text)}
-        iconName="icon_user_grey"
-        capitalization="words"
-        requiredField
-        validator={validators.lastNameValidator}
-        autocomplete="family-name"
-        margin="0 0 14px"
-      />
-      <AuthFormField
-        label={strings.phoneLabel}
-        onSaved={(text) => (saved.current.phone = text)}
-        iconName="icon_telephone_grey"
-        inputType="phone"
-        requiredField
-        validator={validators.phoneValidator}
-        autocomplete="tel"
-        margin="0 0 14px"
-      />
-      <AuthFormField
-        label={strings.zipCodeLabel}
-        onSaved={(text) => (saved.current.zipCode = text)}
-        iconName="icon_address_grey"
-        inputType="number"
-        requiredField
-        validator={(text) => serverErrors.current.zipCode ?? validators.zipCodeValidator(text)}
-        autocomplete="postal-code"
-        margin="0 0 14px"
-      />
-      <AuthFormField
-        label={strings.cityLabel}
-        onSaved={(text) => (saved.current.city = text)}
-        iconName="icon_address_grey"
-        capitalization="words"
-        requiredField
-        validator={validators.locationValidator}
-        autocomplete="address-level2"
-        margin="0 0 14px"
-      />
+      <AccountFields saved={saved} serverErrors={serverErrors} />
       <AuthFormField
         label={strings.passwordLabel}
-        onSaved={(text) => (saved.current.password = text)}
+        onSaved={(text) => (password.current = text)}
         iconName="icon_password_grey"
         obscured
         requiredField

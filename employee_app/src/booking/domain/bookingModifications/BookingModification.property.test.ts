@@ -8,6 +8,7 @@ import type { Route } from '../Route';
 import { Stop } from '../Stop';
 import { Zone } from '../Zone';
 import { ZoneType } from '../ZoneType';
+import { markMissingChoices } from '../missingChoices';
 import { departure, describeBooking, employer, line, stop } from '../testing/Fixtures';
 import { CloneForNextDay } from './CloneForNextDay';
 import { RemoveOriginSolution } from './RemoveOriginSolution';
@@ -153,18 +154,6 @@ const MARKS = [
   'roundTripSolutionError',
 ] as const;
 
-/** Marks missing choices the way the planner validates a ride before adding another or checking out. */
-function validate(ride: Booking): Booking {
-  return ride.with({
-    employerError: ride.employer === undefined,
-    dateError: ride.date === undefined,
-    originError: ride.origin === undefined,
-    destinationError: ride.destination === undefined,
-    originSolutionError: ride.originSolution === undefined,
-    roundTripSolutionError: ride.roundTrip && ride.roundTripSolution === undefined,
-  });
-}
-
 function pick<T>(list: readonly T[], n: number): T | undefined {
   return list.length === 0 ? undefined : list[n % list.length];
 }
@@ -209,7 +198,7 @@ function apply(options: BookingOptions, ride: Booking, step: Step): Booking | nu
     case 'clone':
       return new CloneForNextDay(options, ride).execute();
     case 'validate':
-      return validate(ride);
+      return markMissingChoices(ride);
   }
 }
 

@@ -1,7 +1,11 @@
 import { GlowlessScrollBehavior } from 'corvane_core/ui/GlowlessScrollBehavior';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
-import { useEffect, useRef } from 'react';
+import { NoticeBoard } from 'corvane_core/ui/notice/NoticeBoard';
+import { useHolder } from 'corvane_core/state/RegistryContext';
+import { useCallback, useEffect, useRef } from 'react';
+import { formatDate } from '../../../locale/LocaleFormat';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
+import { hasMissingChoice } from '../../domain/missingChoices';
 import { useBookingBloc } from '../BookingBlocContext';
 import { useIsTopPage, usePlannerNavigation } from '../PlannerNavigator';
 import { usePlannedRides } from '../usePlannedRides';
@@ -26,6 +30,7 @@ export function BlocfulBookingPlanner() {
   const isTop = useIsTopPage();
   const list = useRef<HTMLDivElement>(null);
   const result = usePlannedRides();
+  const notices = useHolder(NoticeBoard);
 
   // On opening, and back from the checkout: the rides are published (again), as they are now.
   useEffect(() => {
@@ -38,6 +43,23 @@ export function BlocfulBookingPlanner() {
     if (list.current) await scrollToEnd(list.current, SCROLL_DURATION_MS);
   };
 
+  const repeatForRestOfWeek = useCallback(
+    async (index: number): Promise<void> => {
+      const firstCopy = bloc.currentBookings.length;
+      const copies = bloc.repeatForRestOfWeek(index);
+      const lastDay = copies.at(-1)?.date;
+      if (lastDay === undefined) return;
+      const done = texts.bookingItemRepeatWeekDone(formatDate(lastDay, 'EEEE d MMMM'));
+      notices.show(copies.some(hasMissingChoice) ? `${done} ${texts.bookingItemRepeatWeekIncomplete}` : done);
+      await new Promise((resolve) => setTimeout(resolve, SCROLL_DELAY_MS));
+      list.current
+        ?.querySelector(`[data-ride-index="${firstCopy}"]`)
+        ?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    },
+    [bloc, notices, texts],
+  );
+  const onRepeat = useCallback((index: number) => void repeatForRestOfWeek(index), [repeatForRestOfWeek]);
+
   const handleContinue = (): void => {
     if (bloc.validateAllBookings()) navigation.pushNamed('checkout');
   };
@@ -49,7 +71,14 @@ export function BlocfulBookingPlanner() {
     <div ref={list} className={styles.list} style={GlowlessScrollBehavior} data-testid="planner-list">
       <NoviroAppBar title={texts.bookingPlannerTitle} onBack={root.leave} />
       {bookings.map((booking, index) => (
-        <BookingItem key={index} index={index} booking={booking} showRemove={bookings.length > 1} />
+        <BookingItem
+          key={index}
+          index={index}
+          booking={booking}
+          showRemove={bookings.length > 1}
+          canRepeat={bloc.restOfWeek(index, bookings).length > 0}
+          onRepeat={onRepeat}
+        />
       ))}
       <BookingBottomButtons onAdd={() => void addNewBooking()} onContinue={handleContinue} />
     </div>

@@ -4,20 +4,35 @@ import { BookingItemOval } from './BookingItemOval';
 import { BookingItemForm } from './form/BookingItemForm';
 import styles from './planner.module.css';
 import { RemoveBookingButton } from './RemoveBookingButton';
+import { RepeatForWeekButton } from './RepeatForWeekButton';
 
 interface Props {
   showRemove: boolean;
   index: number;
   booking: Booking;
+  /** Whether the ride can be repeated for the rest of its week. */
+  canRepeat: boolean;
+  /** Stable across renders, so that a card redraws only when its own ride changes. */
+  onRepeat: (index: number) => void;
 }
 
-/** One planned ride: a white card with its form, a bus in a half oval on top, and its delete control. */
-export const BookingItem = memo(function BookingItem({ showRemove, index, booking }: Props) {
+/**
+ * One planned ride: a white card with its form, a bus in a half oval on top, its delete control and, for a
+ * complete ride with days left in its week, the action that repeats it on those days.
+ */
+export const BookingItem = memo(function BookingItem({
+  showRemove,
+  index,
+  booking,
+  canRepeat,
+  onRepeat,
+}: Props) {
   return (
-    <div className={styles.card} data-testid="booking-item">
+    <div className={styles.card} data-testid="booking-item" data-ride-index={index}>
       <BookingItemOval />
       {showRemove && <RemoveBookingButton index={index} />}
       <BookingItemForm index={index} booking={booking} />
+      {canRepeat && <RepeatForWeekButton onRepeat={() => onRepeat(index)} />}
     </div>
   );
 });

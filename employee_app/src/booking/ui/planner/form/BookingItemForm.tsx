@@ -1,4 +1,5 @@
 import { IonToggle } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
 import type { Booking } from '../../../domain/Booking';
 import { BookingDirection } from '../../../domain/BookingDirection';
@@ -15,6 +16,13 @@ interface Props {
   booking: Booking;
 }
 
+/** A choice of the cascade: its label, whether it is missing, and its control, which names itself by the label. */
+interface ChoiceRow {
+  label: string;
+  hasError: boolean;
+  control: (label: string) => ReactNode;
+}
+
 /** The fields of one ride in the order of its choices; it holds nothing and is drawn anew from the ride. */
 export function BookingItemForm({ index, booking }: Props) {
   const texts = useEmployeeLocalizations();
@@ -22,64 +30,67 @@ export function BookingItemForm({ index, booking }: Props) {
   const toWork = booking.direction === BookingDirection.OUT;
   const canReturn = booking.roundTripSolutionOptions.length > 0;
   const date = booking.date;
+  const choices: readonly ChoiceRow[] = [
+    {
+      label: texts.bookingItemEmployerLabel,
+      hasError: booking.employerError,
+      control: (label) => (
+        <BookingDropdown
+          label={label}
+          options={booking.employerOptions}
+          value={booking.employer}
+          onChanged={(employer) => bloc.selectEmployer(index, employer)}
+        />
+      ),
+    },
+    {
+      label: texts.bookingItemDateLabel,
+      hasError: booking.dateError,
+      control: (label) => (
+        <BookingDatePicker
+          label={label}
+          date={booking.date}
+          dateOptions={booking.dateOptions}
+          onChanged={(day) => bloc.selectDate(index, day)}
+        />
+      ),
+    },
+    {
+      label: texts.bookingItemOriginLabel,
+      hasError: booking.originError,
+      control: (label) => (
+        <BookingDropdown
+          label={label}
+          options={booking.originOptions}
+          value={booking.origin}
+          onChanged={(stop) => bloc.selectOrigin(index, stop)}
+        />
+      ),
+    },
+    {
+      label: texts.bookingItemDestinationLabel,
+      hasError: booking.destinationError,
+      control: (label) => (
+        <BookingDropdown
+          label={label}
+          options={booking.destinationOptions}
+          value={booking.destination}
+          onChanged={(stop) => bloc.selectDestination(index, stop)}
+        />
+      ),
+    },
+  ];
   return (
     <div className={styles.form}>
       <DirectionSwitch
         direction={booking.direction}
         onChanged={(direction) => bloc.switchDirection(index, direction)}
       />
-      <FormItemContainer
-        label={texts.bookingItemEmployerLabel}
-        hasError={booking.employerError}
-        minHeight={45}
-        showDivider
-      >
-        <BookingDropdown
-          label={texts.bookingItemEmployerLabel}
-          options={booking.employerOptions}
-          value={booking.employer}
-          onChanged={(employer) => bloc.selectEmployer(index, employer)}
-        />
-      </FormItemContainer>
-      <FormItemContainer
-        label={texts.bookingItemDateLabel}
-        hasError={booking.dateError}
-        minHeight={45}
-        showDivider
-      >
-        <BookingDatePicker
-          label={texts.bookingItemDateLabel}
-          date={booking.date}
-          dateOptions={booking.dateOptions}
-          onChanged={(day) => bloc.selectDate(index, day)}
-        />
-      </FormItemContainer>
-      <FormItemContainer
-        label={texts.bookingItemOriginLabel}
-        hasError={booking.originError}
-        minHeight={45}
-        showDivider
-      >
-        <BookingDropdown
-          label={texts.bookingItemOriginLabel}
-          options={booking.originOptions}
-          value={booking.origin}
-          onChanged={(stop) => bloc.selectOrigin(index, stop)}
-        />
-      </FormItemContainer>
-      <FormItemContainer
-        label={texts.bookingItemDestinationLabel}
-        hasError={booking.destinationError}
-        minHeight={45}
-        showDivider
-      >
-        <BookingDropdown
-          label={texts.bookingItemDestinationLabel}
-          options={booking.destinationOptions}
-          value={booking.destination}
-          onChanged={(stop) => bloc.selectDestination(index, stop)}
-        />
-      </FormItemContainer>
+      {choices.map(({ label, hasError, control }) => (
+        <FormItemContainer key={label} label={label} hasError={hasError} minHeight={45} showDivider>
+          {control(label)}
+        </FormItemContainer>
+      ))}
       <FormItemContainer
         label={texts.bookingItemTimeLabel}
         hasError={booking.originSolutionError}
