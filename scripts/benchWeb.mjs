@@ -4,7 +4,8 @@
 // signed-in home (the same, after a login through the service's API with a demo account).
 // Prints the median of each figure. `--no-build` measures the build already in employee_app/dist;
 // BENCH_RUNS sets the number of runs per scenario; BENCH_REPORTS=<folder> keeps each run's full report there
-// (the long tasks, the network waterfall and the LCP element are in it).
+// (the long tasks, the network waterfall and the LCP element are in it); BENCH_EXPLAIN=1 prints after each run
+// what the simulated LCP waits for and which simulated tasks block (scripts/lanternBreakdown.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,10 +15,12 @@ import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { lanternBreakdown } from './lanternBreakdown.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const REPORTS = process.env.BENCH_REPORTS;
+const EXPLAIN = process.env.BENCH_EXPLAIN === '1';
 
 const SCENARIOS = [
   { name: 'first start', storage: {} },
@@ -117,6 +120,7 @@ async function measure(chromium, origin, scenario, run) {
       mkdirSync(REPORTS, { recursive: true });
       writeFileSync(join(REPORTS, `${scenario.name.replace(/\W+/g, '-')}-${run}.json`), result.report);
     }
+    if (EXPLAIN) console.log((await lanternBreakdown(result)).join('\n'));
     return figuresOf(result.lhr);
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 import type { Registry } from 'corvane_core/state/Registry';
 import { platform } from 'corvane_core/platform/Platform';
 import { logger } from 'corvane_core/log/Logger';
+import { preparePriceFormat } from './locale/PriceFormat';
 import { signedInHoldersLoader } from './signedInHoldersLoader';
 
 const log = logger('App');
@@ -23,6 +24,9 @@ export function appHooks(registry: Registry): AppHooks {
     onInitialize: async () => {
       const { tickets, shuttles, reminders, reconnect } = await holders();
       await tickets.initialize();
+      // The home is going to write fares: their format is made in a task of its own, while the shuttle
+      // services are fetched, instead of inside the home's first drawing.
+      if ((tickets.heldTickets?.length ?? 0) > 0) setTimeout(preparePriceFormat, 0);
       await shuttles.initialize();
       reconnect.start(platform().connectivity);
       // Not awaited: reminders are planned beside the start, never in its way.

@@ -67,6 +67,11 @@ export function configureLog(next: { threshold?: LogThreshold; sink?: LogSink })
 export class Logger {
   constructor(readonly context: string) {}
 
+  /** Whether a line of `level` is written: a line that is costly to put together can be left out. */
+  writes(level: LogLevel): boolean {
+    return RANK[level] >= RANK[threshold];
+  }
+
   debug(message: string, ...details: unknown[]): void {
     this.write('debug', message, details);
   }

@@ -6,6 +6,7 @@ import { AppDrawer } from './AppDrawer';
 import styles from './AppScaffold.module.css';
 import './brandStyle';
 import { ScaffoldContext, type ScaffoldMenu } from './ScaffoldContext';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 interface Props {
   body: ReactNode;
@@ -39,7 +40,9 @@ export function AppScaffold({ body, resizeForKeyboard }: Props) {
       own.disabled = true;
     })();
   };
-  useEffect(claimMenu, [menuId]);
+  // The menu opens only at a tap or a swipe: it is made once the page has been painted, and claimed then.
+  const drawerMade = useAfterFirstPaint();
+  useEffect(claimMenu, [menuId, drawerMade]);
   useIonViewWillEnter(claimMenu, [menuId]);
   useIonViewDidLeave(setMenuAside, [menuId]);
 
@@ -56,7 +59,7 @@ export function AppScaffold({ body, resizeForKeyboard }: Props) {
   return (
     <IonPage>
       <ScaffoldContext.Provider value={menu}>
-        <AppDrawer menuId={menuId} contentId={contentId} />
+        {drawerMade && <AppDrawer menuId={menuId} contentId={contentId} />}
         <div id={contentId} className={styles.content}>
           <ConnectivityNotifier>
             <div className={`${styles.safeArea} ${resizeForKeyboard ? '' : styles.fixedHeight}`}>{body}</div>

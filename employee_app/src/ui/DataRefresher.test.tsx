@@ -87,8 +87,13 @@ function show(ticketId?: string) {
 async function pull(): Promise<() => boolean> {
   await expect.element(page.getByText('content')).toBeVisible();
   let completed = false;
-  const refresher = document.querySelector('ion-refresher');
-  refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
+  // The indicator is made once the screen has been painted.
+  const refresher = await vi.waitFor(() => {
+    const found = document.querySelector('ion-refresher');
+    expect(found, 'the pull indicator').not.toBeNull();
+    return found!;
+  });
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
   return () => completed;
 }
 

@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { ShuttleBloc } from '../shuttles/domain/ShuttleBloc';
 import { TicketsBloc } from '../tickets/domain/TicketsBloc';
+import { useAfterFirstPaint } from 'corvane_core/ui/useAfterFirstPaint';
 
 interface Props {
   children: ReactNode;
@@ -19,6 +20,7 @@ export function DataRefresher({ children, ticketId }: Props) {
   const ticketsBloc = useHolder(TicketsBloc);
   const shuttleBloc = useHolder(ShuttleBloc);
   const navigate = useNavigate();
+  const afterFirstPaint = useAfterFirstPaint();
 
   const refresh = async (): Promise<void> => {
     if (ticketId !== undefined) {
@@ -38,9 +40,12 @@ export function DataRefresher({ children, ticketId }: Props) {
   return (
     // Transparent: the screen behind it paints the page (the grey home, the detail's arrows).
     <IonContent style={{ ...GlowlessScrollBehavior, '--background': 'transparent' } as CSSProperties}>
-      <IonRefresher slot="fixed" onIonRefresh={onPull}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {/* The pull needs a finger on the screen: the indicator's elements can wait until the screen is up. */}
+      {afterFirstPaint && (
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {children}
     </IonContent>
   );

@@ -19,6 +19,8 @@ export function Home() {
   const { data: tickets } = useTickets();
   useLiveTickets();
   useEffect(() => {
+    // Both lists written out in full: only where the log takes debug lines.
+    if (!log.writes('debug')) return;
     log.debug(`Shuttles: ${JSON.stringify(shuttles)}`);
     log.debug(`Tickets: ${JSON.stringify(tickets)}`);
   }, [shuttles, tickets]);

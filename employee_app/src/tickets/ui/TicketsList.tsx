@@ -6,6 +6,7 @@ import { isCancellable, splitByTiming } from '../domain/rideTiming';
 import type { Ticket } from '../domain/Ticket';
 import type { ConfirmationAnswer } from './CancelConfirmationDialog';
 import { useCancelTicketDialog } from './CancelTicketDialog';
+import { useCardsInTurn } from './useCardsInTurn';
 import { TicketItem } from './TicketItem';
 import { Feedback } from './detail/Feedback';
 import { PastRides } from './PastRides';
@@ -24,16 +25,18 @@ export function TicketsList(props: Props) {
   const { show, dialog } = useCancelTicketDialog();
   const now = useNow();
   const rides = props.tickets === undefined ? undefined : splitByTiming(props.tickets, now);
+  const upcoming = useCardsInTurn(rides?.upcoming ?? []);
+  const allShown = upcoming.length === (rides?.upcoming.length ?? 0);
   return (
     <div className={styles.list}>
       {rides === undefined ? (
         <Message text={props.message ?? ''} />
       ) : (
         <>
-          {rides.upcoming.map((ticket) => (
+          {upcoming.map((ticket) => (
             <DismissibleTicket key={ticket.id} ticket={ticket} now={now} confirm={show} />
           ))}
-          {rides.past.length > 0 && <PastRides tickets={rides.past} />}
+          {allShown && rides.past.length > 0 && <PastRides tickets={rides.past} />}
         </>
       )}
       {dialog}

@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * The first `cards` of a list drawn a few at a time: one more in each frame while the list first shows, every
+ * one at once from then on. Each card's toolkit elements take a few milliseconds to set up on a slow phone;
+ * drawn together, the cards would hold the page in one long task.
+ */
+export function useCardsInTurn<T>(cards: readonly T[]): readonly T[] {
+  const [shown, setShown] = useState(0);
+  const done = shown === Number.POSITIVE_INFINITY;
+  useEffect(() => {
+    if (done) return;
+    const frame = requestAnimationFrame(() =>
+      setShown((count) => (count + 1 >= cards.length ? Number.POSITIVE_INFINITY : count + 1)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [done, shown, cards.length]);
+  return done ? cards : cards.slice(0, shown);
+}
