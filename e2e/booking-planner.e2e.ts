@@ -1,4 +1,5 @@
 import { expect, openAsReturningUser, test } from './support/fixtures.js';
+import { goOffline, goOnline } from './support/offline.js';
 import { currentScreen } from './support/screens.js';
 import {
   catalogue,
@@ -154,4 +155,39 @@ test('leaving the planner drops what was planned; the next opening starts afresh
   await openPlanner(page);
   await expect(rideCards(page)).toHaveCount(1);
   await expect(field(rideCards(page).first(), 'From')).toContainText('Please choose');
+});
+
+test('a day\'s departures that cannot be fetched are said so; the ride keeps its choices, and "Try again" fetches them', async ({
+  page,
+  context,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  const lastDay = (await catalogue(page))
+    .map((departure) => departure.date)
+    .sort()
+    .at(-1)!;
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  const card = rideCards(page).first();
+
+  // The first day's departures are asked for ahead; the last day's only once it is chosen, now offline.
+  await goOffline(context);
+  await pickDay(card, lastDay);
+  await choose(card, 'From', 'Centraal Busplatform Noord');
+  await choose(card, 'To', 'Havenkade Poort 1');
+  await expect(card.getByText('The departures could not be fetched.')).toBeVisible();
+  await expect(field(card, 'From')).toContainText('Centraal Busplatform Noord');
+  await expect(field(card, 'To')).toContainText('Havenkade Poort 1');
+
+  await goOnline(context);
+  const fetched = page.waitForResponse(
+    (answer) => answer.url().includes('/api/employee/booking-departures') && answer.status() === 200,
+  );
+  await card.getByRole('button', { name: 'Try again' }).click();
+  await fetched;
+  await expect(card.getByText('The departures could not be fetched.')).toHaveCount(0);
+  await choose(card, 'Time');
+  await expect(field(card, 'Time')).not.toContainText('Please choose');
+  await expect(field(card, 'To')).toContainText('Havenkade Poort 1');
 });

@@ -66,7 +66,9 @@ test('a reload at a ticket or the planner opens it again after the start-up; an 
   await expect(currentScreen(page).getByRole('tab', { name: 'Tickets' })).toBeVisible();
 
   // The planner opens afresh: a reload is a visit of its own.
-  const catalogue = page.waitForRequest((request) => request.url().endsWith('/api/employee/booking-data'));
+  const catalogue = page.waitForRequest((request) =>
+    request.url().endsWith('/api/employee/booking-catalogue'),
+  );
   await page.goto('/booking');
   await catalogue;
   await expect(page).toHaveURL(/\/booking$/);

@@ -18,7 +18,7 @@ test.use({ ownService: true });
 
 /** Waits for the next request of the planner's catalogue. */
 function catalogueRequest(page: Page): Promise<unknown> {
-  return page.waitForRequest((request) => request.url().endsWith('/api/employee/booking-data'));
+  return page.waitForRequest((request) => request.url().endsWith('/api/employee/booking-catalogue'));
 }
 
 /** The planner as a fresh visit shows it: one ride, nothing chosen, on a catalogue just fetched. */

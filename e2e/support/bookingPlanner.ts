@@ -73,6 +73,8 @@ export async function planTwoRides(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add another ride' }).click();
   await expect(rideCards(page)).toHaveCount(2);
   const second = rideCards(page).nth(1);
+  // The copy's departures may still be on their way.
+  await expect(second.getByText('Loading departures…')).toHaveCount(0);
   if ((await second.getByRole('button', { name: /^Time, Please choose/ }).count()) > 0)
     await choose(second, 'Time');
 }

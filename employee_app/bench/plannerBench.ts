@@ -3,10 +3,14 @@
  * of choice the Event Timing duration of the tap (from the input to the next paint after its handlers), and
  * beside it the time from the input to the first frame that shows the form changed; and the time from
  * "Book a ride" to the first ride card. The catalogue is the domain benchmark's large one, dated from today,
- * served to the app in place of the reference service's own "/booking-data"; everything else is the
- * reference service with its demo data on 127.0.0.1.
+ * served to the app in place of the reference service's own, whole ("/booking-data", for builds that ask for
+ * it) or in parts ("/booking-catalogue" and the departures of each day); everything else is the reference
+ * service with its demo data on 127.0.0.1. A choice whose departures are still on their way is measured all
+ * the same; the next one waits until the field it opens is there.
  *
  *   npm run build && [NOW=2027-03-28T08:00] npm run -w employee_app bench:planner [-- rounds]
+ *
+ * BENCH_APP_DIR=<another build's dist> measures that build with this bench, for a comparison side by side.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -15,7 +19,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Locator, type Page } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { toBookingDataWire } from '../src/booking/data/testing/bookingWire';
+import {
+  toBookingCatalogueWire,
+  toBookingDataWire,
+  toDayDeparturesWire,
+} from '../src/booking/data/testing/bookingWire';
 import { DateUtil } from '../src/util/DateUtil';
 import { countRouteTimes, generateCatalogue, LARGE } from './generateCatalogue';
 
@@ -26,7 +34,7 @@ const GOAL_P75_MS = 100;
 const EVENT_THRESHOLD_MS = 16;
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
-const appDir = join(repoRoot, 'employee_app', 'dist');
+const appDir = process.env.BENCH_APP_DIR ?? join(repoRoot, 'employee_app', 'dist');
 
 async function startService(): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'src/main.ts'], {
@@ -230,6 +238,13 @@ async function main(): Promise<void> {
   const today = DateUtil.startOfDay(now);
   const catalogue = generateCatalogue(LARGE, today);
   const body = JSON.stringify(toBookingDataWire(catalogue));
+  const parts = JSON.stringify(toBookingCatalogueWire(catalogue));
+  const days = new Map<string, string>();
+  const dayBody = (employerId: string, day: string) => {
+    const key = `${employerId}/${day}`;
+    if (!days.has(key)) days.set(key, JSON.stringify(toDayDeparturesWire(catalogue, employerId, day)));
+    return days.get(key)!;
+  };
   const service = await startService();
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
@@ -241,6 +256,20 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.route('**/api/employee/booking-data', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await page.route('**/api/employee/booking-catalogue', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: parts }),
+    );
+    await page.route(
+      (url) => url.pathname.endsWith('/api/employee/booking-departures'),
+      (route) => {
+        const query = new URL(route.request().url()).searchParams;
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: dayBody(query.get('employerId') ?? '', query.get('date') ?? ''),
+        });
+      },
     );
     const credentials = Buffer.from('linked@demo.tolvo:tolvo-demo').toString('base64');
     await page.request.get(`${service.url}/api/employee/login`, {
@@ -312,7 +341,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `Catalogue: ${catalogue.employers.length} employers, ${countRouteTimes(catalogue)} departures, ` +
-        `${(body.length / 1e6).toFixed(1)} MB of JSON; ${ROUNDS} rounds of choices`,
+        `${(body.length / 1e6).toFixed(1)} MB of JSON whole, ${(parts.length / 1e6).toFixed(2)} MB without ` +
+        `departures, ${(dayBody(catalogue.employers[0].id, DateUtil.toIsoDate(today)).length / 1e6).toFixed(2)} MB ` +
+        `per employer and day; ${ROUNDS} rounds of choices`,
     );
     console.log(`First offered day: ${DateUtil.toIsoDate(today)}`);
     console.log(`From "Book a ride" to the first card shown: ${firstCard.toFixed(0)} ms\n`);

@@ -59,6 +59,8 @@ describe('WebCookieJar', () => {
     expect(refused('get', '/reservations')).toBe(true);
     expect(refused('post', '/reservations/7/cancel')).toBe(true);
     expect(refused('get', '/booking-data')).toBe(true);
+    expect(refused('get', '/booking-catalogue')).toBe(true);
+    expect(refused('get', '/booking-departures')).toBe(true);
     expect(refused('post', '/book')).toBe(true);
     expect(refused('get', '/login')).toBe(false);
     expect(refused('post', '/register')).toBe(false);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { UserRepository } from 'corvane_core/auth/data/UserRepository';
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { ok } from 'corvane_core/domain/Result';
@@ -8,7 +8,7 @@ import { startTestService, type TestService } from '../../../service/src/testing
 import { endContract } from './contractTeardown';
 import { BookingRepository } from '../booking/data/BookingRepository';
 import type { Booking } from '../booking/domain/Booking';
-import { BookingBloc } from '../booking/domain/BookingBloc';
+import { BookingBloc, DeparturesState } from '../booking/domain/BookingBloc';
 import { BookingDirection } from '../booking/domain/BookingDirection';
 
 /**
@@ -47,6 +47,11 @@ interface Offers {
   returnOnly: Map<string, Booking[]>;
 }
 
+/** The day's departures are fetched from the service once the stops are chosen. */
+async function departuresShown(bloc: BookingBloc): Promise<void> {
+  await vi.waitFor(() => expect(bloc.departuresOf(bloc.currentBookings[0])).toBe(DeparturesState.READY));
+}
+
 /** Walks every choice the planner offers, as a rider would pick it, and notes each departure it lets be chosen. */
 async function offeredChoices(): Promise<Offers> {
   const bloc = new BookingBloc(new BookingRepository(http.client));
@@ -63,6 +68,7 @@ async function offeredChoices(): Promise<Offers> {
           bloc.selectOrigin(0, origin);
           for (const destination of [...ride().destinationOptions]) {
             bloc.selectDestination(0, destination);
+            await departuresShown(bloc);
             for (const solution of ride().originSolutionOptions.filter((option) => option.isSelectable)) {
               bloc.selectOriginSolution(0, solution);
               if (!offers.oneWay.has(solution.routeTime.id)) offers.oneWay.set(solution.routeTime.id, ride());

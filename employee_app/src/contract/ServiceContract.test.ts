@@ -12,7 +12,7 @@ import { valueOf } from 'corvane_core/testing/valueOf';
 import { startTestService, type TestService } from '../../../service/src/testing/startTestService';
 import { endContract } from './contractTeardown';
 import { BookingRepository } from '../booking/data/BookingRepository';
-import { BookingBloc } from '../booking/domain/BookingBloc';
+import { BookingBloc, DeparturesState } from '../booking/domain/BookingBloc';
 import { BookingDirection } from '../booking/domain/BookingDirection';
 import { ShuttleBloc } from '../shuttles/domain/ShuttleBloc';
 import type { Ticket } from '../tickets/domain/Ticket';
@@ -67,7 +67,7 @@ async function signedIn(email: string): Promise<{ http: TestHttpClient; bloc: Us
  * Plans one complete ride through the planner: the first selectable departure on the latest offered day on
  * which the user holds no ticket yet (the demo account already holds some rides, and a departure is held once).
  */
-function planFreeRide(bloc: BookingBloc, held: readonly Ticket[]): void {
+async function planFreeRide(bloc: BookingBloc, held: readonly Ticket[]): Promise<void> {
   const ride = () => bloc.currentBookings[0];
   const heldDays = new Set(held.map((ticket) => DateUtil.toIsoDate(ticket.localDate)));
   for (const employer of [...(ride().employer ? [ride().employer] : ride().employerOptions)]) {
@@ -80,6 +80,8 @@ function planFreeRide(bloc: BookingBloc, held: readonly Ticket[]): void {
         bloc.selectOrigin(0, origin);
         for (const destination of [...ride().destinationOptions]) {
           bloc.selectDestination(0, destination);
+          // The day's departures are fetched from the service once the stops are chosen.
+          await vi.waitFor(() => expect(bloc.departuresOf(ride())).toBe(DeparturesState.READY));
           const solution = ride().originSolutionOptions.find((option) => option.isSelectable);
           if (solution !== undefined) {
             bloc.selectOriginSolution(0, solution);
@@ -217,7 +219,7 @@ describe('booking a ride and cancelling it', () => {
     await planner.setInitialBooking();
     expect(planner.currentBookings).toHaveLength(1);
     expect(planner.currentBookings[0].direction).toBe(BookingDirection.OUT);
-    planFreeRide(planner, tickets.getTickets() ?? []);
+    await planFreeRide(planner, tickets.getTickets() ?? []);
     expect(planner.validateAllBookings()).toBe(true);
     const booked = planner.currentBookings[0].originSolution;
     expect(await planner.checkout()).toEqual(ok());

@@ -17,6 +17,8 @@ export type EmployeeMessages = {
   readonly bookingErrorTitle: string;
   readonly bookingItemDateLabel: string;
   readonly bookingItemDeleteHint: string;
+  readonly bookingItemDeparturesFailed: string;
+  readonly bookingItemDeparturesLoading: string;
   readonly bookingItemDestinationLabel: string;
   readonly bookingItemEmployerLabel: string;
   readonly bookingItemEta: (time: string) => string;

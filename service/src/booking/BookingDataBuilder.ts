@@ -46,7 +46,7 @@ export interface BookingOptionsDto {
 
 const NO_OCCUPANCY: Occupancy = { taken: 0, busNumber: null };
 
-interface Scheduled {
+export interface Scheduled {
   readonly departure: DatedDeparture;
   readonly time: string;
 }
@@ -55,7 +55,7 @@ interface Scheduled {
 // objects); the states are worked out per request on top of them.
 const schedules = new WeakMap<Line, { key: string; scheduled: Scheduled[] }>();
 
-function scheduleOf(line: Line, now: Date, horizonDays: number): Scheduled[] {
+export function scheduleOf(line: Line, now: Date, horizonDays: number): Scheduled[] {
   const key = `${formatDate(now)}/${horizonDays}`;
   let memo = schedules.get(line);
   if (memo?.key !== key) {
@@ -71,7 +71,7 @@ function scheduleOf(line: Line, now: Date, horizonDays: number): Scheduled[] {
   return memo.scheduled.filter((item) => item.departure.start.getTime() >= from);
 }
 
-function routeTimeDto(
+export function routeTimeDto(
   { departure, time }: Scheduled,
   occupancy: Map<string, Occupancy>,
   now: Date,
@@ -90,7 +90,20 @@ function routeTimeDto(
   return dto;
 }
 
-function zoneDto(zone: Zone): ZoneDto {
+/** A line's own description on the wire, without its departures. */
+export function lineDto(line: Line): Omit<RouteDto, 'routeTimesOut' | 'routeTimesIn'> {
+  return {
+    id: line.id,
+    name: line.name,
+    price: line.priceCents / 100,
+    zones: line.zones.map((zone) => zone.id),
+    etaOffsetsOut: line.etaOffsetsOut,
+    etaOffsetsIn: line.etaOffsetsIn,
+    roundTripOffset: formatOffset(line.roundTripOffsetMinutes),
+  };
+}
+
+export function zoneDto(zone: Zone): ZoneDto {
   return {
     id: zone.id,
     zoneType: zone.zoneType,
@@ -147,17 +160,7 @@ export function buildBookingData(
     if (line.zones.length === 0 || !line.employerIds.some((id) => wanted.has(id))) continue;
     const departures = scheduleOf(line, now, horizonDays);
     if (departures.length === 0) continue;
-    const route: RouteDto = {
-      id: line.id,
-      name: line.name,
-      price: line.priceCents / 100,
-      zones: line.zones.map((zone) => zone.id),
-      etaOffsetsOut: line.etaOffsetsOut,
-      etaOffsetsIn: line.etaOffsetsIn,
-      routeTimesOut: [],
-      routeTimesIn: [],
-      roundTripOffset: formatOffset(line.roundTripOffsetMinutes),
-    };
+    const route: RouteDto = { ...lineDto(line), routeTimesOut: [], routeTimesIn: [] };
     for (const item of departures) {
       const list =
         item.departure.entry.direction === Direction.OUT ? route.routeTimesOut : route.routeTimesIn;

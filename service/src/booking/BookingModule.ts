@@ -8,6 +8,12 @@ import {
   type BookingOptionsDto,
   type EmployerRef,
 } from './BookingDataBuilder.js';
+import {
+  buildCatalogue,
+  buildDayDepartures,
+  type CatalogueEntryDto,
+  type DayDeparturesDto,
+} from './BookingCatalogueBuilder.js';
 import { BookingDataCache, type AnswerBasis, type CachedAnswer } from './BookingDataCache.js';
 import { BookingLedger } from './BookingLedger.js';
 import { BookingOperations } from './BookingOperations.js';
@@ -54,6 +60,36 @@ export class BookingModule {
     ]);
     if (employers.length === 0) return [];
     return this.build(employers, index.lines, now);
+  }
+
+  /** The catalogue without its departures; empty when the rider may book nowhere. */
+  async bookingCatalogue(accountId: number): Promise<CatalogueEntryDto[]> {
+    const [employers, index, now] = await Promise.all([
+      this.access.bookableEmployers(accountId),
+      this.catalogue.index(),
+      this.clock.now(),
+    ]);
+    return buildCatalogue(employers, index.lines, now, this.settings.horizonDays);
+  }
+
+  /**
+   * The departures of one of the rider's employers on one day of the horizon; null when the rider may not
+   * book for that employer.
+   */
+  async dayDepartures(
+    accountId: number,
+    employerId: number,
+    date: string,
+  ): Promise<DayDeparturesDto[] | null> {
+    const [employers, index, now] = await Promise.all([
+      this.access.bookableEmployers(accountId),
+      this.catalogue.index(),
+      this.clock.now(),
+    ]);
+    const employer = employers.find((candidate) => candidate.id === employerId);
+    if (employer === undefined) return null;
+    const occupancy = await this.departures.occupancyBetween(date, date);
+    return buildDayDepartures(employer, index.lines, date, occupancy, now, this.settings.horizonDays);
   }
 
   /**

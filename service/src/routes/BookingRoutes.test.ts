@@ -62,6 +62,8 @@ async function routeTime(cookie: string, id: string): Promise<RouteTime | undefi
 describe('sessions', () => {
   it.each([
     ['GET', '/booking-data'],
+    ['GET', '/booking-catalogue'],
+    ['GET', '/booking-departures?employerId=1&date=2027-03-01'],
     ['POST', '/book'],
     ['GET', '/reservations'],
     ['GET', '/reservations/1'],
@@ -153,6 +155,100 @@ describe('GET /booking-data', () => {
       ).toBe(201);
     }
     expect(await routeTime(rider, id)).toMatchObject({ bookState: 'full', bookable: false });
+  });
+});
+
+interface CatalogueRoute {
+  id: string;
+  price: number;
+  zones: string[];
+  roundTripOffset: string;
+  daysOut: string[];
+  daysIn: string[];
+  offeredDaysOut: string[];
+  offeredDaysIn: string[];
+}
+interface CatalogueEntry {
+  employer: Options['employer'];
+  routes: CatalogueRoute[];
+  zones: Options['zones'];
+}
+interface DayDepartures {
+  routeId: string;
+  routeTimesOut: RouteTime[];
+  routeTimesIn: RouteTime[];
+}
+
+const days = (times: RouteTime[], test: (time: RouteTime) => boolean = () => true) => [
+  ...new Set(times.filter(test).map((time) => time.date)),
+];
+
+describe('GET /booking-catalogue and GET /booking-departures: the catalogue in parts', () => {
+  it('answers 204 for a rider who may not book', async () => {
+    const cookie = await kit.signIn('nobook-parts@test.tolvo', false);
+    expect((await kit.call('/booking-catalogue', { cookie })).status).toBe(204);
+  });
+
+  it.each([
+    ['at the start of the day', TEST_START],
+    // Only the return-only 23:30 is left from work today: a day the line runs, but offers no ride on.
+    ['in the evening', new Date(2027, 2, 1, 18, 0)],
+  ])('put together, the parts are the whole catalogue answer (%s)', async (_, now) => {
+    kit.clock.set(now);
+    const whole = (await kit.call('/booking-data', { cookie: rider })).body as Options[];
+    const answer = await kit.call('/booking-catalogue', { cookie: rider });
+    expect(answer.status).toBe(200);
+    const parts = answer.body as CatalogueEntry[];
+    expect(parts.map((entry) => [entry.employer, entry.zones])).toEqual(
+      whole.map((entry) => [entry.employer, entry.zones]),
+    );
+    for (const [e, entry] of whole.entries()) {
+      const offered = (time: RouteTime) => !time.returnTripOnly;
+      expect(parts[e].routes).toEqual(
+        entry.routes.map(({ routeTimesOut, routeTimesIn, ...route }) => ({
+          ...route,
+          daysOut: days(routeTimesOut),
+          daysIn: days(routeTimesIn),
+          offeredDaysOut: days(routeTimesOut, offered),
+          offeredDaysIn: days(routeTimesIn, offered),
+        })),
+      );
+      const runs = [
+        ...new Set(entry.routes.flatMap((r) => [...days(r.routeTimesOut), ...days(r.routeTimesIn)])),
+      ].sort();
+      const byDay = await Promise.all(
+        runs.map(async (date) => {
+          const day = await kit.call(`/booking-departures?employerId=${entry.employer.id}&date=${date}`, {
+            cookie: rider,
+          });
+          expect(day.status).toBe(200);
+          return day.body as DayDepartures[];
+        }),
+      );
+      for (const route of entry.routes) {
+        const lines = byDay.flatMap((day) => day.filter((line) => line.routeId === route.id));
+        expect(lines.flatMap((line) => line.routeTimesOut)).toEqual(route.routeTimesOut);
+        expect(lines.flatMap((line) => line.routeTimesIn)).toEqual(route.routeTimesIn);
+      }
+    }
+    const [route] = parts[0].routes;
+    if (now === TEST_START) expect(route.offeredDaysIn).toEqual(route.daysIn);
+    else expect(route.offeredDaysIn).toEqual(route.daysIn.filter((day) => day !== TODAY));
+  });
+
+  it('gives a day outside the horizon empty, and refuses what it cannot answer', async () => {
+    const ask = (query: string) => kit.call(`/booking-departures?${query}`, { cookie: rider });
+    expect(await ask(`employerId=${employer()}&date=2027-05-01`)).toEqual({ status: 200, body: [] });
+    // Another employer's departures are not the rider's to see.
+    expect((await ask(`employerId=${kit.network.otherEmployerId}&date=${TODAY}`)).status).toBe(404);
+    for (const query of [
+      `employerId=${employer()}&date=2027-02-30`,
+      `employerId=${employer()}&date=tomorrow`,
+      `employerId=acme&date=${TODAY}`,
+      `date=${TODAY}`,
+    ]) {
+      expect((await ask(query)).status, query).toBe(400);
+    }
   });
 });
 

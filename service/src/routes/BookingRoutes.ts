@@ -1,13 +1,34 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { promisify } from 'node:util';
+import { gzip as gzipCallback } from 'node:zlib';
 import { requireSession } from '../auth/requireSession.js';
 import { BookingErrorCode } from '../booking/BookingErrorCode.js';
 import { REFUSAL_MESSAGES } from '../booking/BookingRefusal.js';
 import { bookRequestSchema, type BookingDto } from '../booking/BookingRequest.js';
-import { bookingDataSchema } from '../booking/bookingDataSchema.js';
-import type { ErrorItem } from '../http/errors.js';
+import {
+  bookingCatalogueSchema,
+  bookingDataSchema,
+  dayDeparturesQuerySchema,
+  dayDeparturesSchema,
+} from '../booking/bookingDataSchema.js';
+import { parseDate } from '../booking/LocalDates.js';
+import { errorBody, GeneralErrorCode, type ErrorItem } from '../http/errors.js';
+
+const gzip = promisify(gzipCallback);
+/** Below this a compressed answer saves less than it costs. */
+const GZIP_FROM_BYTES = 1024;
 
 function acceptsGzip(header: string | undefined): boolean {
   return header !== undefined && /(?:^|,)\s*gzip\s*(?:,|;(?!\s*q=0(?:\.0*)?\s*(?:,|$))|$)/i.test(header);
+}
+
+/** Sends a JSON text, compressed when the client takes it and it is worth it. */
+async function sendJson(request: FastifyRequest, reply: FastifyReply, json: string): Promise<FastifyReply> {
+  void reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+  if (json.length >= GZIP_FROM_BYTES && acceptsGzip(request.headers['accept-encoding'])) {
+    return reply.header('content-encoding', 'gzip').send(await gzip(json, { level: 6 }));
+  }
+  return reply.send(json);
 }
 
 /** The booking catalogue and the checkout. */
@@ -29,6 +50,38 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
         return reply.header('content-encoding', 'gzip').send(answer.gzipped);
       }
       return reply.send(answer.json);
+    },
+  );
+
+  // The planner's first answer: small, so the first ride can be shown at once; the departures follow per day.
+  app.get(
+    '/booking-catalogue',
+    {
+      preHandler: requireSession,
+      schema: { response: { 200: bookingCatalogueSchema, 204: { type: 'null' } } },
+    },
+    async (request, reply) => {
+      const catalogue = await booking.bookingCatalogue(request.account.id);
+      if (catalogue.length === 0) return reply.code(204).send();
+      return sendJson(request, reply, reply.serialize(catalogue) as string);
+    },
+  );
+
+  app.get<{ Querystring: { employerId: string; date: string } }>(
+    '/booking-departures',
+    {
+      preHandler: requireSession,
+      schema: { querystring: dayDeparturesQuerySchema, response: { 200: dayDeparturesSchema } },
+    },
+    async (request, reply) => {
+      const { employerId, date } = request.query;
+      if (parseDate(date) === undefined)
+        return reply.code(400).send(errorBody(GeneralErrorCode.BAD_REQUEST, 'date is not a calendar day'));
+      const departures = await booking.dayDepartures(request.account.id, Number(employerId), date);
+      // Not 403: that would end the rider's session, and the employer may merely have been unlinked.
+      if (departures === null)
+        return reply.code(404).send(errorBody(GeneralErrorCode.NOT_FOUND, 'no such employer to book for'));
+      return sendJson(request, reply, reply.serialize(departures) as string);
     },
   );
 

@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestCatalogueAhead } from './catalogueAhead';
 import type { FixtureAnswer } from 'corvane_core/testing/FixtureServer';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { BookingError } from '../domain/BookingError';
 import { plan, town } from '../domain/testing/Fixtures';
 import { BookingRepository } from './BookingRepository';
-import { toBookingDataWire } from './testing/bookingWire';
+import { toBookingCatalogueWire, toBookingDataWire, toDayDeparturesWire } from './testing/bookingWire';
+import { BookingDirection } from '../domain/BookingDirection';
 import { CheckoutError } from '../domain/CheckoutError';
 import type { CheckoutFailure } from '../domain/CheckoutFailure';
 import { failed, ok, type Result } from 'corvane_core/domain/Result';
@@ -37,12 +39,25 @@ beforeEach(() => {
 
 describe('getBookingData', () => {
   it('reads the catalogue', async () => {
-    fixture.server.on('GET', '/booking-data', { status: 200, body: WIRE });
+    fixture.server.on('GET', '/booking-catalogue', { status: 200, body: WIRE });
     expect(await repository.getBookingData()).toEqual(ok(options));
   });
 
+  it('reads the catalogue without departures, each line with the days it runs', async () => {
+    fixture.server.on('GET', '/booking-catalogue', { status: 200, body: toBookingCatalogueWire(options) });
+    const parts = valueOf(await repository.getBookingData());
+    const [l1, , l4] = parts?.getRoutes(options.employers[0]) ?? [];
+    expect(l1.routeTimesOut).toBeUndefined();
+    expect([...l1.offeredDays(BookingDirection.OUT)]).toEqual(['2026-05-04', '2026-05-05', '2026-05-07']);
+    expect(l1.runsOn('2026-05-06', BookingDirection.OUT)).toBe(false);
+    // A day with return-only departures only: the line runs, but offers no ride of its own.
+    expect(l4.runsOn('2026-05-04', BookingDirection.OUT)).toBe(true);
+    expect([...l4.offeredDays(BookingDirection.OUT)]).toEqual([]);
+    expect(l4.hasDepartures(BookingDirection.IN)).toBe(false);
+  });
+
   it('an empty list is a catalogue without employers, not an error', async () => {
-    fixture.server.on('GET', '/booking-data', { status: 200, body: [] });
+    fixture.server.on('GET', '/booking-catalogue', { status: 200, body: [] });
     expect(valueOf(await repository.getBookingData())?.employers).toEqual([]);
   });
 
@@ -97,8 +112,68 @@ describe('getBookingData', () => {
       BookingError.UNKNOWN,
     ],
   ])('answered %s gives %s', async (_, answer, error) => {
-    fixture.server.on('GET', '/booking-data', answer);
+    fixture.server.on('GET', '/booking-catalogue', answer);
     expect(await repository.getBookingData()).toEqual(failed(error));
+  });
+});
+
+describe('the catalogue asked for ahead, with the tap that opens the planner', () => {
+  afterEach(() => vi.useRealTimers());
+  const answered = () => fixture.server.requests.filter((r) => r.path === '/booking-catalogue').length;
+
+  it('is the answer of the planner that opens, once', async () => {
+    fixture.server.on('GET', '/booking-catalogue', { status: 200, body: WIRE, delayMs: 30 });
+    requestCatalogueAhead(fixture.http.client.transport);
+    expect(await repository.getBookingData()).toEqual(ok(options));
+    expect(answered()).toBe(1);
+    expect(await repository.getBookingData()).toEqual(ok(options));
+    expect(answered()).toBe(2);
+  });
+
+  it.each([
+    ['failed: the connection may be back', { drop: true }, 0],
+    ['stale: the planner opened long after', { status: 200, body: [] }, 11_000],
+  ])('is asked for again when %s', async (_, first: FixtureAnswer, laterMs) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    fixture.server.on('GET', '/booking-catalogue', first, { status: 200, body: WIRE });
+    requestCatalogueAhead(fixture.http.client.transport);
+    vi.setSystemTime(Date.now() + laterMs);
+    expect(await repository.getBookingData()).toEqual(ok(options));
+    await vi.waitFor(() => expect(answered()).toBe(2));
+  });
+});
+
+describe('getDepartures', () => {
+  const acme = options.employers[0];
+
+  it("asks for one employer's day and reads its departures per line", async () => {
+    fixture.server.on('GET', '/booking-departures', {
+      status: 200,
+      body: toDayDeparturesWire(options, 'acme', '2026-05-04'),
+    });
+    const day = valueOf(await repository.getDepartures(acme, '2026-05-04'));
+    expect(fixture.server.requests[0].path).toBe('/booking-departures?employerId=acme&date=2026-05-04');
+    const [l1, l2, l4] = options.getRoutes(acme) ?? [];
+    const onMonday = (times: readonly { date: string }[] | undefined) =>
+      (times ?? []).filter((time) => time.date === '2026-05-04');
+    expect(day).toEqual(
+      new Map([
+        [l1.id, { out: onMonday(l1.routeTimesOut), in: onMonday(l1.routeTimesIn) }],
+        [l2.id, { out: onMonday(l2.routeTimesOut), in: onMonday(l2.routeTimesIn) }],
+        [l4.id, { out: onMonday(l4.routeTimesOut), in: [] }],
+      ]),
+    );
+  });
+
+  it.each<[string, FixtureAnswer]>([
+    ['404', { status: 404, body: [] }],
+    ['500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['an object instead of a list', { status: 200, body: { routeId: 'L1' } }],
+    ['a line without departures to work', { status: 200, body: [{ routeId: 'L1', routeTimesIn: [] }] }],
+  ])('answered %s gives UNKNOWN', async (_, answer) => {
+    fixture.server.on('GET', '/booking-departures', answer);
+    expect(await repository.getDepartures(acme, '2026-05-04')).toEqual(failed(BookingError.UNKNOWN));
   });
 });
 

@@ -12,7 +12,11 @@ import { CheckoutError } from '../domain/CheckoutError';
 import type { CheckoutFailure } from '../domain/CheckoutFailure';
 import { BookingOptionsDto } from './BookingOptionsDto';
 import { CheckoutErrorCode } from './CheckoutErrorCode';
-import { mapBookingToDto, parseBookingData } from './models';
+import type { DayDepartures } from '../domain/DayDepartureLoads';
+import type { Employer } from '../domain/Employer';
+import { catalogueAnswer } from './catalogueAhead';
+import { DayDeparturesDto } from './DayDeparturesDto';
+import { mapBookingToDto, parseBookingData, parseDayDepartures } from './models';
 import { logger } from 'corvane_core/log/Logger';
 
 const log = logger('BookingRepository');
@@ -25,10 +29,15 @@ export class BookingRepository {
     return this.source.transport;
   }
 
+  /**
+   * The catalogue without its departures: the employers, their lines with zones, and the days each line runs.
+   * The departures follow per day (`getDepartures`), so the planner can show its first ride at once even for
+   * a catalogue of many thousand departures.
+   */
   async getBookingData(): Promise<Result<BookingOptions, BookingError>> {
     let response;
     try {
-      response = await this.transport.get<unknown>('/booking-data');
+      response = await catalogueAnswer(this.transport);
     } catch {
       return failed(BookingError.UNKNOWN);
     }
@@ -42,6 +51,28 @@ export class BookingRepository {
     } catch (error) {
       // A catalogue of the wrong shape cannot be planned with; the planner says the data could not be fetched.
       log.warn(`Unable to read the booking data: ${String(error)}`);
+      return failed(BookingError.UNKNOWN);
+    }
+  }
+
+  /** The departures of the employer's lines on the ISO day `day`, per line id. */
+  async getDepartures(employer: Employer, day: string): Promise<Result<DayDepartures, BookingError>> {
+    let response;
+    try {
+      response = await this.transport.get<unknown>('/booking-departures', {
+        params: { employerId: employer.id, date: day },
+      });
+    } catch {
+      return failed(BookingError.UNKNOWN);
+    }
+    if (response.status !== 200) return failed(BookingError.UNKNOWN);
+    try {
+      const dtos = asJsonArray(response.data, 'the departures').map((element) =>
+        DayDeparturesDto.fromJson(asJsonObject(element, 'a line entry')),
+      );
+      return ok(parseDayDepartures(dtos));
+    } catch (error) {
+      log.warn(`Unable to read the departures: ${String(error)}`);
       return failed(BookingError.UNKNOWN);
     }
   }

@@ -10,6 +10,14 @@ import {
 } from 'corvane_core/json/jsonRead';
 import { RouteTimeDto } from './RouteTimeDto';
 
+/** The days a line runs in one direction, as the catalogue without departures gives them. */
+export interface RunningDaysDto {
+  /** ISO days with any departure. */
+  readonly days: readonly string[];
+  /** Of those, the days with a departure that is not for return trips only. */
+  readonly offeredDays: readonly string[];
+}
+
 export class RouteDto {
   constructor(
     readonly id: string,
@@ -25,6 +33,8 @@ export class RouteDto {
     readonly routeTimesIn: readonly RouteTimeDto[] | undefined,
     /** "HH:mm"; absent or empty means no offset. */
     readonly roundTripOffset: string | undefined,
+    /** Given by the catalogue that leaves the departures for later, with none in the route times. */
+    readonly runningDays?: { readonly out: RunningDaysDto; readonly in: RunningDaysDto },
   ) {}
 
   static fromJson(this: void, json: JsonObject): RouteDto {
@@ -39,8 +49,17 @@ export class RouteDto {
       readRouteTimes(json, 'routeTimesOut'),
       readRouteTimes(json, 'routeTimesIn'),
       readOptionalString(json, 'roundTripOffset'),
+      readRunningDays(json),
     );
   }
+}
+
+function readRunningDays(json: JsonObject): RouteDto['runningDays'] {
+  if (readOptionalArray(json, 'daysOut') === undefined) return undefined;
+  return {
+    out: { days: readStringArray(json, 'daysOut'), offeredDays: readStringArray(json, 'offeredDaysOut') },
+    in: { days: readStringArray(json, 'daysIn'), offeredDays: readStringArray(json, 'offeredDaysIn') },
+  };
 }
 
 function readRouteTimes(json: JsonObject, key: string): RouteTimeDto[] | undefined {

@@ -11,9 +11,12 @@ import { Stop } from '../domain/Stop';
 import { Zone } from '../domain/Zone';
 import { ZoneType } from '../domain/ZoneType';
 import type { BookingOptionsDto } from './BookingOptionsDto';
+import type { DayDepartures } from '../domain/DayDepartureLoads';
+import type { DayDeparturesDto } from './DayDeparturesDto';
 import { BookingDto } from './BookingDto';
 import type { EmployerDto } from './EmployerDto';
-import type { RouteDto } from './RouteDto';
+import type { RouteDto, RunningDaysDto } from './RouteDto';
+import type { RunningDays } from '../domain/RunningDays';
 import type { RouteTimeDto } from './RouteTimeDto';
 import { SolutionDto } from './SolutionDto';
 import type { StopDto } from './StopDto';
@@ -119,10 +122,34 @@ export function parseRouteDtos(
         etaOffsetsOut: dto.etaOffsetsOut,
         routeTimesOut: dto.routeTimesOut?.map(readRouteTime),
         roundTripOffset: parseRoundTripOffset(dto.roundTripOffset),
+        runningDays:
+          dto.runningDays === undefined
+            ? undefined
+            : { out: parseRunningDays(dto.runningDays.out), in: parseRunningDays(dto.runningDays.in) },
       }),
     );
   }
   return routes;
+}
+
+/** @throws RangeError when a day is not an ISO 8601 calendar date. */
+function parseRunningDays(dto: RunningDaysDto): RunningDays {
+  // Read once here, so that the filters can compare the texts.
+  for (const day of dto.days) DateUtil.parseLocalDate(day);
+  for (const day of dto.offeredDays) DateUtil.parseLocalDate(day);
+  return { all: new Set(dto.days), offered: dto.offeredDays };
+}
+
+/**
+ * The departures of one employer's day, per line id.
+ * @throws RangeError when a departure's date or time cannot be read.
+ */
+export function parseDayDepartures(dtos: readonly DayDeparturesDto[]): DayDepartures {
+  const timestamps: DateTimeCache = new Map();
+  const read = (dto: RouteTimeDto) => parseRouteTimeDto(dto, timestamps);
+  return new Map(
+    dtos.map((dto) => [dto.routeId, { out: dto.routeTimesOut.map(read), in: dto.routeTimesIn.map(read) }]),
+  );
 }
 
 /** @param timestamps date-times read so far; shared by the departures of one catalogue. */

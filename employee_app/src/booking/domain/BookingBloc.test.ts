@@ -1,19 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from 'corvane_core/json/jsonRead';
 import { recordChannel, settle, type ChannelRecording } from 'corvane_core/testing/recordChannel';
 import { ConnectionKind } from 'corvane_core/platform/Connectivity';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
-import { toBookingDataWire } from '../data/testing/bookingWire';
+import { BookingOptionsDto } from '../data/BookingOptionsDto';
+import { DayDeparturesDto } from '../data/DayDeparturesDto';
+import { parseBookingData, parseDayDepartures } from '../data/models';
+import { toBookingCatalogueWire, toBookingDataWire, toDayDeparturesWire } from '../data/testing/bookingWire';
 import { failed, ok } from 'corvane_core/domain/Result';
 import { valueOf } from 'corvane_core/testing/valueOf';
 import type { PlannedRides } from './BookingBloc';
 import { CheckoutError } from './CheckoutError';
-import { BookingBloc } from './BookingBloc';
+import { BookingBloc, DeparturesState } from './BookingBloc';
+import type { Employer } from './Employer';
 import { BookingDirection } from './BookingDirection';
 import { BookingError } from './BookingError';
 import type { BookingOptions } from './BookingOptions';
 import {
   catalogue,
   departure,
+  describeBooking,
+  describeValue,
   employer,
   findSolution,
   findStop,
@@ -42,7 +49,7 @@ afterEach(() => {
 
 /** Loads `options` through the service answer and forgets the load's event. */
 async function open(options: BookingOptions = TOWN.options): Promise<void> {
-  fixture.server.on('GET', '/booking-data', { status: 200, body: toBookingDataWire(options) });
+  fixture.server.on('GET', '/booking-catalogue', { status: 200, body: toBookingDataWire(options) });
   await bloc.setInitialBooking();
   await settle();
   events.values.length = 0;
@@ -69,7 +76,7 @@ function planFirst(upTo: 'stops' | 'departure' | 'return'): void {
 describe('opening the planner', () => {
   it('with one employer to work chooses it and its earliest day at once', async () => {
     const single = catalogue([TOWN.acme, [TOWN.L1]]);
-    fixture.server.on('GET', '/booking-data', { status: 200, body: toBookingDataWire(single) });
+    fixture.server.on('GET', '/booking-catalogue', { status: 200, body: toBookingDataWire(single) });
     await bloc.setInitialBooking();
     await settle();
     expect(events.values).toHaveLength(1);
@@ -112,7 +119,7 @@ describe('opening the planner', () => {
   it('a failed load publishes only the error; the next call loads again', async () => {
     fixture.server.on(
       'GET',
-      '/booking-data',
+      '/booking-catalogue',
       { status: 204 },
       { status: 200, body: toBookingDataWire(TOWN.options) },
     );
@@ -135,7 +142,7 @@ describe('opening the planner', () => {
   });
 
   it('a load that completes after the planner closed publishes nothing and does not fail', async () => {
-    fixture.server.on('GET', '/booking-data', {
+    fixture.server.on('GET', '/booking-catalogue', {
       status: 200,
       body: toBookingDataWire(TOWN.options),
       delayMs: 20,
@@ -217,6 +224,7 @@ describe('changes', () => {
 
   it('a change for a ride that is not there changes and publishes nothing', async () => {
     bloc.selectEmployer(3, TOWN.acme);
+    bloc.selectDestination(1, TOWN.gate);
     bloc.setRoundTrip(1, true);
     bloc.removeOriginSolution(2);
     await settle();
@@ -420,5 +428,188 @@ describe('choosing again what is chosen', () => {
     expect(rides()[0]).toBe(planned);
     expect(planned.roundTripSolution).toBeDefined();
     expect(events.values).toEqual([]);
+  });
+});
+
+/**
+ * A service that gives the catalogue in parts: the lines with their running days first, then the departures
+ * of each day asked for, each answer released by the test (or at once).
+ */
+function partsService(options: BookingOptions) {
+  const asked: string[] = [];
+  const failing = new Set<string>();
+  let gate: Promise<unknown> = Promise.resolve();
+  const wire = (body: unknown) => JSON.parse(JSON.stringify(body)) as JsonObject[];
+  const repository = {
+    getBookingData: () =>
+      Promise.resolve(
+        ok(parseBookingData(wire(toBookingCatalogueWire(options)).map(BookingOptionsDto.fromJson))),
+      ),
+    async getDepartures(of: Employer, day: string) {
+      asked.push(day);
+      await gate;
+      if (failing.delete(day)) return failed(BookingError.UNKNOWN);
+      return ok(
+        parseDayDepartures(wire(toDayDeparturesWire(options, of.id, day)).map(DayDeparturesDto.fromJson)),
+      );
+    },
+  } as unknown as BookingRepository;
+  return {
+    repository,
+    asked,
+    failing,
+    /** Holds every answer until the returned function is called. */
+    hold(): () => void {
+      let release = () => {};
+      gate = new Promise<void>((resolve) => (release = resolve));
+      return () => release();
+    },
+  };
+}
+
+describe('the catalogue in parts', () => {
+  async function plan(target: BookingBloc, whenWaiting: () => Promise<void>): Promise<readonly unknown[]> {
+    await target.setInitialBooking();
+    const at = (i: number) => target.currentBookings[i];
+    target.selectEmployer(0, TOWN.acme);
+    target.selectOrigin(0, findStop(at(0).originOptions, 'c'));
+    target.selectDestination(0, findStop(at(0).destinationOptions, 'g'));
+    await whenWaiting();
+    target.selectOriginSolution(0, findSolution(at(0).originSolutionOptions, '07:00'));
+    target.setRoundTrip(0, true);
+    target.selectRoundTripSolution(0, findSolution(at(0).roundTripSolutionOptions, '16:00'));
+    target.addNewBooking();
+    await whenWaiting();
+    target.addNewBooking();
+    await whenWaiting();
+    return target.currentBookings.map(describeBooking);
+  }
+
+  // The return options of Monday reach into the night after (00:30 on Tuesday): they too must be complete.
+  it('plans every ride as the whole catalogue does', async () => {
+    const service = partsService(TOWN.options);
+    const parts = new BookingBloc(service.repository);
+    const whole = new BookingBloc(new BookingRepository(fixture.http.client));
+    fixture.server.on('GET', '/booking-catalogue', { status: 200, body: toBookingDataWire(TOWN.options) });
+    const waitForDepartures = () =>
+      vi.waitFor(() => {
+        for (const ride of parts.currentBookings)
+          expect(parts.departuresOf(ride)).toBe(DeparturesState.READY);
+      });
+    const planned = await plan(parts, waitForDepartures);
+    expect(planned).toHaveLength(3);
+    expect(planned).toEqual(await plan(whole, () => Promise.resolve()));
+    parts.dispose();
+    whole.dispose();
+  });
+
+  it('repeats a ride for the rest of its week as the whole catalogue does, also with a day not fetched yet', async () => {
+    const weekday = (day: string) => departure(day, '07:00');
+    const week = catalogue([
+      TOWN.acme,
+      [
+        line('W', {
+          zones: [hub(5, TOWN.centraal), work(4, TOWN.gate)],
+          out: ['2026-05-04', '2026-05-05', '2026-05-06', '2026-05-07', '2026-05-08'].map(weekday),
+          in: [],
+        }),
+      ],
+    ]);
+    const repeat = async (target: BookingBloc, whenWaiting: () => Promise<void>) => {
+      await target.setInitialBooking();
+      const at = (i: number) => target.currentBookings[i];
+      target.selectOrigin(0, findStop(at(0).originOptions, 'c'));
+      target.selectDestination(0, findStop(at(0).destinationOptions, 'g'));
+      await whenWaiting();
+      target.selectOriginSolution(0, findSolution(at(0).originSolutionOptions, '07:00'));
+      expect(target.repeatForRestOfWeek(0)).toHaveLength(4);
+      await whenWaiting();
+      return target.currentBookings.map(describeBooking);
+    };
+    const service = partsService(week);
+    // Friday, asked for ahead, could not be fetched then: its copy waits for it, and asks again.
+    service.failing.add('2026-05-08');
+    const parts = new BookingBloc(service.repository);
+    fixture.server.on('GET', '/booking-catalogue', { status: 200, body: toBookingDataWire(week) });
+    const whole = new BookingBloc(new BookingRepository(fixture.http.client));
+    const ready = () =>
+      vi.waitFor(() => {
+        for (const ride of parts.currentBookings)
+          expect(parts.departuresOf(ride)).toBe(DeparturesState.READY);
+      });
+    const planned = await repeat(parts, ready);
+    expect(service.asked.filter((day) => day === '2026-05-08')).toHaveLength(2);
+    expect(planned).toEqual(await repeat(whole, () => Promise.resolve()));
+    expect(planned.map((ride) => ride.originSolution)).toEqual([
+      'W 2026-05-04 07:00 c→g',
+      'W 2026-05-05 07:00 c→g',
+      'W 2026-05-06 07:00 c→g',
+      'W 2026-05-07 07:00 c→g',
+      'W 2026-05-08 07:00 c→g',
+    ]);
+    parts.dispose();
+    whole.dispose();
+  });
+
+  it('asks for each day once, for the days a return may fall on and ahead for the next offered day', async () => {
+    const service = partsService(TOWN.options);
+    const parts = new BookingBloc(service.repository);
+    await parts.setInitialBooking();
+    parts.selectEmployer(0, TOWN.acme);
+    parts.selectDate(0, parts.currentBookings[0].dateOptions[1]);
+    parts.selectDate(0, parts.currentBookings[0].dateOptions[0]);
+    await vi.waitFor(() => expect(service.asked).toHaveLength(3));
+    // Monday and the two days after it, Tuesday and the two after it; no line runs on Wednesday.
+    expect([...service.asked].sort()).toEqual(['2026-05-04', '2026-05-05', '2026-05-07']);
+    parts.dispose();
+  });
+
+  it('shows a ride without departures while they load, and completes it when they arrive', async () => {
+    const service = partsService(TOWN.options);
+    const parts = new BookingBloc(service.repository);
+    const published = recordChannel(parts.bookingsStream);
+    await parts.setInitialBooking();
+    const release = service.hold();
+    parts.selectEmployer(0, TOWN.acme);
+    parts.selectOrigin(0, findStop(parts.currentBookings[0].originOptions, 'c'));
+    parts.selectDestination(0, findStop(parts.currentBookings[0].destinationOptions, 'g'));
+    const waiting = parts.currentBookings[0];
+    expect(describeValue([waiting.origin, waiting.destination])).toEqual(['c', 'g']);
+    expect(waiting.originSolutionOptions).toEqual([]);
+    expect(parts.departuresOf(waiting)).toBe(DeparturesState.LOADING);
+    const before = published.values.length;
+    release();
+    await vi.waitFor(() => expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.READY));
+    expect(describeValue(parts.currentBookings[0].originSolutionOptions)).toEqual([
+      'L1 2026-05-04 07:00 c→g',
+      'L1 2026-05-04 08:00 c→g',
+    ]);
+    await settle();
+    expect(valueOf(published.values.at(-1))?.[0]).toBe(parts.currentBookings[0]);
+    expect(published.values.length).toBeGreaterThan(before);
+    parts.dispose();
+  });
+
+  it('a day that could not be fetched: the ride says so, keeps its choices, and a retry completes it', async () => {
+    const service = partsService(TOWN.options);
+    const parts = new BookingBloc(service.repository);
+    await parts.setInitialBooking();
+    service.failing.add('2026-05-04');
+    parts.selectEmployer(0, TOWN.acme);
+    parts.selectOrigin(0, findStop(parts.currentBookings[0].originOptions, 'c'));
+    parts.selectDestination(0, findStop(parts.currentBookings[0].destinationOptions, 'g'));
+    await vi.waitFor(() => expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.FAILED));
+    const failedRide = parts.currentBookings[0];
+    expect(
+      describeValue([failedRide.employer, failedRide.date, failedRide.origin, failedRide.destination]),
+    ).toEqual(['acme', '2026-05-04', 'c', 'g']);
+    // Continue is refused: a ride without its departure is not complete.
+    expect(parts.validateAllBookings()).toBe(false);
+    parts.retryDepartures(0);
+    expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.LOADING);
+    await vi.waitFor(() => expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.READY));
+    expect(parts.currentBookings[0].originSolutionOptions).toHaveLength(2);
+    expect(service.asked.filter((day) => day === '2026-05-04')).toHaveLength(2);
+    parts.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { DateUtil } from '../../util/DateUtil';
 import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import { failed, ok, type Result } from 'corvane_core/domain/Result';
@@ -20,7 +21,9 @@ import { SetOriginSolution } from './bookingModifications/SetOriginSolution';
 import { SetRoundTrip } from './bookingModifications/SetRoundTrip';
 import { SetRoundTripSolution } from './bookingModifications/SetRoundTripSolution';
 import type { BookingOptions } from './BookingOptions';
+import { DayDepartureLoads, type DayDepartures } from './DayDepartureLoads';
 import type { Employer } from './Employer';
+import { missingDepartureDays } from './missingDepartureDays';
 import type { Solution } from './Solution';
 import { hasMissingChoice, markMissingChoices } from './missingChoices';
 import { RestOfWeek } from './RestOfWeek';
@@ -39,6 +42,35 @@ function without(list: readonly Booking[], index: number): readonly Booking[] {
 /** What the planner publishes: the current rides, or why the catalogue could not be loaded. */
 export type PlannedRides = Result<readonly Booking[], BookingError>;
 
+/** Where a ride's departures stand: shown, on their way, or not fetched (the rider may try again). */
+export const DeparturesState = { READY: 'ready', LOADING: 'loading', FAILED: 'failed' } as const;
+export type DeparturesState = (typeof DeparturesState)[keyof typeof DeparturesState];
+
+/** A ride shown without its departures until they are loaded, and how to make it once they are. */
+interface Waiting {
+  readonly employer: Employer;
+  readonly day: Date;
+  readonly direction: BookingDirection;
+  readonly complete: (options: BookingOptions) => Booking;
+}
+
+/** The offered days after the ride's day that its copies may go to: the next one, and the rest of its week. */
+function daysAhead(ride: Booking): Date[] {
+  const day = ride.date;
+  if (day === undefined) return [];
+  const sunday = DateUtil.addCalendarDays(DateUtil.startOfDay(day), (7 - day.getDay()) % 7).getTime();
+  const next = nextOfferedDay(ride);
+  return ride.dateOptions.filter(
+    (option) => option.getTime() > day.getTime() && (option === next || option.getTime() <= sunday),
+  );
+}
+
+/** The offered day after the ride's day, where "Add another ride" puts its copy. */
+function nextOfferedDay(ride: Booking): Date | undefined {
+  const day = ride.date?.getTime();
+  return day === undefined ? undefined : ride.dateOptions.find((option) => option.getTime() > day);
+}
+
 /**
  * One visit to the booking planner: the catalogue, the planned rides (addressed by position) and the checkout.
  * Every change publishes the whole list, a new one each time: what was published is never changed. Changes that arrive before the catalogue is loaded, or name a ride
@@ -50,6 +82,15 @@ export class BookingBloc {
   private readonly channel = new EventChannel<PlannedRides>();
   private published: PlannedRides | undefined;
   private loading: Promise<void> | undefined;
+  private disposed = false;
+  private lookAheadDue = false;
+  /** Rides (by identity) that wait for departures; a ride changed meanwhile is a new object and waits no more. */
+  private readonly waiting = new WeakMap<Booking, Waiting>();
+  private readonly departureLoads = new DayDepartureLoads(
+    (employer, day) => this.repository.getDepartures(employer, day),
+    (employer, day, departures) => this.departuresArrived(employer, day, departures),
+    () => this.departuresRefused(),
+  );
 
   /** The ride with its six marks recomputed; nothing else changes. */
   readonly validator = markMissingChoices;
@@ -106,10 +147,21 @@ export class BookingBloc {
       this.setDirection(0, BookingDirection.OUT);
       return;
     }
-    const marked = this.validator(last);
-    if (hasMissingChoice(marked)) this.bookings = replaced(this.bookings, this.bookings.length - 1, marked);
-    else this.bookings = [...this.bookings, new CloneForNextDay(options, last).execute()];
-    this.publish();
+    const marked = this.marked(last);
+    if (hasMissingChoice(marked)) {
+      this.bookings = replaced(this.bookings, this.bookings.length - 1, marked);
+      this.publish();
+      return;
+    }
+    // The copy takes the place after the last ride at once; its departures may still be on their way.
+    this.bookings = [...this.bookings, last];
+    this.applyWithDepartures(
+      this.bookings.length - 1,
+      last.employer,
+      nextOfferedDay(last),
+      last.direction,
+      (catalogue) => new CloneForNextDay(catalogue, last).execute(),
+    );
   }
 
   /**
@@ -129,7 +181,18 @@ export class BookingBloc {
     const options = this.bookingOptions;
     const ride = this.bookings[index];
     if (options === undefined || ride === undefined || !this.holds(index)) return [];
-    const copies = RestOfWeek.copies(options, ride, RestOfWeek.days(options, this.bookings, index));
+    const days = RestOfWeek.days(options, this.bookings, index);
+    const copies = RestOfWeek.copies(options, ride, days).map((copy, at) =>
+      this.shownUntilDepartures(
+        copy,
+        ride.employer,
+        days[at],
+        ride.direction,
+        (catalogue) =>
+          // The same copy, made again once its day's departures are held.
+          RestOfWeek.copies(catalogue, ride, [days[at]])[0] ?? copy,
+      ),
+    );
     if (copies.length === 0) return [];
     this.bookings = [...this.bookings, ...copies];
     this.publish();
@@ -168,7 +231,30 @@ export class BookingBloc {
 
   selectDestination(index: number, destination: Stop): void {
     if (this.chosenAlready(index, 'destination', destination)) return;
-    this.applyAndPublish(index, (options, booking) => new SetDestination(options, booking, destination));
+    const ride = this.bookings[index];
+    if (ride === undefined) return;
+    this.applyWithDepartures(index, ride.employer, ride.date, ride.direction, (catalogue) =>
+      new SetDestination(catalogue, ride, destination).execute(),
+    );
+  }
+
+  /** Where the departures of this ride (as published) stand. */
+  departuresOf(ride: Booking): DeparturesState {
+    const waiting = this.waiting.get(ride);
+    if (waiting === undefined) return DeparturesState.READY;
+    return this.departureLoads.anyFailed(waiting.employer, this.missingFor(waiting))
+      ? DeparturesState.FAILED
+      : DeparturesState.LOADING;
+  }
+
+  /** Asks again for the departures a ride waits for, after they could not be fetched. */
+  retryDepartures(index: number): void {
+    const ride = this.bookings[index];
+    const waiting = ride === undefined ? undefined : this.waiting.get(ride);
+    if (waiting === undefined || !this.holds(index)) return;
+    this.departureLoads.start(waiting.employer, this.missingFor(waiting), true);
+    this.rewait(index, ride, waiting);
+    this.publish();
   }
 
   selectOriginSolution(index: number, solution: Solution): void {
@@ -225,7 +311,7 @@ export class BookingBloc {
   /** Yes when every ride is complete; otherwise every ride is re-marked, the list published, and no given. */
   validateAllBookings(): boolean {
     if (this.bookings.length === 0) return false;
-    const marked = this.bookings.map(this.validator);
+    const marked = this.bookings.map((ride) => this.marked(ride));
     if (!marked.some(hasMissingChoice)) return true;
     this.bookings = marked;
     this.publish();
@@ -243,7 +329,120 @@ export class BookingBloc {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.channel.dispose();
+  }
+
+  /**
+   * Puts the result of `make` at `index` once the departures it needs for the employer's day are held. Until
+   * then the ride is shown as far as the catalogue allows without departures, its departure and return left
+   * empty, and is made again when they arrive.
+   */
+  private applyWithDepartures(
+    index: number,
+    employer: Employer | undefined,
+    day: Date | undefined,
+    direction: BookingDirection,
+    make: (options: BookingOptions) => Booking,
+  ): void {
+    const options = this.bookingOptions;
+    if (options === undefined || !this.holds(index)) return;
+    this.bookings = replaced(
+      this.bookings,
+      index,
+      this.shownUntilDepartures(make(options), employer, day, direction, make),
+    );
+    this.publish();
+  }
+
+  /**
+   * `ride` as made from the catalogue held now, when that holds the departures of its day; otherwise the ride
+   * without its departure and return, waiting for them, and their requests started.
+   */
+  private shownUntilDepartures(
+    ride: Booking,
+    employer: Employer | undefined,
+    day: Date | undefined,
+    direction: BookingDirection,
+    complete: (options: BookingOptions) => Booking,
+  ): Booking {
+    const options = this.bookingOptions;
+    if (options === undefined || employer === undefined || day === undefined) return ride;
+    const missing = missingDepartureDays(options, employer, day, direction);
+    if (missing.length === 0) return ride;
+    // Nothing about the departure is missing yet: it is on its way.
+    const shown = ride.with({
+      ...Booking.clearedAfter('destination'),
+      originSolutionError: false,
+      roundTripSolutionError: false,
+    });
+    this.waiting.set(shown, { employer, day, direction, complete });
+    this.departureLoads.start(employer, missing, true);
+    return shown;
+  }
+
+  /** The ride with its marks; one that waits for departures still does. */
+  private marked(ride: Booking): Booking {
+    const marked = this.validator(ride);
+    const waiting = this.waiting.get(ride);
+    if (waiting !== undefined) this.waiting.set(marked, waiting);
+    return marked;
+  }
+
+  private missingFor(waiting: Waiting): string[] {
+    const options = this.bookingOptions;
+    if (options === undefined) return [];
+    return missingDepartureDays(options, waiting.employer, waiting.day, waiting.direction);
+  }
+
+  /** The same ride as a new object, so that it is drawn again, still waiting. */
+  private rewait(index: number, ride: Booking, waiting: Waiting): void {
+    const again = ride.with({});
+    this.waiting.set(again, waiting);
+    this.bookings = replaced(this.bookings, index, again);
+  }
+
+  private departuresArrived(employer: Employer, day: string, departures: DayDepartures): void {
+    const options = this.bookingOptions;
+    if (this.disposed || options === undefined) return;
+    const catalogue = options.withDepartures(employer, day, departures);
+    this.bookingOptions = catalogue;
+    let changed = false;
+    this.bookings = this.bookings.map((ride) => {
+      const waiting = this.waiting.get(ride);
+      if (waiting === undefined || this.missingFor(waiting).length > 0) return ride;
+      changed = true;
+      return waiting.complete(catalogue);
+    });
+    if (changed) this.publish();
+  }
+
+  private departuresRefused(): void {
+    if (this.disposed) return;
+    let changed = false;
+    this.bookings.forEach((ride, index) => {
+      const waiting = this.waiting.get(ride);
+      if (waiting === undefined || !this.departureLoads.anyFailed(waiting.employer, this.missingFor(waiting)))
+        return;
+      changed = true;
+      this.rewait(index, ride, waiting);
+    });
+    if (changed) this.publish();
+  }
+
+  /**
+   * Asks ahead for what each ride's next choices need: the departures of its day, of the next offered day for
+   * "Add another ride", and of the offered days left in its week for "Repeat for the rest of the week". A request that failed is not repeated here, only when a ride waits for it.
+   */
+  private lookAhead(): void {
+    const options = this.bookingOptions;
+    if (options === undefined) return;
+    for (const ride of this.bookings) {
+      const { employer, date, direction } = ride;
+      if (employer === undefined || date === undefined) continue;
+      for (const day of [date, ...daysAhead(ride)])
+        this.departureLoads.start(employer, missingDepartureDays(options, employer, day, direction), false);
+    }
   }
 
   private holds(index: number): boolean {
@@ -271,6 +470,14 @@ export class BookingBloc {
 
   private publish(): void {
     this.publishResult(ok(this.bookings));
+    // In a task of its own: the requests are no part of the choice that led to them, whose frame comes first.
+    if (!this.lookAheadDue) {
+      this.lookAheadDue = true;
+      setTimeout(() => {
+        this.lookAheadDue = false;
+        if (!this.disposed) this.lookAhead();
+      }, 0);
+    }
   }
 
   private publishResult(result: PlannedRides): void {

@@ -1,5 +1,6 @@
 import { BookingDirection } from './BookingDirection';
 import type { RouteTime } from './RouteTime';
+import type { RouteRunningDays } from './RunningDays';
 import { ValueRecord } from './ValueRecord';
 import type { Zone } from './Zone';
 
@@ -20,6 +21,22 @@ export interface RouteFields {
   readonly routeTimesOut: readonly RouteTime[] | undefined;
   /** Minutes past the midnight after an outward arrival up to which a return departure may lie; 0 if none. */
   readonly roundTripOffset: number;
+  /**
+   * The days the line runs, when the route times hold only the days loaded so far; absent when they hold
+   * every departure.
+   */
+  readonly runningDays?: RouteRunningDays | undefined;
+}
+
+/** Both lists in departure order, each departure once. */
+function merged(
+  held: readonly RouteTime[] | undefined,
+  added: readonly RouteTime[],
+): readonly RouteTime[] | undefined {
+  if (added.length === 0) return held;
+  const known = new Set(held?.map((routeTime) => routeTime.id));
+  const all = [...(held ?? []), ...added.filter((routeTime) => !known.has(routeTime.id))];
+  return all.sort((a, b) => a.timestamp - b.timestamp);
 }
 
 /**
@@ -32,6 +49,45 @@ export class Route extends ValueRecord<RouteFields>() {
   constructor(fields: RouteFields) {
     super(fields);
     this.zonesFromWork = [...fields.zones].reverse();
+  }
+
+  /** Whether the line has a departure of `direction`, of whatever kind, on the ISO day `day`. */
+  runsOn(day: string, direction: BookingDirection): boolean {
+    if (this.runningDays !== undefined) return this.daysFor(this.runningDays, direction).all.has(day);
+    return this.routeTimesFor(direction)?.some((routeTime) => routeTime.date === day) ?? false;
+  }
+
+  /** Whether the line has any departure of `direction`, bookable or not. */
+  hasDepartures(direction: BookingDirection): boolean {
+    if (this.runningDays !== undefined) return this.daysFor(this.runningDays, direction).all.size > 0;
+    return (this.routeTimesFor(direction)?.length ?? 0) > 0;
+  }
+
+  /** The ISO days with a departure of `direction` that is not for return trips only; a day may repeat. */
+  offeredDays(direction: BookingDirection): Iterable<string> {
+    if (this.runningDays !== undefined) return this.daysFor(this.runningDays, direction).offered;
+    return (this.routeTimesFor(direction) ?? [])
+      .filter((routeTime) => !routeTime.returnTripOnly)
+      .map((routeTime) => routeTime.date);
+  }
+
+  /** The same line with more of its departures loaded. */
+  withDepartures(out: readonly RouteTime[], back: readonly RouteTime[]): Route {
+    return new Route({
+      id: this.id,
+      zones: this.zones,
+      price: this.price,
+      etaOffsetsIn: this.etaOffsetsIn,
+      routeTimesIn: merged(this.routeTimesIn, back),
+      etaOffsetsOut: this.etaOffsetsOut,
+      routeTimesOut: merged(this.routeTimesOut, out),
+      roundTripOffset: this.roundTripOffset,
+      runningDays: this.runningDays,
+    });
+  }
+
+  private daysFor(days: RouteRunningDays, direction: BookingDirection) {
+    return direction === BookingDirection.OUT ? days.out : days.in;
   }
 
   /** The departures of a direction, or nothing when the service gave none. */

@@ -57,7 +57,7 @@ async function renderPlanner(options: BookingOptions): Promise<void> {
     onUnauthorized: () => undefined,
     baseUrl: 'http://127.0.0.1:9/api/employee',
     currentLocale: () => undefined,
-    mockResponses: () => [{ path: '/booking-data', body: toBookingDataWire(options) }],
+    mockResponses: () => [{ path: '/booking-catalogue', body: toBookingDataWire(options) }],
   });
   await client.initialize();
   const registry = new Registry();

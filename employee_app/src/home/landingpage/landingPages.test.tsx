@@ -61,6 +61,8 @@ describe('the landing pages', () => {
     await expect.element(page.getByRole('button', { name: 'QR code' })).toBeVisible();
     await page.getByRole('button', { name: 'Rit plannen' }).click();
     await expect.element(page.getByTestId('where')).toHaveTextContent('/booking');
+    // Asked for with the tap, before the planner's code is there.
+    expect(holders.requested).toEqual(['/booking-catalogue']);
   });
 
   it('a user who may not book, with nothing booked, is told to ask the employer and gets no button', async () => {

@@ -5,7 +5,7 @@ import { useHolder } from 'corvane_core/state/RegistryContext';
 import { BottomButtonSheet } from 'corvane_core/ui/BottomButtonSheet';
 import { RefreshButton } from 'corvane_core/ui/button/RefreshButton';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
-import { useNavigate } from 'react-router-dom';
+import { useOpenPlanner } from '../../booking/openPlanner';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { ShuttleBloc } from '../../shuttles/domain/ShuttleBloc';
 import type { Ticket } from '../../tickets/domain/Ticket';
@@ -27,7 +27,7 @@ export function HomeScreen({ tickets }: Props) {
   const userBloc = useHolder(UserBloc);
   const ticketsBloc = useHolder(TicketsBloc);
   const shuttleBloc = useHolder(ShuttleBloc);
-  const navigate = useNavigate();
+  const openPlanner = useOpenPlanner();
   const allowedToBook = userBloc.allowedToBook;
 
   // One after the other: the tickets and shuttles asked for belong to the user just fetched.
@@ -49,7 +49,7 @@ export function HomeScreen({ tickets }: Props) {
           <BottomButtonSheet
             label={texts.reserveTicketButtonText}
             isLoading={false}
-            onPressed={() => void navigate('/booking')}
+            onPressed={openPlanner}
           />
         )}
         <QRButton

@@ -17,6 +17,8 @@ export const messagesEn: EmployeeMessages = {
   bookingErrorTitle: 'Something went wrong',
   bookingItemDateLabel: 'Date',
   bookingItemDeleteHint: 'Delete',
+  bookingItemDeparturesFailed: 'The departures could not be fetched.',
+  bookingItemDeparturesLoading: 'Loading departures…',
   bookingItemDestinationLabel: 'To',
   bookingItemEmployerLabel: 'Employer',
   bookingItemEta: (time) => `Estimated arrival ${time}`,

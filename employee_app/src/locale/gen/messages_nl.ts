@@ -17,6 +17,8 @@ export const messagesNl: EmployeeMessages = {
   bookingErrorTitle: 'Er is iets misgelopen',
   bookingItemDateLabel: 'Datum',
   bookingItemDeleteHint: 'Verwijder rit',
+  bookingItemDeparturesFailed: 'De vertrektijden konden niet worden opgehaald.',
+  bookingItemDeparturesLoading: 'Vertrektijden laden…',
   bookingItemDestinationLabel: 'Naar',
   bookingItemEmployerLabel: 'Werkgever',
   bookingItemEta: (time) => `Geschatte aankomst ${time}`,

@@ -19,6 +19,8 @@ import { ZoneStop } from '../../tickets/domain/ZoneStop';
 import { TicketsRepository } from '../../tickets/data/TicketsRepository';
 import { ShuttleApi } from '../../shuttles/data/ShuttleApi';
 import { NO_SERVICE } from 'corvane_core/testing/noService';
+import { cannedTransport } from 'corvane_core/testing/cannedTransport';
+import { HttpClient } from 'corvane_core/http/HttpClient';
 import { TicketsLiveFeed } from '../../tickets/data/TicketsLiveFeed';
 import { LiveTickets } from '../../tickets/domain/LiveTickets';
 import { ReminderBloc } from '../../reminders/ReminderBloc';
@@ -93,6 +95,14 @@ export class ScreenHolders {
   readonly shuttleBloc = new ShuttleBloc(new ShuttleApi(NO_SERVICE));
   readonly reminderBloc = new ReminderBloc(this.ticketsBloc);
   tickets: readonly Ticket[] | undefined;
+  /** The addresses asked for through the app's client, which answers each with no content. */
+  readonly requested: string[] = [];
+  private readonly client = {
+    transport: cannedTransport((request) => {
+      this.requested.push(request.url ?? '');
+      return { status: 204, data: undefined };
+    }),
+  } as unknown as HttpClient;
 
   constructor(user: User | undefined = userWith([true])) {
     installPlatform(this.platform);
@@ -110,6 +120,7 @@ export class ScreenHolders {
     registry.register(TicketsBloc, () => this.ticketsBloc);
     registry.register(ShuttleBloc, () => this.shuttleBloc);
     registry.register(ReminderBloc, () => this.reminderBloc);
+    registry.register(HttpClient, () => this.client);
     // Screens here are drawn from the lists the test hands them; no live stream.
     registry.register(
       LiveTickets,

@@ -53,11 +53,7 @@ export const BookingOperationsFilters = Object.freeze({
    */
   getPossibleDatesFromRoutes(routes: readonly Route[], direction: BookingDirection): Date[] {
     const days = new Set<string>();
-    for (const route of routes) {
-      for (const routeTime of route.routeTimesFor(direction) ?? []) {
-        if (!routeTime.returnTripOnly) days.add(routeTime.date);
-      }
-    }
+    for (const route of routes) for (const day of route.offeredDays(direction)) days.add(day);
     return Array.from(days, (day) => DateUtil.parseLocalDate(day)).sort((a, b) => a.getTime() - b.getTime());
   },
 

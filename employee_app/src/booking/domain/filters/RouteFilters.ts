@@ -1,7 +1,7 @@
 import type { BookingDirection } from '../BookingDirection';
 import type { Route } from '../Route';
 import type { Stop } from '../Stop';
-import { RouteTimeFilters } from './RouteTimeFilters';
+import { DateUtil } from '../../../util/DateUtil';
 import { ZoneFilters } from './ZoneFilters';
 
 export const RouteFilters = Object.freeze({
@@ -19,12 +19,12 @@ export const RouteFilters = Object.freeze({
 
   /** Accepts a route with at least one departure of `direction` on the day of `date`, of whatever kind. */
   hasTripOnDate(date: Date, direction: BookingDirection): (route: Route) => boolean {
-    const onDay = RouteTimeFilters.isOnSameDay(date);
-    return (route) => route.routeTimesFor(direction)?.some(onDay) ?? false;
+    const day = DateUtil.toIsoDate(date);
+    return (route) => route.runsOn(day, direction);
   },
 
   /** Accepts a route with any departure in `direction`, bookable or not. */
   hasRouteTimesForDirection(direction: BookingDirection): (route: Route) => boolean {
-    return (route) => (route.routeTimesFor(direction)?.length ?? 0) > 0;
+    return (route) => route.hasDepartures(direction);
   },
 });

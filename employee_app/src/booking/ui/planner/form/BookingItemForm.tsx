@@ -2,11 +2,13 @@ import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
 import type { Booking } from '../../../domain/Booking';
+import { DeparturesState } from '../../../domain/BookingBloc';
 import { BookingDirection } from '../../../domain/BookingDirection';
 import { useBookingBloc } from '../../BookingBlocContext';
 import { BookingDatePicker } from './BookingDatePicker';
 import { BookingDropdown } from './BookingDropdown';
 import { BookingSolutionDropdown } from './BookingSolutionDropdown';
+import { DeparturesNotice } from './DeparturesNotice';
 import { DirectionSwitch } from './DirectionSwitch';
 import styles from './form.module.css';
 import { FormItemContainer } from './FormItemContainer';
@@ -30,6 +32,7 @@ export function BookingItemForm({ index, booking }: Props) {
   const toWork = booking.direction === BookingDirection.OUT;
   const canReturn = booking.roundTripSolutionOptions.length > 0;
   const date = booking.date;
+  const departures = bloc.departuresOf(booking);
   const choices: readonly ChoiceRow[] = [
     {
       label: texts.bookingItemEmployerLabel,
@@ -97,14 +100,18 @@ export function BookingItemForm({ index, booking }: Props) {
         minHeight={65}
         showDivider={toWork}
       >
-        {date !== undefined && (
-          <BookingSolutionDropdown
-            label={texts.bookingItemTimeLabel}
-            date={date}
-            options={booking.originSolutionOptions}
-            selected={booking.originSolution}
-            onChanged={(solution) => bloc.selectOriginSolution(index, solution)}
-          />
+        {departures !== DeparturesState.READY ? (
+          <DeparturesNotice state={departures} onRetry={() => bloc.retryDepartures(index)} />
+        ) : (
+          date !== undefined && (
+            <BookingSolutionDropdown
+              label={texts.bookingItemTimeLabel}
+              date={date}
+              options={booking.originSolutionOptions}
+              selected={booking.originSolution}
+              onChanged={(solution) => bloc.selectOriginSolution(index, solution)}
+            />
+          )
         )}
       </FormItemContainer>
       {toWork && (
