@@ -22,8 +22,9 @@ interface Wrapper {
   factory?: string;
 }
 
-// Form controls, buttons, items, lists and overlays that only screens after the first render use. The page
-// structure (content, headers, menus, outlets) and what the login page renders stay with the toolkit's
+// Form controls, buttons, items, lists, the side menu and overlays that only screens after the first render
+// use (the menu's code comes while the start-up runs). The page
+// structure (content, headers, outlets) and what the login page renders stay with the toolkit's
 // module, where its own routing code finds them.
 const CONTROLS = new Set([
   'IonButton',
@@ -33,6 +34,7 @@ const CONTROLS = new Set([
   'IonItemOption',
   'IonItemOptions',
   'IonItemSliding',
+  'IonMenu',
   'IonModal',
   'IonRefresher',
   'IonRefresherContent',

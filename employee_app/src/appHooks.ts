@@ -1,6 +1,7 @@
 import type { Registry } from 'corvane_core/state/Registry';
 import { platform } from 'corvane_core/platform/Platform';
 import { logger } from 'corvane_core/log/Logger';
+import { loadDrawerCode } from 'corvane_core/ui/AppScaffold';
 import { preparePriceFormat } from './locale/PriceFormat';
 import { signedInHoldersLoader } from './signedInHoldersLoader';
 
@@ -22,7 +23,12 @@ export function appHooks(registry: Registry): AppHooks {
       holders().catch(() => undefined);
     },
     onInitialize: async () => {
-      const { tickets, shuttles, reminders, reconnect } = await holders();
+      // The side menu's code comes beside the holders': the first screen's menu then opens without a
+      // connection too. Without it the start goes on; the menu fetches it again when it is drawn.
+      const [{ tickets, shuttles, reminders, reconnect }] = await Promise.all([
+        holders(),
+        loadDrawerCode().catch(() => undefined),
+      ]);
       await tickets.initialize();
       // The home is going to write fares: their format is made in a task of its own, while the shuttle
       // services are fetched, instead of inside the home's first drawing.

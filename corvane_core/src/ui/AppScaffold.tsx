@@ -2,11 +2,20 @@ import { menuController } from '@ionic/core/components';
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
 import { ConnectivityNotifier } from '../connectivity/ConnectivityNotifier';
-import { AppDrawer } from './AppDrawer';
 import styles from './AppScaffold.module.css';
 import './brandStyle';
+import { lazyScreen } from './routes/lazyScreen';
 import { ScaffoldContext, type ScaffoldMenu } from './ScaffoldContext';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
+
+/**
+ * The side menu's code (its element and entries) is not part of the first screen's: the app's start fetches
+ * it beside its own requests (`loadDrawerCode`), and the menu is drawn once the page has been painted.
+ */
+export const loadDrawerCode = () => import('./AppDrawer');
+const AppDrawer = lazyScreen(loadDrawerCode, 'AppDrawer');
+/** About a second: how long a tap on "Menu" waits for the menu to be drawn. */
+const MENU_WAIT_FRAMES = 60;
 
 interface Props {
   body: ReactNode;
@@ -49,6 +58,11 @@ export function AppScaffold({ body, resizeForKeyboard }: Props) {
   const menu = useMemo<ScaffoldMenu>(
     () => ({
       async openMenu() {
+        // A tap in the page's first frames comes before the menu is drawn: it opens once it is there.
+        await loadDrawerCode().catch(() => undefined);
+        for (let frame = 0; frame < MENU_WAIT_FRAMES && !(await menuController.get(menuId)); frame++) {
+          await new Promise((drawn) => requestAnimationFrame(drawn));
+        }
         await menuController.enable(true, menuId);
         await menuController.open(menuId);
       },
