@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { chooseFromMenu, shownPage } from './support/accounts.js';
 import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
 import { goOffline, goOnline } from './support/offline.js';
-import { currentScreen } from './support/screens.js';
+import { currentScreen, settledCount } from './support/screens.js';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), `tolvo.${key}`);
@@ -33,7 +33,7 @@ test('after a start without a connection, the live home comes back by itself whe
   const lastUpdated = page.getByRole('status').filter({ hasText: /^Last updated / });
   await expect(lastUpdated).toBeVisible();
   const cards = currentScreen(page).locator('ion-item-sliding');
-  const keptCount = await cards.count();
+  const keptCount = await settledCount(page, cards);
   expect(keptCount).toBeGreaterThan(0);
   // The shuttle services could not be fetched: no tabs.
   await expect(page.getByRole('tab')).toHaveCount(0);

@@ -26,6 +26,20 @@ export async function transitionsDone(page: Page): Promise<void> {
   );
 }
 
+/** How many `items` there are once the list has stopped growing: the home draws its cards one per frame. */
+export async function settledCount(page: Page, items: Locator): Promise<number> {
+  let before = -1;
+  let now = await items.count();
+  while (now !== before) {
+    before = now;
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    now = await items.count();
+  }
+  return now;
+}
+
 /** A finger dragged across the screen from one point to another, in small steps. */
 export async function drag(
   page: Page,
