@@ -69,6 +69,9 @@ export default defineConfig({
         test: {
           name: 'component',
           setupFiles,
+          // A whole form filled through the toolkit's inputs, rendered twice over under StrictMode, takes 8 s on
+          // a quiet machine and more than the default 15 s when the machine is busy with other checks.
+          testTimeout: 30_000,
           include: ['corvane_core/src/**/*.test.tsx', 'employee_app/src/**/*.test.tsx'],
           browser: {
             enabled: true,
