@@ -4,6 +4,7 @@ import { currentScreen } from './support/screens.js';
 import {
   catalogue,
   choose,
+  earlyOnNextWorkday,
   field,
   openList,
   pickDay,
@@ -72,15 +73,6 @@ test('plan a ride with a return and a copy for the next day, drop a part, book, 
   await expect(tickets.filter({ hasText: /Havenkade Poort 1.*Centraal Busplatform Noord/ })).toHaveCount(1);
   await expect(tickets.filter({ hasText: /Centraal Busplatform Noord.*Havenkade Poort 1/ })).toHaveCount(1);
 });
-
-/** 06:00 of the next workday, local time: every departure of that day is still to come. */
-function earlyOnNextWorkday(): string {
-  const day = new Date();
-  day.setDate(day.getDate() + 1);
-  while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T06:00:00`;
-}
 
 test('a full departure reads "Full" with a cross and cannot be chosen', async ({ page, service }) => {
   // The first offered day is then a workday whose 08:30 has not left, whatever the time of the run.

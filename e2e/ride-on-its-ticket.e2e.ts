@@ -2,6 +2,7 @@ import { expect, openAsReturningUser, seriousViolations, test } from './support/
 import { currentScreen } from './support/screens.js';
 import {
   choose,
+  earlyOnNextWorkday,
   field,
   openList,
   openPlanner,
@@ -16,6 +17,8 @@ test('the fare beside each departure, the total at the checkout, what was booked
   page,
   service,
 }) => {
+  // The fares and the total below are those of the first bookable departure's line, whatever the time of the run.
+  await service.admin('clock', 'set', earlyOnNextWorkday());
   await registerLinkedRider(page, service);
   await openAsReturningUser(page, 'en');
   await openPlanner(page);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   choose,
+  earlyOnNextWorkday,
   field,
   openList,
   openPlanner,
@@ -10,33 +11,39 @@ import {
 import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
 import { currentScreen, openDialog } from './support/screens.js';
 
-test('the departure kept for return rides is not offered for a ride of its own, and is as a return', async ({
-  page,
-  service,
-}) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page);
-  await openPlanner(page);
-  const card = rideCards(page).first();
-  await card.getByRole('button', { name: 'From work' }).click();
-  await choose(card, 'From', 'Havenkade Poort 1');
-  await choose(card, 'To', 'Centraal Busplatform Noord');
-  await field(card, 'Time').click();
-  const late = openList(page).locator('.action-sheet-button', { hasText: '23:15' });
-  await expect(late).toHaveAccessibleName(/23:15.*Only as a return ride/);
-  await expect(late).toBeDisabled();
-  await openList(page).getByRole('button', { name: 'Back' }).click();
-  await expect(openList(page)).toHaveCount(0);
+test.describe('with a service of its own, its clock moved', () => {
+  test.use({ ownService: true });
 
-  await card.getByRole('button', { name: 'To work' }).click();
-  await choose(card, 'From', 'Centraal Busplatform Noord');
-  await choose(card, 'To', 'Havenkade Poort 1');
-  await choose(card, 'Time');
-  await card.locator('ion-toggle').click();
-  await field(card, 'Time of return').click();
-  const lateReturn = openList(page).locator('.action-sheet-button', { hasText: '23:15' });
-  await expect(lateReturn).toBeEnabled();
-  await expect(lateReturn).not.toHaveAccessibleName(/Only as a return ride/);
+  test('the departure kept for return rides is not offered for a ride of its own, and is as a return', async ({
+    page,
+    service,
+  }) => {
+    // The first bookable departure to work (whose line's returns are listed) does not depend on the time of the run.
+    await service.admin('clock', 'set', earlyOnNextWorkday());
+    await registerLinkedRider(page, service);
+    await openAsReturningUser(page);
+    await openPlanner(page);
+    const card = rideCards(page).first();
+    await card.getByRole('button', { name: 'From work' }).click();
+    await choose(card, 'From', 'Havenkade Poort 1');
+    await choose(card, 'To', 'Centraal Busplatform Noord');
+    await field(card, 'Time').click();
+    const late = openList(page).locator('.action-sheet-button', { hasText: '23:15' });
+    await expect(late).toHaveAccessibleName(/23:15.*Only as a return ride/);
+    await expect(late).toBeDisabled();
+    await openList(page).getByRole('button', { name: 'Back' }).click();
+    await expect(openList(page)).toHaveCount(0);
+
+    await card.getByRole('button', { name: 'To work' }).click();
+    await choose(card, 'From', 'Centraal Busplatform Noord');
+    await choose(card, 'To', 'Havenkade Poort 1');
+    await choose(card, 'Time');
+    await card.locator('ion-toggle').click();
+    await field(card, 'Time of return').click();
+    const lateReturn = openList(page).locator('.action-sheet-button', { hasText: '23:15' });
+    await expect(lateReturn).toBeEnabled();
+    await expect(lateReturn).not.toHaveAccessibleName(/Only as a return ride/);
+  });
 });
 
 /** Scrolls the home's list to its end, as a thumb does. */

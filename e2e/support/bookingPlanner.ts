@@ -108,3 +108,16 @@ export async function pickDay(card: Locator, isoDate: string): Promise<void> {
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
 }
+
+/**
+ * 04:00 of the next workday, local time, for the admin tool's clock: every departure of that day can still be
+ * booked (the first closes an hour before it leaves at 06:15), so which departure is the first one bookable does
+ * not depend on the time of the run.
+ */
+export function earlyOnNextWorkday(): string {
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T04:00:00`;
+}
