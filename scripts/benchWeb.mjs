@@ -5,7 +5,9 @@
 // Prints the median of each figure. `--no-build` measures the build already in employee_app/dist;
 // BENCH_RUNS sets the number of runs per scenario; BENCH_REPORTS=<folder> keeps each run's full report there
 // (the long tasks, the network waterfall and the LCP element are in it); BENCH_EXPLAIN=1 prints after each run
-// what the simulated LCP waits for and which simulated tasks block (scripts/lanternBreakdown.mjs).
+// what the simulated LCP waits for and which simulated tasks block (scripts/lanternBreakdown.mjs);
+// BENCH_APP_DIR=<another build's dist> measures that build instead (implies --no-build), for a comparison
+// side by side on a busy machine.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -21,6 +23,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const REPORTS = process.env.BENCH_REPORTS;
 const EXPLAIN = process.env.BENCH_EXPLAIN === '1';
+const APP_DIR = process.env.BENCH_APP_DIR ?? join(root, 'employee_app', 'dist');
 
 const SCENARIOS = [
   { name: 'first start', storage: {} },
@@ -53,7 +56,7 @@ async function startService(port) {
       HOST: '127.0.0.1',
       DATABASE: ':memory:',
       SEED: 'demo',
-      APP_DIR: join(root, 'employee_app', 'dist'),
+      APP_DIR,
     },
   });
   const origin = `http://127.0.0.1:${port}`;
@@ -177,7 +180,7 @@ if (!chromium) {
   console.error('No Chromium found on PATH (set CHROMIUM to its path).');
   process.exit(1);
 }
-if (!process.argv.includes('--no-build')) {
+if (!process.argv.includes('--no-build') && !process.env.BENCH_APP_DIR) {
   const build = spawnSync('npm', ['run', '-s', 'build'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
