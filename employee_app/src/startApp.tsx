@@ -7,6 +7,7 @@ import { platform } from 'corvane_core/platform/Platform';
 import { Registry } from 'corvane_core/state/Registry';
 import type { MockResponses } from 'corvane_core/http/MockResponse';
 import { prepareShell } from 'corvane_core/prepareShell';
+import { nextTask } from 'corvane_core/ui/nextTask';
 import { App } from './App';
 import { appHooks } from './appHooks';
 import { AppHolders } from './AppHolders';
@@ -28,11 +29,15 @@ export async function startApp(
 ): Promise<Root | undefined> {
   const boundary = ErrorBoundary.install(window, platform().crashReporter);
   try {
+    // The app's modules were set up in the task that called this, the toolkit's measures the window, and
+    // the first drawing has work of its own: each in a task of its own, none holds the page for long.
+    await nextTask();
     // Android's back button is the app's own (installAndroidBackButton): the toolkit's handling would
     // take a second step back on every press.
     setupIonicReact({ hardwareBackButton: false });
     await platform().orientation.lockPortrait();
     await registerCrashlytics(platform().crashReporter);
+    await nextTask();
     const root = createRoot(rootElement, FrameworkErrors.rootOptions);
     const registry = new Registry();
     const hooks = appHooks(registry);
