@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { LocalizationsDelegate } from './LocalizationsDelegate';
 import { LoadedLocalizations } from './LoadedLocalizations';
 import { LocalizationsContext } from './LocalizationsContext';
@@ -22,7 +22,9 @@ export function LocalizationsProvider({ locale, delegates, children }: Props) {
     if (!(immediate instanceof Promise)) return;
     let current = true;
     void immediate.then((next) => {
-      if (current) setLate(next);
+      // The first catalogue brings every screen below with it: drawn in slices, with the browser's turn in
+      // between, so the start's longest drawing does not hold the page at once.
+      if (current) startTransition(() => setLate(next));
     });
     return () => {
       current = false;
