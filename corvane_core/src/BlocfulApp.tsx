@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { frameThemeCss } from './frameTheme';
 import type { HttpClient } from './http/HttpClient';
@@ -37,7 +37,9 @@ export interface BlocfulAppProps {
 export function BlocfulApp(props: BlocfulAppProps) {
   const { extraRoutes, homeContainer, localizationsDelegate, onboardingScreens, onInitialize, titleBuilder } =
     props;
-  const locale = useSelectedLocale() ?? devicePick();
+  // A new choice redraws every screen: in slices, between which the browser keeps its turn, with the old
+  // texts on screen meanwhile.
+  const locale = useDeferredValue(useSelectedLocale() ?? devicePick());
 
   const routes = useMemo(
     () => new Routes(extraRoutes, onboardingScreens, homeContainer),
@@ -56,27 +58,32 @@ export function BlocfulApp(props: BlocfulAppProps) {
     document.documentElement.lang = locale.language;
   }, [locale]);
 
-  return (
-    <>
-      <style>{frameThemeCss}</style>
-      <LocalizationsProvider locale={locale} delegates={delegates}>
-        <IonApp>
-          {/* Not at "/": the toolkit keeps a root view mounted for good, and the splash must go when it hands over. */}
-          <IonReactRouter future={ROUTER_FUTURE}>
-            <IonRouterOutlet>
-              <Route
-                path={START_PATH}
-                element={<SplashScreen routes={routes} onInitialize={onInitialize} />}
-              />
-              {[...routes.getRoutes()].map(([name, build]) => (
-                <Route key={name} path={pathOf(name)} element={build()} />
-              ))}
-            </IonRouterOutlet>
-          </IonReactRouter>
-          <NoticeBanner />
-        </IonApp>
-      </LocalizationsProvider>
-    </>
+  // Made again only for what it is made of: the start publishes the stored choice, most often the language
+  // already shown, and that must not redraw every screen in one long task.
+  return useMemo(
+    () => (
+      <>
+        <style>{frameThemeCss}</style>
+        <LocalizationsProvider locale={locale} delegates={delegates}>
+          <IonApp>
+            {/* Not at "/": the toolkit keeps a root view mounted for good, and the splash must go when it hands over. */}
+            <IonReactRouter future={ROUTER_FUTURE}>
+              <IonRouterOutlet>
+                <Route
+                  path={START_PATH}
+                  element={<SplashScreen routes={routes} onInitialize={onInitialize} />}
+                />
+                {[...routes.getRoutes()].map(([name, build]) => (
+                  <Route key={name} path={pathOf(name)} element={build()} />
+                ))}
+              </IonRouterOutlet>
+            </IonReactRouter>
+            <NoticeBanner />
+          </IonApp>
+        </LocalizationsProvider>
+      </>
+    ),
+    [locale, delegates, routes, onInitialize],
   );
 }
 

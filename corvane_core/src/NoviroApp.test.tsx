@@ -24,6 +24,14 @@ describe('NoviroApp over the prepared shell', () => {
     },
     shouldReload: () => false,
   };
+  // The frame builds each route's screen whenever it is drawn itself.
+  let frameDrawings = 0;
+  const extraRoutes = {
+    '/probe': () => {
+      frameDrawings += 1;
+      return <p>probe</p>;
+    },
+  };
   const registry = new Registry();
   const container = document.createElement('div');
   let root: Root;
@@ -50,7 +58,7 @@ describe('NoviroApp over the prepared shell', () => {
           <RegistryProvider registry={registry}>
             <NoviroApp
               homeContainer={<p>home</p>}
-              extraRoutes={{}}
+              extraRoutes={extraRoutes}
               localizationsDelegate={delegate}
               onboardingScreens={[]}
               onInitialize={() => Promise.resolve(true)}
@@ -88,6 +96,15 @@ describe('NoviroApp over the prepared shell', () => {
     const logout = vi.spyOn(registry.get(UserBloc), 'logout');
     await client.onUnauthorized();
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws no screen when the language already shown is published again, as the start does', async () => {
+    const before = frameDrawings;
+    await act(async () => {
+      registry.get(LocaleBloc).publishSelectedLocale();
+      await Promise.resolve();
+    });
+    expect(frameDrawings).toBe(before);
   });
 
   it('loads the catalogues of a new choice at once, keeping the same holders', async () => {
