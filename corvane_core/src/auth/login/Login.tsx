@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
 import { useHolder } from '../../state/RegistryContext';
 import { Logo } from '../../ui/Logo';
@@ -16,10 +16,14 @@ export function Login() {
 
   useEffect(() => {
     let shown = true;
+    // The form is the page's largest drawing: made in slices, between which the browser keeps its turn.
+    const show = (address: string) => {
+      if (shown) startTransition(() => setEmail(address));
+    };
     userBloc.getPersistedEmail().then(
-      (remembered) => shown && setEmail(remembered),
+      show,
       // An unreadable preference only costs the user typing the address again.
-      () => shown && setEmail(''),
+      () => show(''),
     );
     return () => {
       shown = false;
