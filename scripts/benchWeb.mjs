@@ -7,7 +7,8 @@
 // (the long tasks, the network waterfall and the LCP element are in it); BENCH_EXPLAIN=1 prints after each run
 // what the simulated LCP waits for and which simulated tasks block (scripts/lanternBreakdown.mjs);
 // BENCH_APP_DIR=<another build's dist> measures that build instead (implies --no-build), for a comparison
-// side by side on a busy machine.
+// side by side on a busy machine; BENCH_SCENARIOS=<names, comma-separated> measures only those scenarios
+// (e.g. "login page,signed-in home").
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -24,6 +25,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const REPORTS = process.env.BENCH_REPORTS;
 const EXPLAIN = process.env.BENCH_EXPLAIN === '1';
 const APP_DIR = process.env.BENCH_APP_DIR ?? join(root, 'employee_app', 'dist');
+const ONLY = process.env.BENCH_SCENARIOS?.split(',').map((name) => name.trim());
 
 const SCENARIOS = [
   { name: 'first start', storage: {} },
@@ -188,7 +190,7 @@ if (!process.argv.includes('--no-build') && !process.env.BENCH_APP_DIR) {
 const { service, origin } = await startService(await freePort());
 const rows = [];
 try {
-  for (const scenario of SCENARIOS) {
+  for (const scenario of SCENARIOS.filter(({ name }) => !ONLY || ONLY.includes(name))) {
     const runs = [];
     for (let i = 1; i <= RUNS; i += 1) {
       const figures = await measure(chromium, origin, scenario, i);
