@@ -10,6 +10,7 @@ import { AssetImage } from '../ui/AssetImage';
 import { Background } from '../ui/Background';
 import '../ui/brandStyle';
 import { ErrorDialog } from '../ui/ErrorDialog';
+import { nextTask } from '../ui/nextTask';
 import { prefetchLazyScreens } from '../ui/routes/lazyScreen';
 import { SplashSequence, type SplashView } from './SplashSequence';
 import { startAddress } from './startAddress';
@@ -77,8 +78,10 @@ export function SplashScreen({ routes, onInitialize }: Props) {
         prefetchLazyScreens();
       },
     };
-    sequence.current = new SplashSequence(registry, routes, view, onInitialize);
-    void sequence.current._initialize();
+    const started = new SplashSequence(registry, routes, view, onInitialize);
+    sequence.current = started;
+    // In a task of its own: the splash's drawing that runs this effect is long enough already.
+    void nextTask().then(() => started._initialize());
     // The sequence runs once per splash screen; a retry is the only way to run it again.
   }, [registry, routes, onInitialize, navigate]);
 
