@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * The first `cards` of a list drawn a few at a time: one more in each frame while the list first shows, every
@@ -10,8 +10,12 @@ export function useCardsInTurn<T>(cards: readonly T[]): readonly T[] {
   const done = shown === Number.POSITIVE_INFINITY;
   useEffect(() => {
     if (done) return;
+    // Each card is drawn in slices too; the next is asked for only once this one is on screen, so no two
+    // cards are ever drawn together.
     const frame = requestAnimationFrame(() =>
-      setShown((count) => (count + 1 >= cards.length ? Number.POSITIVE_INFINITY : count + 1)),
+      startTransition(() =>
+        setShown((count) => (count + 1 >= cards.length ? Number.POSITIVE_INFINITY : count + 1)),
+      ),
     );
     return () => cancelAnimationFrame(frame);
   }, [done, shown, cards.length]);
