@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
 import { useHolder } from '../../state/RegistryContext';
 import { Logo } from '../../ui/Logo';
@@ -16,14 +16,10 @@ export function Login() {
 
   useEffect(() => {
     let shown = true;
-    // The form is the page's largest drawing: made in slices, between which the browser keeps its turn.
-    const show = (address: string) => {
-      if (shown) startTransition(() => setEmail(address));
-    };
     userBloc.getPersistedEmail().then(
-      show,
+      (remembered) => shown && setEmail(remembered),
       // An unreadable preference only costs the user typing the address again.
-      () => show(''),
+      () => shown && setEmail(''),
     );
     return () => {
       shown = false;
