@@ -214,9 +214,15 @@ async function choose(page: Page, kind: string, label: string, position: number)
  */
 async function chooseDeparture(page: Page, kind: string, label: string, position: number): Promise<void> {
   const card = page.getByTestId('booking-item').last();
-  const control = card.getByRole('button', { name: new RegExp(`^${label},`) });
-  if ((await card.locator('ion-select').filter({ has: control }).count()) > 0)
+  const name = new RegExp(`^${label},`);
+  if (
+    (await card
+      .locator('ion-select')
+      .filter({ has: page.getByRole('button', { name }) })
+      .count()) > 0
+  )
     return choose(page, kind, label, position);
+  const control = card.getByRole('button', { name });
   await control.click();
   const sheet = page.getByRole('dialog', { name: label, exact: true });
   const entries = sheet.locator('[role="option"]:not([aria-disabled])');

@@ -30,12 +30,19 @@ export function BookingSolutionDropdown({ label, date, options, selected, onChan
   const closeLayer = useRef<(() => void) | undefined>(undefined);
   // A field that goes while its list is open (its departures are fetched anew) takes the entry back too.
   useEffect(() => () => closeLayer.current?.(), []);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    // The browser hands the focus back to the field as the list closes; one that does not, is helped here.
+    // Not before: while the list is open the field cannot take the focus, and asking costs a style pass.
+    if (!open && wasOpen.current && document.activeElement !== control.current)
+      control.current?.focus({ preventScroll: true });
+    wasOpen.current = open;
+  }, [open]);
   if (options.length === 0) return null;
 
   const closed = () => {
     closeLayer.current = undefined;
     setOpen(false);
-    control.current?.focus({ preventScroll: true });
   };
   const close = () => {
     closeLayer.current?.();

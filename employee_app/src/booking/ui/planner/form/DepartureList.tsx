@@ -83,6 +83,10 @@ export function DepartureList({ label, date, options, selected, backText, onChos
         event.preventDefault();
         onClose();
       }}
+      onClose={(event) => {
+        // The browser may close the dialog on Escape all the same (twice without a tap between).
+        if (!event.currentTarget.open) onClose();
+      }}
       onClick={(event) => {
         // The sheet fills the dialog: a tap on the dialog itself fell beside the sheet, on the backdrop.
         if (event.target === event.currentTarget) onClose();
