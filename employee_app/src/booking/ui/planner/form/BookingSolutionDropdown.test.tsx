@@ -101,12 +101,16 @@ describe('the departure field', () => {
     await expect.element(entry('08:00')).toHaveFocus();
   });
 
-  it('closes without a choice on a departure that cannot be chosen, on "Back" and on Escape', async () => {
+  it('closes without a choice on a departure that cannot be chosen, on "Back", on Escape and beside the list', async () => {
     const chosen = show(departures());
     const ways: [string, () => Promise<void>][] = [
       ['a full departure', () => entry('07:30').click({ force: true })],
       ['"Back"', () => list().getByRole('button', { name: 'Back' }).click()],
       ['Escape', () => userEvent.keyboard('{Escape}')],
+      [
+        'a tap beside the list',
+        () => page.elementLocator(document.body).click({ position: { x: 180, y: 20 } }),
+      ],
     ];
     for (const [way, close] of ways) {
       await open();
@@ -117,7 +121,7 @@ describe('the departure field', () => {
     expect(chosen).toEqual([]);
   });
 
-  it('moves with the arrow keys over the departures that can be chosen only, and chooses with Enter', async () => {
+  it('moves with the arrow keys over the departures that can be chosen only, keeps Tab in the sheet, and chooses with Enter', async () => {
     const options = departures();
     const chosen = show(options);
     await open();
@@ -131,6 +135,15 @@ describe('the departure field', () => {
     await expect.element(entry('07:00')).toHaveFocus();
     await userEvent.keyboard('{End}');
     await expect.element(entry('08:00')).toHaveFocus();
+    // Tab goes between the list and "Back", and not to the page under the sheet.
+    await userEvent.keyboard('{Tab}');
+    await expect.element(list().getByRole('button', { name: 'Back' })).toHaveFocus();
+    await userEvent.keyboard('{Tab}');
+    await expect.element(entry('07:00')).toHaveFocus();
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    await expect.element(list().getByRole('button', { name: 'Back' })).toHaveFocus();
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    await userEvent.keyboard('{End}');
     await userEvent.keyboard('{Enter}');
     await expect.element(list()).not.toBeInTheDocument();
     expect(chosen).toEqual([options[2]]);

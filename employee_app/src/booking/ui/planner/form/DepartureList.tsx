@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 import type { Solution } from '../../../domain/Solution';
 import styles from './departureList.module.css';
 import { DepartureOption } from './DepartureOption';
@@ -22,26 +23,22 @@ const CHOOSABLE = '[role="option"]:not([aria-disabled])';
 /**
  * A day's departures as a sheet of the app's own over the page. A day can have hundreds of departures: the
  * toolkit's sheet made each of them a button of its own and redrew itself after every choice, which made the
- * choice slow. Here each is two lines of text, one handler on the list takes every tap and key, and the browser's
- * modal dialog keeps the focus inside and the page under it out of reach.
+ * choice slow. Here each is two lines of text, and one handler on the list takes every tap and key. The sheet is
+ * not the browser's modal dialog: closing one makes the browser work out the style of the whole page anew,
+ * tens of milliseconds on a slow phone; the backdrop keeps taps off the page, and the sheet keeps the focus.
  */
 export function DepartureList({ label, date, options, selected, backText, onChosen, onClose }: Props) {
   const headingId = useId();
-  const dialog = useRef<HTMLDialogElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const back = useRef<HTMLButtonElement>(null);
   const firstChoosable = options.findIndex((solution) => solution.isSelectable);
   const tabStop = selected?.isSelectable ? options.indexOf(selected) : firstChoosable;
 
   useLayoutEffect(() => {
-    const shown = dialog.current;
-    if (!shown) return;
-    shown.showModal();
     // The chosen departure, or the first that can be chosen, in view and with the focus; with none, "Back".
     const start = list.current?.querySelector<HTMLElement>('[tabindex="0"]') ?? back.current;
     start?.scrollIntoView({ block: 'center' });
     start?.focus({ preventScroll: true });
-    return () => shown.close();
   }, []);
 
   const choose = (entry: HTMLElement) => {
@@ -73,50 +70,56 @@ export function DepartureList({ label, date, options, selected, backText, onChos
     }
   };
 
-  return (
-    <dialog
-      ref={dialog}
-      className={styles.sheet}
-      aria-labelledby={headingId}
-      onCancel={(event) => {
-        // Escape: the field closes the list, as it does for every other way out.
-        event.preventDefault();
-        onClose();
-      }}
-      onClose={(event) => {
-        // The browser may close the dialog on Escape all the same (twice without a tap between).
-        if (!event.currentTarget.open) onClose();
-      }}
-      onClick={(event) => {
-        // The sheet fills the dialog: a tap on the dialog itself fell beside the sheet, on the backdrop.
-        if (event.target === event.currentTarget) onClose();
-      }}
-    >
-      <h2 id={headingId} className={styles.title}>
-        {label}
-      </h2>
-      <ul
-        ref={list}
-        role="listbox"
+  const onSheetKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onClose();
+    } else if (event.key === 'Tab') {
+      // Two stops, the list and "Back": Tab either way goes to the other one and never leaves the sheet.
+      event.preventDefault();
+      const inList = list.current?.contains(document.activeElement) ?? false;
+      const other = inList ? back.current : list.current?.querySelector<HTMLElement>('[tabindex="0"]');
+      (other ?? back.current)?.focus();
+    }
+  };
+
+  return createPortal(
+    <div className={styles.layer}>
+      <div className={styles.backdrop} onClick={onClose} />
+      <div
+        role="dialog"
+        aria-modal="true"
         aria-labelledby={headingId}
-        className={styles.list}
-        onClick={onListClick}
-        onKeyDown={onListKey}
+        className={styles.sheet}
+        onKeyDown={onSheetKey}
       >
-        {options.map((solution, index) => (
-          <DepartureOption
-            key={index}
-            index={index}
-            solution={solution}
-            date={date}
-            chosen={solution === selected}
-            tabStop={index === tabStop}
-          />
-        ))}
-      </ul>
-      <button ref={back} type="button" className={styles.back} onClick={onClose}>
-        {backText}
-      </button>
-    </dialog>
+        <h2 id={headingId} className={styles.title}>
+          {label}
+        </h2>
+        <ul
+          ref={list}
+          role="listbox"
+          aria-labelledby={headingId}
+          className={styles.list}
+          onClick={onListClick}
+          onKeyDown={onListKey}
+        >
+          {options.map((solution, index) => (
+            <DepartureOption
+              key={index}
+              index={index}
+              solution={solution}
+              date={date}
+              chosen={solution === selected}
+              tabStop={index === tabStop}
+            />
+          ))}
+        </ul>
+        <button ref={back} type="button" className={styles.back} onClick={onClose}>
+          {backText}
+        </button>
+      </div>
+    </div>,
+    document.body,
   );
 }
