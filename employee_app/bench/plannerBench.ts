@@ -208,6 +208,31 @@ async function choose(page: Page, kind: string, label: string, position: number)
   await list(page).waitFor({ state: 'detached' });
 }
 
+/**
+ * A departure of the last ride, from the app's own list of departures; a build whose departures are still a
+ * drop-down of the toolkit (for a comparison side by side) is driven as the other drop-downs are.
+ */
+async function chooseDeparture(page: Page, kind: string, label: string, position: number): Promise<void> {
+  const card = page.getByTestId('booking-item').last();
+  const name = new RegExp(`^${label},`);
+  if (
+    (await card
+      .locator('ion-select')
+      .filter({ has: page.getByRole('button', { name }) })
+      .count()) > 0
+  )
+    return choose(page, kind, label, position);
+  const control = card.getByRole('button', { name });
+  await control.click();
+  const sheet = page.getByRole('dialog', { name: label, exact: true });
+  const entries = sheet.locator('[role="option"]:not([aria-disabled])');
+  await entries.first().waitFor();
+  await settled(page);
+  const count = await entries.count();
+  await measure(page, kind, () => tap(entries.nth(position % count)));
+  await sheet.waitFor({ state: 'detached' });
+}
+
 async function chooseDay(page: Page, position: number): Promise<void> {
   const card = page.getByTestId('booking-item').last();
   await card.getByRole('button', { name: /^Date, / }).click();
@@ -309,11 +334,11 @@ async function main(): Promise<void> {
       await chooseDay(page, round * 3 + 1);
       await choose(page, 'boarding stop', 'From', round * 5);
       await choose(page, 'alighting stop', 'To', round * 7);
-      await choose(page, 'departure', 'Time', round * 3);
+      await chooseDeparture(page, 'departure', 'Time', round * 3);
       const toggle = card.locator('ion-toggle');
       if (!(await toggle.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled))) {
         await measure(page, 'return switch', () => tap(toggle));
-        await choose(page, 'return departure', 'Time of return', round);
+        await chooseDeparture(page, 'return departure', 'Time of return', round);
       }
       await measure(page, 'direction', () => tap(card.getByRole('button', { name: 'From work' })));
       await measure(page, 'direction', () => tap(card.getByRole('button', { name: 'To work' })));
@@ -321,7 +346,7 @@ async function main(): Promise<void> {
       await choose(page, 'employer', 'Employer', round + 2);
       await choose(page, 'boarding stop', 'From', round);
       await choose(page, 'alighting stop', 'To', round);
-      await choose(page, 'departure', 'Time', round);
+      await chooseDeparture(page, 'departure', 'Time', round);
       const cards = await page.getByTestId('booking-item').count();
       await measure(page, 'add another ride (copy)', () =>
         tap(page.getByRole('button', { name: 'Add another ride' })),
