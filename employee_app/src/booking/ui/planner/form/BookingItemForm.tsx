@@ -1,4 +1,5 @@
 import { IonToggle } from '@ionic/react';
+import { afterNextPaint } from 'corvane_core/ui/afterNextPaint';
 import { useCallback, type ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
 import type { Booking } from '../../../domain/Booking';
@@ -136,7 +137,9 @@ export function BookingItemForm({ index, booking }: Props) {
             checked={booking.roundTrip}
             disabled={!canReturn}
             onIonChange={(event) => {
-              if (canReturn) bloc.setRoundTrip(index, event.detail.checked);
+              const { checked } = event.detail;
+              // The switch moves in the tap's frame; the return's field follows in the one after.
+              if (canReturn) afterNextPaint(() => bloc.setRoundTrip(index, checked));
             }}
           >
             <span className={styles.toggleLabel}>{texts.bookingItemReturnTripLabel}</span>
