@@ -11,6 +11,7 @@
  *   npm run build && [NOW=2027-03-28T08:00] npm run -w employee_app bench:planner [-- rounds]
  *
  * BENCH_APP_DIR=<another build's dist> measures that build with this bench, for a comparison side by side.
+ * BENCH_TRACE=<file> records a performance trace of the taps, which tapTrace.ts breaks down per kind of choice.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -135,7 +136,8 @@ const samples = new Map<string, Sample[]>();
 
 /** Runs one tap and records what it cost, once its entries have been reported. */
 async function measure(page: Page, kind: string, tap: () => Promise<void>): Promise<void> {
-  const mark = await page.evaluate(() => performance.now());
+  // The mark names the kind of the tap after it in a trace.
+  const mark = await page.evaluate((name) => performance.mark(`tap:${name}`).startTime, kind);
   await tap();
   // Entries arrive after the frame they end in; two more frames are enough for them to be reported.
   await page.evaluate(
@@ -313,6 +315,18 @@ async function main(): Promise<void> {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const tracePath = process.env.BENCH_TRACE;
+    if (tracePath)
+      await browser.startTracing(page, {
+        path: tracePath,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-v8.cpu_profiler',
+          'blink.user_timing',
+          'toplevel',
+        ],
+      });
 
     const opened = await page.evaluate(() => performance.now());
     await measure(page, '"Book a ride"', () => page.getByRole('button', { name: 'Book a ride' }).click());
@@ -403,6 +417,7 @@ async function main(): Promise<void> {
     console.log(
       `${allMet ? 'Every choice meets' : 'Not every choice meets'} the goal of p75 ≤ ${GOAL_P75_MS} ms.`,
     );
+    if (tracePath) await browser.stopTracing();
   } finally {
     await browser.close();
     service.child.kill('SIGTERM');

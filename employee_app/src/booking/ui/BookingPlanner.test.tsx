@@ -138,6 +138,7 @@ describe('the ride form', () => {
     await chooseIn('Employer', 'Acme');
     await expect.element(control('Date')).toHaveAccessibleName('Date, 4 May 2026');
     await chooseIn('From', 'Centraal');
+    await expect.element(control('From')).toHaveAccessibleName('From, Centraal');
     const planned = planner.currentBookings[0];
 
     await page.getByRole('button', { name: 'To work' }).click();
