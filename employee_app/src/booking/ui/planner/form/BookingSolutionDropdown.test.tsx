@@ -1,3 +1,4 @@
+import { afterNextPaint } from 'corvane_core/ui/afterNextPaint';
 import type { RenderedFrame } from 'corvane_core/ui/testing/renderInFrame';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -90,7 +91,8 @@ describe('the departure field', () => {
     await open();
     await entry('08:00').click();
     await expect.element(list()).not.toBeInTheDocument();
-    expect(chosen).toEqual([options[2]]);
+    // The choice reaches the holder once the closing has been painted.
+    await expect.poll(() => chosen).toEqual([options[2]]);
     await expect.element(control()).toHaveAccessibleName('Time, 08:00');
     await expect.element(page.getByText('Estimated arrival 09:30')).toBeVisible();
     await expect.element(control()).toHaveFocus();
@@ -118,6 +120,8 @@ describe('the departure field', () => {
       await expect.element(list(), { message: way }).not.toBeInTheDocument();
       await expect.element(control(), { message: way }).toHaveAccessibleName('Time, Please choose');
     }
+    // A choice would reach the holder after the closing's paint: wait until that has passed.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
     expect(chosen).toEqual([]);
   });
 
@@ -146,7 +150,8 @@ describe('the departure field', () => {
     await userEvent.keyboard('{End}');
     await userEvent.keyboard('{Enter}');
     await expect.element(list()).not.toBeInTheDocument();
-    expect(chosen).toEqual([options[2]]);
+    // The choice reaches the holder once the closing has been painted.
+    await expect.poll(() => chosen).toEqual([options[2]]);
   });
 
   it('with nothing that can be chosen, gives the focus to "Back"', async () => {

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from 'corvane_core/locale/useAppLocalizations';
+import { afterNextPaint } from 'corvane_core/ui/afterNextPaint';
 import { BackLayers } from 'corvane_core/ui/routes/BackLayers';
 import { useEffect, useRef, useState } from 'react';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
@@ -76,7 +77,8 @@ export function BookingSolutionDropdown({ label, date, options, selected, onChan
           backText={strings.backButton}
           onChosen={(solution) => {
             close();
-            onChanged(solution);
+            // The list's closing is painted first; the ride's next fields are drawn in the task after.
+            afterNextPaint(() => onChanged(solution));
           }}
           onClose={close}
         />
