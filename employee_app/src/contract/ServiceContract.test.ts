@@ -125,14 +125,14 @@ describe('accounts', () => {
 
   it('updates the profile and reads the answer as the new user', async () => {
     const current = user.user;
-    const data = new ProfileFormData(
-      'linked@demo.tolvo',
-      'Lotte',
-      'Linked-Smit',
-      '0612345678',
-      '3011',
-      'Rotterdam',
-    );
+    const data = new ProfileFormData({
+      email: 'linked@demo.tolvo',
+      firstName: 'Lotte',
+      lastName: 'Linked-Smit',
+      phone: '0612345678',
+      zipcode: '3011',
+      city: 'Rotterdam',
+    });
     expect((await user.updateProfile(data)).ok).toBe(true);
     expect(user.user).not.toBe(current);
     expect(user.user).toMatchObject({ lastName: 'Linked-Smit', phone: '0612345678' });
@@ -143,25 +143,25 @@ describe('accounts', () => {
     const bloc = new UserBloc(new UserRepository(own.client));
     try {
       await bloc.initialize(own.client);
-      const taken = new RegistrationFormData(
-        'linked@demo.tolvo',
-        'An',
-        'Bos',
-        '0612345678',
-        '2611',
-        'Delft',
-        'long enough 123',
-      );
+      const taken = new RegistrationFormData({
+        email: 'linked@demo.tolvo',
+        firstName: 'An',
+        lastName: 'Bos',
+        phone: '0612345678',
+        zipcode: '2611',
+        city: 'Delft',
+        password: 'long enough 123',
+      });
       expect(await bloc.register(taken)).toEqual(failed([RegisterError.EMAIL_ALREADY_IN_USE]));
-      const fresh = new RegistrationFormData(
-        'new.rider@example.nl',
-        'Nina',
-        'Nieuw',
-        '0687654321',
-        '2611',
-        'Delft',
-        'l0ng-enough-pass',
-      );
+      const fresh = new RegistrationFormData({
+        email: 'new.rider@example.nl',
+        firstName: 'Nina',
+        lastName: 'Nieuw',
+        phone: '0687654321',
+        zipcode: '2611',
+        city: 'Delft',
+        password: 'l0ng-enough-pass',
+      });
       expect(await bloc.register(fresh)).toEqual(ok());
       expect(bloc.authenticated).toBe(true);
       expect(bloc.user?.email).toBe('new.rider@example.nl');

@@ -49,7 +49,15 @@ describe('the account calls give a result, or reject with a reading error only w
   });
 
   it('register and requestNewPassword', async () => {
-    const registration = new RegistrationFormData('a@b.nl', 'A', 'B', '', '1234AB', 'C', 'pw');
+    const registration = new RegistrationFormData({
+      email: 'a@b.nl',
+      firstName: 'A',
+      lastName: 'B',
+      phone: '',
+      zipcode: '1234AB',
+      city: 'C',
+      password: 'pw',
+    });
     await fc.assert(
       fc.asyncProperty(bodies, statuses, async (data, status) => {
         const registered = await resultOrReadingError(answering(status, data).register(registration));
@@ -62,7 +70,14 @@ describe('the account calls give a result, or reject with a reading error only w
   });
 
   it('fetchUserInfo and updateProfile', async () => {
-    const profile = new ProfileFormData('a@b.nl', 'A', 'B', '', '1234AB', 'C');
+    const profile = new ProfileFormData({
+      email: 'a@b.nl',
+      firstName: 'A',
+      lastName: 'B',
+      phone: '',
+      zipcode: '1234AB',
+      city: 'C',
+    });
     await fc.assert(
       fc.asyncProperty(bodies, statuses, async (data, status) => {
         const fetched = await resultOrReadingError(answering(status, data).fetchUserInfo());

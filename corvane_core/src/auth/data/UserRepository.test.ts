@@ -23,16 +23,23 @@ const USER = {
   city: 'Rotterdam',
   employers: [{ name: 'Havenkade', allowedToBook: true }],
 };
-const REGISTRATION = new RegistrationFormData(
-  'a@example.nl',
-  'An',
-  'Dijk',
-  '06',
-  '1234AB',
-  'Delft',
-  'secret:1',
-);
-const PROFILE = new ProfileFormData('b@example.nl', 'Bo', 'Berg', '', '5678CD', 'Gouda');
+const REGISTRATION = new RegistrationFormData({
+  email: 'a@example.nl',
+  firstName: 'An',
+  lastName: 'Dijk',
+  phone: '06',
+  zipcode: '1234AB',
+  city: 'Delft',
+  password: 'secret:1',
+});
+const PROFILE = new ProfileFormData({
+  email: 'b@example.nl',
+  firstName: 'Bo',
+  lastName: 'Berg',
+  phone: '',
+  zipcode: '5678CD',
+  city: 'Gouda',
+});
 const DROP: FixtureAnswer = { drop: true };
 
 const fixture = withFixtureHttp();

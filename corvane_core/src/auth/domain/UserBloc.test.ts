@@ -132,7 +132,15 @@ describe('register', () => {
     await bloc.initialize(fixture.http.client);
   });
 
-  const data = new RegistrationFormData('new@example.nl', 'N', 'W', '', '1234AB', 'Ede', 'pw');
+  const data = new RegistrationFormData({
+    email: 'new@example.nl',
+    firstName: 'N',
+    lastName: 'W',
+    phone: '',
+    zipcode: '1234AB',
+    city: 'Ede',
+    password: 'pw',
+  });
 
   it('a successful registration signs in and remembers the address', async () => {
     fixture.server.on('POST', '/register', { status: 201, body: USER });
@@ -184,7 +192,14 @@ describe('updateProfile', () => {
     const users = recordChannel(bloc.userStream);
     const flags = recordChannel(bloc.authenticatedStream);
     const result = await bloc.updateProfile(
-      new ProfileFormData('sem@new.nl', 'Sem', 'Bakker', '', '1011AA', 'A'),
+      new ProfileFormData({
+        email: 'sem@new.nl',
+        firstName: 'Sem',
+        lastName: 'Bakker',
+        phone: '',
+        zipcode: '1011AA',
+        city: 'A',
+      }),
     );
     await settle();
     expect(result.ok).toBe(true);

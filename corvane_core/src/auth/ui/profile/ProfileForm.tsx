@@ -77,14 +77,14 @@ export function ProfileForm({ user }: { user: User | undefined }) {
     if (!formKey.validate()) return;
     formKey.save();
     const texts = saved.current;
-    const data = new ProfileFormData(
-      texts.email,
-      texts.firstName,
-      texts.lastName,
-      texts.phone,
-      texts.zipCode,
-      texts.city,
-    );
+    const data = new ProfileFormData({
+      email: texts.email,
+      firstName: texts.firstName,
+      lastName: texts.lastName,
+      phone: texts.phone,
+      zipcode: texts.zipCode,
+      city: texts.city,
+    });
     try {
       const result = await userBloc.updateProfile(data);
       if (closing.current) return;

@@ -74,15 +74,15 @@ export function RegisterForm() {
     if (!fieldsValid || !privacyAccepted || !termsAccepted) return;
     formKey.save();
     const texts = saved.current;
-    const data = new RegistrationFormData(
-      texts.email,
-      texts.firstName,
-      texts.lastName,
-      texts.phone,
-      texts.zipCode,
-      texts.city,
-      password.current,
-    );
+    const data = new RegistrationFormData({
+      email: texts.email,
+      firstName: texts.firstName,
+      lastName: texts.lastName,
+      phone: texts.phone,
+      zipcode: texts.zipCode,
+      city: texts.city,
+      password: password.current,
+    });
     setLoading(true);
     try {
       const result = await userBloc.register(data);
