@@ -7,7 +7,8 @@
 // (the long tasks, the network waterfall and the LCP element are in it); BENCH_EXPLAIN=1 prints after each run
 // what the simulated LCP waits for and which simulated tasks block (scripts/lanternBreakdown.mjs);
 // BENCH_APP_DIR=<another build's dist> measures that build instead (implies --no-build), for a comparison
-// side by side on a busy machine.
+// side by side on a busy machine. BENCH_SCENARIOS=<words> measures only the scenarios whose names hold one
+// of them (`BENCH_SCENARIOS=login` for the login page alone).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -25,7 +26,7 @@ const REPORTS = process.env.BENCH_REPORTS;
 const EXPLAIN = process.env.BENCH_EXPLAIN === '1';
 const APP_DIR = process.env.BENCH_APP_DIR ?? join(root, 'employee_app', 'dist');
 
-const SCENARIOS = [
+const ALL_SCENARIOS = [
   { name: 'first start', storage: {} },
   { name: 'login page', storage: { 'tolvo.nv_locale': 'en', 'tolvo.nv_onboarded': 'true' } },
   {
@@ -34,6 +35,17 @@ const SCENARIOS = [
     login: { email: 'linked@demo.tolvo', password: 'tolvo-demo' },
   },
 ];
+
+const chosen = process.env.BENCH_SCENARIOS?.split(/[\s,]+/).filter((word) => word !== '');
+const SCENARIOS = chosen
+  ? ALL_SCENARIOS.filter((scenario) => chosen.some((word) => scenario.name.includes(word)))
+  : ALL_SCENARIOS;
+if (SCENARIOS.length === 0) {
+  console.error(
+    `BENCH_SCENARIOS names none of: ${ALL_SCENARIOS.map((scenario) => scenario.name).join(', ')}`,
+  );
+  process.exit(1);
+}
 
 function freePort() {
   return new Promise((resolve, reject) => {
