@@ -1,6 +1,8 @@
 import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import {
   choose,
+  departureField,
+  departureList,
   openPlanner,
   planTwoRides,
   registerLinkedRider,
@@ -113,7 +115,13 @@ for (const language of ['en', 'nl'] as const) {
     const labels = language === 'en' ? ['From', 'To', 'Time'] : ['Van', 'Naar', 'Tijdstip'];
     await choose(card, labels[0], 'Centraal Busplatform Noord');
     await choose(card, labels[1], 'Havenkade Poort 1');
-    await choose(card, labels[2]);
+    // With the departures open.
+    await departureField(card, labels[2]).click();
+    const departures = departureList(page, labels[2]);
+    await expect(departures.getByRole('option').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await departures.locator('[role="option"]:not([aria-disabled])').first().click();
+    await expect(departures).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: t.cont }).click();

@@ -4,9 +4,11 @@ import { currentScreen } from './support/screens.js';
 import {
   catalogue,
   choose,
+  chooseDeparture,
+  departureField,
+  departureList,
   earlyOnNextWorkday,
   field,
-  openList,
   pickDay,
   openPlanner,
   planRideToWork,
@@ -42,7 +44,8 @@ test('plan a ride with a return and a copy for the next day, drop a part, book, 
   // The copy's own return is left off, so three parts go to the checkout.
   const returnSwitch = second.getByRole('switch', { name: 'Return trip?' });
   if (await returnSwitch.isChecked()) await second.locator('ion-toggle').click();
-  if ((await field(second, 'Time').textContent())?.includes('Please choose')) await choose(second, 'Time');
+  if ((await departureField(second, 'Time').textContent())?.includes('Please choose'))
+    await chooseDeparture(second, 'Time');
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Rides to book' })).toBeVisible();
@@ -74,7 +77,10 @@ test('plan a ride with a return and a copy for the next day, drop a part, book, 
   await expect(tickets.filter({ hasText: /Centraal Busplatform Noord.*Havenkade Poort 1/ })).toHaveCount(1);
 });
 
-test('a full departure reads "Full" with a cross and cannot be chosen', async ({ page, service }) => {
+test('a full departure reads "Full" with a cross; tapping it closes the list and chooses nothing', async ({
+  page,
+  service,
+}) => {
   // The first offered day is then a workday whose 08:30 has not left, whatever the time of the run.
   await service.admin('clock', 'set', earlyOnNextWorkday());
   await registerLinkedRider(page, service);
@@ -91,14 +97,15 @@ test('a full departure reads "Full" with a cross and cannot be chosen', async ({
   expect(full!.date).toBe(firstDay);
   await choose(card, 'From', 'Centraal Busplatform Noord');
   await choose(card, 'To', 'Havenkade Poort 1');
-  await field(card, 'Time').click();
-  const entry = openList(page).locator('.action-sheet-button', { hasText: '08:30' });
-  await expect(entry).toContainText('Full');
-  await expect(entry).toBeDisabled();
-  await expect(entry).toHaveClass(/nv-solution-unselectable/);
+  await departureField(card, 'Time').click();
+  const list = departureList(page, 'Time');
+  const entry = list.getByRole('option').filter({ hasText: '08:30' });
   await expect(entry).toHaveAccessibleName(/08:30.*Full/);
-  await openList(page).getByRole('button', { name: 'Back' }).click();
-  await expect(field(card, 'Time')).toContainText('Please choose');
+  await expect(entry).toBeDisabled();
+  // Marked as not for choosing, it can still be tapped; the driver refuses that unless told to.
+  await entry.click({ force: true });
+  await expect(list).toHaveCount(0);
+  await expect(departureField(card, 'Time')).toContainText('Please choose');
 });
 
 test('the last seats kept for riders of other stops cannot be taken from another stop', async ({
@@ -117,18 +124,19 @@ test('the last seats kept for riders of other stops cannot be taken from another
   await pickDay(card, kept!.date);
   await choose(card, 'From', 'Centraal Kruisplein');
   await choose(card, 'To', 'Havenkade Poort 1');
-  await field(card, 'Time').click();
-  const fromOtherStop = openList(page).locator('.action-sheet-button', { hasText: '07:45' });
+  await departureField(card, 'Time').click();
+  const list = departureList(page, 'Time');
+  const fromOtherStop = list.getByRole('option').filter({ hasText: '07:45' });
   await expect(fromOtherStop).toHaveAccessibleName(/07:45.*Past deadline/);
   await expect(fromOtherStop).toBeDisabled();
-  await openList(page).getByRole('button', { name: 'Back' }).click();
-  await expect(openList(page)).toHaveCount(0);
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toHaveCount(0);
 
   // From the stop the seats are kept for, the same departure is offered as the last spots.
   await choose(card, 'From', 'Centraal Busplatform Noord');
   await choose(card, 'To', 'Havenkade Poort 1');
-  await choose(card, 'Time', '07:45');
-  await expect(field(card, 'Time')).toContainText('07:45');
+  await chooseDeparture(card, 'Time', '07:45');
+  await expect(departureField(card, 'Time')).toContainText('07:45');
 });
 
 test('leaving the planner drops what was planned; the next opening starts afresh', async ({
@@ -179,7 +187,7 @@ test('a day\'s departures that cannot be fetched are said so; the ride keeps its
   await card.getByRole('button', { name: 'Try again' }).click();
   await fetched;
   await expect(card.getByText('The departures could not be fetched.')).toHaveCount(0);
-  await choose(card, 'Time');
-  await expect(field(card, 'Time')).not.toContainText('Please choose');
+  await chooseDeparture(card, 'Time');
+  await expect(departureField(card, 'Time')).not.toContainText('Please choose');
   await expect(field(card, 'To')).toContainText('Havenkade Poort 1');
 });

@@ -1,6 +1,14 @@
 import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import { currentScreen } from './support/screens.js';
-import { choose, field, openPlanner, registerLinkedRider, rideCards } from './support/bookingPlanner.js';
+import {
+  choose,
+  chooseDeparture,
+  departureField,
+  field,
+  openPlanner,
+  registerLinkedRider,
+  rideCards,
+} from './support/bookingPlanner.js';
 
 // Seats are held and rides booked: each journey gets a service of its own.
 test.use({ ownService: true });
@@ -46,7 +54,7 @@ test('a ride repeated for the week: one copy deleted, the full day finished by h
   await choose(monday, 'From', 'Centraal Busplatform Noord');
   await choose(monday, 'To', 'Havenkade Poort 1');
   await expect(repeat).toHaveCount(0);
-  await choose(monday, 'Time', '07:00');
+  await chooseDeparture(monday, 'Time', '07:00');
 
   await repeat.click();
   await expect(rideCards(page)).toHaveCount(5);
@@ -59,10 +67,10 @@ test('a ride repeated for the week: one copy deleted, the full day finished by h
     await expect(field(card, 'From')).toContainText('Centraal Busplatform Noord');
   }
   // Each day keeps Monday's time, but Thursday, whose 07:00 is full, comes without a time and marked.
-  await expect(field(rideCards(page).nth(1), 'Time')).toContainText('07:00');
-  await expect(field(rideCards(page).nth(4), 'Time')).toContainText('07:00');
+  await expect(departureField(rideCards(page).nth(1), 'Time')).toContainText('07:00');
+  await expect(departureField(rideCards(page).nth(4), 'Time')).toContainText('07:00');
   const thursday = rideCards(page).nth(3);
-  await expect(field(thursday, 'Time')).toContainText('Please choose');
+  await expect(departureField(thursday, 'Time')).toContainText('Please choose');
   await expect(thursday.locator('[data-error]')).toHaveCount(1);
   // Nothing is left to repeat: every day of the week is planned.
   await expect(repeat).toHaveCount(0);
@@ -72,7 +80,7 @@ test('a ride repeated for the week: one copy deleted, the full day finished by h
   await rideCards(page).nth(2).getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('button', { name: 'Yes, cancel ride' }).click();
   await expect(rideCards(page)).toHaveCount(4);
-  await choose(rideCards(page).nth(2), 'Time', '08:30');
+  await chooseDeparture(rideCards(page).nth(2), 'Time', '08:30');
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('checkout-item')).toHaveCount(4);
@@ -102,7 +110,7 @@ test('in Dutch the planner offers the week, tells what it did, and passes the ac
   const thursday = rideCards(page).first();
   await choose(thursday, 'Van', 'Centraal Busplatform Noord');
   await choose(thursday, 'Naar', 'Havenkade Poort 1');
-  await choose(thursday, 'Tijdstip', '07:00');
+  await chooseDeparture(thursday, 'Tijdstip', '07:00');
 
   await page.getByRole('button', { name: 'Herhaal voor de rest van de week' }).click();
   // From Thursday only Friday is left: Saturday and Sunday have no rides to work.

@@ -67,10 +67,17 @@ test('after one visit, without a connection: the kept tickets with when they wer
   await page.keyboard.press('Escape');
   await expect(page.getByText(`ID: ${uid ?? ''}`)).toBeHidden();
 
-  // Nothing is sent: the dialog says why, and the ride stays.
-  await cards.first().getByText('Show details').click();
+  // Nothing is sent: the dialog says why, and the ride stays. The ride is one whose bus has not left yet (the
+  // first of the day is on its way for a while each morning, and then offers no cancelling at all).
+  const toCome = ridesToCome(wire);
+  const soonest = Date.now() + 5 * 60_000;
+  const open = toCome.findIndex(
+    (ride) => amsterdamTime(ride.localDate, ride.originStop.time).getTime() > soonest,
+  );
+  expect(open).toBeGreaterThanOrEqual(0);
+  await cards.nth(open).getByText('Show details').click();
   // The home's cards have a "Cancel ride" of their own: the detail must be the screen in view first.
-  await expect(currentScreen(page).getByText(`Ticket nr: ${wire[0].id}`)).toBeVisible();
+  await expect(currentScreen(page).getByText(`Ticket nr: ${toCome[open].id}`)).toBeVisible();
   await currentScreen(page).getByRole('button', { name: 'Cancel ride' }).click();
   const dialog = openDialog(page);
   await expect(dialog.getByRole('heading', { name: 'No internet connection' })).toBeVisible();

@@ -4,6 +4,9 @@ import { goOffline, goOnline } from './support/offline.js';
 import { openDialog } from './support/screens.js';
 import {
   choose,
+  chooseDeparture,
+  departureField,
+  departureList,
   field,
   openList,
   openPlanner,
@@ -123,7 +126,7 @@ test('a planner opened offline loads when it is opened again with the connection
   await expectFreshPlanner(page, fetched);
 });
 
-test('Back closes the open choice list, then the date picker, and only then leaves the planner', async ({
+test('Back closes the open choice list, the date picker, the departures, and only then leaves the planner', async ({
   page,
   service,
 }) => {
@@ -149,12 +152,23 @@ test('Back closes the open choice list, then the date picker, and only then leav
   await expect(page).toHaveURL(/\/booking$/);
   await expect(field(card, 'From')).toContainText('Centraal Busplatform Noord');
 
-  // Chosen in full after that, and nothing left open: Back now leaves the planner.
   await choose(card, 'To', 'Havenkade Poort 1');
+  await departureField(card, 'Time').click();
+  const departures = departureList(page, 'Time');
+  await expect(departures).toBeVisible();
+  await page.goBack();
+  await expect(departures).toHaveCount(0);
+  await expect(page).toHaveURL(/\/booking$/);
+  await expect(departureField(card, 'Time')).toBeFocused();
+
+  // Chosen in full after that, and nothing left open: Back now leaves the planner.
+  await chooseDeparture(card, 'Time');
+  await expect(departureField(card, 'Time')).not.toContainText('Please choose');
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(openList(page)).toHaveCount(0);
   await expect(picker).toBeHidden();
+  await expect(departures).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
 });
 

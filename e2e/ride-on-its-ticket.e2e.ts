@@ -2,9 +2,10 @@ import { expect, openAsReturningUser, seriousViolations, test } from './support/
 import { currentScreen } from './support/screens.js';
 import {
   choose,
+  chooseDeparture,
+  departureField,
+  departureList,
   earlyOnNextWorkday,
-  field,
-  openList,
   openPlanner,
   registerLinkedRider,
   rideCards,
@@ -27,19 +28,16 @@ test('the fare beside each departure, the total at the checkout, what was booked
   await choose(card, 'To', 'Havenkade Poort 1');
 
   // The line from Centraal to Havenkade costs 3.50 a ride: each departure in the list says so.
-  await field(card, 'Time').click();
-  const departures = openList(page).locator('.action-sheet-button:not(.action-sheet-cancel)');
-  await expect(departures.first()).toContainText(/^\d\d:\d\d · €3\.50/);
+  await departureField(card, 'Time').click();
+  const list = departureList(page, 'Time');
+  await expect(list.getByRole('option').first()).toContainText(/^\d\d:\d\d · €3\.50/);
   expect(await seriousViolations(page)).toEqual([]);
-  await openList(page)
-    .locator('.action-sheet-button:not([disabled]):not(.action-sheet-cancel)')
-    .first()
-    .click();
-  await expect(openList(page)).toHaveCount(0);
+  await list.locator('[role="option"]:not([aria-disabled])').first().click();
+  await expect(list).toHaveCount(0);
   // Closed, the field shows the time alone.
-  await expect(field(card, 'Time')).not.toContainText('€');
+  await expect(departureField(card, 'Time')).not.toContainText('€');
   await card.locator('ion-toggle').click();
-  await choose(card, 'Time of return');
+  await chooseDeparture(card, 'Time of return');
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Rides to book' })).toBeVisible();

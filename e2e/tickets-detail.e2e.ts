@@ -1,4 +1,4 @@
-import { currentScreen, pullDown } from './support/screens.js';
+import { currentScreen, pullDown, pullSettled } from './support/screens.js';
 import { expect, openAsReturningUser, seriousViolations, signInByApi, test } from './support/fixtures.js';
 import { ridesToCome } from './support/rides.js';
 
@@ -107,6 +107,7 @@ test.describe('with a service of its own', () => {
     await expect(currentScreen(page).getByText('Bus has passed')).toBeVisible();
     // Once the bus has passed, the ride can no longer be cancelled from here.
     await expect(currentScreen(page).getByRole('button', { name: 'Cancel ride' })).toBeHidden();
+    await pullSettled(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     await service.admin('bus-status', String(wire[withBus].id), 'boarded');
@@ -114,6 +115,7 @@ test.describe('with a service of its own', () => {
     await pullDown(page);
     await again;
     await expect(currentScreen(page).getByText('Have a nice ride!')).toBeVisible();
+    await pullSettled(page);
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

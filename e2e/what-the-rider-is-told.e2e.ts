@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   choose,
+  chooseDeparture,
+  departureField,
+  departureList,
   earlyOnNextWorkday,
-  field,
-  openList,
   openPlanner,
   registerLinkedRider,
   rideCards,
@@ -27,20 +28,21 @@ test.describe('with a service of its own, its clock moved', () => {
     await card.getByRole('button', { name: 'From work' }).click();
     await choose(card, 'From', 'Havenkade Poort 1');
     await choose(card, 'To', 'Centraal Busplatform Noord');
-    await field(card, 'Time').click();
-    const late = openList(page).locator('.action-sheet-button', { hasText: '23:15' });
+    await departureField(card, 'Time').click();
+    const departures = departureList(page, 'Time');
+    const late = departures.getByRole('option').filter({ hasText: '23:15' });
     await expect(late).toHaveAccessibleName(/23:15.*Only as a return ride/);
     await expect(late).toBeDisabled();
-    await openList(page).getByRole('button', { name: 'Back' }).click();
-    await expect(openList(page)).toHaveCount(0);
+    await departures.getByRole('button', { name: 'Back' }).click();
+    await expect(departures).toHaveCount(0);
 
     await card.getByRole('button', { name: 'To work' }).click();
     await choose(card, 'From', 'Centraal Busplatform Noord');
     await choose(card, 'To', 'Havenkade Poort 1');
-    await choose(card, 'Time');
+    await chooseDeparture(card, 'Time');
     await card.locator('ion-toggle').click();
-    await field(card, 'Time of return').click();
-    const lateReturn = openList(page).locator('.action-sheet-button', { hasText: '23:15' });
+    await departureField(card, 'Time of return').click();
+    const lateReturn = departureList(page, 'Time of return').getByRole('option').filter({ hasText: '23:15' });
     await expect(lateReturn).toBeEnabled();
     await expect(lateReturn).not.toHaveAccessibleName(/Only as a return ride/);
   });

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressAssets } from './buildPlugins/precompressAssets.ts';
+import { preloadBesideEntry } from './buildPlugins/preloadBesideEntry.ts';
 import {
   TOOLKIT_PURE_FUNCTIONS,
   TOOLKIT_WITHOUT_SIDE_EFFECTS,
@@ -56,6 +57,8 @@ export default defineConfig(({ mode }) => {
           clientsClaim: true,
         },
       }),
+      // The start's first request needs the HTTP library the moment the app has run: fetched beside it.
+      preloadBesideEntry([/\/node_modules\/axios\//, /\/http\/RequestLogger\.ts$/]),
       precompressAssets(),
     ],
     resolve: {

@@ -7,8 +7,8 @@
 // (the long tasks, the network waterfall and the LCP element are in it); BENCH_EXPLAIN=1 prints after each run
 // what the simulated LCP waits for and which simulated tasks block (scripts/lanternBreakdown.mjs);
 // BENCH_APP_DIR=<another build's dist> measures that build instead (implies --no-build), for a comparison
-// side by side on a busy machine; BENCH_SCENARIOS=<names, comma-separated> measures only those scenarios
-// (e.g. "login page,signed-in home").
+// side by side on a busy machine. BENCH_SCENARIOS=<words> measures only the scenarios whose names hold one
+// of them (`BENCH_SCENARIOS=login` for the login page alone).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -25,9 +25,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const REPORTS = process.env.BENCH_REPORTS;
 const EXPLAIN = process.env.BENCH_EXPLAIN === '1';
 const APP_DIR = process.env.BENCH_APP_DIR ?? join(root, 'employee_app', 'dist');
-const ONLY = process.env.BENCH_SCENARIOS?.split(',').map((name) => name.trim());
 
-const SCENARIOS = [
+const ALL_SCENARIOS = [
   { name: 'first start', storage: {} },
   { name: 'login page', storage: { 'tolvo.nv_locale': 'en', 'tolvo.nv_onboarded': 'true' } },
   {
@@ -36,6 +35,17 @@ const SCENARIOS = [
     login: { email: 'linked@demo.tolvo', password: 'tolvo-demo' },
   },
 ];
+
+const chosen = process.env.BENCH_SCENARIOS?.split(/[\s,]+/).filter((word) => word !== '');
+const SCENARIOS = chosen
+  ? ALL_SCENARIOS.filter((scenario) => chosen.some((word) => scenario.name.includes(word)))
+  : ALL_SCENARIOS;
+if (SCENARIOS.length === 0) {
+  console.error(
+    `BENCH_SCENARIOS names none of: ${ALL_SCENARIOS.map((scenario) => scenario.name).join(', ')}`,
+  );
+  process.exit(1);
+}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -190,7 +200,7 @@ if (!process.argv.includes('--no-build') && !process.env.BENCH_APP_DIR) {
 const { service, origin } = await startService(await freePort());
 const rows = [];
 try {
-  for (const scenario of SCENARIOS.filter(({ name }) => !ONLY || ONLY.includes(name))) {
+  for (const scenario of SCENARIOS) {
     const runs = [];
     for (let i = 1; i <= RUNS; i += 1) {
       const figures = await measure(chromium, origin, scenario, i);

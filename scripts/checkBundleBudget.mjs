@@ -1,8 +1,10 @@
-// Checks the built app against its size budget: the JavaScript that index.html loads before the first
-// screen (its module script, the modules it preloads, what the page's script itself loads with import(),
-// and everything these import statically), gzipped at the highest level. Lazy chunks, reached through
-// import() from the app's own modules, are not counted. Prints the figure and
-// each file; exits non-zero above the budget. Run after `npm run build`.
+// Checks the built app against its size budgets, gzipped at the highest level. The entry: the JavaScript
+// that index.html runs before the first screen (its module script, what that script itself loads with
+// import(), and everything these import statically). Fetched ahead: the modules the page preloads beside
+// the entry (and their static imports), which download while the entry does but run only once the app
+// imports them; they have a budget of their own, so that code moved out of the entry into a preload still
+// shows. Lazy chunks, reached through import() from the app's own modules, are not counted. Prints the
+// figures and each file; exits non-zero above a budget. Run after `npm run build`.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,19 +15,28 @@ import { constants, gzipSync } from 'node:zlib';
 // lazy chunk. A change that adds to the entry has to take as much out elsewhere.
 export const GOAL_KIB = 160;
 export const BUDGET_KIB = 160;
+// The HTTP library and the request log, which the start's first request needs right after the entry ran.
+export const PRELOAD_BUDGET_KIB = 25;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'employee_app', 'dist');
 
-/** The addresses of the scripts a page loads up front: module scripts and module preloads. */
+/**
+ * The addresses of the scripts a page loads up front: its module scripts, and the modules it fetches beside
+ * them (preloaded by the page, or listed for its script to preload: employee_app/buildPlugins/preloadBesideEntry.ts).
+ */
 export function scriptsOfPage(html) {
-  const found = [];
+  const found = { scripts: [], preloads: [] };
   for (const tag of html.match(/<(?:script|link)\b[^>]*>/gi) ?? []) {
     const isModuleScript = /^<script/i.test(tag) && /\btype=["']?module/i.test(tag);
     const isPreload = /^<link/i.test(tag) && /\brel=["']?modulepreload/i.test(tag);
     const address = /\b(?:src|href)=["']([^"']+)["']/i.exec(tag)?.[1];
-    if ((isModuleScript || isPreload) && address) found.push(address);
+    if (!address) continue;
+    if (isModuleScript) found.scripts.push(address);
+    else if (isPreload) found.preloads.push(address);
   }
+  const listed = /<script\b[^>]*\bid=["']?preload-beside-app["']?[^>]*>([^<]*)<\/script>/i.exec(html)?.[1];
+  if (listed) found.preloads.push(...JSON.parse(listed));
   return found;
 }
 
@@ -67,14 +78,24 @@ export function initialScripts(entries, readAsset) {
   return [...seen];
 }
 
-function main() {
-  const page = join(dist, 'index.html');
-  if (!existsSync(page)) {
-    console.error('No build found in employee_app/dist: run `npm run build` first.');
-    process.exit(1);
+/** The preloaded modules and their static imports, without what the entry fetches anyway. */
+export function preloadedScripts(preloads, entryFiles, readAsset) {
+  const entry = new Set(entryFiles);
+  const seen = new Set();
+  const pending = preloads.map((address) => posix.normalize(address.replace(/^\//, '')));
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (seen.has(file) || entry.has(file)) continue;
+    seen.add(file);
+    for (const imported of staticImportsOf(readAsset(file))) {
+      if (/^(?:[a-z]+:|\/\/)/i.test(imported)) continue;
+      pending.push(imported.startsWith('/') ? imported.slice(1) : posix.join(posix.dirname(file), imported));
+    }
   }
-  const readAsset = (file) => readFileSync(join(dist, file), 'utf8');
-  const files = initialScripts(scriptsOfPage(readFileSync(page, 'utf8')), readAsset);
+  return [...seen];
+}
+
+function report(label, files, budgetKiB) {
   let total = 0;
   const rows = files.map((file) => {
     const size = gzipSync(readFileSync(join(dist, file)), { level: constants.Z_BEST_COMPRESSION }).length;
@@ -85,11 +106,29 @@ function main() {
     console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${file}`);
   }
   const totalKiB = total / 1024;
-  const verdict = totalKiB <= BUDGET_KIB ? 'within' : 'OVER';
+  const within = totalKiB <= budgetKiB;
   console.log(
-    `initial JS: ${totalKiB.toFixed(1)} KiB gzipped, ${verdict} the budget of ${BUDGET_KIB} KiB (goal ${GOAL_KIB} KiB)`,
+    `${label}: ${totalKiB.toFixed(1)} KiB gzipped, ${within ? 'within' : 'OVER'} the budget of ${budgetKiB} KiB`,
   );
-  process.exit(totalKiB <= BUDGET_KIB ? 0 : 1);
+  return within;
+}
+
+function main() {
+  const page = join(dist, 'index.html');
+  if (!existsSync(page)) {
+    console.error('No build found in employee_app/dist: run `npm run build` first.');
+    process.exit(1);
+  }
+  const readAsset = (file) => readFileSync(join(dist, file), 'utf8');
+  const { scripts, preloads } = scriptsOfPage(readFileSync(page, 'utf8'));
+  const entry = initialScripts(scripts, readAsset);
+  const entryWithin = report(`initial JS (goal ${GOAL_KIB} KiB)`, entry, BUDGET_KIB);
+  const preloadWithin = report(
+    'fetched ahead',
+    preloadedScripts(preloads, entry, readAsset),
+    PRELOAD_BUDGET_KIB,
+  );
+  process.exit(entryWithin && preloadWithin ? 0 : 1);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

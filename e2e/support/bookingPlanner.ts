@@ -51,6 +51,28 @@ export async function choose(card: Locator, label: string, text?: string): Promi
   await expect(list).toHaveCount(0);
 }
 
+/** The departure field of a ride ("Time, 07:45"): a button that opens the day's departures. */
+export function departureField(card: Locator, label: string): Locator {
+  return card.getByRole('button', { name: new RegExp(`^${label.replace(/[?]/g, '\\?')},`) });
+}
+
+/** The open list of departures of the field `label`. */
+export function departureList(page: Page, label: string): Locator {
+  return page.getByRole('dialog', { name: label, exact: true });
+}
+
+/** Opens a departure field and taps the departure with `text` (or the first one that can be chosen). */
+export async function chooseDeparture(card: Locator, label: string, text?: string): Promise<void> {
+  await departureField(card, label).click();
+  const list = departureList(card.page(), label);
+  const entry =
+    text === undefined
+      ? list.locator('[role="option"]:not([aria-disabled])').first()
+      : list.getByRole('option').filter({ hasText: text }).first();
+  await entry.click();
+  await expect(list).toHaveCount(0);
+}
+
 /** Opens the planner from the home screen and waits for the first ride card. */
 export async function openPlanner(page: Page, label = 'Book a ride'): Promise<void> {
   await page.getByRole('button', { name: label }).click();
@@ -61,10 +83,10 @@ export async function openPlanner(page: Page, label = 'Book a ride'): Promise<vo
 export async function planRideToWork(card: Locator, withReturn: boolean): Promise<void> {
   await choose(card, 'From', 'Centraal Busplatform Noord');
   await choose(card, 'To', 'Havenkade Poort 1');
-  await choose(card, 'Time');
+  await chooseDeparture(card, 'Time');
   if (!withReturn) return;
   await card.locator('ion-toggle').click();
-  await choose(card, 'Time of return');
+  await chooseDeparture(card, 'Time of return');
 }
 
 /** Plans the first ride and a copy of it for the next day, with a departure chosen for each. */
@@ -76,7 +98,7 @@ export async function planTwoRides(page: Page): Promise<void> {
   // The copy's departures may still be on their way.
   await expect(second.getByText('Loading departures…')).toHaveCount(0);
   if ((await second.getByRole('button', { name: /^Time, Please choose/ }).count()) > 0)
-    await choose(second, 'Time');
+    await chooseDeparture(second, 'Time');
 }
 
 /** The dated departure ids and their states of the catalogue the signed-in rider sees. */

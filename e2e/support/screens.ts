@@ -92,6 +92,11 @@ export async function pullDown(page: Page): Promise<void> {
   await drag(page, { x, y: box.y + start.y }, { x, y: box.y + 420 });
 }
 
+/** Waits until the pull indicator is back at rest: while it closes, its spinner is still on screen. */
+export async function pullSettled(page: Page): Promise<void> {
+  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+}
+
 /**
  * Scrolls the list with a turn of the wheel until the card's middle is above the QR button in the corner, as a
  * rider does: a swipe that starts on that button is a tap on it, not a swipe of the card.

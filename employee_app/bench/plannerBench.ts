@@ -11,6 +11,7 @@
  *   npm run build && [NOW=2027-03-28T08:00] npm run -w employee_app bench:planner [-- rounds]
  *
  * BENCH_APP_DIR=<another build's dist> measures that build with this bench, for a comparison side by side.
+ * BENCH_TRACE=<file> records a performance trace of the taps, which tapTrace.ts breaks down per kind of choice.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -135,7 +136,8 @@ const samples = new Map<string, Sample[]>();
 
 /** Runs one tap and records what it cost, once its entries have been reported. */
 async function measure(page: Page, kind: string, tap: () => Promise<void>): Promise<void> {
-  const mark = await page.evaluate(() => performance.now());
+  // The mark names the kind of the tap after it in a trace.
+  const mark = await page.evaluate((name) => performance.mark(`tap:${name}`).startTime, kind);
   await tap();
   // Entries arrive after the frame they end in; two more frames are enough for them to be reported.
   await page.evaluate(
@@ -206,6 +208,31 @@ async function choose(page: Page, kind: string, label: string, position: number)
   const count = await entries.count();
   await measure(page, kind, () => tap(entries.nth(position % count)));
   await list(page).waitFor({ state: 'detached' });
+}
+
+/**
+ * A departure of the last ride, from the app's own list of departures; a build whose departures are still a
+ * drop-down of the toolkit (for a comparison side by side) is driven as the other drop-downs are.
+ */
+async function chooseDeparture(page: Page, kind: string, label: string, position: number): Promise<void> {
+  const card = page.getByTestId('booking-item').last();
+  const name = new RegExp(`^${label},`);
+  if (
+    (await card
+      .locator('ion-select')
+      .filter({ has: page.getByRole('button', { name }) })
+      .count()) > 0
+  )
+    return choose(page, kind, label, position);
+  const control = card.getByRole('button', { name });
+  await control.click();
+  const sheet = page.getByRole('dialog', { name: label, exact: true });
+  const entries = sheet.locator('[role="option"]:not([aria-disabled])');
+  await entries.first().waitFor();
+  await settled(page);
+  const count = await entries.count();
+  await measure(page, kind, () => tap(entries.nth(position % count)));
+  await sheet.waitFor({ state: 'detached' });
 }
 
 async function chooseDay(page: Page, position: number): Promise<void> {
@@ -288,6 +315,18 @@ async function main(): Promise<void> {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const tracePath = process.env.BENCH_TRACE;
+    if (tracePath)
+      await browser.startTracing(page, {
+        path: tracePath,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-v8.cpu_profiler',
+          'blink.user_timing',
+          'toplevel',
+        ],
+      });
 
     const opened = await page.evaluate(() => performance.now());
     await measure(page, '"Book a ride"', () => page.getByRole('button', { name: 'Book a ride' }).click());
@@ -309,11 +348,11 @@ async function main(): Promise<void> {
       await chooseDay(page, round * 3 + 1);
       await choose(page, 'boarding stop', 'From', round * 5);
       await choose(page, 'alighting stop', 'To', round * 7);
-      await choose(page, 'departure', 'Time', round * 3);
+      await chooseDeparture(page, 'departure', 'Time', round * 3);
       const toggle = card.locator('ion-toggle');
       if (!(await toggle.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled))) {
         await measure(page, 'return switch', () => tap(toggle));
-        await choose(page, 'return departure', 'Time of return', round);
+        await chooseDeparture(page, 'return departure', 'Time of return', round);
       }
       await measure(page, 'direction', () => tap(card.getByRole('button', { name: 'From work' })));
       await measure(page, 'direction', () => tap(card.getByRole('button', { name: 'To work' })));
@@ -321,7 +360,7 @@ async function main(): Promise<void> {
       await choose(page, 'employer', 'Employer', round + 2);
       await choose(page, 'boarding stop', 'From', round);
       await choose(page, 'alighting stop', 'To', round);
-      await choose(page, 'departure', 'Time', round);
+      await chooseDeparture(page, 'departure', 'Time', round);
       const cards = await page.getByTestId('booking-item').count();
       await measure(page, 'add another ride (copy)', () =>
         tap(page.getByRole('button', { name: 'Add another ride' })),
@@ -378,6 +417,7 @@ async function main(): Promise<void> {
     console.log(
       `${allMet ? 'Every choice meets' : 'Not every choice meets'} the goal of p75 ≤ ${GOAL_P75_MS} ms.`,
     );
+    if (tracePath) await browser.stopTracing();
   } finally {
     await browser.close();
     service.child.kill('SIGTERM');

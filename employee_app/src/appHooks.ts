@@ -23,12 +23,11 @@ export function appHooks(registry: Registry): AppHooks {
       holders().catch(() => undefined);
     },
     onInitialize: async () => {
-      // The side menu's code comes beside the holders': the first screen's menu then opens without a
-      // connection too. Without it the start goes on; the menu fetches it again when it is drawn.
-      const [{ tickets, shuttles, reminders, reconnect }] = await Promise.all([
-        holders(),
-        loadDrawerCode().catch(() => undefined),
-      ]);
+      // The side menu's code comes beside the holders' and the first requests, and is waited for last: the
+      // first screen's menu then opens without a connection too, and nothing asked of the service waits
+      // for it. Without it the start goes on; the menu fetches it again when it is drawn.
+      const drawerCode = loadDrawerCode().catch(() => undefined);
+      const { tickets, shuttles, reminders, reconnect } = await holders();
       await tickets.initialize();
       // The home is going to write fares: their format is made in a task of its own, while the shuttle
       // services are fetched, instead of inside the home's first drawing.
@@ -39,6 +38,7 @@ export function appHooks(registry: Registry): AppHooks {
       reminders
         .initialize()
         .catch((error: unknown) => log.warn(`Unable to start the reminders: ${String(error)}`));
+      await drawerCode;
       return true;
     },
     onRefresh: async () => {

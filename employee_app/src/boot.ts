@@ -10,6 +10,25 @@ function loadApp(): void {
   // complete first, is set up in a task of its own instead of in one long task with all of the app.
   void import('react-dom/client');
   void import('./main');
+  preloadBesideApp();
+}
+
+/**
+ * Fetches the code the build listed as needed right after the app has run (the HTTP library for the
+ * start's first request), so that it arrives with the app instead of being asked for once the app runs.
+ * Only fetched here: it runs when the app imports it.
+ */
+function preloadBesideApp(): void {
+  const listed = document.getElementById('preload-beside-app')?.textContent;
+  if (!listed) return;
+  for (const address of JSON.parse(listed) as string[]) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    // The request the app's import makes (a module script of this origin), so that it is answered from here.
+    link.crossOrigin = '';
+    link.href = address;
+    document.head.append(link);
+  }
 }
 
 /** Settles once every picture of the splash can be painted (or has failed). */

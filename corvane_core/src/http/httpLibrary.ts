@@ -10,9 +10,11 @@ export interface HttpLibrary {
   RequestLogger: typeof import('./RequestLogger').RequestLogger;
 }
 
-export const loadHttpLibrary: () => Promise<HttpLibrary> = loadOnce(() =>
-  Promise.all([import('axios'), import('./RequestLogger')]).then(([axios, { RequestLogger }]) => ({
-    axios,
-    RequestLogger,
-  })),
+export const loadHttpLibrary: () => Promise<HttpLibrary> = loadOnce(
+  () =>
+    Promise.all([import('axios'), import('./RequestLogger')]).then(([axios, { RequestLogger }]) => ({
+      axios,
+      RequestLogger,
+    })),
+  { name: 'HttpLibrary' },
 );

@@ -12,7 +12,7 @@ export class LazyNotifier implements LocalNotifier {
     load: () => Promise<LocalNotifier>,
     readonly deliversWhileClosed: boolean,
   ) {
-    this.notifier = loadOnce(load);
+    this.notifier = loadOnce(load, { name: 'Notifier' });
   }
 
   async permission(): Promise<NotificationPermission> {

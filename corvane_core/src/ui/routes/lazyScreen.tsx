@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { logger } from '../../log/Logger';
-import { forgetReload } from './reloadMark';
+import { pageReloads } from './rememberedFailures';
 
 const log = logger('lazyScreen');
 
@@ -26,21 +26,6 @@ export class ScreenLoadFailed extends Error {
 }
 
 const notYetLoaded = new Set<Loader>();
-/**
- * Only a built app reloads its page for code that failed again: under development and in the component
- * tests such a screen is a test's own, which a reload would not bring.
- */
-const reloadsForRememberedFailure = import.meta.env?.PROD === true;
-
-/** A screen's code failed after an earlier failure; the browser may be answering with the first one. */
-function failedAgain(screen: string): void {
-  // The decision's own code is fetched only now and only while the device says it is online: kept out of the
-  // first screen's code, and never asked for (and so never remembered as failed) without a connection.
-  if (!reloadsForRememberedFailure || !navigator.onLine) return;
-  void import('./reloadForRememberedFailure')
-    .then(({ reloadForRememberedFailure }) => reloadForRememberedFailure(screen))
-    .catch(() => undefined);
-}
 
 let prefetchStarted = false;
 
@@ -72,7 +57,7 @@ export function lazyScreen<Props extends object, K extends string>(
       (module) => {
         loaded = module[exportName];
         notYetLoaded.delete(loadOnce);
-        if (reloadsForRememberedFailure) forgetReload(exportName);
+        pageReloads.loaded(exportName);
         return { default: loaded };
       },
       (error: unknown) => {
@@ -81,7 +66,7 @@ export function lazyScreen<Props extends object, K extends string>(
         loading = undefined;
         failed = true;
         // A browser may answer the next try with the failure it remembers, without asking the network.
-        if (failedBefore) failedAgain(exportName);
+        if (failedBefore) pageReloads.failedAgain(exportName);
         failedBefore = true;
         throw new ScreenLoadFailed(exportName, error);
       },

@@ -590,6 +590,31 @@ describe('the catalogue in parts', () => {
     parts.dispose();
   });
 
+  it('departures that arrive after their ride was changed keep the change, and serve its next choice at once', async () => {
+    const service = partsService(TOWN.options);
+    const parts = new BookingBloc(service.repository);
+    await parts.setInitialBooking();
+    const release = service.hold();
+    parts.selectEmployer(0, TOWN.acme);
+    parts.selectOrigin(0, findStop(parts.currentBookings[0].originOptions, 'c'));
+    parts.selectDestination(0, findStop(parts.currentBookings[0].destinationOptions, 'g'));
+    expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.LOADING);
+    // The rider boards elsewhere while the departures for Centraal → Gate are on their way.
+    parts.selectOrigin(0, findStop(parts.currentBookings[0].originOptions, 'p'));
+    release();
+    await settle();
+    const changed = parts.currentBookings[0];
+    expect(describeValue([changed.origin, changed.destination])).toEqual(['p', undefined]);
+    expect(changed.originSolutionOptions).toEqual([]);
+    parts.selectDestination(0, findStop(changed.destinationOptions, 'g'));
+    expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.READY);
+    expect(describeValue(parts.currentBookings[0].originSolutionOptions)).toEqual([
+      'L1 2026-05-04 07:00 p→g',
+      'L1 2026-05-04 08:00 p→g',
+    ]);
+    parts.dispose();
+  });
+
   it('a day that could not be fetched: the ride says so, keeps its choices, and a retry completes it', async () => {
     const service = partsService(TOWN.options);
     const parts = new BookingBloc(service.repository);

@@ -28,15 +28,32 @@ export interface RouteFields {
   readonly runningDays?: RouteRunningDays | undefined;
 }
 
-/** Both lists in departure order, each departure once. */
+const byDeparture = (a: RouteTime, b: RouteTime) => a.timestamp - b.timestamp;
+
+/**
+ * Both lists in departure order, each departure once (the one held is kept). `held` is in departure order
+ * already, and grows with every day loaded: it is walked once, never sorted again, so that a day's departures
+ * joining a week of them cost the page little more than the day's own.
+ */
 function merged(
   held: readonly RouteTime[] | undefined,
   added: readonly RouteTime[],
 ): readonly RouteTime[] | undefined {
   if (added.length === 0) return held;
-  const known = new Set(held?.map((routeTime) => routeTime.id));
-  const all = [...(held ?? []), ...added.filter((routeTime) => !known.has(routeTime.id))];
-  return all.sort((a, b) => a.timestamp - b.timestamp);
+  const addedIds = new Set(added.map((routeTime) => routeTime.id));
+  const known = new Set<string>();
+  for (const routeTime of held ?? []) if (addedIds.has(routeTime.id)) known.add(routeTime.id);
+  const fresh = added.filter((routeTime) => !known.has(routeTime.id)).sort(byDeparture);
+  const old = held ?? [];
+  const all: RouteTime[] = [];
+  let at = 0;
+  for (const routeTime of fresh) {
+    // A departure already held at the same time comes first, as a stable sort of both would put it.
+    while (at < old.length && old[at].timestamp <= routeTime.timestamp) all.push(old[at++]);
+    all.push(routeTime);
+  }
+  while (at < old.length) all.push(old[at++]);
+  return all;
 }
 
 /**

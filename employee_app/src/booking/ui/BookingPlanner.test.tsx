@@ -107,6 +107,14 @@ async function chooseIn(label: string, text: string): Promise<void> {
   await expect.poll(() => openList()).toBeNull();
 }
 
+/** Opens the departures of a field and taps the one at `time`. */
+async function chooseDeparture(label: string, time: string): Promise<void> {
+  await control(label).click();
+  const list = page.getByRole('dialog', { name: label, exact: true });
+  await list.getByRole('option', { name: new RegExp(`^${time}`) }).click();
+  await expect.element(list).not.toBeInTheDocument();
+}
+
 describe('the ride form', () => {
   it('without a network it says that booking needs a connection, and plans no ride', async () => {
     platform.connectivity.set('none');
@@ -130,6 +138,7 @@ describe('the ride form', () => {
     await chooseIn('Employer', 'Acme');
     await expect.element(control('Date')).toHaveAccessibleName('Date, 4 May 2026');
     await chooseIn('From', 'Centraal');
+    await expect.element(control('From')).toHaveAccessibleName('From, Centraal');
     const planned = planner.currentBookings[0];
 
     await page.getByRole('button', { name: 'To work' }).click();
@@ -155,20 +164,15 @@ describe('the ride form', () => {
     );
     const selectOriginSolution = vi.spyOn(planner, 'selectOriginSolution');
 
-    const list = await openField('Time');
-    const entries = [
-      ...list.querySelectorAll<HTMLButtonElement>('.action-sheet-button:not(.action-sheet-cancel)'),
-    ];
-    // Each departure with its fare beside its time.
-    expect(entries.map((entry) => [entry.textContent, entry.disabled])).toEqual([
-      ['07:00 · €2.50Available', false],
-      ['08:00 · €2.50Full', true],
-    ]);
-    // A full departure the service does not sell: red, with a cross.
-    const description = entries[1].querySelector('.select-option-description')!;
-    expect(getComputedStyle(description).color).toBe('rgb(198, 45, 66)');
-    expect(getComputedStyle(description, '::before').backgroundColor).toBe('rgb(233, 87, 105)');
-    entries[1].click();
+    await control('Time').click();
+    const entries = page.getByRole('dialog', { name: 'Time' }).getByRole('option');
+    // Each departure of the ride's day with its fare beside its time.
+    await expect
+      .poll(() => entries.elements().map((entry) => entry.textContent))
+      .toEqual(['07:00 · €2.50Available', '08:00 · €2.50Full']);
+    await expect.element(entries.nth(1)).toHaveAttribute('aria-disabled', 'true');
+    await entries.nth(1).click({ force: true });
+    await expect.element(page.getByRole('dialog', { name: 'Time' })).not.toBeInTheDocument();
     expect(selectOriginSolution).not.toHaveBeenCalled();
     expect(ride().originSolution).toBeUndefined();
   });
@@ -180,7 +184,7 @@ describe('the ride form', () => {
     expect(planner.currentBookings[0].employer).toEqual(bolt);
     await chooseIn('From', 'Zuid');
     await chooseIn('To', 'Hall');
-    await chooseIn('Time', '06:45');
+    await chooseDeparture('Time', '06:45');
     const setRoundTrip = vi.spyOn(planner, 'setRoundTrip');
 
     const toggle = document.querySelector('ion-toggle')!;

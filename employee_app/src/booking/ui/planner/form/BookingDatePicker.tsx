@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useAppLocalizations } from 'corvane_core/locale/useAppLocalizations';
-import { useState } from 'react';
+import { afterNextPaint } from 'corvane_core/ui/afterNextPaint';
+import { memo, useState } from 'react';
 import { formatDate } from '../../../../locale/LocaleFormat';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
 import styles from './form.module.css';
@@ -16,7 +17,12 @@ interface Props {
 }
 
 /** The chosen day, or "Please choose"; a tap opens a calendar in which only the offered days can be chosen. */
-export function BookingDatePicker({ label, date, dateOptions, onChanged }: Props) {
+export const BookingDatePicker = memo(function BookingDatePicker({
+  label,
+  date,
+  dateOptions,
+  onChanged,
+}: Props) {
   const texts = useEmployeeLocalizations();
   const strings = useAppLocalizations();
   const [isOpen, setOpen] = useState(false);
@@ -49,11 +55,12 @@ export function BookingDatePicker({ label, date, dateOptions, onChanged }: Props
           cancelText={strings.backButton}
           onConfirm={(day) => {
             setOpen(false);
-            onChanged(day);
+            // The calendar starts to close in the tap's frame; the ride's next fields follow in the one after.
+            afterNextPaint(() => onChanged(day));
           }}
           onCancel={() => setOpen(false)}
         />
       </IonModal>
     </>
   );
-}
+});

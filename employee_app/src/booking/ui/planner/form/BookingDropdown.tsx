@@ -1,5 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
+import { memo } from 'react';
 import { useAppLocalizations } from 'corvane_core/locale/useAppLocalizations';
+import { afterNextPaint } from 'corvane_core/ui/afterNextPaint';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
 import styles from './form.module.css';
 import { useListedOnOpen } from './useListedOnOpen';
@@ -19,7 +21,7 @@ interface Props<T extends Choice> {
 }
 
 /** A drop-down of employers or stops by name; with nothing to offer it shows nothing at all. */
-export function BookingDropdown<T extends Choice>({ label, options, value, onChanged }: Props<T>) {
+function ChoiceDropdown<T extends Choice>({ label, options, value, onChanged }: Props<T>) {
   const texts = useEmployeeLocalizations();
   const strings = useAppLocalizations();
   const { select, listed, onClickCapture, onDismiss } = useListedOnOpen<HTMLIonSelectElement>();
@@ -39,7 +41,8 @@ export function BookingDropdown<T extends Choice>({ label, options, value, onCha
         onIonDismiss={onDismiss}
         onIonChange={(event) => {
           const chosen = options.find((option) => option.id === event.detail.value);
-          if (chosen !== undefined) onChanged(chosen);
+          // The list starts to close in the tap's frame; the ride's next fields follow in the one after.
+          if (chosen !== undefined) afterNextPaint(() => onChanged(chosen));
         }}
       >
         {listed &&
@@ -52,3 +55,6 @@ export function BookingDropdown<T extends Choice>({ label, options, value, onCha
     </div>
   );
 }
+
+/** Drawn again only when its own field changes: a ride's other choices leave it as it is. */
+export const BookingDropdown = memo(ChoiceDropdown) as typeof ChoiceDropdown;

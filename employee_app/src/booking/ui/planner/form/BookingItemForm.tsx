@@ -1,7 +1,10 @@
 import { IonToggle } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { afterNextPaint } from 'corvane_core/ui/afterNextPaint';
+import { useCallback, type ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
 import type { Booking } from '../../../domain/Booking';
+import type { Employer } from '../../../domain/Employer';
+import type { Stop } from '../../../domain/Stop';
 import { DeparturesState } from '../../../domain/BookingBloc';
 import { BookingDirection } from '../../../domain/BookingDirection';
 import { useBookingBloc } from '../../BookingBlocContext';
@@ -33,6 +36,11 @@ export function BookingItemForm({ index, booking }: Props) {
   const canReturn = booking.roundTripSolutionOptions.length > 0;
   const date = booking.date;
   const departures = bloc.departuresOf(booking);
+  // Stable for the card, so that a choice redraws only the fields whose values it changed.
+  const onEmployer = useCallback((chosen: Employer) => bloc.selectEmployer(index, chosen), [bloc, index]);
+  const onDate = useCallback((day: Date) => bloc.selectDate(index, day), [bloc, index]);
+  const onOrigin = useCallback((stop: Stop) => bloc.selectOrigin(index, stop), [bloc, index]);
+  const onDestination = useCallback((stop: Stop) => bloc.selectDestination(index, stop), [bloc, index]);
   const choices: readonly ChoiceRow[] = [
     {
       label: texts.bookingItemEmployerLabel,
@@ -42,7 +50,7 @@ export function BookingItemForm({ index, booking }: Props) {
           label={label}
           options={booking.employerOptions}
           value={booking.employer}
-          onChanged={(employer) => bloc.selectEmployer(index, employer)}
+          onChanged={onEmployer}
         />
       ),
     },
@@ -54,7 +62,7 @@ export function BookingItemForm({ index, booking }: Props) {
           label={label}
           date={booking.date}
           dateOptions={booking.dateOptions}
-          onChanged={(day) => bloc.selectDate(index, day)}
+          onChanged={onDate}
         />
       ),
     },
@@ -66,7 +74,7 @@ export function BookingItemForm({ index, booking }: Props) {
           label={label}
           options={booking.originOptions}
           value={booking.origin}
-          onChanged={(stop) => bloc.selectOrigin(index, stop)}
+          onChanged={onOrigin}
         />
       ),
     },
@@ -78,7 +86,7 @@ export function BookingItemForm({ index, booking }: Props) {
           label={label}
           options={booking.destinationOptions}
           value={booking.destination}
-          onChanged={(stop) => bloc.selectDestination(index, stop)}
+          onChanged={onDestination}
         />
       ),
     },
@@ -129,7 +137,9 @@ export function BookingItemForm({ index, booking }: Props) {
             checked={booking.roundTrip}
             disabled={!canReturn}
             onIonChange={(event) => {
-              if (canReturn) bloc.setRoundTrip(index, event.detail.checked);
+              const { checked } = event.detail;
+              // The switch moves in the tap's frame; the return's field follows in the one after.
+              if (canReturn) afterNextPaint(() => bloc.setRoundTrip(index, checked));
             }}
           >
             <span className={styles.toggleLabel}>{texts.bookingItemReturnTripLabel}</span>

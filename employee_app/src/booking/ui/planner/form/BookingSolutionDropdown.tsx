@@ -1,13 +1,11 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
-import { memo } from 'react';
 import { useAppLocalizations } from 'corvane_core/locale/useAppLocalizations';
-import type { EmployeeLocalizations } from '../../../../locale/EmployeeLocalizations';
-import { formatPrice } from '../../../../locale/PriceFormat';
+import { afterNextPaint } from 'corvane_core/ui/afterNextPaint';
+import { BackLayers } from 'corvane_core/ui/routes/BackLayers';
+import { useEffect, useRef, useState } from 'react';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
-import { BookState } from '../../../domain/BookState';
 import type { Solution } from '../../../domain/Solution';
+import { DepartureList } from './DepartureList';
 import styles from './form.module.css';
-import { useListedOnOpen } from './useListedOnOpen';
 import { hoursMinutes, solutionTimeDisplay } from './solutionTimeDisplay';
 
 interface Props {
@@ -20,89 +18,74 @@ interface Props {
   onChanged: (solution: Solution) => void;
 }
 
-export function bookStateText(texts: EmployeeLocalizations, state: BookState): string {
-  switch (state) {
-    case BookState.FULL:
-      return texts.bookingSolutionFull;
-    case BookState.AVAILABLE_LAST_SPOTS:
-      return texts.bookingSolutionLastSpots;
-    case BookState.PAST_DEADLINE:
-      return texts.bookingSolutionPastDeadline;
-    case BookState.AVAILABLE:
-      return texts.bookingSolutionAvailable;
-  }
-}
-
 /**
- * The departures of a ride with their availability. A departure that cannot be chosen is offered disabled,
- * so it is listed (and read out) with its state but picking it changes nothing. The closed control shows the
- * chosen departure's time only, with the estimated arrival under it.
+ * The chosen departure's time, or "Please choose", with the estimated arrival under it; a tap opens the day's
+ * departures with their availability. The list is in the page only while it is open, and Back closes it first.
  */
 export function BookingSolutionDropdown({ label, date, options, selected, onChanged }: Props) {
   const texts = useEmployeeLocalizations();
   const strings = useAppLocalizations();
-  const { select, listed, onClickCapture, onDismiss } = useListedOnOpen<HTMLIonSelectElement>();
+  const [open, setOpen] = useState(false);
+  const control = useRef<HTMLButtonElement>(null);
+  /** Takes the open list's history entry back; set while the list is open. */
+  const closeLayer = useRef<(() => void) | undefined>(undefined);
+  // A field that goes while its list is open (its departures are fetched anew) takes the entry back too.
+  useEffect(() => () => closeLayer.current?.(), []);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    // The browser hands the focus back to the field as the list closes; one that does not, is helped here.
+    // Not before: while the list is open the field cannot take the focus, and asking costs a style pass.
+    if (!open && wasOpen.current && document.activeElement !== control.current)
+      control.current?.focus({ preventScroll: true });
+    wasOpen.current = open;
+  }, [open]);
   if (options.length === 0) return null;
-  const selectedIndex = selected === undefined ? -1 : options.indexOf(selected);
+
+  const closed = () => {
+    closeLayer.current = undefined;
+    setOpen(false);
+  };
+  const close = () => {
+    closeLayer.current?.();
+    closed();
+  };
+  const shown =
+    selected === undefined ? texts.bookingItemPlaceholder : solutionTimeDisplay(texts, selected, date);
   return (
-    <div className={styles.solutionField} onClickCapture={onClickCapture}>
-      <IonSelect
-        ref={select}
-        className={styles.select}
-        aria-label={label}
-        interface="action-sheet"
-        interfaceOptions={{ header: label, cssClass: `${styles.choiceSheet} ${styles.solutionSheet}` }}
-        cancelText={strings.backButton}
-        placeholder={texts.bookingItemPlaceholder}
-        value={selectedIndex < 0 ? undefined : String(selectedIndex)}
-        selectedText={selected === undefined ? undefined : solutionTimeDisplay(texts, selected, date)}
-        onIonDismiss={onDismiss}
-        onIonChange={(event) => {
-          const chosen = options[Number(event.detail.value)];
-          if (chosen?.isSelectable) onChanged(chosen);
+    <div className={styles.solutionField}>
+      <button
+        ref={control}
+        type="button"
+        className={`${styles.pickerButton} ${selected === undefined ? styles.placeholder : ''}`}
+        aria-label={`${label}, ${shown}`}
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        onClick={() => {
+          if (open) return;
+          closeLayer.current = BackLayers.open(closed);
+          setOpen(true);
         }}
       >
-        {listed &&
-          options.map((solution, index) => (
-            <SolutionOption key={index} index={index} solution={solution} date={date} />
-          ))}
-      </IonSelect>
+        {shown}
+      </button>
+      {open && (
+        <DepartureList
+          label={label}
+          date={date}
+          options={options}
+          selected={selected}
+          backText={strings.backButton}
+          onChosen={(solution) => {
+            close();
+            // The list's closing is painted first; the ride's next fields are drawn in the task after.
+            afterNextPaint(() => onChanged(solution));
+          }}
+          onClose={close}
+        />
+      )}
       {selected !== undefined && (
         <p className={styles.eta}>{texts.bookingItemEta(hoursMinutes(selected.arrivalTime))}</p>
       )}
     </div>
   );
 }
-
-/**
- * One departure in the list: its time and fare, then its availability as a word under it, with a tick or a cross
- * before the word. Both take their colour from whether it can be chosen, not from the state: an available
- * departure the service does not sell reads "Available" in red.
- */
-const SolutionOption = memo(function SolutionOption({
-  index,
-  solution,
-  date,
-}: {
-  index: number;
-  solution: Solution;
-  date: Date;
-}) {
-  const texts = useEmployeeLocalizations();
-  const selectable = solution.isSelectable;
-  return (
-    <IonSelectOption
-      value={String(index)}
-      disabled={!selectable}
-      description={
-        solution.isReturnOnlyHere ? texts.bookingSolutionReturnOnly : bookStateText(texts, solution.bookState)
-      }
-      className={selectable ? 'nv-solution-selectable' : 'nv-solution-unselectable'}
-    >
-      {solutionTimeDisplay(texts, solution, date)}
-      {Number.isFinite(solution.route.price) &&
-        solution.route.price > 0 &&
-        ` · ${formatPrice(solution.route.price)}`}
-    </IonSelectOption>
-  );
-});
