@@ -3,6 +3,7 @@ import {
   choose,
   departureField,
   departureList,
+  earlyOnNextWorkday,
   openPlanner,
   planTwoRides,
   registerLinkedRider,
@@ -10,6 +11,12 @@ import {
 } from './support/bookingPlanner.js';
 
 test.use({ ownService: true });
+
+// The first offered day is then a workday whose morning departures are all still bookable, whatever the time
+// of the run (between their deadlines and their departures the first line offers none that can be chosen).
+test.beforeEach(async ({ service }) => {
+  await service.admin('clock', 'set', earlyOnNextWorkday());
+});
 
 interface BookedPart {
   routeTripTimeId: string;

@@ -19,6 +19,12 @@ import {
 // Every journey here books or changes seat counts: each gets a service of its own.
 test.use({ ownService: true });
 
+// The first offered day is then a workday whose morning departures are all still bookable, whatever the time
+// of the run (between their deadlines and their departures the first line offers none that can be chosen).
+test.beforeEach(async ({ service }) => {
+  await service.admin('clock', 'set', earlyOnNextWorkday());
+});
+
 test('plan a ride with a return and a copy for the next day, drop a part, book, and find the tickets', async ({
   page,
   service,
@@ -81,8 +87,6 @@ test('a full departure reads "Full" with a cross; tapping it closes the list and
   page,
   service,
 }) => {
-  // The first offered day is then a workday whose 08:30 has not left, whatever the time of the run.
-  await service.admin('clock', 'set', earlyOnNextWorkday());
   await registerLinkedRider(page, service);
   const departures = await catalogue(page);
   const full = departures.find((departure) => departure.id.startsWith('ch-out-0830.'));

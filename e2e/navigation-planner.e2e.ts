@@ -7,6 +7,7 @@ import {
   chooseDeparture,
   departureField,
   departureList,
+  earlyOnNextWorkday,
   field,
   openList,
   openPlanner,
@@ -18,6 +19,12 @@ import {
 
 // Every journey here books or plans on a rider of its own.
 test.use({ ownService: true });
+
+// The first offered day is then a workday whose morning departures are all still bookable, whatever the time
+// of the run (between their deadlines and their departures the first line offers none that can be chosen).
+test.beforeEach(async ({ service }) => {
+  await service.admin('clock', 'set', earlyOnNextWorkday());
+});
 
 /** Waits for the next request of the planner's catalogue. */
 function catalogueRequest(page: Page): Promise<unknown> {
