@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
+import type { ProfileFields } from '../domain/ProfileFormData';
 import { AuthFormField, type FieldInputType } from '../util/AuthFormField';
 import { FormValidators } from '../util/FormValidators';
 import type { Validator } from '../util/SignInValidators';
@@ -7,6 +8,18 @@ import type { FormServerErrors } from './FormServerErrors';
 
 /** The personal data of an account, as its forms hold it while it is typed. */
 export type AccountTexts = Record<'email' | 'firstName' | 'lastName' | 'phone' | 'zipCode' | 'city', string>;
+
+/** The texts as the account records name them (the form's postcode field is `zipCode`, the record's `zipcode`). */
+export function profileFieldsOf(texts: AccountTexts): ProfileFields {
+  return {
+    email: texts.email,
+    firstName: texts.firstName,
+    lastName: texts.lastName,
+    phone: texts.phone,
+    zipcode: texts.zipCode,
+    city: texts.city,
+  };
+}
 
 interface Field {
   key: keyof AccountTexts;

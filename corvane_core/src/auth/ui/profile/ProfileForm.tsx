@@ -10,7 +10,7 @@ import { UpdateProfileError } from '../../domain/UpdateProfileError';
 import type { User } from '../../domain/User';
 import { UserBloc } from '../../domain/UserBloc';
 import { AuthForm } from '../../util/AuthForm';
-import { AccountFields, type AccountTexts } from '../AccountFields';
+import { AccountFields, type AccountTexts, profileFieldsOf } from '../AccountFields';
 import {
   formServerErrorsOf,
   marksAField,
@@ -77,14 +77,7 @@ export function ProfileForm({ user }: { user: User | undefined }) {
     if (!formKey.validate()) return;
     formKey.save();
     const texts = saved.current;
-    const data = new ProfileFormData({
-      email: texts.email,
-      firstName: texts.firstName,
-      lastName: texts.lastName,
-      phone: texts.phone,
-      zipcode: texts.zipCode,
-      city: texts.city,
-    });
+    const data = new ProfileFormData(profileFieldsOf(texts));
     try {
       const result = await userBloc.updateProfile(data);
       if (closing.current) return;

@@ -11,7 +11,7 @@ import type { RegisterError } from '../../domain/RegisterError';
 import { UserBloc } from '../../domain/UserBloc';
 import { AuthForm } from '../../util/AuthForm';
 import { AuthFormField } from '../../util/AuthFormField';
-import { AccountFields, type AccountTexts } from '../AccountFields';
+import { AccountFields, type AccountTexts, profileFieldsOf } from '../AccountFields';
 import {
   formServerErrorsOf,
   marksAField,
@@ -74,15 +74,7 @@ export function RegisterForm() {
     if (!fieldsValid || !privacyAccepted || !termsAccepted) return;
     formKey.save();
     const texts = saved.current;
-    const data = new RegistrationFormData({
-      email: texts.email,
-      firstName: texts.firstName,
-      lastName: texts.lastName,
-      phone: texts.phone,
-      zipcode: texts.zipCode,
-      city: texts.city,
-      password: password.current,
-    });
+    const data = new RegistrationFormData({ ...profileFieldsOf(texts), password: password.current });
     setLoading(true);
     try {
       const result = await userBloc.register(data);
