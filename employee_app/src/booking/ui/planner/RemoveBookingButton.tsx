@@ -1,3 +1,4 @@
+import { afterNextPaint } from 'corvane_core/ui/afterNextPaint';
 import { DeleteButton } from 'corvane_core/ui/button/DeleteButton';
 import { useState } from 'react';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
@@ -18,7 +19,8 @@ export function RemoveBookingButton({ index }: { index: number }) {
       </button>
       <ConfirmCancelBookingItem
         isOpen={isOpen}
-        onConfirm={() => bloc.removeBooking(index)}
+        // The sheet starts to close in the tap's frame; the rides are drawn without this one in the task after.
+        onConfirm={() => afterNextPaint(() => bloc.removeBooking(index))}
         onClose={() => setOpen(false)}
       />
     </>
