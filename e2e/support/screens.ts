@@ -74,6 +74,11 @@ export async function swipe(page: Page, card: Locator, direction: 'aside' | 'bac
   await (direction === 'aside' ? drag(page, right, left) : drag(page, left, right));
 }
 
+/** The toolkit's scrolling content element, as far as a journey asks it. */
+interface ScrollingContent extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
 /**
  * A pull down from the top of the scrolling content, far enough to refresh, once the screen has come to rest
  * under the finger as a rider waits for it: while a screen slides in, the toolkit lets no page take a touch.
@@ -89,6 +94,15 @@ export async function pullDown(page: Page): Promise<void> {
   const box = await content.boundingBox();
   if (!box) throw new Error('no scrolling content on screen');
   const x = box.x + start.x;
+  // A list scrolled down (a card tapped further down brought into view) takes a drag as a scroll back up, not as a
+  // pull: the rider scrolls to the top first.
+  const scrolled = () =>
+    content.evaluate(async (element) => (await (element as ScrollingContent).getScrollElement()).scrollTop);
+  if ((await scrolled()) > 0) {
+    await page.mouse.move(x, box.y + start.y);
+    await page.mouse.wheel(0, -10_000);
+    await expect.poll(scrolled).toBe(0);
+  }
   await drag(page, { x, y: box.y + start.y }, { x, y: box.y + 420 });
 }
 
