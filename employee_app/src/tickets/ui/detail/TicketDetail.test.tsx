@@ -16,6 +16,8 @@ describe('TicketDetail', () => {
     holders.publishTickets([held]);
     frame = renderScreen(<TicketDetail ticketId="42" />, holders);
     await expect.element(page.getByText('Bus is on the way')).toBeVisible();
+    // The screen follows the channel from an effect after its first drawing; the channel keeps no last event.
+    await expect.poll(() => holders.ticketsBloc.ticketStream.hasListeners).toBe(true);
 
     holders.ticketsBloc.ticketStream.addError(TicketsError.UNKNOWN);
     await expect.element(page.getByText('Ticket nr: 42')).not.toBeInTheDocument();
