@@ -53,46 +53,48 @@ export function dynamicImportsOf(code) {
   return [...code.matchAll(/\bimport\(\s*["'`]([^"'`]+)["'`]\s*\)/g)].map((match) => match[1]);
 }
 
-/**
- * Every file that loading `entries` (addresses on the site) fetches before the first screen: the
- * entries, what they load with import() themselves, and everything all of these import statically.
- */
-export function initialScripts(entries, readAsset) {
+const resolveImport = (file, imported) =>
+  imported.startsWith('/') ? imported.slice(1) : posix.normalize(posix.join(posix.dirname(file), imported));
+
+/** `files` and everything they import statically, directly or through each other. */
+function withStaticImports(files, readAsset) {
   const seen = new Set();
-  const files = entries.map((address) => posix.normalize(address.replace(/^\//, '')));
-  const resolve = (file, imported) =>
-    imported.startsWith('/') ? imported.slice(1) : posix.normalize(posix.join(posix.dirname(file), imported));
-  const pending = [
-    ...files,
-    ...files.flatMap((file) => dynamicImportsOf(readAsset(file)).map((imported) => resolve(file, imported))),
-  ];
+  const pending = [...files];
   while (pending.length > 0) {
     const file = pending.pop();
     if (seen.has(file)) continue;
     seen.add(file);
     for (const imported of staticImportsOf(readAsset(file))) {
       if (/^(?:[a-z]+:|\/\/)/i.test(imported)) continue;
-      pending.push(resolve(file, imported));
+      pending.push(resolveImport(file, imported));
     }
   }
   return [...seen];
 }
 
+const fileOf = (address) => posix.normalize(address.replace(/^\//, ''));
+
+/**
+ * Every file that loading `entries` (addresses on the site) fetches before the first screen: the
+ * entries, what they load with import() themselves, and everything all of these import statically.
+ */
+export function initialScripts(entries, readAsset) {
+  const files = entries.map(fileOf);
+  return withStaticImports(
+    [
+      ...files,
+      ...files.flatMap((file) =>
+        dynamicImportsOf(readAsset(file)).map((imported) => resolveImport(file, imported)),
+      ),
+    ],
+    readAsset,
+  );
+}
+
 /** The preloaded modules and their static imports, without what the entry fetches anyway. */
 export function preloadedScripts(preloads, entryFiles, readAsset) {
   const entry = new Set(entryFiles);
-  const seen = new Set();
-  const pending = preloads.map((address) => posix.normalize(address.replace(/^\//, '')));
-  while (pending.length > 0) {
-    const file = pending.pop();
-    if (seen.has(file) || entry.has(file)) continue;
-    seen.add(file);
-    for (const imported of staticImportsOf(readAsset(file))) {
-      if (/^(?:[a-z]+:|\/\/)/i.test(imported)) continue;
-      pending.push(imported.startsWith('/') ? imported.slice(1) : posix.join(posix.dirname(file), imported));
-    }
-  }
-  return [...seen];
+  return withStaticImports(preloads.map(fileOf), readAsset).filter((file) => !entry.has(file));
 }
 
 function report(label, files, budgetKiB) {
