@@ -37,6 +37,15 @@ describe('afterNextPaint', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
+  it('runs nothing once called off, neither after the frame nor after the wait', () => {
+    const work = vi.fn();
+    const callOff = afterNextPaint(work);
+    callOff();
+    paint();
+    vi.advanceTimersByTime(1000);
+    expect(work).not.toHaveBeenCalled();
+  });
+
   it('keeps the order of the work asked for', () => {
     const done: string[] = [];
     afterNextPaint(() => done.push('employer'));

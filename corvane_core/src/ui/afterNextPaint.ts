@@ -4,9 +4,9 @@ const LATEST_MS = 100;
 /**
  * Runs `work` once the next frame has been painted: a tap that closes a list or a dialog shows that at once,
  * and what it changed is drawn in the task after. Without frames (a page in the background) it runs after a
- * short wait all the same.
+ * short wait all the same. Gives back what calls it off while it has not run yet.
  */
-export function afterNextPaint(work: () => void): void {
+export function afterNextPaint(work: () => void): () => void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -17,4 +17,8 @@ export function afterNextPaint(work: () => void): void {
   const fallback = setTimeout(once, LATEST_MS);
   // A frame's callback runs before that frame is painted; the task it starts runs after.
   requestAnimationFrame(() => setTimeout(once, 0));
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+  };
 }
