@@ -70,7 +70,7 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
   app.addHook('onClose', () => ctx.passwords.close());
   installErrorHandler(app);
   if (options.log) installRequestLog(app);
-  installSecurityHeaders(app, config.publicUrl.startsWith('https:'));
+  installSecurityHeaders(app);
   installBodyEncodingCheck(app);
   // The API takes JSON only; the password reset page adds the form encoding for itself.
   app.removeContentTypeParser('text/plain');

@@ -3,6 +3,7 @@ import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
 import type { AdminCommand, AdminContext, AdminOutcome } from './AdminCommand.js';
 import { parseOptions } from './parseOptions.js';
+import { ridersChanged } from '../booking/ridersChanged.js';
 
 const OK: AdminOutcome = { ok: true };
 
@@ -24,7 +25,10 @@ function setBlocked(blocked: boolean): AdminCommand['run'] {
     await ctx.db.transaction(async (tx) => {
       await new AccountRepository(tx).setLoginBlocked(account.id, blocked, ctx.clock.now());
       // A blocked account loses its open sessions at once, not at their expiry.
-      if (blocked) await tx.run('DELETE FROM sessions WHERE account_id = ?', [account.id]);
+      if (blocked) {
+        await tx.run('DELETE FROM sessions WHERE account_id = ?', [account.id]);
+        await ridersChanged(tx, [account.id]);
+      }
     });
     ctx.print(`${account.email}: login ${blocked ? 'blocked' : 'allowed'}`);
     return OK;

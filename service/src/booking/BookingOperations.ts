@@ -1,8 +1,9 @@
-import type { Queryable } from '../db/Db.js';
+import type { Db } from '../db/Db.js';
 import { BusStatus, type DatedDeparture } from './BookingTypes.js';
 import type { CatalogueRepository } from './CatalogueRepository.js';
 import { departureOn, parseDepartureId } from './DepartureCalendar.js';
 import type { DepartureRepository } from './DepartureRepository.js';
+import { departureRidersChanged, ridersChanged } from './ridersChanged.js';
 
 export type OperationResult = { ok: true; detail: string } | { ok: false; error: string };
 
@@ -11,7 +12,7 @@ const BUS_NUMBER = /^[A-Za-z0-9][A-Za-z0-9 -]{0,19}$/;
 /** What the operator does to running departures: buses, seats held back, the driver's boarding scans. */
 export class BookingOperations {
   constructor(
-    private readonly db: Queryable,
+    private readonly db: Db,
     private readonly catalogue: CatalogueRepository,
     private readonly departures: DepartureRepository,
   ) {}
@@ -32,7 +33,11 @@ export class BookingOperations {
     if (busNumber !== null && !BUS_NUMBER.test(busNumber)) {
       return { ok: false, error: 'a bus number is 1 to 20 letters, digits, spaces or hyphens' };
     }
-    await this.departures.assignBus(departure, busNumber);
+    await this.db.transaction(async (tx) => {
+      await this.departures.assignBus(departure, busNumber, tx);
+      await departureRidersChanged(tx, departure.id);
+    });
+    await this.departures.seatsChanged();
     return {
       ok: true,
       detail: busNumber === null ? `bus of ${departureId} cleared` : `bus ${busNumber} on ${departureId}`,
@@ -50,10 +55,14 @@ export class BookingOperations {
   }
 
   async setBusStatus(reservationId: number, status: BusStatus | null): Promise<OperationResult> {
-    const changed = await this.db.run(
-      'UPDATE booking_reservations SET bus_status = ? WHERE id = ? AND cancelled_at IS NULL',
-      [status, reservationId],
-    );
+    const changed = await this.db.transaction(async (tx) => {
+      const rider = await tx.one<{ account_id: number }>(
+        'UPDATE booking_reservations SET bus_status = ? WHERE id = ? AND cancelled_at IS NULL RETURNING account_id',
+        [status, reservationId],
+      );
+      if (rider !== undefined) await ridersChanged(tx, [Number(rider.account_id)]);
+      return rider === undefined ? 0 : 1;
+    });
     if (changed === 0) return { ok: false, error: `no active reservation ${reservationId}` };
     return { ok: true, detail: `reservation ${reservationId}: ${status ?? 'no status'}` };
   }

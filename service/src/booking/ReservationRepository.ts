@@ -5,6 +5,7 @@ import type { CatalogueIndex, CatalogueRepository } from './CatalogueRepository.
 import { datedDeparture } from './DepartureCalendar.js';
 import { addDays, formatDate, formatTime } from './LocalDates.js';
 import { alightingTime, boardingTime } from './StopTimes.js';
+import { ridersChanged } from './ridersChanged.js';
 
 export interface TicketStopDto {
   name: string;
@@ -114,6 +115,7 @@ export class ReservationRepository {
         'UPDATE booking_reservations SET cancelled_at = ?, refunded = ? WHERE id = ? AND cancelled_at IS NULL',
         [now.toISOString(), pastDeadline ? 0 : 1, reservationId],
       );
+      await ridersChanged(tx, [accountId]);
       return { ok: true, refunded: !pastDeadline };
     });
     if (outcome.ok) await this.seatsChanged();

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { DatabaseUnavailableError, isConnectionLoss, UnstorableTextError } from '../db/DatabaseErrors.js';
 
 /** One element of an error answer; a 400 body is always a JSON array of these. */
 export interface ErrorItem {
@@ -19,6 +20,7 @@ export const GeneralErrorCode = {
   FORBIDDEN: 'E111',
   TOO_MANY_ATTEMPTS: 'E112',
   INTERNAL: 'E500',
+  UNAVAILABLE: 'E503',
 } as const;
 
 export function errorBody(code: string, message: string): ErrorItem[] {
@@ -51,6 +53,13 @@ export function validationErrors(issues: readonly AjvIssue[]): ErrorItem[] {
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof UnstorableTextError) {
+      return reply.code(400).send(errorBody(GeneralErrorCode.BAD_REQUEST, error.message));
+    }
+    if (error instanceof DatabaseUnavailableError || isConnectionLoss(error)) {
+      request.log.warn({ err: error.cause ?? error }, 'database unavailable');
+      return sendUnavailable(reply);
+    }
     if (error.validation) {
       return reply.code(400).send(validationErrors(error.validation));
     }
@@ -76,6 +85,14 @@ export function installErrorHandler(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(errorBody(GeneralErrorCode.INTERNAL, 'internal error'));
   });
+}
+
+/** The database is away for a moment: the client may send the same request again after the pause it names. */
+export function sendUnavailable(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(503)
+    .header('retry-after', String(DatabaseUnavailableError.RETRY_AFTER_SECONDS))
+    .send(errorBody(GeneralErrorCode.UNAVAILABLE, 'the service is unavailable for a moment; try again'));
 }
 
 export function apiNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {

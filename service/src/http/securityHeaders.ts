@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../auth/sessionCookie.js';
 
 // The app ships its scripts, fonts and images itself. Ionic sets inline styles, hence 'unsafe-inline'
@@ -19,14 +19,52 @@ export const CONTENT_SECURITY_POLICY = [
 // A year, the usual figure; subdomains are left alone, since they may be run by others.
 export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
 
-/**
- * Headers of every answer, in one hook since it runs for every request.
- * `httpsOnly`: the service is reached over https, so browsers are told never to try plain http. */
-export function installSecurityHeaders(app: FastifyInstance, httpsOnly: boolean): void {
+/** Where the staff app is served; its scanner reads the riders' QR codes with the camera. */
+export const STAFF_APP_PATH = '/staff/';
+
+// No page of the service uses these devices; only the staff app's pages may ask for the camera.
+const DEVICES = [
+  'accelerometer',
+  'camera',
+  'geolocation',
+  'gyroscope',
+  'magnetometer',
+  'microphone',
+  'payment',
+  'usb',
+];
+export const PERMISSIONS_POLICY = DEVICES.map((device) => `${device}=()`).join(', ');
+export const STAFF_PERMISSIONS_POLICY = DEVICES.map(
+  (device) => `${device}=${device === 'camera' ? '(self)' : '()'}`,
+).join(', ');
+
+/** The headers every answer carries, whatever sends it (a route, the files, the hijacked stream). */
+export function commonSecurityHeaders(url: string, httpsOnly: boolean): Record<string, string> {
+  const path = url.split('?')[0] ?? '/';
+  const headers: Record<string, string> = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': path.startsWith(STAFF_APP_PATH) ? STAFF_PERMISSIONS_POLICY : PERMISSIONS_POLICY,
+  };
+  if (httpsOnly) headers['strict-transport-security'] = STRICT_TRANSPORT_SECURITY;
+  return headers;
+}
+
+function isHttpsOnly(request: FastifyRequest): boolean {
+  return request.server.ctx.config.publicUrl.startsWith('https:');
+}
+
+/** For an answer written past Fastify (the reservation stream): the same headers as every other one. */
+export function streamSecurityHeaders(request: FastifyRequest): Record<string, string> {
+  return commonSecurityHeaders(request.url, isHttpsOnly(request));
+}
+
+/** Headers of every answer, in one hook since it runs for every request. */
+export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
-    void reply.header('x-content-type-options', 'nosniff');
-    void reply.header('referrer-policy', 'no-referrer');
-    if (httpsOnly) void reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
+    for (const [name, value] of Object.entries(commonSecurityHeaders(request.url, isHttpsOnly(request)))) {
+      void reply.header(name, value);
+    }
     if (request.url.startsWith(API_PREFIX)) {
       // Personal data: never kept by a browser or an intermediate cache.
       if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
