@@ -30,6 +30,7 @@ export interface Config {
   databaseUrl: string | null;
   /** Connections each instance keeps open to that server. */
   databasePoolSize: number;
+  databaseBusyTimeoutMs: number;
   /** How many calendar days, today included, are open for booking. */
   bookingHorizonDays: number;
   appDir: string;
@@ -189,6 +190,7 @@ export function loadConfig(env: Env = process.env): Config {
     database: database === ':memory:' ? database : resolve(database),
     databaseUrl: databaseUrl(env),
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    databaseBusyTimeoutMs: integer(env, 'DATABASE_BUSY_TIMEOUT_MS', 5000, 1, 60_000),
     bookingHorizonDays: integer(env, 'BOOKING_HORIZON_DAYS', 14, 1, 92),
     appDir: resolve(text(env, 'APP_DIR', resolve(repoRoot, 'employee_app', 'dist'))),
     seed,

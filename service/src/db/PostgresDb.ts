@@ -93,7 +93,7 @@ export class PostgresDb implements Db {
 
   constructor(
     private readonly url: string,
-    poolSize = 10,
+    private readonly poolSize = 10,
   ) {
     this.pool = new pg.Pool({
       connectionString: url,
@@ -110,15 +110,20 @@ export class PostgresDb implements Db {
     this.direct = new Runner(this.pool, this.names, false);
   }
 
-  /** A read on a broken connection is simply read again, once, on another. */
+  /**
+   * A read on a broken connection is simply read again on another. After the server ended every
+   * connection, the pool may still hand out a few whose end it has not read yet; each fails at once and is
+   * dropped, so up to one per connection in the pool is tried.
+   */
   private async read<T>(run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (error) {
-      if (!isConnectionLoss(error)) throw error;
-      return run().catch((again: unknown) => {
-        throw isConnectionLoss(again) ? new DatabaseUnavailableError({ cause: again }) : again;
-      });
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await run();
+      } catch (error) {
+        if (!isConnectionLoss(error)) throw error;
+        if (attempt > this.poolSize || isConnectFailure(error))
+          throw new DatabaseUnavailableError({ cause: error });
+      }
     }
   }
 
@@ -150,6 +155,7 @@ export class PostgresDb implements Db {
   async transaction<T>(work: (tx: Queryable) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
     const key = options.idempotencyKey;
     let lostConnections = 0;
+    let staleConnections = 0;
     for (let attempt = 1; ; attempt++) {
       let client: pg.PoolClient;
       try {
@@ -162,7 +168,14 @@ export class PostgresDb implements Db {
       let committing = false;
       let result: T | undefined;
       try {
-        await client.query('BEGIN');
+        try {
+          await client.query('BEGIN');
+        } catch (error) {
+          // Broken before it was used (its end not read yet): nothing was done, another one is taken.
+          if (!isConnectionLoss(error) || staleConnections++ >= this.poolSize) throw error;
+          client.release(true);
+          continue;
+        }
         const tx = new Runner(client, this.names, true);
         result = await work(tx);
         if (key !== undefined) await this.writeKey(tx, key);
@@ -276,6 +289,15 @@ export class PostgresDb implements Db {
   close(): Promise<void> {
     return this.pool.end();
   }
+}
+
+/** No connection could be made at all: the server is not there, and asking again at once changes nothing. */
+function isConnectFailure(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  const message = error instanceof Error ? error.message : '';
+  return (
+    code === 'ECONNREFUSED' || code === '57P03' || /timeout exceeded when trying to connect/.test(message)
+  );
 }
 
 export interface ChannelHandlers {
