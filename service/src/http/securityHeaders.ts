@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { API_PREFIX } from '../auth/sessionCookie.js';
 
 // The app ships its scripts, fonts and images itself. Ionic sets inline styles, hence 'unsafe-inline'
@@ -38,7 +39,10 @@ export const STAFF_PERMISSIONS_POLICY = DEVICES.map(
   (device) => `${device}=${device === 'camera' ? '(self)' : '()'}`,
 ).join(', ');
 
-/** The headers every answer carries, whatever sends it (a route, the files, the hijacked stream). */
+/**
+ * The headers every answer carries, whatever sends it (a route, the files, the hijacked stream). A service
+ * reached over https tells browsers never to try plain http.
+ */
 export function commonSecurityHeaders(url: string, httpsOnly: boolean): Record<string, string> {
   const path = url.split('?')[0] ?? '/';
   const headers: Record<string, string> = {
@@ -50,29 +54,30 @@ export function commonSecurityHeaders(url: string, httpsOnly: boolean): Record<s
   return headers;
 }
 
-function isHttpsOnly(request: FastifyRequest): boolean {
-  return request.server.ctx.config.publicUrl.startsWith('https:');
-}
-
 /** For an answer written past Fastify (the reservation stream): the same headers as every other one. */
 export function streamSecurityHeaders(request: FastifyRequest): Record<string, string> {
-  return commonSecurityHeaders(request.url, isHttpsOnly(request));
+  return commonSecurityHeaders(request.url, request.server.config.publicUrl.startsWith('https:'));
 }
 
 /** Headers of every answer, in one hook since it runs for every request. */
-export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', (request, reply, payload, done) => {
-    for (const [name, value] of Object.entries(commonSecurityHeaders(request.url, isHttpsOnly(request)))) {
-      void reply.header(name, value);
-    }
-    if (request.url.startsWith(API_PREFIX)) {
-      // Personal data: never kept by a browser or an intermediate cache.
-      if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
-    } else {
-      void reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
-      void reply.header('x-frame-options', 'DENY');
-      void reply.header('cross-origin-opener-policy', 'same-origin');
-    }
-    done(null, payload);
-  });
-}
+export const securityHeadersPlugin = fp(
+  (app) => {
+    const httpsOnly = app.config.publicUrl.startsWith('https:');
+    app.addHook('onSend', (request, reply, payload, done) => {
+      for (const [name, value] of Object.entries(commonSecurityHeaders(request.url, httpsOnly))) {
+        void reply.header(name, value);
+      }
+      if (request.url.startsWith(API_PREFIX)) {
+        // Personal data: never kept by a browser or an intermediate cache.
+        if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
+      } else {
+        void reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+        void reply.header('x-frame-options', 'DENY');
+        void reply.header('cross-origin-opener-policy', 'same-origin');
+      }
+      done(null, payload);
+    });
+    return Promise.resolve();
+  },
+  { name: 'security-headers', dependencies: ['config'], fastify: '5.x' },
+);

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireSession } from '../auth/requireSession.js';
 import { readSessionToken } from '../auth/sessionCookie.js';
-import { ReservationStreams, type FollowedStream } from '../booking/ReservationStreams.js';
+import type { FollowedStream } from '../booking/ReservationStreams.js';
 import { streamSecurityHeaders } from '../http/securityHeaders.js';
 
 export { STREAMS_PER_ACCOUNT } from '../booking/ReservationStreams.js';
@@ -15,29 +14,16 @@ const IDLE_MS = 10 * 60_000;
 const RETRY_MS = 3_000;
 const RECONNECT_SOON_MS = 500;
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** The reservation streams open at this instance. */
-    reservationStreams: ReservationStreams;
-  }
-}
-
 /**
  * The signed-in rider's reservations as server-sent events: the list when the stream opens, then again each
  * time it changed, whoever changed it (a cancellation here, the operator's admin tool in another process,
  * another instance). A stream ends when its session does, when it stays quiet too long, when the rider
  * opens one too many (at any instance), and when the instance shuts down (told to reconnect).
  */
-export async function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
-  const { booking } = app;
-  const { sessions } = app.ctx;
-  const streams = new ReservationStreams(app.ctx.db, sessions);
-  await streams.start();
-  app.decorate('reservationStreams', streams);
-  // Before the server waits for its connections to end: a stream would not end by itself for minutes.
-  app.addHook('preClose', () => streams.closeAll());
+export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
+  const { booking, sessions, reservationStreams: streams } = app;
 
-  app.get('/reservations/stream', { preHandler: requireSession }, async (request, reply) => {
+  app.get('/reservations/stream', async (request, reply) => {
     const stream = follow(request, reply, request.account.id);
     // Counted (and the rider's oldest over the cap closed) before anything is sent, so a database that is
     // away is still answered with the usual error.
@@ -147,4 +133,6 @@ export async function ReservationStreamRoutes(app: FastifyInstance): Promise<voi
 
     return { handle, start };
   }
+
+  return Promise.resolve();
 }
