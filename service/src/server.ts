@@ -25,6 +25,7 @@ import {
 import { registerByDependencies, type PluginEntry } from './plugins/registerByDependencies.js';
 import {
   accountsPlugin,
+  addressLimitPlugin,
   bookingPlugin,
   employersPlugin,
   loginThrottlePlugin,
@@ -33,6 +34,7 @@ import {
   shuttlesPlugin,
 } from './plugins/repositoryPlugins.js';
 import { reservationStreamsPlugin } from './plugins/reservationStreamsPlugin.js';
+import { HealthRoutes } from './routes/HealthRoutes.js';
 import { PasswordResetPage } from './routes/PasswordResetPage.js';
 import { ResetPageAssets } from './routes/ResetPageAssets.js';
 import { apiRoutes } from './routes/index.js';
@@ -79,6 +81,7 @@ function sharedPlugins(parts: ServiceParts, options: BuildOptions): PluginEntry[
     employersPlugin,
     passwordResetsPlugin,
     loginThrottlePlugin,
+    addressLimitPlugin,
     outboxPlugin,
     shuttlesPlugin,
     bookingPlugin,
@@ -90,6 +93,15 @@ function sharedPlugins(parts: ServiceParts, options: BuildOptions): PluginEntry[
   ];
 }
 
+/**
+ * A count of proxies trusts that many hops from the connection inwards, whoever the peer is: right only
+ * when the service can be reached through those proxies alone (Fastify itself refuses a bare count).
+ */
+function trustProxyOption(trusted: Config['trustProxy']): FastifyServerOptions['trustProxy'] {
+  if (typeof trusted !== 'number') return trusted;
+  return (_address: string, hop: number) => hop < trusted;
+}
+
 export async function buildServer(parts: ServiceParts, options: BuildOptions): Promise<FastifyInstance> {
   const { config } = parts;
   const app = Fastify({
@@ -97,7 +109,7 @@ export async function buildServer(parts: ServiceParts, options: BuildOptions): P
     // One line per request from the request log plugin instead of two.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
     // A client that opens connections and then sends slowly or not at all must not hold them for ever.
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.idleTimeoutMs,
@@ -119,6 +131,7 @@ export async function buildServer(parts: ServiceParts, options: BuildOptions): P
   app.removeContentTypeParser('text/plain');
 
   await app.register(apiRoutes, { prefix: API_PREFIX });
+  await app.register(HealthRoutes);
   await app.register(PasswordResetPage);
   await app.register(ResetPageAssets);
 

@@ -1,15 +1,9 @@
 import type { Db } from '../db/Db.js';
 import type { ChannelHandlers } from '../db/PostgresDb.js';
-import { EVERY_RIDER, RESERVATION_CHANGES_CHANNEL, STREAMS_CUT_PREFIX } from './ridersChanged.js';
+import { EVERY_RIDER, RESERVATION_CHANGES_CHANNEL } from './ridersChanged.js';
 
 /** The riders whose reservations changed, or every rider. */
 export type ChangedRiders = ReadonlySet<number> | 'every rider';
-
-export interface ChangeListener {
-  reservationsChanged(riders: ChangedRiders): void;
-  /** Another instance closed some of this rider's streams over the cap: those still open here look. */
-  streamsCut(accountId: number): void;
-}
 
 /** How often the embedded engine's log is read; its writers commit one at a time, in the order of `seq`. */
 const POLL_MS = 200;
@@ -45,23 +39,13 @@ export class ReservationChangeWatch {
 
   constructor(
     private readonly db: Db,
-    private readonly listener: ChangeListener,
+    private readonly onChange: (riders: ChangedRiders) => void,
   ) {}
-
-  private onChange(riders: ChangedRiders): void {
-    this.listener.reservationsChanged(riders);
-  }
 
   async start(): Promise<void> {
     if (listens(this.db)) {
       this.stopListening = this.db.listen(RESERVATION_CHANGES_CHANNEL, {
-        message: (payload) => {
-          if (payload.startsWith(STREAMS_CUT_PREFIX)) {
-            this.listener.streamsCut(Number(payload.slice(STREAMS_CUT_PREFIX.length)));
-          } else {
-            this.onChange(parsePayload(payload));
-          }
-        },
+        message: (payload) => this.onChange(parsePayload(payload)),
         reconnected: (sinceMs) => void this.catchUp(sinceMs),
       });
     } else {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { SessionStore } from '../auth/SessionStore.js';
 import type { Db } from '../db/Db.js';
 import { ReservationChangeWatch, type ChangedRiders } from './ReservationChangeWatch.js';
-import { RESERVATION_CHANGES_CHANNEL, STREAMS_CUT_PREFIX } from './ridersChanged.js';
+import { ridersChanged } from './ridersChanged.js';
 
 /** A rider with the app open on a phone and a browser, and one stream left over from a reload. */
 export const STREAMS_PER_ACCOUNT = 3;
@@ -38,10 +38,7 @@ export class ReservationStreams {
     private readonly db: Db,
     private readonly sessions: SessionStore,
   ) {
-    this.watch = new ReservationChangeWatch(db, {
-      reservationsChanged: (riders) => this.wake(riders),
-      streamsCut: (accountId) => void this.dropCut(accountId),
-    });
+    this.watch = new ReservationChangeWatch(db, (riders) => this.wake(riders));
   }
 
   get openCount(): number {
@@ -90,14 +87,24 @@ export class ReservationStreams {
     );
     const cut = open.slice(STREAMS_PER_ACCOUNT).filter((row) => row.id !== stream.id);
     if (cut.length === 0) return;
-    for (const row of cut) await this.db.run('DELETE FROM reservation_streams WHERE id = ?', [row.id]);
     for (const local of [...own]) if (cut.some((row) => row.id === local.id)) local.end(false);
-    if (cut.some((row) => row.instance_id !== this.instanceId) && this.db.dialect === 'postgres') {
-      await this.db.one('SELECT pg_notify(?, ?)', [
-        RESERVATION_CHANGES_CHANNEL,
-        `${STREAMS_CUT_PREFIX}${stream.accountId}`,
-      ]);
+    if (cut.every((row) => row.instance_id === this.instanceId)) {
+      for (const row of cut) await this.db.run('DELETE FROM reservation_streams WHERE id = ?', [row.id]);
+      return;
     }
+    // Streams open elsewhere learn it as their rider's news: each looks whether it is still counted.
+    await this.db.transaction(async (tx) => {
+      for (const row of cut) await tx.run('DELETE FROM reservation_streams WHERE id = ?', [row.id]);
+      await ridersChanged(tx, [stream.accountId]);
+    });
+  }
+
+  /** False once the stream was closed over the cap at another instance. */
+  async stillCounted(stream: FollowedStream): Promise<boolean> {
+    return (
+      (await this.db.one('SELECT 1 AS counted FROM reservation_streams WHERE id = ?', [stream.id])) !==
+      undefined
+    );
   }
 
   /** A stream ended: forgotten here and in the shared count. */
@@ -124,21 +131,6 @@ export class ReservationStreams {
       return;
     }
     for (const accountId of riders) for (const stream of this.byRider.get(accountId) ?? []) stream.wake();
-  }
-
-  private async dropCut(accountId: number): Promise<void> {
-    const own = this.byRider.get(accountId);
-    if (own === undefined) return;
-    try {
-      const rows = await this.db.all<{ id: string }>(
-        'SELECT id FROM reservation_streams WHERE account_id = ?',
-        [accountId],
-      );
-      const kept = new Set(rows.map((row) => row.id));
-      for (const stream of [...own]) if (!kept.has(stream.id)) stream.end(false);
-    } catch {
-      // Left open; the next cut or the stream's own end settles it.
-    }
   }
 
   private async tellStillOpen(): Promise<void> {

@@ -4,8 +4,6 @@ import type { Queryable } from '../db/Db.js';
 export const RESERVATION_CHANGES_CHANNEL = 'tolvo_reservation_changes';
 /** The payload that names every rider, and the change log's row for it. */
 export const EVERY_RIDER = '*';
-/** The payload that tells the instances a rider's streams over the cap were closed (`s<account id>`). */
-export const STREAMS_CUT_PREFIX = 's';
 
 /** A notification's payload holds at most 8000 bytes; more riders than this wake everyone instead. */
 const MOST_IDS_NAMED = 500;

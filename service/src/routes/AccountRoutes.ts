@@ -29,6 +29,7 @@ type RegisterBody = Profile & { password: string };
 export function AccountRoutes(app: FastifyInstance): Promise<void> {
   const {
     accounts,
+    addressLimit,
     clock,
     config,
     loginThrottle: throttle,
@@ -39,6 +40,24 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
   } = app;
   const accountRule = throttleRule(config.loginFreeFailures);
   const addressRule = throttleRule(config.loginFreeFailuresPerAddress);
+  const hourlyRule = { limit: config.accountRequestsPerAddressPerHour, windowMs: 3_600_000 };
+
+  /** Answers 429 when this address sent too many requests of the kind this hour; false when it did. */
+  async function withinAddressLimit(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    kind: string,
+  ): Promise<boolean> {
+    const waitMs = await addressLimit.take(`${kind}:${request.ip}`, hourlyRule);
+    if (waitMs === 0) return true;
+    await reply
+      .code(429)
+      .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
+      .send(
+        errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many requests from this address, try again later'),
+      );
+    return false;
+  }
 
   /** Whatever session the client brought is over: a login or registration always starts a fresh one. */
   async function endPresentedSession(request: FastifyRequest): Promise<void> {
@@ -84,7 +103,8 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
         .send(errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many failed attempts, try again later'));
     const waitMs = await throttle.waitMs([accountKey, address]);
     if (waitMs > 0) return tooMany(waitMs);
-    if (!(await throttle.enterAddress(address))) return tooMany(1000);
+    const entered = await throttle.enterAddress(address);
+    if (entered === null) return tooMany(1000);
     let check: { account: Account | null; ok: boolean; needsRehash: boolean };
     try {
       // Failures of the address while this one waited may have closed it meanwhile.
@@ -100,7 +120,7 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
       check = { account, ...result };
       if (account === null || !result.ok) await throttle.count(address);
     } finally {
-      throttle.leaveAddress(address);
+      await throttle.leaveAddress(entered);
     }
     const account = check.account;
     if (account === null || !check.ok) return invalid();
@@ -116,10 +136,19 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     return reply.code(204).send();
   });
 
+  // The session ends here, not only on the device: a copy of the cookie is worth nothing afterwards. Always
+  // 204, also for a session already gone, so that the app's sign-out is never answered with a refusal.
+  app.post('/logout', { schema: { response: { 204: { type: 'null' } } } }, async (request, reply) => {
+    await endPresentedSession(request);
+    clearSessionCookie(reply, config);
+    return reply.code(204).send();
+  });
+
   app.post<{ Body: RegisterBody }>(
     '/register',
     { schema: { body: registerSchema } },
     async (request, reply) => {
+      if (!(await withinAddressLimit(request, reply, 'register'))) return reply;
       const body = request.body;
       // Asked only for a valid address, as the form check would.
       const emailTaken = isValidEmail(body.email) && (await accounts.isEmailUsedByOther(body.email, null));
@@ -138,6 +167,7 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     '/request-password',
     { schema: { body: requestPasswordSchema } },
     async (request, reply) => {
+      if (!(await withinAddressLimit(request, reply, 'reset-request'))) return reply;
       const { email } = request.body;
       if (!isValidEmail(email)) {
         return reply

@@ -45,6 +45,10 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
       (await sessions.resolve(token, { accountVersion: await streams.accountVersion(), touch: false }))
         ?.id === accountId;
     const sendList = async () => {
+      if (!(await streams.stillCounted(handle))) {
+        close(false);
+        return;
+      }
       if (!(await sessionHolds())) {
         if (!closed) out.write('event: ended\ndata: {}\n\n');
         close(false);

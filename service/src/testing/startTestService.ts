@@ -62,6 +62,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     ...databaseEnv,
     APP_DIR: '/nonexistent-tolvo-app',
     SCRYPT_LOG2N: String(options.scryptLog2N ?? 4),
+    // Every test rider comes from 127.0.0.1; a test of the limit sets its own.
+    ACCOUNT_REQUESTS_PER_ADDRESS_PER_HOUR: '1000000',
     ...options.env,
   });
   const db = openDatabase(config);
