@@ -12,6 +12,7 @@ import {
   pickDay,
   openPlanner,
   planRideToWork,
+  planTwoRides,
   registerLinkedRider,
   rideCards,
 } from './support/bookingPlanner.js';
@@ -194,4 +195,26 @@ test('a day\'s departures that cannot be fetched are said so; the ride keeps its
   await chooseDeparture(card, 'Time');
   await expect(departureField(card, 'Time')).not.toContainText('Please choose');
   await expect(field(card, 'To')).toContainText('Havenkade Poort 1');
+});
+
+test('deleting the first of two rides leaves the other card as it was, the same card on the page', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await planTwoRides(page);
+  const second = rideCards(page).nth(1);
+  const secondDay = await second.getByRole('button', { name: /^Date, / }).getAttribute('aria-label');
+  // A mark that only this card's own element carries: a card drawn anew for the ride would not have it.
+  await second.evaluate((card) => card.setAttribute('data-journey-mark', 'second ride'));
+
+  await rideCards(page).first().getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes, cancel ride' }).click();
+
+  await expect(rideCards(page)).toHaveCount(1);
+  const left = rideCards(page).first();
+  await expect(left.getByRole('button', { name: /^Date, / })).toHaveAttribute('aria-label', secondDay!);
+  await expect(left).toHaveAttribute('data-journey-mark', 'second ride');
 });

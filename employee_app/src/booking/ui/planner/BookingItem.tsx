@@ -8,12 +8,11 @@ import { RepeatForWeekButton } from './RepeatForWeekButton';
 
 interface Props {
   showRemove: boolean;
-  index: number;
   booking: Booking;
   /** Whether the ride can be repeated for the rest of its week. */
   canRepeat: boolean;
   /** Stable across renders, so that a card redraws only when its own ride changes. */
-  onRepeat: (index: number) => void;
+  onRepeat: (rideId: string) => void;
 }
 
 /**
@@ -22,17 +21,16 @@ interface Props {
  */
 export const BookingItem = memo(function BookingItem({
   showRemove,
-  index,
   booking,
   canRepeat,
   onRepeat,
 }: Props) {
   return (
-    <div className={styles.card} data-testid="booking-item" data-ride-index={index}>
+    <div className={styles.card} data-testid="booking-item" data-ride-id={booking.id}>
       <BookingItemOval />
-      {showRemove && <RemoveBookingButton index={index} />}
-      <BookingItemForm index={index} booking={booking} />
-      {canRepeat && <RepeatForWeekButton onRepeat={() => onRepeat(index)} />}
+      {showRemove && <RemoveBookingButton rideId={booking.id} />}
+      <BookingItemForm booking={booking} />
+      {canRepeat && <RepeatForWeekButton onRepeat={() => onRepeat(booking.id)} />}
     </div>
   );
 });
