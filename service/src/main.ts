@@ -5,7 +5,6 @@ import { migrations } from './db/migrations/index.js';
 import { openDatabase } from './db/openDatabase.js';
 import { seedDemo } from './seed/seedDemo.js';
 import { buildServer } from './server.js';
-import { createContext } from './ServiceContext.js';
 
 /** Where the data is, without the password a server address may carry. */
 function describeDatabase(config: Config): string {
@@ -20,10 +19,8 @@ async function main(): Promise<void> {
   const db = openDatabase(config);
   await runMigrations(db, migrations);
   const clock = new AdjustableClock(config.now ?? undefined);
-  const ctx = createContext(config, db, clock);
-  if (config.seed === 'demo') await seedDemo(ctx);
-
-  const app = await buildServer(ctx, { log: true });
+  const app = await buildServer({ config, db, clock }, { log: true });
+  if (config.seed === 'demo') await seedDemo(app);
   const address = await app.listen({ host: config.host, port: config.port });
   console.log(
     `Tolvo service listening on ${address} (app from ${config.appDir}, database ${describeDatabase(config)})`,

@@ -1,47 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccountErrorCode } from '../accounts/AccountErrorCode.js';
-import {
-  AccountRepository,
-  emailKey,
-  type Account,
-  type EmployerLink,
-  type Profile,
-} from '../accounts/AccountRepository.js';
-import { PasswordResets } from '../accounts/PasswordResets.js';
-import { userDto, userDtoSchema } from '../accounts/userDto.js';
+import { emailKey, type Account, type Profile } from '../accounts/AccountRepository.js';
+import { userDto } from '../accounts/userDto.js';
 import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
-import { LoginThrottle, throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
+import { throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
 import { parseBasicCredentials } from '../auth/parseBasicCredentials.js';
-import { requireSession } from '../auth/requireSession.js';
-import type { SessionAccount } from '../auth/SessionStore.js';
 import { clearSessionCookie, readSessionToken, setSessionCookie } from '../auth/sessionCookie.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
-import { Outbox } from '../outbox/Outbox.js';
-
-// Generous limits for the schema; the field rules (255 characters and less) give the precise codes.
-const text = { type: 'string', maxLength: 1024 } as const;
-
-const profileProperties = {
-  email: text,
-  firstName: text,
-  lastName: text,
-  phone: text,
-  zipcode: text,
-  city: text,
-} as const;
+import { profileOf, profileProperties, text } from './profileBody.js';
 
 const registerSchema = {
   type: 'object',
   additionalProperties: false,
   required: ['email', 'firstName', 'lastName', 'password', 'phone', 'zipcode', 'city'],
   properties: { ...profileProperties, password: text },
-} as const;
-
-const profileSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['firstName', 'lastName', 'email', 'phone', 'zipcode', 'city'],
-  properties: profileProperties,
 } as const;
 
 const requestPasswordSchema = {
@@ -53,25 +25,20 @@ const requestPasswordSchema = {
 
 type RegisterBody = Profile & { password: string };
 
-function profileOf(body: Profile): Profile {
-  return {
-    email: body.email,
-    firstName: body.firstName,
-    lastName: body.lastName,
-    phone: body.phone,
-    zipcode: body.zipcode,
-    city: body.city,
-  };
-}
-
+/** Signing in, registering and asking for a reset link: what a rider does without a session. */
 export function AccountRoutes(app: FastifyInstance): Promise<void> {
-  const { db, clock, config, passwords, sessions } = app.ctx;
-  const accounts = new AccountRepository(db);
-  const throttle = new LoginThrottle(db, clock);
+  const {
+    accounts,
+    clock,
+    config,
+    loginThrottle: throttle,
+    outbox,
+    passwordResets: resets,
+    passwords,
+    sessions,
+  } = app;
   const accountRule = throttleRule(config.loginFreeFailures);
   const addressRule = throttleRule(config.loginFreeFailuresPerAddress);
-  const resets = new PasswordResets(db, clock, config.passwordResetTtlMs);
-  const outbox = new Outbox(db, clock, config.outboxToConsole);
 
   /** Whatever session the client brought is over: a login or registration always starts a fresh one. */
   async function endPresentedSession(request: FastifyRequest): Promise<void> {
@@ -164,42 +131,6 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
         return reply.code(400).send(errorBody(AccountErrorCode.EMAIL_IN_USE, 'email is already in use'));
       await openSession(request, reply, result.account.id);
       return reply.code(201).send(userDto(result.account, []));
-    },
-  );
-
-  // The profile comes with the session; the employers are kept with the session's account object, which
-  // is replaced as soon as an account changes.
-  const employersOf = new WeakMap<SessionAccount, EmployerLink[]>();
-  app.get(
-    '/user',
-    { preHandler: requireSession, schema: { response: { 200: userDtoSchema } } },
-    async (request, reply) => {
-      const account = request.account;
-      let employers = employersOf.get(account);
-      if (employers === undefined) {
-        employers = await accounts.employersOf(account.id);
-        employersOf.set(account, employers);
-      }
-      return reply.send(userDto(account, employers));
-    },
-  );
-
-  app.put<{ Body: Profile }>(
-    '/user',
-    { preValidation: requireSession, schema: { body: profileSchema, response: { 200: userDtoSchema } } },
-    async (request, reply) => {
-      const id = request.account.id;
-      const emailTaken =
-        isValidEmail(request.body.email) && (await accounts.isEmailUsedByOther(request.body.email, id));
-      const errors = validateAccountForm(profileOf(request.body), () => emailTaken);
-      if (errors.length > 0) return reply.code(400).send(errors);
-      const result = await accounts.updateProfile(id, profileOf(request.body), clock.now());
-      if (!result.ok) {
-        return result.reason === 'EMAIL_IN_USE'
-          ? reply.code(400).send(errorBody(AccountErrorCode.EMAIL_IN_USE, 'email is already in use'))
-          : reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
-      }
-      return userDto(result.account, await accounts.employersOf(id));
     },
   );
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { promisify } from 'node:util';
 import { gzip as gzipCallback } from 'node:zlib';
-import { requireSession } from '../auth/requireSession.js';
 import { BookingErrorCode } from '../booking/BookingErrorCode.js';
 import { REFUSAL_MESSAGES } from '../booking/BookingRefusal.js';
 import { bookRequestSchema, type BookingDto } from '../booking/BookingRequest.js';
@@ -37,7 +36,7 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/booking-data',
-    { preHandler: requireSession, schema: { response: { 200: bookingDataSchema, 204: { type: 'null' } } } },
+    { schema: { response: { 200: bookingDataSchema, 204: { type: 'null' } } } },
     async (request, reply) => {
       const answer = await booking.bookingDataAnswer(
         request.account.id,
@@ -57,7 +56,6 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/booking-catalogue',
     {
-      preHandler: requireSession,
       schema: { response: { 200: bookingCatalogueSchema, 204: { type: 'null' } } },
     },
     async (request, reply) => {
@@ -70,7 +68,6 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { employerId: string; date: string } }>(
     '/booking-departures',
     {
-      preHandler: requireSession,
       schema: { querystring: dayDeparturesQuerySchema, response: { 200: dayDeparturesSchema } },
     },
     async (request, reply) => {
@@ -87,7 +84,7 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: BookingDto[] }>(
     '/book',
-    { preValidation: requireSession, schema: { body: bookRequestSchema } },
+    { schema: { body: bookRequestSchema } },
     async (request, reply) => {
       const now = await booking.clock.now();
       const outcomes = await booking.ledger.book(

@@ -23,7 +23,7 @@ const bodySchema = {
 } as const;
 
 export function GeneralDataRoutes(app: FastifyInstance): Promise<void> {
-  const { config } = app.ctx;
+  const { config } = app;
 
   app.post<{ Body: GeneralDataBody }>('/general-data', { schema: { body: bodySchema } }, (request, reply) => {
     const body = request.body;

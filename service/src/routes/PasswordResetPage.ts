@@ -1,6 +1,4 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { AccountRepository } from '../accounts/AccountRepository.js';
-import { PasswordResets } from '../accounts/PasswordResets.js';
 import { isValidPassword, MIN_PASSWORD_LENGTH } from '../accounts/validateAccountForm.js';
 import { BODY_LIMIT } from '../bodyLimit.js';
 import { languageOf, type Language } from '../generaldata/language.js';
@@ -70,9 +68,7 @@ function html(reply: FastifyReply, status: number, body: string): FastifyReply {
 
 /** The page a reset message links to: set a new password with a single-use token, without the app. */
 export function PasswordResetPage(app: FastifyInstance): Promise<void> {
-  const { db, clock, config, passwords, sessions } = app.ctx;
-  const resets = new PasswordResets(db, clock, config.passwordResetTtlMs);
-  const accounts = new AccountRepository(db);
+  const { accounts, clock, passwordResets: resets, passwords, sessions } = app;
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSession } from '../auth/requireSession.js';
 import { BookingErrorCode } from '../booking/BookingErrorCode.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 
@@ -20,30 +19,26 @@ export function ReservationRoutes(app: FastifyInstance): Promise<void> {
   const { booking } = app;
   const notFound = errorBody(GeneralErrorCode.NOT_FOUND, 'no such reservation');
 
-  app.get('/reservations', { preHandler: requireSession }, async (request, reply) => {
+  app.get('/reservations', async (request, reply) => {
     const tickets = await booking.reservations.listTickets(request.account.id, await booking.clock.now());
     if (tickets.length === 0) return reply.code(204).send();
     return reply.send(tickets);
   });
 
-  app.get<{ Params: { id: string } }>(
-    '/reservations/:id',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const id = reservationId(request.params.id);
-      // Another rider's reservation is answered exactly like one that does not exist.
-      const ticket =
-        id === undefined
-          ? undefined
-          : await booking.reservations.ticket(request.account.id, id, await booking.clock.now());
-      if (!ticket) return reply.code(404).send(notFound);
-      return reply.send(ticket);
-    },
-  );
+  app.get<{ Params: { id: string } }>('/reservations/:id', async (request, reply) => {
+    const id = reservationId(request.params.id);
+    // Another rider's reservation is answered exactly like one that does not exist.
+    const ticket =
+      id === undefined
+        ? undefined
+        : await booking.reservations.ticket(request.account.id, id, await booking.clock.now());
+    if (!ticket) return reply.code(404).send(notFound);
+    return reply.send(ticket);
+  });
 
   app.post<{ Params: { id: string }; Body: { expectRefund: boolean } }>(
     '/reservations/:id/cancel',
-    { preValidation: requireSession, schema: { body: cancelSchema } },
+    { schema: { body: cancelSchema } },
     async (request, reply) => {
       const id = reservationId(request.params.id);
       if (id === undefined) return reply.code(404).send(notFound);

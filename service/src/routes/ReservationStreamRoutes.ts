@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireSession } from '../auth/requireSession.js';
 import { readSessionToken } from '../auth/sessionCookie.js';
 import { DatabaseChangeWatch } from '../booking/DatabaseChangeWatch.js';
 
@@ -22,14 +21,14 @@ interface OpenStream {
  */
 export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
   const { booking } = app;
-  const watch = new DatabaseChangeWatch(app.ctx.db);
+  const watch = new DatabaseChangeWatch(app.db);
   const open: OpenStream[] = [];
   app.addHook('onClose', () => {
     for (const stream of [...open]) stream.close();
     watch.stop();
   });
 
-  app.get('/reservations/stream', { preHandler: requireSession }, (request, reply) => {
+  app.get('/reservations/stream', (request, reply) => {
     const accountId = request.account.id;
     // The oldest of the rider's streams gives way: most likely the one of a page that is gone.
     const own = open.filter((stream) => stream.accountId === accountId);
@@ -39,7 +38,7 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
 
   function follow(request: FastifyRequest, reply: FastifyReply, accountId: number): OpenStream {
     const token = readSessionToken(request);
-    const { sessions } = app.ctx;
+    const { sessions } = app;
     let lastSent = '';
     let lastNewsAt = Date.now();
     let closed = false;

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { languageOf } from '../generaldata/language.js';
-import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
 
 export function ShuttleRoutes(app: FastifyInstance): Promise<void> {
-  const shuttles = new ShuttleRepository(app.ctx.db);
+  const { shuttles } = app;
 
   // Public on purpose: the operator's service list holds nothing personal, and the app may ask for it
   // before anyone has signed in.

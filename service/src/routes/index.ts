@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX } from '../auth/sessionCookie.js';
+import { authenticatedScope } from '../auth/authenticatedScope.js';
 import { apiNotFound } from '../http/errors.js';
 import { AccountRoutes } from './AccountRoutes.js';
 import { BookingRoutes } from './BookingRoutes.js';
@@ -7,23 +7,21 @@ import { GeneralDataRoutes } from './GeneralDataRoutes.js';
 import { ReservationRoutes } from './ReservationRoutes.js';
 import { ReservationStreamRoutes } from './ReservationStreamRoutes.js';
 import { ShuttleRoutes } from './ShuttleRoutes.js';
+import { UserRoutes } from './UserRoutes.js';
 
-/** The employee API. Each resource is its own plugin; all of them live under one prefix. */
-export async function registerRoutes(app: FastifyInstance): Promise<void> {
-  await app.register(
-    async (api) => {
-      api.setNotFoundHandler(apiNotFound);
-      // Also what no route matches, such as a path parameter over the router's length limit; without it
-      // such a path would reach the app's files.
-      api.all('/*', apiNotFound);
+/** The employee API, registered under its prefix. Each resource is its own plugin. */
+export async function apiRoutes(api: FastifyInstance): Promise<void> {
+  api.setNotFoundHandler(apiNotFound);
+  // Also what no route matches, such as a path parameter over the router's length limit; without it
+  // such a path would reach the app's files.
+  api.all('/*', apiNotFound);
 
-      await api.register(GeneralDataRoutes);
-      await api.register(AccountRoutes);
-      await api.register(ShuttleRoutes);
-      await api.register(BookingRoutes);
-      await api.register(ReservationRoutes);
-      await api.register(ReservationStreamRoutes);
-    },
-    { prefix: API_PREFIX },
-  );
+  // Open to anyone: what the app asks before a rider has signed in.
+  await api.register(GeneralDataRoutes);
+  await api.register(AccountRoutes);
+  await api.register(ShuttleRoutes);
+
+  await api.register(authenticatedScope, {
+    routes: [UserRoutes, BookingRoutes, ReservationRoutes, ReservationStreamRoutes],
+  });
 }
