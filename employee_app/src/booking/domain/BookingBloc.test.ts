@@ -236,7 +236,7 @@ describe('changes', () => {
     expect(events.values).toEqual([]);
   });
 
-  it('a ride keeps its id through its changes; a choice named by id reaches that ride after others moved', async () => {
+  it('a ride keeps its id through its changes; a choice named by id reaches that ride after others moved', () => {
     planFirst('departure');
     bloc.addNewBooking();
     bloc.addNewBooking();
@@ -594,7 +594,10 @@ describe('the catalogue in parts', () => {
     const release = service.hold();
     parts.selectEmployer(parts.currentBookings[0].id, TOWN.acme);
     parts.selectOrigin(parts.currentBookings[0].id, findStop(parts.currentBookings[0].originOptions, 'c'));
-    parts.selectDestination(parts.currentBookings[0].id, findStop(parts.currentBookings[0].destinationOptions, 'g'));
+    parts.selectDestination(
+      parts.currentBookings[0].id,
+      findStop(parts.currentBookings[0].destinationOptions, 'g'),
+    );
     const waiting = parts.currentBookings[0];
     expect(describeValue([waiting.origin, waiting.destination])).toEqual(['c', 'g']);
     expect(waiting.originSolutionOptions).toEqual([]);
@@ -619,7 +622,10 @@ describe('the catalogue in parts', () => {
     const release = service.hold();
     parts.selectEmployer(parts.currentBookings[0].id, TOWN.acme);
     parts.selectOrigin(parts.currentBookings[0].id, findStop(parts.currentBookings[0].originOptions, 'c'));
-    parts.selectDestination(parts.currentBookings[0].id, findStop(parts.currentBookings[0].destinationOptions, 'g'));
+    parts.selectDestination(
+      parts.currentBookings[0].id,
+      findStop(parts.currentBookings[0].destinationOptions, 'g'),
+    );
     expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.LOADING);
     // The rider boards elsewhere while the departures for Centraal → Gate are on their way.
     parts.selectOrigin(parts.currentBookings[0].id, findStop(parts.currentBookings[0].originOptions, 'p'));
@@ -644,7 +650,10 @@ describe('the catalogue in parts', () => {
     service.failing.add('2026-05-04');
     parts.selectEmployer(parts.currentBookings[0].id, TOWN.acme);
     parts.selectOrigin(parts.currentBookings[0].id, findStop(parts.currentBookings[0].originOptions, 'c'));
-    parts.selectDestination(parts.currentBookings[0].id, findStop(parts.currentBookings[0].destinationOptions, 'g'));
+    parts.selectDestination(
+      parts.currentBookings[0].id,
+      findStop(parts.currentBookings[0].destinationOptions, 'g'),
+    );
     await vi.waitFor(() => expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.FAILED));
     const failedRide = parts.currentBookings[0];
     expect(

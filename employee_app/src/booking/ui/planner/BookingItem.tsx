@@ -19,12 +19,7 @@ interface Props {
  * One planned ride: a white card with its form, a bus in a half oval on top, its delete control and, for a
  * complete ride with days left in its week, the action that repeats it on those days.
  */
-export const BookingItem = memo(function BookingItem({
-  showRemove,
-  booking,
-  canRepeat,
-  onRepeat,
-}: Props) {
+export const BookingItem = memo(function BookingItem({ showRemove, booking, canRepeat, onRepeat }: Props) {
   return (
     <div className={styles.card} data-testid="booking-item" data-ride-id={booking.id}>
       <BookingItemOval />
