@@ -31,8 +31,10 @@ describe('ShuttleList', () => {
     holders.shuttleBloc._updateShuttles([new Shuttle('s1', 'Havenronde', undefined, longInfo)]);
     frame = renderScreen(<ShuttleList />, holders);
     await page.getByRole('button', { name: 'More info' }).click();
+    // The dialog's content is in the page before the dialog is shown (hidden, so with no size): measure
+    // once it is on screen.
+    await expect.element(page.getByRole('dialog', { name: 'Havenronde' })).toBeVisible();
     const last = page.getByText(/Regel 60 van de dienstregeling\./);
-    await expect.element(last).toBeInTheDocument();
     const panel = last.element().parentElement as HTMLElement;
     expect(panel.scrollHeight).toBeGreaterThan(panel.clientHeight);
     expect(panel.clientHeight).toBeLessThanOrEqual(window.innerHeight);
