@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccountErrorCode } from '../accounts/AccountErrorCode.js';
 import { emailKey, type Account, type Profile } from '../accounts/AccountRepository.js';
-import { userDto } from '../accounts/userDto.js';
+import { userDto, userDtoSchema } from '../accounts/userDto.js';
 import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
 import { throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
 import { parseBasicCredentials } from '../auth/parseBasicCredentials.js';
 import { clearSessionCookie, readSessionToken, setSessionCookie } from '../auth/sessionCookie.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 import { profileOf, profileProperties, text } from './profileBody.js';
+import { errorListSchema, failureSchemas, noBodySchema } from '../http/responseSchemas.js';
 
 const registerSchema = {
   type: 'object',
@@ -63,62 +64,71 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     return reply.code(status).send(errorBody(code, message));
   }
 
-  app.get('/login', async (request, reply) => {
-    const credentials = parseBasicCredentials(request.headers.authorization);
-    const invalid = (): Promise<FastifyReply> =>
-      refuse(
-        request,
-        reply,
-        401,
-        AccountErrorCode.INVALID_CREDENTIALS,
-        'e-mail address or password is wrong',
-      );
-    if (credentials === null) return invalid();
+  app.get(
+    '/login',
+    { schema: { response: { 204: noBodySchema, ...failureSchemas } } },
+    async (request, reply) => {
+      const credentials = parseBasicCredentials(request.headers.authorization);
+      const invalid = (): Promise<FastifyReply> =>
+        refuse(
+          request,
+          reply,
+          401,
+          AccountErrorCode.INVALID_CREDENTIALS,
+          'e-mail address or password is wrong',
+        );
+      if (credentials === null) return invalid();
 
-    const accountKey: ThrottleKey = { key: `account:${emailKey(credentials.email)}`, rule: accountRule };
-    const address: ThrottleKey = { key: `address:${request.ip}`, rule: addressRule };
-    const tooMany = (waitMs: number): FastifyReply =>
-      reply
-        .code(429)
-        .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
-        .send(errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many failed attempts, try again later'));
-    const waitMs = await throttle.waitMs([accountKey, address]);
-    if (waitMs > 0) return tooMany(waitMs);
-    if (!(await throttle.enterAddress(address))) return tooMany(1000);
-    let check: { account: Account | null; ok: boolean; needsRehash: boolean };
-    try {
-      // Failures of the address while this one waited may have closed it meanwhile.
-      const waitedMs = await throttle.waitMs([address]);
-      if (waitedMs > 0) return tooMany(waitedMs);
-      const accountWaitMs = await throttle.attempt(accountKey);
-      if (accountWaitMs > 0) return tooMany(accountWaitMs);
-      const account = await accounts.findByEmail(credentials.email);
-      const result =
-        account === null
-          ? { ok: await passwords.verifyAgainstDummy(credentials.password), needsRehash: false }
-          : await passwords.verify(credentials.password, account.passwordHash);
-      check = { account, ...result };
-      if (account === null || !result.ok) await throttle.count(address);
-    } finally {
-      throttle.leaveAddress(address);
-    }
-    const account = check.account;
-    if (account === null || !check.ok) return invalid();
-    await throttle.succeeded(accountKey.key);
-    // Only a holder of the right password learns that the account is blocked.
-    if (account.loginBlocked) {
-      return refuse(request, reply, 403, AccountErrorCode.LOGIN_NOT_ALLOWED, 'this account may not log in');
-    }
-    if (check.needsRehash) {
-      await accounts.setPasswordHash(account.id, await passwords.hash(credentials.password), clock.now());
-    }
-    await openSession(request, reply, account.id);
-    return reply.code(204).send();
-  });
+      const accountKey: ThrottleKey = { key: `account:${emailKey(credentials.email)}`, rule: accountRule };
+      const address: ThrottleKey = { key: `address:${request.ip}`, rule: addressRule };
+      const tooMany = (waitMs: number): FastifyReply =>
+        reply
+          .code(429)
+          .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
+          .send(errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many failed attempts, try again later'));
+      const waitMs = await throttle.waitMs([accountKey, address]);
+      if (waitMs > 0) return tooMany(waitMs);
+      if (!(await throttle.enterAddress(address))) return tooMany(1000);
+      let check: { account: Account | null; ok: boolean; needsRehash: boolean };
+      try {
+        // Failures of the address while this one waited may have closed it meanwhile.
+        const waitedMs = await throttle.waitMs([address]);
+        if (waitedMs > 0) return tooMany(waitedMs);
+        const accountWaitMs = await throttle.attempt(accountKey);
+        if (accountWaitMs > 0) return tooMany(accountWaitMs);
+        const account = await accounts.findByEmail(credentials.email);
+        const result =
+          account === null
+            ? { ok: await passwords.verifyAgainstDummy(credentials.password), needsRehash: false }
+            : await passwords.verify(credentials.password, account.passwordHash);
+        check = { account, ...result };
+        if (account === null || !result.ok) await throttle.count(address);
+      } finally {
+        throttle.leaveAddress(address);
+      }
+      const account = check.account;
+      if (account === null || !check.ok) return invalid();
+      await throttle.succeeded(accountKey.key);
+      // Only a holder of the right password learns that the account is blocked.
+      if (account.loginBlocked) {
+        return refuse(request, reply, 403, AccountErrorCode.LOGIN_NOT_ALLOWED, 'this account may not log in');
+      }
+      if (check.needsRehash) {
+        await accounts.setPasswordHash(account.id, await passwords.hash(credentials.password), clock.now());
+      }
+      await openSession(request, reply, account.id);
+      return reply.code(204).send();
+    },
+  );
 
   app.post<{ Body: RegisterBody }>(
     '/register',
-    { schema: { body: registerSchema } },
+    {
+      schema: {
+        body: registerSchema,
+        response: { 201: userDtoSchema, 400: errorListSchema, ...failureSchemas },
+      },
+    },
     async (request, reply) => {
       const body = request.body;
       // Asked only for a valid address, as the form check would.
@@ -136,7 +146,17 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: { email: string } }>(
     '/request-password',
-    { schema: { body: requestPasswordSchema } },
+    {
+      schema: {
+        body: requestPasswordSchema,
+        // The same empty object whether or not the address has an account.
+        response: {
+          200: { type: 'object', additionalProperties: false },
+          400: errorListSchema,
+          ...failureSchemas,
+        },
+      },
+    },
     async (request, reply) => {
       const { email } = request.body;
       if (!isValidEmail(email)) {

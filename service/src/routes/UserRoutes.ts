@@ -6,6 +6,7 @@ import { isValidEmail, validateAccountForm } from '../accounts/validateAccountFo
 import type { SessionAccount } from '../auth/SessionStore.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 import { profileOf, profileSchema } from './profileBody.js';
+import { errorListSchema, failureSchemas } from '../http/responseSchemas.js';
 
 /** The signed-in rider's profile. */
 export function UserRoutes(app: FastifyInstance): Promise<void> {
@@ -14,19 +15,28 @@ export function UserRoutes(app: FastifyInstance): Promise<void> {
   // The profile comes with the session; the employers are kept with the session's account object, which
   // is replaced as soon as an account changes.
   const employersOf = new WeakMap<SessionAccount, EmployerLink[]>();
-  app.get('/user', { schema: { response: { 200: userDtoSchema } } }, async (request, reply) => {
-    const account = request.account;
-    let employers = employersOf.get(account);
-    if (employers === undefined) {
-      employers = await accounts.employersOf(account.id);
-      employersOf.set(account, employers);
-    }
-    return reply.send(userDto(account, employers));
-  });
+  app.get(
+    '/user',
+    { schema: { response: { 200: userDtoSchema, ...failureSchemas } } },
+    async (request, reply) => {
+      const account = request.account;
+      let employers = employersOf.get(account);
+      if (employers === undefined) {
+        employers = await accounts.employersOf(account.id);
+        employersOf.set(account, employers);
+      }
+      return reply.send(userDto(account, employers));
+    },
+  );
 
   app.put<{ Body: Profile }>(
     '/user',
-    { schema: { body: profileSchema, response: { 200: userDtoSchema } } },
+    {
+      schema: {
+        body: profileSchema,
+        response: { 200: userDtoSchema, 400: errorListSchema, ...failureSchemas },
+      },
+    },
     async (request, reply) => {
       const id = request.account.id;
       const emailTaken =
