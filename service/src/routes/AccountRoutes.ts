@@ -5,6 +5,7 @@ import { userDto, userDtoSchema } from '../accounts/userDto.js';
 import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
 import { throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
 import { parseBasicCredentials } from '../auth/parseBasicCredentials.js';
+import type { VerifyResult } from '../auth/PasswordHasher.js';
 import { clearSessionCookie, readSessionToken, setSessionCookie } from '../auth/sessionCookie.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 import { profileOf, profileProperties, text } from './profileBody.js';
@@ -89,31 +90,30 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
       const waitMs = await throttle.waitMs([accountKey, address]);
       if (waitMs > 0) return tooMany(waitMs);
       if (!(await throttle.enterAddress(address))) return tooMany(1000);
-      let check: { account: Account | null; ok: boolean; needsRehash: boolean };
+      let account: Account | null;
+      let verified: VerifyResult;
       try {
         // Failures of the address while this one waited may have closed it meanwhile.
         const waitedMs = await throttle.waitMs([address]);
         if (waitedMs > 0) return tooMany(waitedMs);
         const accountWaitMs = await throttle.attempt(accountKey);
         if (accountWaitMs > 0) return tooMany(accountWaitMs);
-        const account = await accounts.findByEmail(credentials.email);
-        const result =
+        account = await accounts.findByEmail(credentials.email);
+        verified =
           account === null
-            ? { ok: await passwords.verifyAgainstDummy(credentials.password), needsRehash: false }
+            ? await passwords.verifyAgainstDummy(credentials.password)
             : await passwords.verify(credentials.password, account.passwordHash);
-        check = { account, ...result };
-        if (account === null || !result.ok) await throttle.count(address);
+        if (!verified.ok) await throttle.count(address);
       } finally {
         throttle.leaveAddress(address);
       }
-      const account = check.account;
-      if (account === null || !check.ok) return invalid();
+      if (account === null || !verified.ok) return invalid();
       await throttle.succeeded(accountKey.key);
       // Only a holder of the right password learns that the account is blocked.
       if (account.loginBlocked) {
         return refuse(request, reply, 403, AccountErrorCode.LOGIN_NOT_ALLOWED, 'this account may not log in');
       }
-      if (check.needsRehash) {
+      if (verified.value.needsRehash) {
         await accounts.setPasswordHash(account.id, await passwords.hash(credentials.password), clock.now());
       }
       await openSession(request, reply, account.id);
@@ -139,8 +139,8 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
       const result = await accounts.insert(profileOf(body), hash, clock.now());
       if (!result.ok)
         return reply.code(400).send(errorBody(AccountErrorCode.EMAIL_IN_USE, 'email is already in use'));
-      await openSession(request, reply, result.account.id);
-      return reply.code(201).send(userDto(result.account, []));
+      await openSession(request, reply, result.value.id);
+      return reply.code(201).send(userDto(result.value, []));
     },
   );
 
@@ -168,8 +168,8 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
       const account = await accounts.findByEmail(email);
       if (account !== null && !account.loginBlocked) {
         const issued = await resets.issue(account.id);
-        if (issued.issued) {
-          const link = `${config.publicUrl}/reset-password?token=${issued.token}`;
+        if (issued.ok) {
+          const link = `${config.publicUrl}/reset-password?token=${issued.value}`;
           const minutes = Math.round(config.passwordResetTtlMs / 60_000);
           await outbox.send({
             recipient: account.email,

@@ -87,17 +87,19 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
         now,
         booking.settings.horizonDays,
       );
-      const refused = outcomes.filter((outcome) => !outcome.booked);
-      if (refused.length === 0) {
+      const refusals = outcomes.flatMap(({ booking: ride, part, reservation }) =>
+        reservation.ok ? [] : [{ ride, part, refusal: reservation.error }],
+      );
+      if (refusals.length === 0) {
         const tickets = [];
-        for (const outcome of outcomes) {
-          if (!outcome.booked) continue;
-          const ticket = await booking.reservations.ticket(request.account.id, outcome.reservationId, now);
+        for (const { reservation } of outcomes) {
+          if (!reservation.ok) continue;
+          const ticket = await booking.reservations.ticket(request.account.id, reservation.value, now);
           if (ticket) tickets.push(ticket);
         }
         return reply.code(201).send(tickets);
       }
-      const bookedCount = outcomes.length - refused.length;
+      const bookedCount = outcomes.length - refusals.length;
       const summary: ErrorItem =
         bookedCount === 0
           ? { code: BookingErrorCode.NONE_BOOKED, message: 'none of the rides could be booked' }
@@ -105,16 +107,10 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
               code: BookingErrorCode.PARTLY_BOOKED,
               message: `${bookedCount} of ${outcomes.length} rides booked; the others could not be booked`,
             };
-      const details: ErrorItem[] = refused.flatMap((outcome) =>
-        outcome.booked
-          ? []
-          : [
-              {
-                code: outcome.refusal,
-                message: `ride ${outcome.booking + 1} (${outcome.part}): ${REFUSAL_MESSAGES[outcome.refusal]}`,
-              },
-            ],
-      );
+      const details: ErrorItem[] = refusals.map(({ ride, part, refusal }) => ({
+        code: refusal,
+        message: `ride ${ride + 1} (${part}): ${REFUSAL_MESSAGES[refusal]}`,
+      }));
       return reply.code(400).send([summary, ...details]);
     },
   );

@@ -58,15 +58,15 @@ export function ReservationRoutes(app: FastifyInstance): Promise<void> {
       const outcome = await booking.reservations.cancel(request.account.id, id, await booking.clock.now());
       if (outcome.ok) {
         // The deadline decides the refund; a client that expected otherwise is out of date, which is worth a note.
-        if (outcome.refunded !== request.body.expectRefund) {
+        if (outcome.value.refunded !== request.body.expectRefund) {
           request.log.warn(
-            { reservationId: id, expectRefund: request.body.expectRefund, refunded: outcome.refunded },
+            { reservationId: id, expectRefund: request.body.expectRefund, refunded: outcome.value.refunded },
             'cancellation refund differs from what the client expected',
           );
         }
         return reply.code(204).send();
       }
-      switch (outcome.reason) {
+      switch (outcome.error) {
         case 'not_found':
           return reply.code(404).send(notFound);
         case 'boarded':

@@ -45,11 +45,11 @@ export function UserRoutes(app: FastifyInstance): Promise<void> {
       if (errors.length > 0) return reply.code(400).send(errors);
       const result = await accounts.updateProfile(id, profileOf(request.body), clock.now());
       if (!result.ok) {
-        return result.reason === 'EMAIL_IN_USE'
+        return result.error === 'EMAIL_IN_USE'
           ? reply.code(400).send(errorBody(AccountErrorCode.EMAIL_IN_USE, 'email is already in use'))
           : reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
       }
-      return userDto(result.account, await accounts.employersOf(id));
+      return userDto(result.value, await accounts.employersOf(id));
     },
   );
 
