@@ -1,9 +1,9 @@
 import { AccountRepository, type Account } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
+import { done, failed, ok, type Result } from '../Result.js';
 import type { AdminCommand, AdminContext } from './AdminCommand.js';
 import { parseOptions } from './parseOptions.js';
-import { done, failed, ok, type Result } from '../Result.js';
 
 async function findAccount(
   ctx: AdminContext,

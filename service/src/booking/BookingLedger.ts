@@ -1,4 +1,5 @@
 import type { Db, Queryable } from '../db/Db.js';
+import { failed, ok, type Result } from '../Result.js';
 import { availabilityOf, isPastDeadline, mayTakeLastSpot } from './BookStateRule.js';
 import type { BookingDto, SolutionDto } from './BookingRequest.js';
 import { BookingRefusal } from './BookingRefusal.js';
@@ -9,7 +10,6 @@ import type { DepartureRepository } from './DepartureRepository.js';
 import type { EmployerAccess } from './EmployerAccess.js';
 import { addDays, addMinutes, formatDate, parseDate, startOfDay } from './LocalDates.js';
 import { alightingTime, rideOnLine } from './StopTimes.js';
-import { failed, ok, type Result } from '../Result.js';
 
 /** One part of a ride in a checkout: the reservation it holds, or why it was refused. */
 export interface PartOutcome {

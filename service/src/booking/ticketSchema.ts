@@ -1,39 +1,24 @@
-const stopSchema = {
-  type: 'object',
-  required: ['name', 'latitude', 'longitude', 'time'],
-  properties: {
-    name: { type: 'string' },
-    latitude: { type: 'number' },
-    longitude: { type: 'number' },
-    time: { type: 'string' },
-  },
-} as const;
+import { objectSchema, textOrNullSchema, textSchema } from '../http/responseSchemas.js';
+
+const numberSchema = { type: 'number' } as const;
+const stopSchema = objectSchema({
+  name: textSchema,
+  latitude: numberSchema,
+  longitude: numberSchema,
+  time: textSchema,
+});
 
 /** A ticket as the app reads it (`TicketDto`). */
-export const ticketSchema = {
-  type: 'object',
-  required: [
-    'id',
-    'routeName',
-    'price',
-    'originStop',
-    'destinationStop',
-    'localDate',
-    'busNumber',
-    'busStatus',
-    'refundable',
-  ],
-  properties: {
-    id: { type: 'integer' },
-    routeName: { type: 'string' },
-    price: { type: 'number' },
-    originStop: stopSchema,
-    destinationStop: stopSchema,
-    localDate: { type: 'string' },
-    busNumber: { type: ['string', 'null'] },
-    busStatus: { type: ['string', 'null'] },
-    refundable: { type: 'boolean' },
-  },
-} as const;
+export const ticketSchema = objectSchema({
+  id: { type: 'integer' },
+  routeName: textSchema,
+  price: numberSchema,
+  originStop: stopSchema,
+  destinationStop: stopSchema,
+  localDate: textSchema,
+  busNumber: textOrNullSchema,
+  busStatus: textOrNullSchema,
+  refundable: { type: 'boolean' },
+});
 
 export const ticketListSchema = { type: 'array', items: ticketSchema } as const;

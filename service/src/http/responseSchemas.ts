@@ -11,10 +11,22 @@ export const errorListSchema = {
   },
 } as const;
 
+export const textSchema = { type: 'string' } as const;
+export const textOrNullSchema = { type: ['string', 'null'] } as const;
+
+/** An object with the `required` properties, and the `optional` ones where they apply. */
+export function objectSchema(required: Record<string, object>, optional: Record<string, object> = {}) {
+  return {
+    type: 'object',
+    required: Object.keys(required),
+    properties: { ...required, ...optional },
+  } as const;
+}
+
 /** An answer without a body (204, and the asset route's 404). */
 export const noBodySchema = { type: 'null' } as const;
 
-/** The statuses every route may answer besides its own: refusals and the internal error, as error lists. */
+/** Every refusal (4xx) and the internal error (5xx): the error list, whatever the route. */
 export const failureSchemas = { '4xx': errorListSchema, '5xx': errorListSchema } as const;
 
 /** A page of the service's own (the reset page, the note that the app is not built). */

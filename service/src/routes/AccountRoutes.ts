@@ -2,14 +2,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccountErrorCode } from '../accounts/AccountErrorCode.js';
 import { emailKey, type Account, type Profile } from '../accounts/AccountRepository.js';
 import { userDto, userDtoSchema } from '../accounts/userDto.js';
-import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
+import { checkAccountForm } from '../accounts/checkAccountForm.js';
+import { isValidEmail } from '../accounts/validateAccountForm.js';
 import { throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
 import { parseBasicCredentials } from '../auth/parseBasicCredentials.js';
 import type { VerifyResult } from '../auth/PasswordHasher.js';
 import { clearSessionCookie, readSessionToken, setSessionCookie } from '../auth/sessionCookie.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
+import { failureSchemas, noBodySchema } from '../http/responseSchemas.js';
 import { profileOf, profileProperties, text } from './profileBody.js';
-import { errorListSchema, failureSchemas, noBodySchema } from '../http/responseSchemas.js';
 
 const registerSchema = {
   type: 'object',
@@ -123,17 +124,10 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: RegisterBody }>(
     '/register',
-    {
-      schema: {
-        body: registerSchema,
-        response: { 201: userDtoSchema, 400: errorListSchema, ...failureSchemas },
-      },
-    },
+    { schema: { body: registerSchema, response: { 201: userDtoSchema, ...failureSchemas } } },
     async (request, reply) => {
       const body = request.body;
-      // Asked only for a valid address, as the form check would.
-      const emailTaken = isValidEmail(body.email) && (await accounts.isEmailUsedByOther(body.email, null));
-      const errors = validateAccountForm(body, () => emailTaken);
+      const errors = await checkAccountForm(accounts, body, null);
       if (errors.length > 0) return reply.code(400).send(errors);
       const hash = await passwords.hash(body.password);
       const result = await accounts.insert(profileOf(body), hash, clock.now());
@@ -150,11 +144,7 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
       schema: {
         body: requestPasswordSchema,
         // The same empty object whether or not the address has an account.
-        response: {
-          200: { type: 'object', additionalProperties: false },
-          400: errorListSchema,
-          ...failureSchemas,
-        },
+        response: { 200: { type: 'object', additionalProperties: false }, ...failureSchemas },
       },
     },
     async (request, reply) => {

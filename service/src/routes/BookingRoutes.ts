@@ -12,7 +12,7 @@ import { parseDate } from '../booking/LocalDates.js';
 import { ticketListSchema } from '../booking/ticketSchema.js';
 import { acceptsGzip } from '../http/acceptsGzip.js';
 import { errorBody, GeneralErrorCode, type ErrorItem } from '../http/errors.js';
-import { errorListSchema, failureSchemas, noBodySchema } from '../http/responseSchemas.js';
+import { failureSchemas, noBodySchema } from '../http/responseSchemas.js';
 
 /** The booking catalogue and the checkout. */
 export function BookingRoutes(app: FastifyInstance): Promise<void> {
@@ -75,8 +75,8 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         body: bookRequestSchema,
-        // The refusals: the summary first, then one element per refused part.
-        response: { 201: ticketListSchema, 400: errorListSchema, ...failureSchemas },
+        // A refusal (400) is the error list: the summary first, then one element per refused part.
+        response: { 201: ticketListSchema, ...failureSchemas },
       },
     },
     async (request, reply) => {

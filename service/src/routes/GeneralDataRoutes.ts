@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Platform } from '../config.js';
 import { languageOf } from '../generaldata/language.js';
 import { versionUpdateInfo } from '../generaldata/versionUpdateInfo.js';
-import { failureSchemas } from '../http/responseSchemas.js';
+import { failureSchemas, objectSchema, textOrNullSchema, textSchema } from '../http/responseSchemas.js';
 
 interface GeneralDataBody {
   locale: string;
@@ -23,26 +23,18 @@ const bodySchema = {
   },
 } as const;
 
-const generalDataSchema = {
-  type: 'object',
-  required: ['privacyPolicy', 'termsAndConditions', 'emergencyCallNumber'],
-  properties: {
-    privacyPolicy: { type: 'string' },
-    termsAndConditions: { type: 'string' },
-    emergencyCallNumber: { type: ['string', 'null'] },
-    // Only for a version that is no longer current.
-    versionUpdateInfo: {
-      type: 'object',
-      required: ['blockUsage', 'message', 'url', 'link'],
-      properties: {
-        blockUsage: { type: 'boolean' },
-        message: { type: 'string' },
-        url: { type: 'string' },
-        link: { type: 'string' },
-      },
-    },
+const generalDataSchema = objectSchema(
+  { privacyPolicy: textSchema, termsAndConditions: textSchema, emergencyCallNumber: textOrNullSchema },
+  // Only for a version that is no longer current.
+  {
+    versionUpdateInfo: objectSchema({
+      blockUsage: { type: 'boolean' },
+      message: textSchema,
+      url: textSchema,
+      link: textSchema,
+    }),
   },
-} as const;
+);
 
 export function GeneralDataRoutes(app: FastifyInstance): Promise<void> {
   const { config } = app;

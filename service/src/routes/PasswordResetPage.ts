@@ -3,9 +3,9 @@ import { isValidPassword, MIN_PASSWORD_LENGTH } from '../accounts/validateAccoun
 import { BODY_LIMIT } from '../bodyLimit.js';
 import { languageOf, type Language } from '../generaldata/language.js';
 import { escapeHtml } from '../http/escapeHtml.js';
+import { failureSchemas, htmlPageSchema } from '../http/responseSchemas.js';
 import { RESET_ASSETS_PATH } from './ResetPageAssets.js';
 import { RESET_PAGE_STYLE } from './resetPageStyle.js';
-import { failureSchemas, htmlPageSchema } from '../http/responseSchemas.js';
 
 export const RESET_PATH = '/reset-password';
 

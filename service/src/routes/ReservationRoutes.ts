@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { BookingErrorCode } from '../booking/BookingErrorCode.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 import { ticketListSchema, ticketSchema } from '../booking/ticketSchema.js';
-import { errorListSchema, failureSchemas, noBodySchema } from '../http/responseSchemas.js';
+import { failureSchemas, noBodySchema } from '../http/responseSchemas.js';
 
 const cancelSchema = {
   type: 'object',
@@ -28,7 +28,7 @@ export function ReservationRoutes(app: FastifyInstance): Promise<void> {
     return reply.send(tickets);
   });
 
-  const ticketAnswers = { response: { 200: ticketSchema, 404: errorListSchema, ...failureSchemas } };
+  const ticketAnswers = { response: { 200: ticketSchema, ...failureSchemas } };
   app.get<{ Params: { id: string } }>(
     '/reservations/:id',
     { schema: ticketAnswers },
@@ -49,7 +49,7 @@ export function ReservationRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         body: cancelSchema,
-        response: { 204: noBodySchema, 400: errorListSchema, 404: errorListSchema, ...failureSchemas },
+        response: { 204: noBodySchema, ...failureSchemas },
       },
     },
     async (request, reply) => {

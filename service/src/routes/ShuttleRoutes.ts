@@ -1,19 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { languageOf } from '../generaldata/language.js';
-import { failureSchemas, noBodySchema } from '../http/responseSchemas.js';
+import {
+  failureSchemas,
+  noBodySchema,
+  objectSchema,
+  textOrNullSchema,
+  textSchema,
+} from '../http/responseSchemas.js';
 
 const shuttleListSchema = {
   type: 'array',
-  items: {
-    type: 'object',
-    required: ['id', 'name', 'travelTime', 'info'],
-    properties: {
-      id: { type: 'string' },
-      name: { type: 'string' },
-      travelTime: { type: ['string', 'null'] },
-      info: { type: ['string', 'null'] },
-    },
-  },
+  items: objectSchema({
+    id: textSchema,
+    name: textSchema,
+    travelTime: textOrNullSchema,
+    info: textOrNullSchema,
+  }),
 } as const;
 
 export function ShuttleRoutes(app: FastifyInstance): Promise<void> {

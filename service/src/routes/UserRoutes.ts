@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { AccountErrorCode } from '../accounts/AccountErrorCode.js';
+import { checkAccountForm } from '../accounts/checkAccountForm.js';
 import type { EmployerLink, Profile } from '../accounts/AccountRepository.js';
 import { userDto, userDtoSchema } from '../accounts/userDto.js';
-import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
 import type { SessionAccount } from '../auth/SessionStore.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
+import { failureSchemas } from '../http/responseSchemas.js';
 import { profileOf, profileSchema } from './profileBody.js';
-import { errorListSchema, failureSchemas } from '../http/responseSchemas.js';
 
 /** The signed-in rider's profile. */
 export function UserRoutes(app: FastifyInstance): Promise<void> {
@@ -31,17 +31,10 @@ export function UserRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<{ Body: Profile }>(
     '/user',
-    {
-      schema: {
-        body: profileSchema,
-        response: { 200: userDtoSchema, 400: errorListSchema, ...failureSchemas },
-      },
-    },
+    { schema: { body: profileSchema, response: { 200: userDtoSchema, ...failureSchemas } } },
     async (request, reply) => {
       const id = request.account.id;
-      const emailTaken =
-        isValidEmail(request.body.email) && (await accounts.isEmailUsedByOther(request.body.email, id));
-      const errors = validateAccountForm(profileOf(request.body), () => emailTaken);
+      const errors = await checkAccountForm(accounts, profileOf(request.body), id);
       if (errors.length > 0) return reply.code(400).send(errors);
       const result = await accounts.updateProfile(id, profileOf(request.body), clock.now());
       if (!result.ok) {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { authenticatedScope } from '../auth/authenticatedScope.js';
 import { API_COMPRESSION } from '../http/compression.js';
 import { apiNotFound } from '../http/errors.js';
+import { errorListSchema, requireResponseSchema } from '../http/responseSchemas.js';
 import { AccountRoutes } from './AccountRoutes.js';
 import { BookingRoutes } from './BookingRoutes.js';
 import { GeneralDataRoutes } from './GeneralDataRoutes.js';
@@ -10,7 +11,6 @@ import { ReservationRoutes } from './ReservationRoutes.js';
 import { ReservationStreamRoutes } from './ReservationStreamRoutes.js';
 import { ShuttleRoutes } from './ShuttleRoutes.js';
 import { UserRoutes } from './UserRoutes.js';
-import { errorListSchema, requireResponseSchema } from '../http/responseSchemas.js';
 
 /** The employee API, registered under its prefix. Each resource is its own plugin. */
 export async function apiRoutes(api: FastifyInstance): Promise<void> {
