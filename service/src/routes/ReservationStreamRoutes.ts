@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readSessionToken } from '../auth/sessionCookie.js';
 import type { FollowedStream } from '../booking/ReservationStreams.js';
+import { failureSchemas } from '../http/responseSchemas.js';
 import { streamSecurityHeaders } from '../http/securityHeaders.js';
 
 export { STREAMS_PER_ACCOUNT } from '../booking/ReservationStreams.js';
@@ -23,13 +24,18 @@ const RECONNECT_SOON_MS = 500;
 export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
   const { booking, sessions, reservationStreams: streams } = app;
 
-  app.get('/reservations/stream', async (request, reply) => {
-    const stream = follow(request, reply, request.account.id);
-    // Counted (and the rider's oldest over the cap closed) before anything is sent, so a database that is
-    // away is still answered with the usual error.
-    await streams.add(stream.handle);
-    stream.start();
-  });
+  const eventStream = { content: { 'text/event-stream': { schema: { type: 'string' } } } };
+  app.get(
+    '/reservations/stream',
+    { schema: { response: { 200: eventStream, ...failureSchemas } } },
+    async (request, reply) => {
+      const stream = follow(request, reply, request.account.id);
+      // Counted (and the rider's oldest over the cap closed) before anything is sent, so a database that is
+      // away is still answered with the usual error.
+      await streams.add(stream.handle);
+      stream.start();
+    },
+  );
 
   function follow(request: FastifyRequest, reply: FastifyReply, accountId: number) {
     const token = readSessionToken(request);

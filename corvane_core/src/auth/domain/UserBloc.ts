@@ -146,9 +146,7 @@ export class UserBloc {
     const client = this.httpClient;
     const told = this.requireRepository().endSession();
     this.endLocally();
-    void told.then(() => {
-      if (this.sessionsOpened === opened) return client.deleteAllCookies();
-    });
+    void told.then(() => (this.sessionsOpened === opened ? client.deleteAllCookies() : undefined));
   }
 
   /** Ends the session on this device only (the service refused it): the service is not told. */
