@@ -41,11 +41,11 @@ const streams: FollowedStream[] = [];
 const benchDb = openDatabase(loadConfig({ DATABASE_URL: server.url, DATABASE_POOL_SIZE: '4' }));
 
 try {
-  console.log(`bench:morning at scale ${SCALE} on ${cpus().length} cores, load ${loadavg()[0]!.toFixed(1)}`);
+  console.log(`bench:morning at scale ${SCALE} on ${cpus().length} cores, load ${loadavg()[0].toFixed(1)}`);
   const morning = await prepareMorning(server.url, Math.max(STREAMS, RIDERS));
   const module = new BookingModule(benchDb, new AdjustableClock(BENCH_START), { horizonDays: 14 });
   const scarce = morning.bookingBody(100 * RIDERS);
-  const scarceId = scarce[0]!.out!.routeTripTimeId;
+  const scarceId = scarce[0].out!.routeTripTimeId;
   const soldBefore = await activeOn(scarceId);
   const held = 1000 - soldBefore - SCARCE_SEATS;
   if (!(await module.operations.holdSeats(scarceId, held)).ok) throw new Error('could not hold seats');
@@ -71,7 +71,7 @@ try {
   const openStarted = performance.now();
   for (let first = 0; first < STREAMS; first += 250) {
     const batch = morning.riders.slice(first, Math.min(STREAMS, first + 250)).map((rider, i) => {
-      const stream = new FollowedStream(rider.cookie, () => instances[(first + i) % 2]!, onEvent);
+      const stream = new FollowedStream(rider.cookie, () => instances[(first + i) % 2], onEvent);
       riderOf.set(stream, rider.accountId);
       streams.push(stream);
       return stream.open();
@@ -91,11 +91,11 @@ try {
 
   const load = [
     spread(BOOKINGS, SECONDS, (n) => {
-      const rider = morning.riders[(n * 13) % morning.riders.length]!;
+      const rider = morning.riders[(n * 13) % morning.riders.length];
       const toScarce = n % 10 === 0;
       const body = toScarce ? scarce : morning.bookingBody(RIDERS * ordinaryTarget(n) + (n % RIDERS));
       pending.push(
-        send(`${instances[n % 2]!.api}/book`, {
+        send(`${instances[n % 2].api}/book`, {
           method: 'POST',
           cookie: rider.cookie,
           body: JSON.stringify(body),
@@ -108,17 +108,17 @@ try {
       );
     }),
     spread(READS, SECONDS, (n) => {
-      const rider = morning.riders[(n * 7) % morning.riders.length]!;
+      const rider = morning.riders[(n * 7) % morning.riders.length];
       const path = n % 5 < 3 ? '/user' : '/reservations';
       pending.push(
-        send(`${instances[n % 2]!.api}${path}`, { cookie: rider.cookie }).then((answer) =>
+        send(`${instances[n % 2].api}${path}`, { cookie: rider.cookie }).then((answer) =>
           reads.push({ path, answer }),
         ),
       );
     }),
     spread(WRITES_PER_SECOND * SECONDS, SECONDS, (n) => {
       if (n % 2 === 0) {
-        const rider = morning.riders[(n * 31) % morning.riders.length]!;
+        const rider = morning.riders[(n * 31) % morning.riders.length];
         const body = {
           email: rider.email,
           firstName: 'Morning',
@@ -128,7 +128,7 @@ try {
           city: 'Rotterdam',
         };
         pending.push(
-          send(`${instances[n % 2]!.api}/user`, {
+          send(`${instances[n % 2].api}/user`, {
             method: 'PUT',
             cookie: rider.cookie,
             body: JSON.stringify(body),
@@ -136,7 +136,7 @@ try {
         );
         return;
       }
-      const rider = statusRiders[(n * 17) % statusRiders.length]!;
+      const rider = statusRiders[(n * 17) % statusRiders.length];
       if (waiting.has(rider.accountId)) return;
       const status = n % 4 === 1 ? 'status_on_the_way' : 'status_missed';
       pending.push(
@@ -251,13 +251,13 @@ try {
     ],
     ...instances.map((instance, i) => [
       instance.name,
-      rssIdle[i]!,
-      rssStreams[i]!,
-      round1((rssStreams[i]! - rssIdle[i]!) / (STREAMS / 2 / 1000)),
-      rssEnd[i]!,
+      rssIdle[i],
+      rssStreams[i],
+      round1((rssStreams[i] - rssIdle[i]) / (STREAMS / 2 / 1000)),
+      rssEnd[i],
     ]),
   ]);
-  console.log(`load at the end ${loadavg()[0]!.toFixed(1)}`);
+  console.log(`load at the end ${loadavg()[0].toFixed(1)}`);
 } finally {
   for (const stream of streams) stream.close();
   for (const instance of instances) await stopInstance(instance);

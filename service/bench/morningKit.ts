@@ -36,7 +36,7 @@ export async function startInstance(
 ): Promise<Instance> {
   const command = [process.execPath, '--import', 'tsx', join(repoRoot, 'service', 'src', 'main.ts')];
   const [program, ...args] = [...wrap, ...command];
-  const child = spawn(program!, args, {
+  const child = spawn(program, args, {
     cwd: repoRoot,
     env: {
       ...process.env,
@@ -113,8 +113,8 @@ export async function prepareMorning(databaseUrl: string, riderCount: number): P
     }
     const cookies = [...large.cookies, ...extra];
     const riders = cookies.map((cookie, i) => {
-      const accountId = Number(accounts[i]!.id);
-      return { accountId, email: accounts[i]!.email, cookie, reservationId: held.get(accountId) };
+      const accountId = Number(accounts[i].id);
+      return { accountId, email: accounts[i].email, cookie, reservationId: held.get(accountId) };
     });
     return { ...large, riders };
   } finally {
@@ -263,7 +263,7 @@ export class FollowedStream {
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
 /** A table of text cells, the first row its head, numbers right-aligned. */
@@ -271,10 +271,10 @@ export function printTable(rows: readonly (readonly (string | number)[])[]): voi
   const text = rows.map((row) =>
     row.map((cell) => (typeof cell === 'number' ? cell.toLocaleString('en') : cell)),
   );
-  const widths = text[0]!.map((_, c) => Math.max(...text.map((row) => (row[c] ?? '').length)));
+  const widths = text[0].map((_, c) => Math.max(...text.map((row) => (row[c] ?? '').length)));
   const line = (row: string[]) =>
-    `| ${row.map((cell, c) => (typeof rows[1]?.[c] === 'number' ? cell.padStart(widths[c]!) : cell.padEnd(widths[c]!))).join(' | ')} |`;
-  console.log(line(text[0]!));
+    `| ${row.map((cell, c) => (typeof rows[1]?.[c] === 'number' ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join(' | ')} |`;
+  console.log(line(text[0]));
   console.log(`| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`);
   for (const row of text.slice(1)) console.log(line(row));
 }
