@@ -1,0 +1,52 @@
+import type { Queryable } from '../db/Db.js';
+
+/** A key is kept for a week: far longer than any phone stays offline with its queue. */
+const KEPT_MS = 7 * 24 * 60 * 60_000;
+
+export type Claim<T> =
+  | { readonly state: 'new' }
+  | { readonly state: 'replay'; readonly answer: T }
+  | { readonly state: 'conflict' };
+
+/**
+ * The first answer to each request key of a staff account, so a request sent again (a lost answer, the
+ * offline queue after a reconnect) changes nothing and is answered as the first time. Used inside the
+ * transaction of the request's own writes: the key and the effect are committed together or not at all.
+ */
+export class StaffRequests {
+  /**
+   * Takes the key for this request. On a database server a second transaction with the same key waits
+   * here until the first has ended, and then finds its answer.
+   */
+  async claim<T>(
+    tx: Queryable,
+    accountId: number,
+    key: string,
+    fingerprint: string,
+    now: Date,
+  ): Promise<Claim<T>> {
+    await tx.run('DELETE FROM staff_requests WHERE created_at < ?', [
+      new Date(now.getTime() - KEPT_MS).toISOString(),
+    ]);
+    const taken = await tx.run(
+      `INSERT INTO staff_requests (account_id, request_key, fingerprint, answer, created_at) VALUES (?, ?, ?, '', ?)
+       ON CONFLICT (account_id, request_key) DO NOTHING`,
+      [accountId, key, fingerprint, now.toISOString()],
+    );
+    if (taken === 1) return { state: 'new' };
+    const row = await tx.one<{ fingerprint: string; answer: string }>(
+      'SELECT fingerprint, answer FROM staff_requests WHERE account_id = ? AND request_key = ?',
+      [accountId, key],
+    );
+    if (!row || row.fingerprint !== fingerprint) return { state: 'conflict' };
+    return { state: 'replay', answer: JSON.parse(row.answer) as T };
+  }
+
+  async settle(tx: Queryable, accountId: number, key: string, answer: unknown): Promise<void> {
+    await tx.run('UPDATE staff_requests SET answer = ? WHERE account_id = ? AND request_key = ?', [
+      JSON.stringify(answer),
+      accountId,
+      key,
+    ]);
+  }
+}
