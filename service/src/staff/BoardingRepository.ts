@@ -1,11 +1,17 @@
 import { BusStatus } from '../booking/BookingTypes.js';
 import type { CatalogueIndex, CatalogueRepository } from '../booking/CatalogueRepository.js';
-import type { Db, Queryable } from '../db/Db.js';
+import type { Queryable } from '../db/Db.js';
 import { judgeScan, type Judgement, type OtherDeparture, type ScanFacts } from './ScanJudge.js';
 import type { StaffActor } from './StaffActor.js';
 import { AuditAction, type StaffAuditLog } from './StaffAuditLog.js';
-import { boardingStops, findStaffDeparture, stopOf, type StaffDeparture } from './StaffDeparture.js';
-import type { StaffRequests } from './StaffRequests.js';
+import {
+  boardingStops,
+  departureHead,
+  findStaffDeparture,
+  stopOf,
+  type StaffDeparture,
+} from './StaffDeparture.js';
+import type { Repeatable, StaffRequests } from './StaffRequests.js';
 
 export interface ScanAnswer extends Omit<Judgement, 'boards'> {
   key: string;
@@ -22,9 +28,6 @@ export interface DepartedAnswer {
   counts: { boarded: number; onTheWay: number; missed: number };
   replayed: boolean;
 }
-
-export type Repeatable<T> =
-  { readonly ok: true; readonly answer: T } | { readonly ok: false; readonly reason: 'key_reused' };
 
 export type DepartedOutcome =
   Repeatable<DepartedAnswer> | { readonly ok: false; readonly reason: 'not_a_boarding_stop' };
@@ -51,7 +54,6 @@ function forUpdate(tx: Queryable): string {
 /** The driver's writes: boarding scans and the bus leaving, each exactly once per request key. */
 export class BoardingRepository {
   constructor(
-    private readonly db: Db,
     private readonly catalogue: CatalogueRepository,
     private readonly requests: StaffRequests,
     private readonly audit: StaffAuditLog,
@@ -67,17 +69,7 @@ export class BoardingRepository {
   ): Promise<Repeatable<ScanAnswer>> {
     const index = await this.catalogue.index();
     const departureId = found.departure.id;
-    return this.db.transaction(async (tx): Promise<Repeatable<ScanAnswer>> => {
-      const claim = await this.requests.claim<ScanAnswer>(
-        tx,
-        actor.accountId,
-        key,
-        JSON.stringify(['scan', departureId, uid]),
-        now,
-      );
-      if (claim.state === 'conflict') return { ok: false, reason: 'key_reused' };
-      if (claim.state === 'replay') return { ok: true, answer: { ...claim.answer, replayed: true } };
-
+    return this.requests.once(actor.accountId, key, ['scan', departureId, uid], now, async (tx) => {
       const facts = await readFacts(tx, index, found, uid);
       const { boards, ...judgement } = judgeScan(facts);
       if (boards && judgement.reservationId !== null) {
@@ -93,7 +85,6 @@ export class BoardingRepository {
         judgedAt: now.toISOString(),
         replayed: false,
       };
-      await this.requests.settle(tx, actor.accountId, key, answer);
       await this.audit.record(
         {
           actorAccountId: actor.accountId,
@@ -106,7 +97,7 @@ export class BoardingRepository {
         now,
         tx,
       );
-      return { ok: true, answer };
+      return answer;
     });
   }
 
@@ -125,17 +116,7 @@ export class BoardingRepository {
     const leftAt = stopId === null ? order.length - 1 : order.indexOf(stopId);
     if (leftAt < 0) return { ok: false, reason: 'not_a_boarding_stop' };
     const departureId = found.departure.id;
-    return this.db.transaction(async (tx): Promise<DepartedOutcome> => {
-      const claim = await this.requests.claim<DepartedAnswer>(
-        tx,
-        actor.accountId,
-        key,
-        JSON.stringify(['departed', departureId, stopId]),
-        now,
-      );
-      if (claim.state === 'conflict') return { ok: false, reason: 'key_reused' };
-      if (claim.state === 'replay') return { ok: true, answer: { ...claim.answer, replayed: true } };
-
+    return this.requests.once(actor.accountId, key, ['departed', departureId, stopId], now, async (tx) => {
       await tx.run(
         'INSERT INTO booking_departures (id, timetable_id, service_date) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
         [departureId, found.departure.entry.id, found.departure.date],
@@ -182,7 +163,6 @@ export class BoardingRepository {
         },
         replayed: false,
       };
-      await this.requests.settle(tx, actor.accountId, key, answer);
       await this.audit.record(
         {
           actorAccountId: actor.accountId,
@@ -194,7 +174,7 @@ export class BoardingRepository {
         now,
         tx,
       );
-      return { ok: true, answer };
+      return answer;
     });
   }
 }
@@ -250,14 +230,6 @@ async function readFacts(
   };
 }
 
-function otherDepartureOf({ departure, line }: StaffDeparture, stop: OtherDeparture['stop']): OtherDeparture {
-  return {
-    id: departure.id,
-    date: departure.date,
-    time: departure.entry.time,
-    direction: departure.entry.direction,
-    line: { id: line.id, name: line.name },
-    stop,
-    startMs: departure.start.getTime(),
-  };
+function otherDepartureOf(found: StaffDeparture, stop: OtherDeparture['stop']): OtherDeparture {
+  return { ...departureHead(found), stop, startMs: found.departure.start.getTime() };
 }

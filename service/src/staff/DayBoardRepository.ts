@@ -1,7 +1,7 @@
 import type { CatalogueRepository } from '../booking/CatalogueRepository.js';
 import type { Queryable } from '../db/Db.js';
 import { fillOf, type Fill } from './DepartureFill.js';
-import { departuresOn, type StaffDeparture } from './StaffDeparture.js';
+import { departureHead, departuresOn, type StaffDeparture } from './StaffDeparture.js';
 
 export interface DepartureSummary {
   id: string;
@@ -82,11 +82,11 @@ export class DayBoardRepository {
 }
 
 function summaryOf(
-  { departure, line }: StaffDeparture,
+  found: StaffDeparture,
   row: StateRow | undefined,
   viewerAccountId: number,
 ): DepartureSummary {
-  const capacity = departure.entry.capacity;
+  const capacity = found.departure.entry.capacity;
   const booked = row?.reserved_seats ?? 0;
   const held = row?.held_seats ?? 0;
   const free = Math.max(0, capacity - booked - held);
@@ -95,11 +95,7 @@ function summaryOf(
       ? null
       : { uid: row.driver_uid, firstName: row.driver_first_name ?? '', lastName: row.driver_last_name ?? '' };
   return {
-    id: departure.id,
-    date: departure.date,
-    time: departure.entry.time,
-    direction: departure.entry.direction,
-    line: { id: line.id, name: line.name },
+    ...departureHead(found),
     seats: { capacity, booked, held, free, boarded: Number(row?.boarded ?? 0) },
     fill: fillOf(capacity, free),
     busNumber: row?.bus_number ?? null,

@@ -1,5 +1,5 @@
 import type { DepartureRepository } from '../booking/DepartureRepository.js';
-import type { Db, Queryable } from '../db/Db.js';
+import type { Db, SqlValue } from '../db/Db.js';
 import type { StaffActor } from './StaffActor.js';
 import { AuditAction, type StaffAuditLog } from './StaffAuditLog.js';
 import type { StaffDeparture } from './StaffDeparture.js';
@@ -18,56 +18,51 @@ export class DepartureAssignments {
     busNumber: string | null,
     now: Date,
   ): Promise<void> {
-    await this.change(found, async (tx) => {
-      await tx.run('UPDATE booking_departures SET bus_number = ? WHERE id = ?', [
-        busNumber,
-        found.departure.id,
-      ]);
-      await this.audit.record(
-        {
-          actorAccountId: actor.accountId,
-          actorRole: actor.role,
-          action: AuditAction.ASSIGN_BUS,
-          departureId: found.departure.id,
-          detail: { busNumber },
-        },
-        now,
-        tx,
-      );
-    });
+    await this.set(actor, found, 'bus_number', busNumber, AuditAction.ASSIGN_BUS, { busNumber }, now);
     // The bus is part of what the catalogue answers say about a departure; kept answers must notice.
     await this.departures.seatsChanged();
   }
 
-  async assignDriver(
+  assignDriver(
     actor: StaffActor,
     found: StaffDeparture,
     driverAccountId: number | null,
     now: Date,
   ): Promise<void> {
-    await this.change(found, async (tx) => {
-      await tx.run('UPDATE booking_departures SET driver_account_id = ? WHERE id = ?', [
-        driverAccountId,
-        found.departure.id,
-      ]);
+    return this.set(
+      actor,
+      found,
+      'driver_account_id',
+      driverAccountId,
+      AuditAction.ASSIGN_DRIVER,
+      { driverAccountId },
+      now,
+    );
+  }
+
+  private async set(
+    actor: StaffActor,
+    found: StaffDeparture,
+    column: 'bus_number' | 'driver_account_id',
+    value: SqlValue,
+    action: AuditAction,
+    detail: Record<string, SqlValue>,
+    now: Date,
+  ): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await this.departures.ensure(found.departure, tx);
+      await tx.run(`UPDATE booking_departures SET ${column} = ? WHERE id = ?`, [value, found.departure.id]);
       await this.audit.record(
         {
           actorAccountId: actor.accountId,
           actorRole: actor.role,
-          action: AuditAction.ASSIGN_DRIVER,
+          action,
           departureId: found.departure.id,
-          detail: { driverAccountId },
+          detail,
         },
         now,
         tx,
       );
-    });
-  }
-
-  private async change(found: StaffDeparture, work: (tx: Queryable) => Promise<void>): Promise<void> {
-    await this.db.transaction(async (tx) => {
-      await this.departures.ensure(found.departure, tx);
-      await work(tx);
     });
   }
 }

@@ -11,6 +11,17 @@ export interface StaffDeparture {
   readonly line: Line;
 }
 
+/** What every staff answer says to name a departure. */
+export function departureHead({ departure, line }: StaffDeparture) {
+  return {
+    id: departure.id,
+    date: departure.date,
+    time: departure.entry.time,
+    direction: departure.entry.direction,
+    line: { id: line.id, name: line.name },
+  };
+}
+
 /** The departure an id names, when its entry runs on that day. */
 export function findStaffDeparture(index: CatalogueIndex, id: string): StaffDeparture | undefined {
   const parsed = parseDepartureId(id);

@@ -24,7 +24,7 @@ export class StaffModule {
     this.audit = new StaffAuditLog(db);
     this.board = new DayBoardRepository(db, booking.catalogue);
     this.manifests = new ManifestRepository(db, this.board);
-    this.boarding = new BoardingRepository(db, booking.catalogue, new StaffRequests(), this.audit);
+    this.boarding = new BoardingRepository(booking.catalogue, new StaffRequests(db), this.audit);
     this.assignments = new DepartureAssignments(db, booking.departures, this.audit);
     this.riders = new RiderDesk(db, this.audit);
   }

@@ -1,7 +1,10 @@
-import type { Queryable } from '../db/Db.js';
+import type { Db, Queryable } from '../db/Db.js';
 
 /** A key is kept for a week: far longer than any phone stays offline with its queue. */
 const KEPT_MS = 7 * 24 * 60 * 60_000;
+
+export type Repeatable<T> =
+  { readonly ok: true; readonly answer: T } | { readonly ok: false; readonly reason: 'key_reused' };
 
 export type Claim<T> =
   | { readonly state: 'new' }
@@ -14,11 +17,34 @@ export type Claim<T> =
  * transaction of the request's own writes: the key and the effect are committed together or not at all.
  */
 export class StaffRequests {
+  constructor(private readonly db: Db) {}
+
+  /**
+   * Runs `work` in one transaction the first time a key comes, keeping its answer; a request with the key
+   * again gets that answer, marked replayed, and runs nothing.
+   */
+  once<T extends { replayed: boolean }>(
+    accountId: number,
+    key: string,
+    fingerprint: readonly unknown[],
+    now: Date,
+    work: (tx: Queryable) => Promise<T>,
+  ): Promise<Repeatable<T>> {
+    return this.db.transaction(async (tx): Promise<Repeatable<T>> => {
+      const claim = await this.claim<T>(tx, accountId, key, JSON.stringify(fingerprint), now);
+      if (claim.state === 'conflict') return { ok: false, reason: 'key_reused' };
+      if (claim.state === 'replay') return { ok: true, answer: { ...claim.answer, replayed: true } };
+      const answer = await work(tx);
+      await this.settle(tx, accountId, key, answer);
+      return { ok: true, answer };
+    });
+  }
+
   /**
    * Takes the key for this request. On a database server a second transaction with the same key waits
    * here until the first has ended, and then finds its answer.
    */
-  async claim<T>(
+  private async claim<T>(
     tx: Queryable,
     accountId: number,
     key: string,
@@ -42,7 +68,7 @@ export class StaffRequests {
     return { state: 'replay', answer: JSON.parse(row.answer) as T };
   }
 
-  async settle(tx: Queryable, accountId: number, key: string, answer: unknown): Promise<void> {
+  private async settle(tx: Queryable, accountId: number, key: string, answer: unknown): Promise<void> {
     await tx.run('UPDATE staff_requests SET answer = ? WHERE account_id = ? AND request_key = ?', [
       JSON.stringify(answer),
       accountId,

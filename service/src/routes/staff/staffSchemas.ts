@@ -25,7 +25,17 @@ export const stopSchema = {
   properties: { id: text, name: text, time: text },
 } as const;
 
-const nullableStopSchema = { anyOf: [stopSchema, { type: 'null' }] } as const;
+function orNull<Schema extends object>(schema: Schema) {
+  return { anyOf: [schema, { type: 'null' }] } as const;
+}
+
+const nullableStopSchema = orNull(stopSchema);
+
+const personSchema = {
+  type: 'object',
+  required: ['uid', 'firstName', 'lastName'],
+  properties: { uid: text, firstName: text, lastName: text },
+} as const;
 
 export const departureSummarySchema = {
   type: 'object',
@@ -55,16 +65,7 @@ export const departureSummarySchema = {
     },
     fill: text,
     busNumber: nullableText,
-    driver: {
-      anyOf: [
-        {
-          type: 'object',
-          required: ['uid', 'firstName', 'lastName'],
-          properties: { uid: text, firstName: text, lastName: text },
-        },
-        { type: 'null' },
-      ],
-    },
+    driver: orNull(personSchema),
     assignedToMe: { type: 'boolean' },
     departedAt: nullableText,
   },
@@ -146,33 +147,16 @@ export const scanAnswerSchema = {
     departureId: text,
     result: text,
     reason: nullableText,
-    rider: {
-      anyOf: [
-        {
-          type: 'object',
-          required: ['firstName', 'stop'],
-          properties: { firstName: text, stop: nullableStopSchema },
-        },
-        { type: 'null' },
-      ],
-    },
-    otherDeparture: {
-      anyOf: [
-        {
-          type: 'object',
-          required: ['id', 'date', 'time', 'direction', 'line', 'stop'],
-          properties: {
-            id: text,
-            date: text,
-            time: text,
-            direction: text,
-            line: lineSchema,
-            stop: stopSchema,
-          },
-        },
-        { type: 'null' },
-      ],
-    },
+    rider: orNull({
+      type: 'object',
+      required: ['firstName', 'stop'],
+      properties: { firstName: text, stop: nullableStopSchema },
+    }),
+    otherDeparture: orNull({
+      type: 'object',
+      required: ['id', 'date', 'time', 'direction', 'line', 'stop'],
+      properties: { id: text, date: text, time: text, direction: text, line: lineSchema, stop: stopSchema },
+    }),
     reservationId: { type: ['integer', 'null'] },
     judgedAt: text,
     replayed: { type: 'boolean' },
@@ -196,14 +180,7 @@ export const departedAnswerSchema = {
   },
 } as const;
 
-export const driversSchema = {
-  type: 'array',
-  items: {
-    type: 'object',
-    required: ['uid', 'firstName', 'lastName'],
-    properties: { uid: text, firstName: text, lastName: text },
-  },
-} as const;
+export const driversSchema = { type: 'array', items: personSchema } as const;
 
 export const riderCardSchema = {
   type: 'object',
@@ -214,12 +191,11 @@ export const riderCardSchema = {
     lastName: text,
     email: text,
     employer: { type: 'object', required: ['id', 'name'], properties: { id: count, name: text } },
-    link: {
-      anyOf: [
-        { type: 'object', required: ['allowedToBook'], properties: { allowedToBook: { type: 'boolean' } } },
-        { type: 'null' },
-      ],
-    },
+    link: orNull({
+      type: 'object',
+      required: ['allowedToBook'],
+      properties: { allowedToBook: { type: 'boolean' } },
+    }),
   },
 } as const;
 
