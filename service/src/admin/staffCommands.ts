@@ -3,36 +3,37 @@ import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import { ADMIN_ACTOR, AuditAction, StaffAuditLog } from '../staff/StaffAuditLog.js';
 import { parseStaffRole, STAFF_ROLES, StaffRole } from '../staff/StaffRole.js';
 import { StaffRoleRepository } from '../staff/StaffRoleRepository.js';
+import { done, failed, ok, type Result } from '../Result.js';
 import type { AdminCommand, AdminContext, AdminOutcome } from './AdminCommand.js';
 import { parseOptions } from './parseOptions.js';
 
-const OK: AdminOutcome = { ok: true };
 const DEFAULT_AUDIT_LINES = 50;
 
-function fail(message: string): AdminOutcome {
-  return { ok: false, message };
-}
-
-async function accountOf(ctx: AdminContext, emailOrUid: string | undefined): Promise<Account | string> {
-  if (emailOrUid === undefined || emailOrUid === '') return 'give an e-mail address or uid';
-  return (
-    (await new AccountRepository(ctx.db).findByEmailOrUid(emailOrUid)) ??
-    `no account for "${emailOrUid}" (staff sign up in the app first, as riders do)`
-  );
+async function accountOf(
+  ctx: AdminContext,
+  emailOrUid: string | undefined,
+): Promise<Result<Account, string>> {
+  if (emailOrUid === undefined || emailOrUid === '') return failed('give an e-mail address or uid');
+  const account = await new AccountRepository(ctx.db).findByEmailOrUid(emailOrUid);
+  return account === null
+    ? failed(`no account for "${emailOrUid}" (staff sign up in the app first, as riders do)`)
+    : ok(account);
 }
 
 async function addStaff(args: readonly string[], ctx: AdminContext): Promise<AdminOutcome> {
   const [who, roleWord, employerWord] = args;
   const role = roleWord === undefined ? undefined : parseStaffRole(roleWord);
-  if (role === undefined) return fail(`give the role: one of ${STAFF_ROLES.join(', ')}`);
+  if (role === undefined) return failed(`give the role: one of ${STAFF_ROLES.join(', ')}`);
   if (role === StaffRole.HR && employerWord === undefined)
-    return fail('an hr role needs the employer (name or id)');
-  if (role !== StaffRole.HR && employerWord !== undefined) return fail(`the role ${role} takes no employer`);
-  const account = await accountOf(ctx, who);
-  if (typeof account === 'string') return fail(account);
+    return failed('an hr role needs the employer (name or id)');
+  if (role !== StaffRole.HR && employerWord !== undefined)
+    return failed(`the role ${role} takes no employer`);
+  const found = await accountOf(ctx, who);
+  if (!found.ok) return found;
+  const account = found.value;
   const employer =
     employerWord === undefined ? null : await new EmployerRepository(ctx.db).find(employerWord);
-  if (employerWord !== undefined && employer === null) return fail(`no employer "${employerWord}"`);
+  if (employerWord !== undefined && employer === null) return failed(`no employer "${employerWord}"`);
   const now = ctx.clock.now();
   const before = await ctx.db.transaction(async (tx) => {
     const replaced = await new StaffRoleRepository(tx).grant(account.id, role, employer?.id ?? null, now);
@@ -50,12 +51,13 @@ async function addStaff(args: readonly string[], ctx: AdminContext): Promise<Adm
   });
   const given = `${role}${employer === null ? '' : ` of ${employer.name}`}`;
   ctx.print(`${account.email}: ${given}${before !== null && before !== role ? ` (was ${before})` : ''}`);
-  return OK;
+  return done;
 }
 
 async function removeStaff(args: readonly string[], ctx: AdminContext): Promise<AdminOutcome> {
-  const account = await accountOf(ctx, args[0]);
-  if (typeof account === 'string') return fail(account);
+  const found = await accountOf(ctx, args[0]);
+  if (!found.ok) return found;
+  const account = found.value;
   const now = ctx.clock.now();
   const removed = await ctx.db.transaction(async (tx) => {
     const role = await new StaffRoleRepository(tx).revoke(account.id);
@@ -73,9 +75,9 @@ async function removeStaff(args: readonly string[], ctx: AdminContext): Promise<
     }
     return role;
   });
-  if (removed === null) return fail(`${account.email} has no staff role`);
+  if (removed === null) return failed(`${account.email} has no staff role`);
   ctx.print(`${account.email}: no longer ${removed}`);
-  return OK;
+  return done;
 }
 
 async function listStaff(ctx: AdminContext): Promise<AdminOutcome> {
@@ -83,7 +85,7 @@ async function listStaff(ctx: AdminContext): Promise<AdminOutcome> {
   if (members.length === 0) ctx.print('no staff accounts');
   for (const m of members)
     ctx.print([m.email, m.uid, `${m.firstName} ${m.lastName}`, m.role, m.employerName ?? '-'].join('\t'));
-  return OK;
+  return done;
 }
 
 export const staffCommands: readonly AdminCommand[] = [
@@ -102,7 +104,7 @@ export const staffCommands: readonly AdminCommand[] = [
         case 'list':
           return listStaff(ctx);
         default:
-          return fail('give add, remove or list');
+          return failed('give add, remove or list');
       }
     },
   },
@@ -112,9 +114,9 @@ export const staffCommands: readonly AdminCommand[] = [
     description: 'what staff and the staff commands did, newest first (default the last 50)',
     async run(args, ctx) {
       const { positional, values } = parseOptions(args, ['limit', 'actor', 'rider', 'departure']);
-      if (positional.length > 0) return fail(`unexpected "${positional[0]}"`);
+      if (positional.length > 0) return failed(`unexpected "${positional[0]}"`);
       const limitText = values.get('limit') ?? String(DEFAULT_AUDIT_LINES);
-      if (!/^[1-9]\d{0,5}$/.test(limitText)) return fail('give the limit as a positive number');
+      if (!/^[1-9]\d{0,5}$/.test(limitText)) return failed('give the limit as a positive number');
       const filter: { actorAccountId?: number; riderAccountId?: number } = {};
       for (const [option, field] of [
         ['actor', 'actorAccountId'],
@@ -123,8 +125,8 @@ export const staffCommands: readonly AdminCommand[] = [
         const who = values.get(option);
         if (who === undefined) continue;
         const account = await accountOf(ctx, who);
-        if (typeof account === 'string') return fail(account);
-        filter[field] = account.id;
+        if (!account.ok) return account;
+        filter[field] = account.value.id;
       }
       const lines = await new StaffAuditLog(ctx.db).list({
         ...filter,
@@ -144,7 +146,7 @@ export const staffCommands: readonly AdminCommand[] = [
             line.detail,
           ].join('\t'),
         );
-      return OK;
+      return done;
     },
   },
 ];

@@ -1,4 +1,5 @@
 import type { Db } from '../db/Db.js';
+import { failed, ok, type Result } from '../Result.js';
 import { isPastDeadline } from './BookStateRule.js';
 import type { BusStatus, DatedDeparture, Line, Stop } from './BookingTypes.js';
 import type { CatalogueIndex, CatalogueRepository } from './CatalogueRepository.js';
@@ -25,9 +26,11 @@ export interface TicketDto {
   refundable: boolean;
 }
 
-export type CancelOutcome =
-  | { readonly ok: true; readonly refunded: boolean }
-  | { readonly ok: false; readonly reason: 'not_found' | 'boarded' | 'started' | 'after_deadline' };
+/** Whether the cancelled ride was refunded, or why it could not be cancelled. */
+export type CancelOutcome = Result<
+  { refunded: boolean },
+  'not_found' | 'boarded' | 'started' | 'after_deadline'
+>;
 
 interface ReservationRow {
   id: number;
@@ -107,12 +110,12 @@ export class ReservationRepository {
     const outcome = await this.db.transaction(async (tx): Promise<CancelOutcome> => {
       const row = await tx.one<ReservationRow>(ONE, [reservationId, accountId]);
       const ride = row && resolve([row], index)[0];
-      if (!ride) return { ok: false, reason: 'not_found' };
-      if (ride.row.bus_status === 'status_boarded') return { ok: false, reason: 'boarded' };
+      if (!ride) return failed('not_found');
+      if (ride.row.bus_status === 'status_boarded') return failed('boarded');
       if (now.getTime() >= ride.departure.start.getTime() || ride.row.departed_at !== null)
-        return { ok: false, reason: 'started' };
+        return failed('started');
       const pastDeadline = isPastDeadline(ride.departure, now);
-      if (pastDeadline && ride.row.bus_number === null) return { ok: false, reason: 'after_deadline' };
+      if (pastDeadline && ride.row.bus_number === null) return failed('after_deadline');
       // A driver's scan may board the rider between the read above and this write on a database server.
       const cancelled = await tx.run(
         `UPDATE booking_reservations SET cancelled_at = ?, refunded = ?
@@ -124,9 +127,9 @@ export class ReservationRepository {
           'SELECT cancelled_at FROM booking_reservations WHERE id = ?',
           [reservationId],
         );
-        return { ok: false, reason: after?.cancelled_at === null ? 'boarded' : 'not_found' };
+        return failed(after?.cancelled_at === null ? 'boarded' : 'not_found');
       }
-      return { ok: true, refunded: !pastDeadline };
+      return ok({ refunded: !pastDeadline });
     });
     if (outcome.ok) await this.seatsChanged();
     return outcome;

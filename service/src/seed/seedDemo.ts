@@ -39,20 +39,15 @@ export async function seedDemo(
         now,
       );
       if (!result.ok) continue;
-      if (demo.loginBlocked) await accounts.setLoginBlocked(result.account.id, true, now);
+      if (demo.loginBlocked) await accounts.setLoginBlocked(result.value.id, true, now);
       for (const link of demo.employers) {
         const employer = await employers.ensure(link.name);
-        await employers.link(result.account.id, employer.id, link.allowedToBook, now);
+        await employers.link(result.value.id, employer.id, link.allowedToBook, now);
       }
       if (demo.staff !== undefined) {
         const employer =
           demo.staff.employer === undefined ? null : await employers.ensure(demo.staff.employer);
-        await new StaffRoleRepository(tx).grant(
-          result.account.id,
-          demo.staff.role,
-          employer?.id ?? null,
-          now,
-        );
+        await new StaffRoleRepository(tx).grant(result.value.id, demo.staff.role, employer?.id ?? null, now);
       }
     }
     const existing = new Set((await shuttles.list()).map((s) => s.name));

@@ -1,6 +1,7 @@
 import { BusStatus } from '../booking/BookingTypes.js';
 import type { CatalogueIndex, CatalogueRepository } from '../booking/CatalogueRepository.js';
 import type { Queryable } from '../db/Db.js';
+import { failed, type Result } from '../Result.js';
 import { judgeScan, type Judgement, type OtherDeparture, type ScanFacts } from './ScanJudge.js';
 import type { StaffActor } from './StaffActor.js';
 import { AuditAction, type StaffAuditLog } from './StaffAuditLog.js';
@@ -29,8 +30,7 @@ export interface DepartedAnswer {
   replayed: boolean;
 }
 
-export type DepartedOutcome =
-  Repeatable<DepartedAnswer> | { readonly ok: false; readonly reason: 'not_a_boarding_stop' };
+export type DepartedOutcome = Result<DepartedAnswer, 'key_reused' | 'not_a_boarding_stop'>;
 
 interface RiderReservationRow {
   id: number;
@@ -114,7 +114,7 @@ export class BoardingRepository {
   ): Promise<DepartedOutcome> {
     const order = boardingStops(found).map((stop) => stop.id);
     const leftAt = stopId === null ? order.length - 1 : order.indexOf(stopId);
-    if (leftAt < 0) return { ok: false, reason: 'not_a_boarding_stop' };
+    if (leftAt < 0) return failed('not_a_boarding_stop');
     const departureId = found.departure.id;
     return this.requests.once(actor.accountId, key, ['departed', departureId, stopId], now, async (tx) => {
       await tx.run(

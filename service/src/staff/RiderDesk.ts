@@ -1,5 +1,6 @@
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import type { Db, Queryable } from '../db/Db.js';
+import { failed, ok, type Result } from '../Result.js';
 import type { StaffActor } from './StaffActor.js';
 import { AuditAction, type StaffAuditLog } from './StaffAuditLog.js';
 
@@ -12,9 +13,7 @@ export interface RiderCard {
   link: { allowedToBook: boolean } | null;
 }
 
-export type RiderOutcome =
-  | { readonly ok: true; readonly card: RiderCard }
-  | { readonly ok: false; readonly reason: 'not_found' | 'other_employer' };
+export type RiderOutcome = Result<RiderCard, 'not_found' | 'other_employer'>;
 
 interface RiderRow {
   id: number;
@@ -77,10 +76,10 @@ export class RiderDesk {
         'SELECT id, uid, first_name, last_name, email FROM accounts WHERE uid = ?',
         [uid],
       );
-      if (!rider) return { ok: false, reason: 'not_found' };
+      if (!rider) return failed('not_found');
       const before = await linksOf(tx, rider.id);
       if (before.length > 0 && !before.some((link) => link.employer_id === employer.id))
-        return { ok: false, reason: 'other_employer' };
+        return failed('other_employer');
       await change(tx, rider.id);
       await this.audit.record(
         { actorAccountId: actor.accountId, actorRole: actor.role, action, riderAccountId: rider.id, detail },
@@ -88,17 +87,14 @@ export class RiderDesk {
         tx,
       );
       const own = (await linksOf(tx, rider.id)).find((link) => link.employer_id === employer.id);
-      return {
-        ok: true,
-        card: {
-          uid: rider.uid,
-          firstName: rider.first_name,
-          lastName: rider.last_name,
-          email: rider.email,
-          employer,
-          link: own ? { allowedToBook: own.allowed_to_book === 1 } : null,
-        },
-      };
+      return ok({
+        uid: rider.uid,
+        firstName: rider.first_name,
+        lastName: rider.last_name,
+        email: rider.email,
+        employer,
+        link: own ? { allowedToBook: own.allowed_to_book === 1 } : null,
+      });
     });
   }
 }

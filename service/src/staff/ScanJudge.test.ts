@@ -99,7 +99,7 @@ describe('reading a scanned or typed code', () => {
     [`id:${uid.toUpperCase()}`, uid],
     ['https://example.org/ticket?x=1', 'https://example.org/ticket?x=1'],
   ])('%j names %j', (text, expected) => {
-    expect(readScannedCode(text)).toEqual({ ok: true, uid: expected });
+    expect(readScannedCode(text)).toEqual({ ok: true, value: expected });
   });
 
   it.each([
@@ -108,6 +108,6 @@ describe('reading a scanned or typed code', () => {
     ['ID: ', 'empty'],
     ['x'.repeat(MAX_CODE_LENGTH + 1), 'too_long'],
   ])('%j is refused as %s', (text, reason) => {
-    expect(readScannedCode(text)).toEqual({ ok: false, reason });
+    expect(readScannedCode(text)).toEqual({ ok: false, error: reason });
   });
 });

@@ -1,10 +1,10 @@
 import type { Db, Queryable } from '../db/Db.js';
+import { failed, ok, type Result } from '../Result.js';
 
 /** A key is kept for a week: far longer than any phone stays offline with its queue. */
 const KEPT_MS = 7 * 24 * 60 * 60_000;
 
-export type Repeatable<T> =
-  { readonly ok: true; readonly answer: T } | { readonly ok: false; readonly reason: 'key_reused' };
+export type Repeatable<T> = Result<T, 'key_reused'>;
 
 export type Claim<T> =
   | { readonly state: 'new' }
@@ -32,11 +32,11 @@ export class StaffRequests {
   ): Promise<Repeatable<T>> {
     return this.db.transaction(async (tx): Promise<Repeatable<T>> => {
       const claim = await this.claim<T>(tx, accountId, key, JSON.stringify(fingerprint), now);
-      if (claim.state === 'conflict') return { ok: false, reason: 'key_reused' };
-      if (claim.state === 'replay') return { ok: true, answer: { ...claim.answer, replayed: true } };
+      if (claim.state === 'conflict') return failed('key_reused');
+      if (claim.state === 'replay') return ok({ ...claim.answer, replayed: true });
       const answer = await work(tx);
       await this.settle(tx, accountId, key, answer);
-      return { ok: true, answer };
+      return ok(answer);
     });
   }
 

@@ -58,8 +58,8 @@ export async function startStaffTestService(): Promise<StaffTestKit> {
         kit.clock.now(),
       );
       if (!inserted.ok) throw new Error(`account ${email} exists`);
-      await service.app.staff.roles.grant(inserted.account.id, role, employerId ?? null, kit.clock.now());
-      return signedIn(email, inserted.account.id);
+      await service.app.staff.roles.grant(inserted.value.id, role, employerId ?? null, kit.clock.now());
+      return signedIn(email, inserted.value.id);
     },
     async rider(email, allowedToBook = true) {
       const accountId = await kit.network.rider(email, allowedToBook);

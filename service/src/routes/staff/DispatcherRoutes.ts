@@ -6,7 +6,8 @@ import { StaffErrorCode } from '../../staff/StaffErrorCode.js';
 import { isTodayOrTomorrow } from '../../staff/StaffDays.js';
 import { StaffRole } from '../../staff/StaffRole.js';
 import { departureFor } from './staffDeparture.js';
-import { departureSummarySchema, driversSchema, errorListSchema, refusals } from './staffSchemas.js';
+import { failureSchemas } from '../../http/responseSchemas.js';
+import { departureSummarySchema, driversSchema } from './staffSchemas.js';
 
 const busBodySchema = {
   type: 'object',
@@ -25,9 +26,7 @@ const driverBodySchema = {
 const dispatchers = { staffRoles: [StaffRole.DISPATCHER] };
 const assignmentAnswers = {
   200: departureSummarySchema,
-  400: errorListSchema,
-  404: errorListSchema,
-  ...refusals,
+  ...failureSchemas,
 };
 
 /** The dispatcher's planning of a departure: its bus and its driver. */
@@ -36,7 +35,7 @@ export function DispatcherRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/drivers',
-    { config: dispatchers, schema: { response: { 200: driversSchema, ...refusals } } },
+    { config: dispatchers, schema: { response: { 200: driversSchema, ...failureSchemas } } },
     async () =>
       (await staff.roles.withRole(StaffRole.DRIVER)).map(({ uid, firstName, lastName }) => ({
         uid,
@@ -78,7 +77,7 @@ export function DispatcherRoutes(app: FastifyInstance): Promise<void> {
       let driverAccountId: number | null = null;
       if (request.body.driverUid !== null) {
         const code = readScannedCode(request.body.driverUid);
-        const driver = code.ok ? await staff.roles.memberByUid(code.uid, StaffRole.DRIVER) : null;
+        const driver = code.ok ? await staff.roles.memberByUid(code.value, StaffRole.DRIVER) : null;
         if (driver === null)
           return reply.code(400).send(errorBody(StaffErrorCode.NOT_A_DRIVER, 'no driver has that id'));
         driverAccountId = driver.accountId;

@@ -1,17 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { errorBody } from '../../http/errors.js';
+import { failureSchemas } from '../../http/responseSchemas.js';
 import { readScannedCode } from '../../staff/ScannedCode.js';
 import { StaffErrorCode } from '../../staff/StaffErrorCode.js';
 import { isToday } from '../../staff/StaffDays.js';
 import { StaffRole } from '../../staff/StaffRole.js';
 import { departureFor } from './staffDeparture.js';
-import {
-  departedAnswerSchema,
-  errorListSchema,
-  refusals,
-  requestKeySchema,
-  scanAnswerSchema,
-} from './staffSchemas.js';
+import { departedAnswerSchema, requestKeySchema, scanAnswerSchema } from './staffSchemas.js';
 
 const scanBodySchema = {
   type: 'object',
@@ -32,7 +27,6 @@ const departedBodySchema = {
   properties: { key: requestKeySchema, stopId: { type: 'string', maxLength: 100 } },
 } as const;
 
-const refusedWrites = { 400: errorListSchema, 404: errorListSchema, 409: errorListSchema, ...refusals };
 const drivers = { staffRoles: [StaffRole.DRIVER] };
 
 function keyReused(reply: FastifyReply): FastifyReply {
@@ -49,12 +43,12 @@ export function DriverRoutes(app: FastifyInstance): Promise<void> {
     '/departures/:id/scans',
     {
       config: drivers,
-      schema: { body: scanBodySchema, response: { 200: scanAnswerSchema, ...refusedWrites } },
+      schema: { body: scanBodySchema, response: { 200: scanAnswerSchema, ...failureSchemas } },
     },
     async (request, reply) => {
       const code = readScannedCode(request.body.code);
       if (!code.ok) {
-        return code.reason === 'empty'
+        return code.error === 'empty'
           ? reply.code(400).send(errorBody(StaffErrorCode.EMPTY_CODE, 'the scanned code is empty'))
           : reply.code(400).send(errorBody(StaffErrorCode.CODE_TOO_LONG, 'the scanned code is too long'));
       }
@@ -64,12 +58,12 @@ export function DriverRoutes(app: FastifyInstance): Promise<void> {
       const outcome = await staff.boarding.scan(
         { accountId: request.account.id, role: request.staffGrant.role },
         found,
-        code.uid,
+        code.value,
         request.body.key,
         request.body.scannedAt ?? null,
         now,
       );
-      return outcome.ok ? outcome.answer : keyReused(reply);
+      return outcome.ok ? outcome.value : keyReused(reply);
     },
   );
 
@@ -77,7 +71,7 @@ export function DriverRoutes(app: FastifyInstance): Promise<void> {
     '/departures/:id/departed',
     {
       config: drivers,
-      schema: { body: departedBodySchema, response: { 200: departedAnswerSchema, ...refusedWrites } },
+      schema: { body: departedBodySchema, response: { 200: departedAnswerSchema, ...failureSchemas } },
     },
     async (request, reply) => {
       const now = await booking.clock.now();
@@ -90,8 +84,8 @@ export function DriverRoutes(app: FastifyInstance): Promise<void> {
         request.body.key,
         now,
       );
-      if (outcome.ok) return outcome.answer;
-      return outcome.reason === 'key_reused'
+      if (outcome.ok) return outcome.value;
+      return outcome.error === 'key_reused'
         ? keyReused(reply)
         : reply
             .code(400)

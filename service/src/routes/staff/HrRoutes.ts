@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, GeneralErrorCode } from '../../http/errors.js';
+import { failed } from '../../Result.js';
 import type { RiderOutcome } from '../../staff/RiderDesk.js';
 import { readScannedCode } from '../../staff/ScannedCode.js';
 import type { StaffActor } from '../../staff/StaffActor.js';
 import { StaffErrorCode } from '../../staff/StaffErrorCode.js';
 import { StaffRole } from '../../staff/StaffRole.js';
-import { errorListSchema, refusals, riderCardSchema } from './staffSchemas.js';
+import { failureSchemas } from '../../http/responseSchemas.js';
+import { riderCardSchema } from './staffSchemas.js';
 
 const linkBodySchema = {
   type: 'object',
@@ -15,7 +17,7 @@ const linkBodySchema = {
 } as const;
 
 const hr = { staffRoles: [StaffRole.HR] };
-const riderAnswers = { 200: riderCardSchema, 404: errorListSchema, ...refusals };
+const riderAnswers = { 200: riderCardSchema, ...failureSchemas };
 
 type RiderRequest = FastifyRequest<{ Params: { uid: string } }>;
 
@@ -40,12 +42,12 @@ export function HrRoutes(app: FastifyInstance): Promise<void> {
         ? await act(
             { accountId: request.account.id, role: request.staffGrant.role },
             employer,
-            code.uid,
+            code.value,
             await booking.clock.now(),
           )
-        : ({ ok: false, reason: 'not_found' } as const);
-    if (outcome.ok) return reply.send(outcome.card);
-    return outcome.reason === 'not_found'
+        : failed('not_found');
+    if (outcome.ok) return reply.send(outcome.value);
+    return outcome.error === 'not_found'
       ? reply.code(404).send(errorBody(GeneralErrorCode.NOT_FOUND, 'no such rider'))
       : reply
           .code(403)
@@ -61,7 +63,7 @@ export function HrRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<{ Params: { uid: string }; Body: { allowedToBook: boolean } }>(
     '/riders/:uid/link',
-    { config: hr, schema: { body: linkBodySchema, response: { ...riderAnswers, 400: errorListSchema } } },
+    { config: hr, schema: { body: linkBodySchema, response: { ...riderAnswers } } },
     (request, reply) =>
       answer(request, reply, (actor, employer, uid, now) =>
         staff.riders.link(actor, employer, uid, request.body.allowedToBook, now),

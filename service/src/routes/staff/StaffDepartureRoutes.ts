@@ -5,7 +5,8 @@ import { StaffErrorCode } from '../../staff/StaffErrorCode.js';
 import { StaffRole } from '../../staff/StaffRole.js';
 import { isTodayOrTomorrow, staffDays } from '../../staff/StaffDays.js';
 import { departureFor } from './staffDeparture.js';
-import { dayBoardSchema, errorListSchema, manifestSchema, refusals } from './staffSchemas.js';
+import { failureSchemas } from '../../http/responseSchemas.js';
+import { dayBoardSchema, manifestSchema } from './staffSchemas.js';
 
 const boardQuerySchema = {
   type: 'object',
@@ -25,7 +26,7 @@ export function StaffDepartureRoutes(app: FastifyInstance): Promise<void> {
       config: readers,
       schema: {
         querystring: boardQuerySchema,
-        response: { 200: dayBoardSchema, 400: errorListSchema, ...refusals },
+        response: { 200: dayBoardSchema, ...failureSchemas },
       },
     },
     async (request, reply) => {
@@ -45,7 +46,7 @@ export function StaffDepartureRoutes(app: FastifyInstance): Promise<void> {
     '/departures/:id/manifest',
     {
       config: readers,
-      schema: { response: { 200: manifestSchema, 400: errorListSchema, 404: errorListSchema, ...refusals } },
+      schema: { response: { 200: manifestSchema, ...failureSchemas } },
     },
     async (request, reply) => {
       const found = await departureFor(

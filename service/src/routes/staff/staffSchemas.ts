@@ -1,17 +1,9 @@
 // Response schemas of the staff endpoints: every answer is written through one, so nothing leaves that is
 // not listed here.
 
-const text = { type: 'string' } as const;
+import { textOrNullSchema as nullableText, textSchema as text } from '../../http/responseSchemas.js';
+
 const count = { type: 'integer' } as const;
-const nullableText = { type: ['string', 'null'] } as const;
-
-export const errorListSchema = {
-  type: 'array',
-  items: { type: 'object', required: ['code', 'message'], properties: { code: text, message: text } },
-} as const;
-
-/** 401 from the session check and 403 from the role check answer every staff route. */
-export const refusals = { 401: errorListSchema, 403: errorListSchema } as const;
 
 const lineSchema = {
   type: 'object',
