@@ -1,4 +1,4 @@
-import { logger } from 'corvane_core/log/Logger';
+import { logger } from '../log/Logger';
 
 const log = logger('serviceWorker');
 /**

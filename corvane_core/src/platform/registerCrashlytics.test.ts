@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
-import type { FrameworkErrorReport } from 'corvane_core/platform/CrashReporter';
-import { RecordingCrashReporter } from 'corvane_core/platform/test/RecordingCrashReporter';
+import { FrameworkErrors } from './FrameworkErrors';
+import type { FrameworkErrorReport } from './CrashReporter';
+import { RecordingCrashReporter } from './test/RecordingCrashReporter';
 import { registerCrashlytics } from './registerCrashlytics';
-import { recordLog } from 'corvane_core/testing/recordLog';
+import { recordLog } from '../testing/recordLog';
 
 const log = recordLog();
 afterEach(() => FrameworkErrors.reset());

@@ -1,6 +1,6 @@
 // Renders the SVG sources of the app's pictures to the PNG/JPEG files the app ships.
 //
-//   npm run -w employee_app images
+//   npm run -w corvane_core images
 //
 // Each SVG's width and height attributes are its size at 1×; every picture is written at 1×, 2× and 3×
 // (name.png, name@2x.png, name@3x.png) with a transparent background. The background picture is a JPEG at
@@ -17,9 +17,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 
-const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const sourceDir = join(appDir, 'assets-src', 'images');
-const targetDir = join(appDir, 'public', 'images');
+const shellDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const sourceDir = join(shellDir, 'assets-src', 'images');
+const targetDir = join(shellDir, 'public', 'images');
 const SCALES = [1, 2, 3] as const;
 const JPEG_PICTURES = new Set(['background']);
 const JPEG_SCALE = 2;

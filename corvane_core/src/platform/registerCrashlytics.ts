@@ -1,7 +1,7 @@
-import type { CrashReporter } from 'corvane_core/platform/CrashReporter';
-import { ErrorBoundary } from 'corvane_core/platform/ErrorBoundary';
-import { FrameworkErrors } from 'corvane_core/platform/FrameworkErrors';
-import { logger } from 'corvane_core/log/Logger';
+import type { CrashReporter } from './CrashReporter';
+import { ErrorBoundary } from './ErrorBoundary';
+import { FrameworkErrors } from './FrameworkErrors';
+import { logger } from '../log/Logger';
 
 const log = logger('CrashReporter');
 
