@@ -5,7 +5,7 @@ import { registerByDependencies } from './registerByDependencies.js';
 
 function recording(order: string[], name: string, dependencies: string[] = []) {
   return fp(
-    (app, options: { note?: string }) => {
+    (_app, options: { note?: string }) => {
       order.push(options.note === undefined ? name : `${name}:${options.note}`);
       return Promise.resolve();
     },
