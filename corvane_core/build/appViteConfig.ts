@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type UserConfig } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { appBootModule } from './appBootModule.ts';
 import { bootSplash } from './bootSplash.ts';
 import { precompressAssets } from './precompressAssets.ts';
 import { preloadBesideEntry } from './preloadBesideEntry.ts';
@@ -13,12 +14,12 @@ import {
 } from './toolkitWrapperModules.ts';
 
 export interface AppBuild {
-  /** The app's folder (its index.html, package.json and .env files). */
+  /** The app's folder: its package.json, .env files, src/boot.ts (the page's first script) and dist/. */
   appDir: URL;
   /** Where the service serves the app: "/" or a folder such as "/staff/". */
   base: string;
-  /** The web manifest; its addresses are relative to `base`. */
-  manifest: Partial<ManifestOptions>;
+  /** The app's name, its short name on a home screen, and the page's description. */
+  manifest: Pick<ManifestOptions, 'name' | 'short_name' | 'description'>;
   /** Addresses of the service that a reload never answers with this app (other apps, the service's pages). */
   notTheApp: readonly RegExp[];
   /** What the start needs the moment the app has run: fetched beside it (see preloadBesideEntry). */
@@ -48,14 +49,17 @@ export function appViteConfig(app: AppBuild): UserConfig {
   // The version shown to the service defaults to the package's own.
   process.env.VITE_APP_VERSION ??= env.VITE_APP_VERSION ?? pkg.version;
   return {
-    root: here,
+    // Every app is served from the shell's one page, whose script is the app's boot module.
+    root: fileURLToPath(new URL('../page', import.meta.url)),
+    envDir: here,
     base: app.base,
     // The shell's pictures and icon, the same for every app on it.
     publicDir: fileURLToPath(new URL('../public', import.meta.url)),
     plugins: [
+      appBootModule(fileURLToPath(new URL('./src/boot.ts', app.appDir))),
       toolkitWrapperModules(),
       react(),
-      bootSplash(),
+      bootSplash({ title: app.manifest.name, description: app.manifest.description }),
       VitePWA({
         // Registered by the app itself once its first screen is up, and only in a browser.
         injectRegister: false,
@@ -78,7 +82,7 @@ export function appViteConfig(app: AppBuild): UserConfig {
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webmanifest,wasm}'],
           // A reload at any address of the app gets the app, also without a connection; the service's own
           // pages and the API are never answered by the worker, and no API answer is ever stored.
-          navigateFallback: `${app.base}index.html`,
+          navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/reset-password/, ...app.notTheApp],
           runtimeCaching: [],
           cleanupOutdatedCaches: true,
@@ -96,7 +100,7 @@ export function appViteConfig(app: AppBuild): UserConfig {
       alias: { corvane_core: fileURLToPath(new URL('../src', import.meta.url)) },
     },
     build: {
-      outDir: 'dist',
+      outDir: fileURLToPath(new URL('./dist', app.appDir)),
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: false,

@@ -59,8 +59,17 @@ body {
   }
 }`;
 
-/** Puts the shell's splash of HTML and CSS into the app's index.html, with the addresses of the app's base. */
-export function bootSplash(): Plugin {
+/** What the page says of the app before it runs: its title and description. */
+export interface PageWords {
+  title: string;
+  description: string;
+}
+
+/**
+ * Makes the app's index.html the shell's page: the title, the phone's settings of the page, and the splash
+ * of HTML and CSS, with the addresses of the app's base. The app's own file only names its first script.
+ */
+export function bootSplash(words: PageWords): Plugin {
   let base = '/';
   return {
     name: 'tolvo:boot-splash',
@@ -70,9 +79,29 @@ export function bootSplash(): Plugin {
     transformIndexHtml(): HtmlTagDescriptor[] {
       const logo = (suffix: string) => `${base}images/branding_logo_full_red${suffix}.png`;
       const photo = `${base}images/background.jpg`;
+      const meta = (name: string, content: string): HtmlTagDescriptor => ({
+        tag: 'meta',
+        attrs: { name, content },
+        injectTo: 'head-prepend',
+      });
       return [
-        { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `${base}favicon.svg` }, injectTo: 'head' },
-        { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}images/app_icon@3x.png` }, injectTo: 'head' },
+        { tag: 'meta', attrs: { charset: 'utf-8' }, injectTo: 'head-prepend' },
+        { tag: 'title', children: words.title, injectTo: 'head-prepend' },
+        meta('viewport', 'width=device-width, initial-scale=1, viewport-fit=cover'),
+        meta('description', words.description),
+        meta('color-scheme', 'light'),
+        meta('theme-color', '#1C3545'),
+        meta('format-detection', 'telephone=no'),
+        {
+          tag: 'link',
+          attrs: { rel: 'icon', type: 'image/svg+xml', href: `${base}favicon.svg` },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'apple-touch-icon', href: `${base}images/app_icon@3x.png` },
+          injectTo: 'head',
+        },
         {
           tag: 'link',
           attrs: { rel: 'preload', as: 'image', href: photo, fetchpriority: 'high' },

@@ -27,7 +27,7 @@ export function preloadBesideEntry(modules: readonly RegExp[]): Plugin {
         return [
           {
             tag: 'script',
-            // Read by `preloadBesideApp` in src/boot.ts and by scripts/checkBundleBudget.mjs.
+            // Read by `preloadBesideApp` in corvane_core/src/start/bootAfterSplash.ts and by scripts/checkBundleBudget.mjs.
             attrs: { type: 'application/json', id: 'preload-beside-app' },
             children: JSON.stringify(addresses),
             injectTo: 'head',

@@ -8,5 +8,7 @@ export const ROUTER_BASE = import.meta.env.BASE_URL.replace(/\/+$/, '');
 export function currentRoutePath(): string {
   const path = window.location.pathname;
   if (ROUTER_BASE === '') return path;
-  return path === ROUTER_BASE || path.startsWith(`${ROUTER_BASE}/`) ? path.slice(ROUTER_BASE.length) || '/' : path;
+  return path === ROUTER_BASE || path.startsWith(`${ROUTER_BASE}/`)
+    ? path.slice(ROUTER_BASE.length) || '/'
+    : path;
 }

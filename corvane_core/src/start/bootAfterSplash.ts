@@ -5,7 +5,6 @@
 /** A picture that takes longer than this does not hold up the app any further. */
 const PICTURE_WAIT_MS = 2000;
 
-
 /**
  * Fetches the code the build listed as needed right after the app has run (the HTTP library for the
  * start's first request), so that it arrives with the app instead of being asked for once the app runs.

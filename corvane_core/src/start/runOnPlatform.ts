@@ -55,6 +55,9 @@ export function runOnPlatform(
     void startOnDevice(crashReporter, startApp);
     return;
   }
-  start(createWebPlatform({ version: settings.appVersion, buildNumber: settings.appBuild }, crashReporter), startApp);
+  start(
+    createWebPlatform({ version: settings.appVersion, buildNumber: settings.appBuild }, crashReporter),
+    startApp,
+  );
   registerServiceWorker();
 }

@@ -23,7 +23,10 @@ export interface ShellApp {
  * holders, then the screens. Gives the root it rendered into, or nothing when the start itself failed (that
  * failure is recorded).
  */
-export async function startShell(rootElement: HTMLElement, makeApp: (registry: Registry) => ShellApp): Promise<Root | undefined> {
+export async function startShell(
+  rootElement: HTMLElement,
+  makeApp: (registry: Registry) => ShellApp,
+): Promise<Root | undefined> {
   const boundary = ErrorBoundary.install(window, platform().crashReporter);
   try {
     // The app's modules were set up in the task that called this, the toolkit's measures the window, and
