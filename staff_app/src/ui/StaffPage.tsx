@@ -16,7 +16,7 @@ export function StaffPage({ title, subtitle, onBack, children }: Props) {
     <div className={styles.screen}>
       <NoviroAppBar title={title} onBack={onBack} color="#1c3545" />
       {subtitle !== undefined && <p className={styles.role}>{subtitle}</p>}
-      {children}
+      <div className={styles.body}>{children}</div>
     </div>
   );
 }
