@@ -36,6 +36,8 @@ export interface Config {
   /** How many calendar days, today included, are open for booking. */
   bookingHorizonDays: number;
   appDir: string;
+  /** The staff's app, served under /staff/ when it is built. */
+  staffAppDir: string;
   seed: 'demo' | null;
   /** Starting moment of the service clock, which then runs on. */
   now: Date | null;
@@ -218,6 +220,7 @@ export function loadConfig(env: Env = process.env): Config {
     accountRequestsPerAddressPerHour: integer(env, 'ACCOUNT_REQUESTS_PER_ADDRESS_PER_HOUR', 30, 1, 1_000_000),
     bookingHorizonDays: integer(env, 'BOOKING_HORIZON_DAYS', 14, 1, 92),
     appDir: resolve(text(env, 'APP_DIR', resolve(repoRoot, 'employee_app', 'dist'))),
+    staffAppDir: resolve(text(env, 'STAFF_APP_DIR', resolve(repoRoot, 'staff_app', 'dist'))),
     seed,
     now: moment(env, 'NOW'),
     publicUrl,

@@ -39,6 +39,10 @@ export const STAFF_PERMISSIONS_POLICY = DEVICES.map(
   (device) => `${device}=${device === 'camera' ? '(self)' : '()'}`,
 ).join(', ');
 
+function isStaffApp(path: string): boolean {
+  return path === STAFF_APP_PATH.slice(0, -1) || path.startsWith(STAFF_APP_PATH);
+}
+
 /**
  * The headers every answer carries, whatever sends it (a route, the files, the hijacked stream). A service
  * reached over https tells browsers never to try plain http.
@@ -48,7 +52,7 @@ export function commonSecurityHeaders(url: string, httpsOnly: boolean): Record<s
   const headers: Record<string, string> = {
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
-    'permissions-policy': path.startsWith(STAFF_APP_PATH) ? STAFF_PERMISSIONS_POLICY : PERMISSIONS_POLICY,
+    'permissions-policy': isStaffApp(path) ? STAFF_PERMISSIONS_POLICY : PERMISSIONS_POLICY,
   };
   if (httpsOnly) headers['strict-transport-security'] = STRICT_TRANSPORT_SECURITY;
   return headers;

@@ -8,8 +8,9 @@ import { bookingCatalogueMigration } from './100_bookingCatalogue.js';
 import { bookingCatalogueVersionMigration } from './101_bookingCatalogueVersion.js';
 import { bookingOccupancyMigration } from './102_bookingOccupancy.js';
 import { reservationChangesMigration } from './120_reservationChanges.js';
+import { staffMigration } from './200_staff.js';
 
-// Each area appends its own lines: accounts and general data use ids 1–99, booking 100–199.
+// Each area appends its own lines: accounts and general data use ids 1–99, booking 100–199, staff 200–299.
 export const migrations: readonly Migration[] = [
   accountsMigration,
   accountVersionMigration,
@@ -20,4 +21,5 @@ export const migrations: readonly Migration[] = [
   bookingCatalogueVersionMigration,
   bookingOccupancyMigration,
   reservationChangesMigration,
+  staffMigration,
 ];
