@@ -9,6 +9,7 @@ import type { DepartureRepository } from './DepartureRepository.js';
 import type { EmployerAccess } from './EmployerAccess.js';
 import { addDays, addMinutes, formatDate, parseDate, startOfDay } from './LocalDates.js';
 import { alightingTime, rideOnLine } from './StopTimes.js';
+import type { WaitlistRepository } from './WaitlistRepository.js';
 
 export type PartOutcome =
   | {
@@ -59,6 +60,7 @@ export class BookingLedger {
     private readonly catalogue: CatalogueRepository,
     private readonly departures: DepartureRepository,
     private readonly access: EmployerAccess,
+    private readonly waitlist: WaitlistRepository,
   ) {}
 
   async book(
@@ -192,6 +194,7 @@ export class BookingLedger {
       line.priceCents,
       context.now.toISOString(),
     ]);
+    await this.waitlist.leaveForBooking(tx, context.accountId, departure, context.now);
     return { booking, part, booked: true, reservationId: Number(row!.id) };
   }
 }

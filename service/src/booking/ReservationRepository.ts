@@ -4,6 +4,8 @@ import type { BusStatus, DatedDeparture, Line, Stop } from './BookingTypes.js';
 import type { CatalogueIndex, CatalogueRepository } from './CatalogueRepository.js';
 import { datedDeparture } from './DepartureCalendar.js';
 import { addDays, formatDate, formatTime } from './LocalDates.js';
+import type { DepartureRepository } from './DepartureRepository.js';
+import type { HandedOver, SeatHandOver } from './SeatHandOver.js';
 import { alightingTime, boardingTime } from './StopTimes.js';
 
 export interface TicketStopDto {
@@ -26,7 +28,7 @@ export interface TicketDto {
 }
 
 export type CancelOutcome =
-  | { readonly ok: true; readonly refunded: boolean }
+  | { readonly ok: true; readonly refunded: boolean; readonly handedOver: readonly HandedOver[] }
   | { readonly ok: false; readonly reason: 'not_found' | 'boarded' | 'started' | 'after_deadline' };
 
 interface ReservationRow {
@@ -66,8 +68,8 @@ export class ReservationRepository {
   constructor(
     private readonly db: Db,
     private readonly catalogue: CatalogueRepository,
-    /** Told after a cancellation is committed (`DepartureRepository.seatsChanged`). */
-    private readonly seatsChanged: () => Promise<void>,
+    private readonly departures: DepartureRepository,
+    private readonly handOver: SeatHandOver,
   ) {}
 
   /** Rides still to come (or under way) first, earliest first; then the past week's, latest first. */
@@ -98,7 +100,8 @@ export class ReservationRepository {
 
   /**
    * The operator's cancellation rules: never after boarding or once the bus has left; after the deadline only
-   * once a bus is assigned (the seats are being planned until then), and then without refund.
+   * once a bus is assigned (the seats are being planned until then), and then without refund. The freed seat
+   * goes to the departure's waiting line in the same transaction, so nobody else can take it in between.
    */
   async cancel(accountId: number, reservationId: number, now: Date): Promise<CancelOutcome> {
     const index = await this.catalogue.index();
@@ -110,13 +113,15 @@ export class ReservationRepository {
       if (now.getTime() >= ride.departure.start.getTime()) return { ok: false, reason: 'started' };
       const pastDeadline = isPastDeadline(ride.departure, now);
       if (pastDeadline && ride.row.bus_number === null) return { ok: false, reason: 'after_deadline' };
+      await this.departures.lockSeats(tx, [ride.departure]);
       await tx.run(
         'UPDATE booking_reservations SET cancelled_at = ?, refunded = ? WHERE id = ? AND cancelled_at IS NULL',
         [now.toISOString(), pastDeadline ? 0 : 1, reservationId],
       );
-      return { ok: true, refunded: !pastDeadline };
+      const handedOver = await this.handOver.fill(tx, index, ride.departure.id, now);
+      return { ok: true, refunded: !pastDeadline, handedOver };
     });
-    if (outcome.ok) await this.seatsChanged();
+    if (outcome.ok) await this.departures.seatsChanged();
     return outcome;
   }
 }

@@ -7,6 +7,7 @@ import { GeneralDataRoutes } from './GeneralDataRoutes.js';
 import { ReservationRoutes } from './ReservationRoutes.js';
 import { ReservationStreamRoutes } from './ReservationStreamRoutes.js';
 import { ShuttleRoutes } from './ShuttleRoutes.js';
+import { WaitlistRoutes } from './WaitlistRoutes.js';
 
 /** The employee API. Each resource is its own plugin; all of them live under one prefix. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -23,6 +24,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
       await api.register(BookingRoutes);
       await api.register(ReservationRoutes);
       await api.register(ReservationStreamRoutes);
+      await api.register(WaitlistRoutes);
     },
     { prefix: API_PREFIX },
   );

@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSession } from '../auth/requireSession.js';
+import { WAITLIST_REFUSAL_MESSAGES } from '../booking/WaitlistRefusal.js';
+import type { WaitlistJoinDto } from '../booking/WaitlistRepository.js';
+import {
+  errorListSchema,
+  waitlistEntrySchema,
+  waitlistJoinSchema,
+  waitlistSchema,
+} from '../booking/waitlistSchema.js';
+import { errorBody, GeneralErrorCode } from '../http/errors.js';
+
+/** Waiting-list ids are row numbers; anything else names no place in a line. */
+function entryId(text: string): number | undefined {
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined;
+}
+
+/** The rider's places in the waiting lines of full departures: joining, the list, leaving. */
+export function WaitlistRoutes(app: FastifyInstance): Promise<void> {
+  const { booking } = app;
+  const notFound = errorBody(GeneralErrorCode.NOT_FOUND, 'no such place on a waiting list');
+
+  app.get(
+    '/waitlist',
+    {
+      preHandler: requireSession,
+      schema: { response: { 200: waitlistSchema, 204: { type: 'null' }, 401: errorListSchema } },
+    },
+    async (request, reply) => {
+      const now = await booking.clock.now();
+      // Lines whose deadline came since the last sweep are closed before the rider is shown them.
+      await booking.waitlist.closeDue(now);
+      const entries = await booking.waitlist.entriesOf(request.account.id, now);
+      if (entries.length === 0) return reply.code(204).send();
+      return reply.send(entries);
+    },
+  );
+
+  app.post<{ Body: WaitlistJoinDto }>(
+    '/waitlist',
+    {
+      preValidation: requireSession,
+      schema: {
+        body: waitlistJoinSchema,
+        response: { 201: waitlistEntrySchema, 400: errorListSchema, 401: errorListSchema },
+      },
+    },
+    async (request, reply) => {
+      const outcome = await booking.waitlist.join(
+        request.account.id,
+        request.body,
+        await booking.clock.now(),
+        booking.settings.horizonDays,
+      );
+      if (!outcome.ok) {
+        return reply.code(400).send(errorBody(outcome.refusal, WAITLIST_REFUSAL_MESSAGES[outcome.refusal]));
+      }
+      return reply.code(201).send(outcome.entry);
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/waitlist/:id',
+    {
+      preHandler: requireSession,
+      schema: { response: { 204: { type: 'null' }, 401: errorListSchema, 404: errorListSchema } },
+    },
+    async (request, reply) => {
+      const id = entryId(request.params.id);
+      const outcome =
+        id === undefined
+          ? 'not_found'
+          : await booking.waitlist.end(request.account.id, id, await booking.clock.now());
+      if (outcome === 'not_found') return reply.code(404).send(notFound);
+      return reply.code(204).send();
+    },
+  );
+  return Promise.resolve();
+}
