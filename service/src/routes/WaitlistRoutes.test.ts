@@ -182,10 +182,7 @@ describe('handing a freed seat over', () => {
     ]);
 
     const outcome = await kit.service.booking.operations.holdSeats(`ax-out-0700.${date}`, 7);
-    expect(outcome).toMatchObject({
-      ok: true,
-      detail: expect.stringContaining('2 given to the waiting list'),
-    });
+    expect(outcome.ok && outcome.detail).toContain('2 given to the waiting list');
     expect((await tickets(line[0])).length).toBe(1);
     expect((await tickets(line[1])).length).toBe(0);
     expect((await tickets(line[2])).length).toBe(1);
