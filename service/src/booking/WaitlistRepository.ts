@@ -260,6 +260,15 @@ export class WaitlistRepository {
     return new Map(rows.map((row) => [row.departure_id, Number(row.waiting)]));
   }
 
+  /** Who waits for a departure, first in line first (for the operator). */
+  lineOf(departureId: string): Promise<{ email: string; joinedAt: string }[]> {
+    return this.db.all(
+      `SELECT a.email, w.joined_at AS "joinedAt" FROM booking_waitlist w JOIN accounts a ON a.id = w.account_id
+        WHERE w.departure_id = ? AND w.state = 'waiting' ORDER BY w.id`,
+      [departureId],
+    );
+  }
+
   private async check(
     tx: Queryable,
     accountId: number,

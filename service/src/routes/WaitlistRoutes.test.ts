@@ -274,3 +274,15 @@ describe('the end of a wait', () => {
     expect(await entries(waiting)).toMatchObject([{ state: 'closed', closedReason: 'departure_gone' }]);
   });
 });
+
+describe('for the operator', () => {
+  it("gives each departure's line length and its riders in order", async () => {
+    await fullDeparture();
+    const emails = [`op${++riders}@test.tolvo`, `op${++riders}@test.tolvo`];
+    for (const email of emails) expect((await join(await kit.signIn(email))).status).toBe(201);
+    const lengths = await kit.service.booking.waitlist.lengthsBetween(date, date);
+    expect(Object.fromEntries(lengths)).toEqual({ [`ax-out-0700.${date}`]: 2 });
+    const line = await kit.service.booking.waitlist.lineOf(`ax-out-0700.${date}`);
+    expect(line.map((rider) => rider.email)).toEqual(emails);
+  });
+});
