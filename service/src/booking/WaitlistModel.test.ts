@@ -120,7 +120,7 @@ async function run(model: LineModel, action: Step): Promise<void> {
         now,
         horizon,
       );
-      expect(outcome.ok ? undefined : outcome.refusal).toBe(model.join(who));
+      expect(outcome.ok ? undefined : outcome.error).toBe(model.join(who));
       return;
     }
     case 'leave': {
@@ -148,7 +148,7 @@ async function run(model: LineModel, action: Step): Promise<void> {
         now,
         horizon,
       );
-      expect(outcome.booked).toBe(model.book(who));
+      expect(outcome.reservation.ok).toBe(model.book(who));
       return;
     }
     case 'bookOther': {
@@ -159,7 +159,7 @@ async function run(model: LineModel, action: Step): Promise<void> {
         now,
         horizon,
       );
-      expect(outcome.booked).toBe(true);
+      expect(outcome.reservation.ok).toBe(true);
       model.bookOther(who);
       return;
     }

@@ -1,4 +1,5 @@
 import { isUniqueViolation, type Db, type Queryable } from '../db/Db.js';
+import { failed, ok, type Result } from '../Result.js';
 import { availabilityOf, isPastDeadline, mayTakeLastSpot } from './BookStateRule.js';
 import { Direction, type DatedDeparture, type Line } from './BookingTypes.js';
 import type { CatalogueIndex, CatalogueRepository } from './CatalogueRepository.js';
@@ -42,9 +43,7 @@ export interface WaitlistEntryDto {
   closedReason: ClosedReason | null;
 }
 
-export type JoinOutcome =
-  | { readonly ok: true; readonly entry: WaitlistEntryDto }
-  | { readonly ok: false; readonly refusal: WaitlistRefusal };
+export type JoinOutcome = Result<WaitlistEntryDto, WaitlistRefusal>;
 
 export type EndOutcome = 'left' | 'dismissed' | 'not_found';
 
@@ -76,11 +75,7 @@ const INSERT = `INSERT INTO booking_waitlist (account_id, employer_id, departure
     line_id, origin_stop_id, destination_stop_id, joined_at, closes_at_ms)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`;
 
-type Joined = { ok: true; id: number } | { ok: false; refusal: WaitlistRefusal };
-
-type Checked =
-  | { ok: true; line: Line; departure: DatedDeparture; employerId: number }
-  | { ok: false; refusal: WaitlistRefusal };
+type Checked = Result<{ line: Line; departure: DatedDeparture; employerId: number }, WaitlistRefusal>;
 
 /**
  * The waiting lines of full departures: joining, leaving, what a rider is shown and how long each line is.
@@ -102,18 +97,18 @@ export class WaitlistRepository {
   ): Promise<JoinOutcome> {
     const index = await this.catalogue.index();
     try {
-      const outcome = await this.db.transaction(async (tx): Promise<Joined> => {
+      const joined = await this.db.transaction(async (tx): Promise<Result<number, WaitlistRefusal>> => {
         const checked = await this.check(tx, accountId, request, index, now, horizonDays);
         if (!checked.ok) return checked;
-        const { line, departure, employerId } = checked;
+        const { line, departure, employerId } = checked.value;
         // Taken in turn with every transaction that frees or takes a seat of it, so a seat freed meanwhile is
         // either handed to this rider or seen free here.
         await this.departures.lockSeats(tx, [departure]);
         const direction = departure.entry.direction;
         if (await tx.one(WAITING_FOR_RIDE, [accountId, direction, departure.date]))
-          return { ok: false, refusal: WaitlistRefusal.ALREADY_WAITING };
+          return failed(WaitlistRefusal.ALREADY_WAITING);
         if (await tx.one(SEAT_FOR_RIDE, [accountId, departure.date, direction]))
-          return { ok: false, refusal: WaitlistRefusal.SEAT_HELD };
+          return failed(WaitlistRefusal.SEAT_HELD);
         const availability = availabilityOf(
           departure,
           (await this.departures.occupancyOf(departure.id, tx)).taken,
@@ -123,7 +118,7 @@ export class WaitlistRepository {
           availability.bookable &&
           mayTakeLastSpot(availability, request.originStopId, request.destinationStopId)
         ) {
-          return { ok: false, refusal: WaitlistRefusal.NOT_FULL };
+          return failed(WaitlistRefusal.NOT_FULL);
         }
         await this.departures.ensure(departure, tx);
         const closesAt = departure.start.getTime() - departure.entry.deadlineMinutes * 60_000;
@@ -139,14 +134,14 @@ export class WaitlistRepository {
           now.toISOString(),
           closesAt,
         ]);
-        return { ok: true, id: Number(row!.id) };
+        return ok(Number(row!.id));
       });
-      if (!outcome.ok) return outcome;
-      const entry = (await this.entriesOf(accountId, now)).find((candidate) => candidate.id === outcome.id);
-      return { ok: true, entry: entry! };
+      if (!joined.ok) return joined;
+      const entry = (await this.entriesOf(accountId, now)).find((candidate) => candidate.id === joined.value);
+      return ok(entry!);
     } catch (error) {
       // The same rider joining another line of the same ride at the same moment, through another instance.
-      if (isUniqueViolation(error)) return { ok: false, refusal: WaitlistRefusal.ALREADY_WAITING };
+      if (isUniqueViolation(error)) return failed(WaitlistRefusal.ALREADY_WAITING);
       throw error;
     }
   }
@@ -286,7 +281,7 @@ export class WaitlistRepository {
       !line ||
       !line.employerIds.includes(employerId)
     ) {
-      return { ok: false, refusal: WaitlistRefusal.OTHER_EMPLOYER };
+      return failed(WaitlistRefusal.OTHER_EMPLOYER);
     }
     const parsed = parseDepartureId(request.routeTripTimeId);
     const entry = parsed && line.timetable.find((candidate) => candidate.id === parsed.entryId);
@@ -298,15 +293,15 @@ export class WaitlistRepository {
       departure.date > window.last ||
       !matchesChosenDay(request.date, departure)
     ) {
-      return { ok: false, refusal: WaitlistRefusal.DEPARTURE };
+      return failed(WaitlistRefusal.DEPARTURE);
     }
     const direction = departure.entry.direction;
     if (!rideOnLine(line, direction, request.originStopId, request.destinationStopId))
-      return { ok: false, refusal: WaitlistRefusal.STOPS };
+      return failed(WaitlistRefusal.STOPS);
     // Sold only together with its ride to work, so a seat of it cannot be handed over on its own.
-    if (departure.entry.returnOnly) return { ok: false, refusal: WaitlistRefusal.RETURN_ONLY };
-    if (isPastDeadline(departure, now)) return { ok: false, refusal: WaitlistRefusal.PAST_DEADLINE };
-    return { ok: true, line, departure, employerId };
+    if (departure.entry.returnOnly) return failed(WaitlistRefusal.RETURN_ONLY);
+    if (isPastDeadline(departure, now)) return failed(WaitlistRefusal.PAST_DEADLINE);
+    return ok({ line, departure, employerId });
   }
 }
 

@@ -57,12 +57,3 @@ export const waitlistEntrySchema = {
 } as const;
 
 export const waitlistSchema = { type: 'array', items: waitlistEntrySchema } as const;
-
-export const errorListSchema = {
-  type: 'array',
-  items: {
-    type: 'object',
-    required: ['code', 'message'],
-    properties: { code: text, message: text },
-  },
-} as const;

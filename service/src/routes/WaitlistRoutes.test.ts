@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WaitlistClosing } from '../booking/WaitlistClosing.js';
 import { startBookingTestService, TEST_START, type BookingTestService } from '../booking/bookingTestKit.js';
 import { rideToWork } from '../booking/testCatalogue.js';
 
@@ -182,7 +183,7 @@ describe('handing a freed seat over', () => {
     ]);
 
     const outcome = await kit.service.booking.operations.holdSeats(`ax-out-0700.${date}`, 7);
-    expect(outcome.ok && outcome.detail).toContain('2 given to the waiting list');
+    expect(outcome.ok && outcome.value).toContain('2 given to the waiting list');
     expect((await tickets(line[0])).length).toBe(1);
     expect((await tickets(line[1])).length).toBe(0);
     expect((await tickets(line[2])).length).toBe(1);
@@ -259,6 +260,25 @@ describe('the end of a wait', () => {
       204,
     );
     expect(await entries(waiting)).toEqual([]);
+  });
+
+  it('closes a line whose deadline came without anyone asking', async () => {
+    await fullDeparture();
+    expect((await join(await newRider())).status).toBe(201);
+    const closing = new WaitlistClosing(kit.service.booking, (error) => expect.fail(String(error)), 20);
+    closing.start();
+    try {
+      kit.clock.set(new Date(`${date}T06:00:00`));
+      await vi.waitFor(async () => {
+        const row = await kit.service.db.one<{ state: string }>(
+          'SELECT state FROM booking_waitlist WHERE departure_id = ?',
+          [`ax-out-0700.${date}`],
+        );
+        expect(row?.state).toBe('closed');
+      });
+    } finally {
+      closing.stop();
+    }
   });
 
   it('closes the line of a departure that no longer runs', async () => {

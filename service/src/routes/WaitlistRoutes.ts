@@ -1,14 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSession } from '../auth/requireSession.js';
 import { WAITLIST_REFUSAL_MESSAGES } from '../booking/WaitlistRefusal.js';
 import type { WaitlistJoinDto } from '../booking/WaitlistRepository.js';
-import {
-  errorListSchema,
-  waitlistEntrySchema,
-  waitlistJoinSchema,
-  waitlistSchema,
-} from '../booking/waitlistSchema.js';
+import { waitlistEntrySchema, waitlistJoinSchema, waitlistSchema } from '../booking/waitlistSchema.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
+import { failureSchemas, noBodySchema } from '../http/responseSchemas.js';
 
 /** Waiting-list ids are row numbers; anything else names no place in a line. */
 function entryId(text: string): number | undefined {
@@ -22,10 +17,7 @@ export function WaitlistRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/waitlist',
-    {
-      preHandler: requireSession,
-      schema: { response: { 200: waitlistSchema, 204: { type: 'null' }, 401: errorListSchema } },
-    },
+    { schema: { response: { 200: waitlistSchema, 204: noBodySchema, ...failureSchemas } } },
     async (request, reply) => {
       const now = await booking.clock.now();
       // Lines whose deadline came since the last sweep are closed before the rider is shown them.
@@ -38,40 +30,31 @@ export function WaitlistRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: WaitlistJoinDto }>(
     '/waitlist',
-    {
-      preValidation: requireSession,
-      schema: {
-        body: waitlistJoinSchema,
-        response: { 201: waitlistEntrySchema, 400: errorListSchema, 401: errorListSchema },
-      },
-    },
+    { schema: { body: waitlistJoinSchema, response: { 201: waitlistEntrySchema, ...failureSchemas } } },
     async (request, reply) => {
-      const outcome = await booking.waitlist.join(
+      const joined = await booking.waitlist.join(
         request.account.id,
         request.body,
         await booking.clock.now(),
         booking.settings.horizonDays,
       );
-      if (!outcome.ok) {
-        return reply.code(400).send(errorBody(outcome.refusal, WAITLIST_REFUSAL_MESSAGES[outcome.refusal]));
+      if (!joined.ok) {
+        return reply.code(400).send(errorBody(joined.error, WAITLIST_REFUSAL_MESSAGES[joined.error]));
       }
-      return reply.code(201).send(outcome.entry);
+      return reply.code(201).send(joined.value);
     },
   );
 
   app.delete<{ Params: { id: string } }>(
     '/waitlist/:id',
-    {
-      preHandler: requireSession,
-      schema: { response: { 204: { type: 'null' }, 401: errorListSchema, 404: errorListSchema } },
-    },
+    { schema: { response: { 204: noBodySchema, ...failureSchemas } } },
     async (request, reply) => {
       const id = entryId(request.params.id);
-      const outcome =
+      const ended =
         id === undefined
           ? 'not_found'
           : await booking.waitlist.end(request.account.id, id, await booking.clock.now());
-      if (outcome === 'not_found') return reply.code(404).send(notFound);
+      if (ended === 'not_found') return reply.code(404).send(notFound);
       return reply.code(204).send();
     },
   );

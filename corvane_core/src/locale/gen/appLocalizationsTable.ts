@@ -1,6 +1,7 @@
+// Generated from ../texts/*.json by scripts/generateMessages.mjs: edit those and run `npm run messages`.
+
 import type { CoreStrings } from './CoreStrings';
 
-// Texts are exact, trailing spaces included: several are followed by more text on screen.
 const en: CoreStrings = {
   loginErrorTitle: 'Unable to log in',
   loginErrorGeneralMessage: 'Something went wrong. Please try again later.',

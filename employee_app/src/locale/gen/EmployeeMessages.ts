@@ -1,7 +1,9 @@
+// Generated from ../texts/*.json by scripts/generateMessages.mjs: edit those and run `npm run messages`.
+
 /**
- * The app's messages by key, with the arguments of those that take some. Both language tables are typed with
- * this, so a key missing from either table (or present in one only) does not compile. A type alias rather
- * than an interface, so that a table also fits the lookup's plain record of messages.
+ * The app's messages by key, with the arguments of those that take some. Every language's table is typed
+ * with this, so a key missing from a table does not compile. A type alias rather than an interface, so
+ * that a table also fits the lookup's plain record of messages.
  */
 export type EmployeeMessages = {
   readonly bookingConfirmationBookedTitle: string;

@@ -1,6 +1,8 @@
+// Generated from ../texts/*.json by scripts/generateMessages.mjs: edit those and run `npm run messages`.
+
 /**
- * Every text of the shell, by key. Both language tables are typed with this interface, so a key missing from
- * either (or present in one only) does not compile.
+ * Every text of the shell, by key. Every language's table is typed with this interface, so a key missing
+ * from a table does not compile.
  */
 export interface CoreStrings {
   readonly loginErrorTitle: string;
