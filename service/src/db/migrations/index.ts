@@ -6,8 +6,9 @@ import { bookingCatalogueMigration } from './100_bookingCatalogue.js';
 import { bookingCatalogueVersionMigration } from './101_bookingCatalogueVersion.js';
 import { bookingOccupancyMigration } from './102_bookingOccupancy.js';
 import { bookingWaitlistMigration } from './103_bookingWaitlist.js';
+import { staffMigration } from './200_staff.js';
 
-// Each area appends its own lines: accounts and general data use ids 1–99, booking 100–199.
+// Each area appends its own lines: accounts and general data use ids 1–99, booking 100–199, staff 200–299.
 export const migrations: readonly Migration[] = [
   accountsMigration,
   accountVersionMigration,
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   bookingCatalogueVersionMigration,
   bookingOccupancyMigration,
   bookingWaitlistMigration,
+  staffMigration,
 ];
