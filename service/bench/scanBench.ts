@@ -1,11 +1,19 @@
 // From a driver's scan to the rider's ticket changing on the rider's open live stream: 20 riders booked on
 // one departure, each with the stream open as the rider's app keeps it, scanned one after the other over
-// loopback on a real service and database. Usage: npm run -w service bench:scan [-- scans]
+// loopback on a real service and database. Usage: npm run -w service bench:scan [-- scans] [--postgres]
+// (--postgres: on a throwaway PostgreSQL server with its durable defaults instead of SQLite)
 import { randomUUID } from 'node:crypto';
+import { startThrowawayPostgres } from '../../scripts/postgres.mjs';
 import { StaffRole } from '../src/staff/StaffRole.js';
 import { startStaffTestService, TODAY } from '../src/staff/staffTestKit.js';
 
-const scans = Math.min(Number(process.argv[2] ?? 20) || 20, 50);
+const args = process.argv.slice(2);
+const scans = Math.min(Number(args.find((arg) => /^\d+$/.test(arg)) ?? 20) || 20, 50);
+const server = args.includes('--postgres') ? await startThrowawayPostgres({ durable: true }) : undefined;
+if (server) {
+  process.env['PG_TEST_URL'] = server.url;
+  process.env['TOLVO_TEST_ENGINE'] = 'postgres';
+}
 const departureId = `ax-out-0900.${TODAY}`;
 
 function percentile(sorted: readonly number[], p: number): number {
@@ -76,4 +84,5 @@ try {
   );
 } finally {
   await kit.close();
+  await server?.stop();
 }
