@@ -1,3 +1,4 @@
+import { waitlistClosingPlugin } from './plugins/waitlistClosingPlugin.js';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
@@ -88,6 +89,7 @@ function sharedPlugins(parts: ServiceParts, options: BuildOptions): PluginEntry[
     shuttlesPlugin,
     bookingPlugin,
     reservationStreamsPlugin,
+    waitlistClosingPlugin,
     staffPlugin,
     errorHandlerPlugin,
     ...(options.log ? [requestLogPlugin] : []),

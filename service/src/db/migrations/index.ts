@@ -8,6 +8,7 @@ import { bookingCatalogueMigration } from './100_bookingCatalogue.js';
 import { bookingCatalogueVersionMigration } from './101_bookingCatalogueVersion.js';
 import { bookingOccupancyMigration } from './102_bookingOccupancy.js';
 import { reservationChangesMigration } from './120_reservationChanges.js';
+import { bookingWaitlistMigration } from './103_bookingWaitlist.js';
 import { staffMigration } from './200_staff.js';
 
 // Each area appends its own lines: accounts and general data use ids 1–99, booking 100–199, staff 200–299.
@@ -21,5 +22,6 @@ export const migrations: readonly Migration[] = [
   bookingCatalogueVersionMigration,
   bookingOccupancyMigration,
   reservationChangesMigration,
+  bookingWaitlistMigration,
   staffMigration,
 ];
