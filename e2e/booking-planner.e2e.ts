@@ -188,3 +188,29 @@ test('another departure after a return was chosen switches the return off, the c
   await card.locator('ion-toggle').click();
   await expect(card.getByText(said)).toHaveCount(0);
 });
+
+test('"Continue" with an unfinished ride out of view scrolls to its first marked field and puts the focus there', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await planTwoRides(page);
+  await page.getByRole('button', { name: 'Add another ride' }).click();
+  await expect(rideCards(page)).toHaveCount(3);
+  // The first ride is turned around: its stops and departure are to be chosen again.
+  const first = rideCards(page).first();
+  await first.getByRole('button', { name: 'From work' }).click();
+  await expect(field(first, 'From')).toContainText('Please choose');
+
+  const from = field(first, 'From');
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await continueButton.scrollIntoViewIfNeeded();
+  await expect(from).not.toBeInViewport();
+
+  await continueButton.click();
+  await expect(from).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'Plan rides' })).toBeVisible();
+  expect(await from.evaluate((select) => select.contains(document.activeElement))).toBe(true);
+});
