@@ -241,7 +241,7 @@ import type { CoreStringKey, CoreStrings } from './CoreStrings';
 /** One read-only accessor per key; a text with arguments is read as its function. */
 export abstract class CoreStringAccessors {
   /** The lookup behind every accessor. */
-  abstract _l<K extends CoreStringKey>(key: K): CoreStrings[K];
+  protected abstract _l<K extends CoreStringKey>(key: K): CoreStrings[K];
 
 ${messages.map((m) => `  get ${m.key}(): ${typeCode(m)} {\n    return this._l(${quote(m.key)});\n  }`).join('\n\n')}
 }

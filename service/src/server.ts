@@ -35,6 +35,7 @@ import {
 import { PasswordResetPage } from './routes/PasswordResetPage.js';
 import { ResetPageAssets } from './routes/ResetPageAssets.js';
 import { apiRoutes } from './routes/index.js';
+import { htmlPageSchema } from './http/responseSchemas.js';
 
 /** What the server is built on; whoever builds it opens the database and closes it after the server. */
 export interface ServiceParts {
@@ -125,7 +126,9 @@ export async function buildServer(parts: ServiceParts, options: BuildOptions): P
   if (appBuilt) {
     await registerAppFiles(app, appDir);
   } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
+    app.get('/', { schema: { response: { 200: htmlPageSchema } } }, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE),
+    );
   }
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -8,7 +8,7 @@ export class AppLocalizations extends CoreStringAccessors {
     super();
   }
 
-  _l<K extends CoreStringKey>(key: K): CoreStrings[K] {
+  protected _l<K extends CoreStringKey>(key: K): CoreStrings[K] {
     const code = this.locale.language;
     // The delegate refuses every other language, so English here only guards against a misuse.
     return appLocalizationsTable[isCoreLanguage(code) ? code : 'en'][key];

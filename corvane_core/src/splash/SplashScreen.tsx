@@ -81,7 +81,7 @@ export function SplashScreen({ routes, onInitialize }: Props) {
     const started = new SplashSequence(registry, routes, view, onInitialize);
     sequence.current = started;
     // In a task of its own: the splash's drawing that runs this effect is long enough already.
-    void nextTask().then(() => started._initialize());
+    void nextTask().then(() => started.start());
     // The sequence runs once per splash screen; a retry is the only way to run it again.
   }, [registry, routes, onInitialize, navigate]);
 
@@ -108,11 +108,7 @@ export function SplashScreen({ routes, onInitialize }: Props) {
           {/* Drawn like the page's own splash, which this screen replaces without a visible change. */}
           {flags.isLoading && <div className={styles.spinner} aria-hidden="true" />}
           {flags.showRetry && (
-            <button
-              type="button"
-              className={styles.retry}
-              onClick={() => void sequence.current?._initialize()}
-            >
+            <button type="button" className={styles.retry} onClick={() => void sequence.current?.start()}>
               Retry
             </button>
           )}

@@ -186,7 +186,7 @@ describe('a crowd behind one address', () => {
       const { password: _unused, ...profile } = sampleRegistration({ email: `rider${i}@crowd.test` });
       const result = await accounts.insert(profile as unknown as Profile, hash, new Date());
       if (!result.ok) throw new Error('rider exists');
-      emails.push(result.account.email);
+      emails.push(result.value.email);
     }
     return emails;
   }

@@ -3,6 +3,7 @@ import { isValidPassword, MIN_PASSWORD_LENGTH } from '../accounts/validateAccoun
 import { BODY_LIMIT } from '../bodyLimit.js';
 import { languageOf, type Language } from '../generaldata/language.js';
 import { escapeHtml } from '../http/escapeHtml.js';
+import { failureSchemas, htmlPageSchema } from '../http/responseSchemas.js';
 import { RESET_ASSETS_PATH } from './ResetPageAssets.js';
 import { RESET_PAGE_STYLE } from './resetPageStyle.js';
 
@@ -81,13 +82,18 @@ export function PasswordResetPage(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { token?: string } }>(RESET_PATH, async (request, reply) => {
-    const language = languageOf(request.headers['accept-language']);
-    const token = typeof request.query.token === 'string' ? request.query.token : '';
-    if ((await resets.check(token)) === null)
-      return html(reply, 400, page(language, `<p>${escapeHtml(TEXTS[language]['invalidLink'] ?? '')}</p>`));
-    return html(reply, 200, form(language, token, null));
-  });
+  const pageAnswers = { 200: htmlPageSchema, 400: htmlPageSchema, ...failureSchemas };
+  app.get<{ Querystring: { token?: string } }>(
+    RESET_PATH,
+    { schema: { response: pageAnswers } },
+    async (request, reply) => {
+      const language = languageOf(request.headers['accept-language']);
+      const token = typeof request.query.token === 'string' ? request.query.token : '';
+      if ((await resets.check(token)) === null)
+        return html(reply, 400, page(language, `<p>${escapeHtml(TEXTS[language]['invalidLink'] ?? '')}</p>`));
+      return html(reply, 200, form(language, token, null));
+    },
+  );
 
   app.post<{ Body: Record<string, string> }>(
     RESET_PATH,
@@ -103,6 +109,7 @@ export function PasswordResetPage(app: FastifyInstance): Promise<void> {
             repeat: { type: 'string', maxLength: 1024 },
           },
         },
+        response: pageAnswers,
       },
     },
     async (request, reply) => {

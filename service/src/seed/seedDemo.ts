@@ -38,10 +38,10 @@ export async function seedDemo(
         now,
       );
       if (!result.ok) continue;
-      if (demo.loginBlocked) await accounts.setLoginBlocked(result.account.id, true, now);
+      if (demo.loginBlocked) await accounts.setLoginBlocked(result.value.id, true, now);
       for (const link of demo.employers) {
         const employer = await employers.ensure(link.name);
-        await employers.link(result.account.id, employer.id, link.allowedToBook, now);
+        await employers.link(result.value.id, employer.id, link.allowedToBook, now);
       }
     }
     const existing = new Set((await shuttles.list()).map((s) => s.name));
