@@ -31,6 +31,7 @@ import {
   outboxPlugin,
   passwordResetsPlugin,
   shuttlesPlugin,
+  staffPlugin,
 } from './plugins/repositoryPlugins.js';
 import { PasswordResetPage } from './routes/PasswordResetPage.js';
 import { ResetPageAssets } from './routes/ResetPageAssets.js';
@@ -82,6 +83,7 @@ function sharedPlugins(parts: ServiceParts, options: BuildOptions): PluginEntry[
     outboxPlugin,
     shuttlesPlugin,
     bookingPlugin,
+    staffPlugin,
     errorHandlerPlugin,
     ...(options.log ? [requestLogPlugin] : []),
     securityHeadersPlugin,

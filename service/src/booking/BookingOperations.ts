@@ -8,7 +8,8 @@ import type { DepartureRepository } from './DepartureRepository.js';
 /** What an operator's change did, or why it was not made, in a line for the operator. */
 export type OperationResult = Result<string, string>;
 
-const BUS_NUMBER = /^[A-Za-z0-9][A-Za-z0-9 -]{0,19}$/;
+/** 1 to 20 letters, digits, spaces or hyphens, starting with a letter or digit. */
+export const BUS_NUMBER = /^[A-Za-z0-9][A-Za-z0-9 -]{0,19}$/;
 
 /** What the operator does to running departures: buses, seats held back, the driver's boarding scans. */
 export class BookingOperations {

@@ -42,6 +42,8 @@ interface ReservationRow {
   destination_stop_id: string;
   price_cents: number;
   bus_status: BusStatus | null;
+  /** When the driver reported the bus gone. */
+  departed_at: string | null;
 }
 
 interface Ride {
@@ -59,7 +61,7 @@ const PAST_RIDES_DAYS = 7;
 
 const SELECT_RESERVATION = `
   SELECT r.id, r.departure_id, d.timetable_id, d.service_date, d.bus_number, r.origin_stop_id,
-         r.destination_stop_id, r.price_cents, r.bus_status
+         r.destination_stop_id, r.price_cents, r.bus_status, d.departed_at
     FROM booking_reservations r JOIN booking_departures d ON d.id = r.departure_id`;
 
 const OF_ACCOUNT = `${SELECT_RESERVATION} WHERE r.account_id = ? AND r.cancelled_at IS NULL AND d.service_date >= ?`;
@@ -110,13 +112,23 @@ export class ReservationRepository {
       const ride = row && resolve([row], index)[0];
       if (!ride) return failed('not_found');
       if (ride.row.bus_status === 'status_boarded') return failed('boarded');
-      if (now.getTime() >= ride.departure.start.getTime()) return failed('started');
+      if (now.getTime() >= ride.departure.start.getTime() || ride.row.departed_at !== null)
+        return failed('started');
       const pastDeadline = isPastDeadline(ride.departure, now);
       if (pastDeadline && ride.row.bus_number === null) return failed('after_deadline');
-      await tx.run(
-        'UPDATE booking_reservations SET cancelled_at = ?, refunded = ? WHERE id = ? AND cancelled_at IS NULL',
+      // A driver's scan may board the rider between the read above and this write on a database server.
+      const cancelled = await tx.run(
+        `UPDATE booking_reservations SET cancelled_at = ?, refunded = ?
+          WHERE id = ? AND cancelled_at IS NULL AND (bus_status IS NULL OR bus_status <> 'status_boarded')`,
         [now.toISOString(), pastDeadline ? 0 : 1, reservationId],
       );
+      if (cancelled === 0) {
+        const after = await tx.one<{ cancelled_at: string | null }>(
+          'SELECT cancelled_at FROM booking_reservations WHERE id = ?',
+          [reservationId],
+        );
+        return failed(after?.cancelled_at === null ? 'boarded' : 'not_found');
+      }
       return ok({ refunded: !pastDeadline });
     });
     if (outcome.ok) await this.seatsChanged();
