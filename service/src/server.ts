@@ -1,3 +1,4 @@
+import { waitlistClosingPlugin } from './plugins/waitlistClosingPlugin.js';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
@@ -83,6 +84,7 @@ function sharedPlugins(parts: ServiceParts, options: BuildOptions): PluginEntry[
     outboxPlugin,
     shuttlesPlugin,
     bookingPlugin,
+    waitlistClosingPlugin,
     staffPlugin,
     errorHandlerPlugin,
     ...(options.log ? [requestLogPlugin] : []),
