@@ -126,7 +126,6 @@ export class ScreenHolders {
       LiveTickets,
       () =>
         new TicketsLiveFeed(
-          '',
           () => undefined,
           () => undefined,
         ),
