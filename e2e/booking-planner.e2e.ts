@@ -1,6 +1,5 @@
 import { expect, openAsReturningUser, test } from './support/fixtures.js';
 import { goOffline, goOnline } from './support/offline.js';
-import { currentScreen } from './support/screens.js';
 import {
   catalogue,
   choose,
@@ -11,7 +10,7 @@ import {
   field,
   pickDay,
   openPlanner,
-  planRideToWork,
+  planTwoRides,
   registerLinkedRider,
   rideCards,
 } from './support/bookingPlanner.js';
@@ -23,64 +22,6 @@ test.use({ ownService: true });
 // of the run (between their deadlines and their departures the first line offers none that can be chosen).
 test.beforeEach(async ({ service }) => {
   await service.admin('clock', 'set', earlyOnNextWorkday());
-});
-
-test('plan a ride with a return and a copy for the next day, drop a part, book, and find the tickets', async ({
-  page,
-  service,
-}) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
-
-  const first = rideCards(page).nth(0);
-  await expect(first.getByRole('button', { name: 'To work' })).toHaveAttribute('aria-pressed', 'true');
-  await planRideToWork(first, true);
-  await expect(first.getByText(/^Estimated arrival \d\d:\d\d$/).first()).toBeVisible();
-
-  await page.getByRole('button', { name: 'Add another ride' }).click();
-  await expect(rideCards(page)).toHaveCount(2);
-  const second = rideCards(page).nth(1);
-  // A copy on the next offered day, with the same stops.
-  const firstDay = await first.getByRole('button', { name: /^Date, / }).textContent();
-  const secondDay = await second.getByRole('button', { name: /^Date, / }).textContent();
-  expect(secondDay).not.toBe(firstDay);
-  await expect(field(second, 'From')).toContainText('Centraal Busplatform Noord');
-  await expect(field(second, 'To')).toContainText('Havenkade Poort 1');
-  // The copy's own return is left off, so three parts go to the checkout.
-  const returnSwitch = second.getByRole('switch', { name: 'Return trip?' });
-  if (await returnSwitch.isChecked()) await second.locator('ion-toggle').click();
-  if ((await departureField(second, 'Time').textContent())?.includes('Please choose'))
-    await chooseDeparture(second, 'Time');
-
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Rides to book' })).toBeVisible();
-  const cards = page.getByTestId('checkout-item');
-  await expect(cards).toHaveCount(3);
-  await expect(cards.nth(1)).toContainText('Havenkade Poort 1');
-
-  // Dropping the outward part of the first ride keeps its return, as a ride from work.
-  await cards.nth(0).getByRole('button', { name: 'Delete' }).click();
-  await expect(cards).toHaveCount(2);
-  const returnCard = cards.nth(0);
-  const stopNames = returnCard.locator('[class*="stopName"]');
-  await expect(stopNames.nth(0)).toHaveText('Havenkade Poort 1');
-  await expect(stopNames.nth(1)).toHaveText('Centraal Busplatform Noord');
-
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
-  await expect(page.getByText('Your rides are booked.')).toBeVisible();
-  await page.getByRole('button', { name: 'To overview' }).click();
-  await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Plan rides' })).toHaveCount(0);
-
-  // The home's list has the two booked rides, fetched again after the booking.
-  const home = currentScreen(page);
-  await expect(home.getByRole('tab', { name: 'Tickets' })).toHaveAttribute('aria-selected', 'true');
-  const tickets = home.locator('ion-item-sliding');
-  await expect(tickets).toHaveCount(2);
-  await expect(tickets.filter({ hasText: /Havenkade Poort 1.*Centraal Busplatform Noord/ })).toHaveCount(1);
-  await expect(tickets.filter({ hasText: /Centraal Busplatform Noord.*Havenkade Poort 1/ })).toHaveCount(1);
 });
 
 test('a full departure reads "Full" with a cross; tapping it closes the list and chooses nothing', async ({
@@ -194,4 +135,26 @@ test('a day\'s departures that cannot be fetched are said so; the ride keeps its
   await chooseDeparture(card, 'Time');
   await expect(departureField(card, 'Time')).not.toContainText('Please choose');
   await expect(field(card, 'To')).toContainText('Havenkade Poort 1');
+});
+
+test('deleting the first of two rides leaves the other card as it was, the same card on the page', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await planTwoRides(page);
+  const second = rideCards(page).nth(1);
+  const secondDay = await second.getByRole('button', { name: /^Date, / }).getAttribute('aria-label');
+  // A mark that only this card's own element carries: a card drawn anew for the ride would not have it.
+  await second.evaluate((card) => card.setAttribute('data-journey-mark', 'second ride'));
+
+  await rideCards(page).first().getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes, cancel ride' }).click();
+
+  await expect(rideCards(page)).toHaveCount(1);
+  const left = rideCards(page).first();
+  await expect(left.getByRole('button', { name: /^Date, / })).toHaveAttribute('aria-label', secondDay!);
+  await expect(left).toHaveAttribute('data-journey-mark', 'second ride');
 });

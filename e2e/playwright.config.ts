@@ -3,6 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
+// The journeys' days ("today", next week's Monday, the service's clock) are reckoned in the phone's zone, the
+// browser's below, also when this is started without `npm test`; the workers and services inherit it.
+process.env.TZ = 'Europe/Amsterdam';
+
 const chromium = findChromium();
 if (!chromium) throw new Error('No Chromium found: install the chromium package or set CHROMIUM to its path');
 

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
+import { ContractOnlyService } from './ContractOnlyService.js';
 import { ServiceProcess } from './ServiceProcess.js';
 import { transitionsDone } from './screens.js';
 
@@ -10,6 +11,8 @@ interface JourneyFixtures {
   service: ServiceProcess;
   /** A service of its own for this test, for journeys that change what the demo accounts show. */
   ownService: boolean;
+  /** The app talks to a service that answers only the calls every booking service answers (the service's admin tool still reaches it). */
+  contractOnly: boolean;
 }
 
 interface WorkerFixtures {
@@ -41,8 +44,15 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
     await provide(service);
     await service.stop();
   },
-  baseURL: async ({ service }, provide) => {
-    await provide(service.baseURL);
+  contractOnly: [false, { option: true }],
+  baseURL: async ({ service, contractOnly }, provide) => {
+    if (!contractOnly) {
+      await provide(service.baseURL);
+      return;
+    }
+    const narrow = await ContractOnlyService.start(service.baseURL);
+    await provide(narrow.baseURL);
+    await narrow.stop();
   },
 });
 

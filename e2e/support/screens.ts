@@ -14,16 +14,30 @@ export function openDialog(page: Page): Locator {
   return page.locator('ion-modal.show-modal');
 }
 
-/** Settles once no transition runs on the page (endless animations, such as a spinner's, do not count). */
+/**
+ * Settles once the screen is at rest: no transition runs, in the page or in a component's shadow root (where
+ * the toolkit animates its dialogs and sheets), and no screen is sliding in. Endless animations, such as a
+ * spinner's, do not count. A screen that has just been put into its stack stands beside the one it covers
+ * until its slide has run, and for a moment before the slide starts there is no animation at all: so one
+ * shown screen per stack, not only no animation, tells that it has come to rest.
+ */
 export async function transitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
+  await page.waitForFunction(() => {
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (let i = 0; i < roots.length; i++)
+      for (const element of (roots[i] as Document | ShadowRoot).querySelectorAll('*'))
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+    const animating = roots
+      .flatMap((root) => root.getAnimations())
+      .some(
         (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+          animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+      );
+    const sliding = [...document.querySelectorAll('ion-router-outlet')].some(
+      (stack) => stack.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1,
+    );
+    return !animating && !sliding;
+  });
 }
 
 /** How many `items` there are once the list has stopped growing: the home draws its cards one per frame. */

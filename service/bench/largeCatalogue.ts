@@ -115,8 +115,8 @@ export async function writeLargeCatalogue(db: Db, clock: Clock): Promise<LargeCa
       };
       const result = await accounts.insert(profile, 'unused', clock.now());
       if (!result.ok) throw new Error('rider exists');
-      await links.link(result.account.id, employerId, true, clock.now());
-      riderIds.push(result.account.id);
+      await links.link(result.value.id, employerId, true, clock.now());
+      riderIds.push(result.value.id);
     }
   });
   const sessions = new SessionStore(db, clock, { idleMs: 30 * 86_400_000, absoluteMs: 180 * 86_400_000 });

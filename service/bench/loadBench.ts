@@ -52,7 +52,7 @@ await db.transaction(async (tx) => {
       loginHash,
       clock.now(),
     );
-    if (result.ok) await employers.link(result.account.id, large.employerId, true, clock.now());
+    if (result.ok) await employers.link(result.value.id, large.employerId, true, clock.now());
   }
 });
 await db.close();

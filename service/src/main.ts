@@ -1,45 +1,5 @@
-import { AdjustableClock } from './clock.js';
-import { loadConfig, type Config } from './config.js';
-import { runMigrations } from './db/runMigrations.js';
-import { migrations } from './db/migrations/index.js';
-import { openDatabase } from './db/openDatabase.js';
-import { seedDemo } from './seed/seedDemo.js';
-import { buildServer } from './server.js';
-import { createContext } from './ServiceContext.js';
+import { refuseOtherNode } from './projectNode.js';
 
-/** Where the data is, without the password a server address may carry. */
-function describeDatabase(config: Config): string {
-  if (config.databaseUrl === null) return config.database;
-  const url = new URL(config.databaseUrl);
-  url.password = '';
-  return `${url.toString()} (PostgreSQL)`;
-}
-
-async function main(): Promise<void> {
-  const config = loadConfig();
-  const db = openDatabase(config);
-  await runMigrations(db, migrations);
-  const clock = new AdjustableClock(config.now ?? undefined);
-  const ctx = createContext(config, db, clock);
-  if (config.seed === 'demo') await seedDemo(ctx);
-
-  const app = await buildServer(ctx, { log: true });
-  const address = await app.listen({ host: config.host, port: config.port });
-  console.log(
-    `Tolvo service listening on ${address} (app from ${config.appDir}, database ${describeDatabase(config)})`,
-  );
-
-  const stop = (): void => {
-    void app
-      .close()
-      .then(() => db.close())
-      .then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error('Tolvo service could not start:', error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+// Checked before the service's modules load, the database driver among them.
+refuseOtherNode('The Tolvo service', 'npm run -w service start');
+await import('./startService.js');

@@ -3,21 +3,46 @@ import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import { pino } from 'pino';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { SessionAccount } from './auth/SessionStore.js';
 import { API_PREFIX } from './auth/sessionCookie.js';
 import { BODY_LIMIT } from './bodyLimit.js';
-import { bookingPlugin } from './booking/BookingModule.js';
-import { timeoutCheckIntervalMs } from './config.js';
-import { registerAppFiles } from './http/appFiles.js';
-import { installBodyEncodingCheck } from './http/bodyEncoding.js';
+import type { Clock } from './clock.js';
+import { timeoutCheckIntervalMs, type Config } from './config.js';
+import type { Db } from './db/Db.js';
+import { registerAppFiles, STAFF_APP_PREFIX } from './http/appFiles.js';
+import { bodyEncodingPlugin } from './http/bodyEncoding.js';
 import { answerClientError } from './http/clientErrors.js';
-import { apiNotFound, installErrorHandler } from './http/errors.js';
-import { installRequestLog, REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
-import { installSecurityHeaders } from './http/securityHeaders.js';
+import { apiNotFound, errorHandlerPlugin } from './http/errors.js';
+import { REDACTED_PATHS, serializeRequest } from './http/logRedaction.js';
+import { requestLogPlugin } from './http/requestLog.js';
+import { securityHeadersPlugin } from './http/securityHeaders.js';
+import {
+  clockPlugin,
+  configPlugin,
+  databasePlugin,
+  passwordsPlugin,
+  sessionsPlugin,
+} from './plugins/corePlugins.js';
+import { registerByDependencies, type PluginEntry } from './plugins/registerByDependencies.js';
+import {
+  accountsPlugin,
+  bookingPlugin,
+  employersPlugin,
+  loginThrottlePlugin,
+  outboxPlugin,
+  passwordResetsPlugin,
+  shuttlesPlugin,
+} from './plugins/repositoryPlugins.js';
 import { PasswordResetPage } from './routes/PasswordResetPage.js';
 import { ResetPageAssets } from './routes/ResetPageAssets.js';
-import { registerRoutes } from './routes/index.js';
-import type { ServiceContext } from './ServiceContext.js';
+import { apiRoutes } from './routes/index.js';
+import { htmlPageSchema } from './http/responseSchemas.js';
+
+/** What the server is built on; whoever builds it opens the database and closes it after the server. */
+export interface ServiceParts {
+  config: Config;
+  db: Db;
+  clock: Clock;
+}
 
 export interface BuildOptions {
   /** Structured request logging (off in tests). */
@@ -30,10 +55,10 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Tolvo</title></head>
 <body><h1>Tolvo service</h1><p>The app has not been built yet. The API is at ${API_PREFIX}.</p></body></html>`;
 
-function loggerOptions(ctx: ServiceContext, options: BuildOptions): FastifyServerOptions['logger'] {
+function loggerOptions(config: Config, options: BuildOptions): FastifyServerOptions['logger'] {
   if (!options.log) return false;
   return {
-    level: ctx.config.logLevel,
+    level: config.logLevel,
     redact: { paths: REDACTED_PATHS, censor: '***' },
     serializers: { req: serializeRequest },
     // Written in the background, so a slow reader of the log does not hold up the answers.
@@ -41,14 +66,37 @@ function loggerOptions(ctx: ServiceContext, options: BuildOptions): FastifyServe
   };
 }
 
-export async function buildServer(ctx: ServiceContext, options: BuildOptions): Promise<FastifyInstance> {
-  const { config } = ctx;
+/** Shared services and the hooks of every request; each plugin names the plugins it needs. */
+function sharedPlugins(parts: ServiceParts, options: BuildOptions): PluginEntry[] {
+  return [
+    { plugin: configPlugin, options: { config: parts.config } },
+    { plugin: databasePlugin, options: { db: parts.db } },
+    { plugin: clockPlugin, options: { clock: parts.clock } },
+    { plugin: fastifyCookie, options: { hook: false } },
+    passwordsPlugin,
+    sessionsPlugin,
+    accountsPlugin,
+    employersPlugin,
+    passwordResetsPlugin,
+    loginThrottlePlugin,
+    outboxPlugin,
+    shuttlesPlugin,
+    bookingPlugin,
+    errorHandlerPlugin,
+    ...(options.log ? [requestLogPlugin] : []),
+    securityHeadersPlugin,
+    bodyEncodingPlugin,
+  ];
+}
+
+export async function buildServer(parts: ServiceParts, options: BuildOptions): Promise<FastifyInstance> {
+  const { config } = parts;
   const app = Fastify({
-    logger: loggerOptions(ctx, options),
-    // One line per request from installRequestLog instead of two.
+    logger: loggerOptions(config, options),
+    // One line per request from the request log plugin instead of two.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
-    trustProxy: ctx.config.trustProxy,
+    trustProxy: config.trustProxy,
     // A client that opens connections and then sends slowly or not at all must not hold them for ever.
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.idleTimeoutMs,
@@ -64,29 +112,25 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
     },
   });
 
-  app.decorate('ctx', ctx);
-  // Filled in by requireSession on the routes that use it.
-  app.decorateRequest('account', null as unknown as SessionAccount);
-  app.addHook('onClose', () => ctx.passwords.close());
-  installErrorHandler(app);
-  if (options.log) installRequestLog(app);
-  installSecurityHeaders(app, config.publicUrl.startsWith('https:'));
-  installBodyEncodingCheck(app);
+  registerByDependencies(app, sharedPlugins(parts, options));
+  await app.after();
   // The API takes JSON only; the password reset page adds the form encoding for itself.
   app.removeContentTypeParser('text/plain');
-  await app.register(fastifyCookie, { hook: false });
 
-  await app.register(bookingPlugin);
-  await registerRoutes(app);
+  await app.register(apiRoutes, { prefix: API_PREFIX });
   await app.register(PasswordResetPage);
   await app.register(ResetPageAssets);
 
-  const appDir = ctx.config.appDir;
+  const appDir = config.appDir;
   const appBuilt = existsSync(join(appDir, 'index.html'));
+  const staffAppBuilt = existsSync(join(config.staffAppDir, 'index.html'));
+  if (staffAppBuilt) await registerAppFiles(app, config.staffAppDir, STAFF_APP_PREFIX);
   if (appBuilt) {
     await registerAppFiles(app, appDir);
   } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
+    app.get('/', { schema: { response: { 200: htmlPageSchema } } }, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE),
+    );
   }
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -95,12 +139,15 @@ export async function buildServer(ctx: ServiceContext, options: BuildOptions): P
     // The app's own routes ("/booking", …) are answered with the app, so a reload lands on the same screen.
     // The static files' catch-all route also sees unknown API paths; they get the API's answer.
     if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) return apiNotFound(request, reply);
-    const isAppRoute =
-      appBuilt &&
+    const isPageRoute =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !lastSegment.includes('.') &&
       (request.headers.accept ?? '').includes('text/html');
-    if (isAppRoute) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    const isStaffRoute = path === STAFF_APP_PREFIX.slice(0, -1) || path.startsWith(STAFF_APP_PREFIX);
+    if (isPageRoute && isStaffRoute && staffAppBuilt)
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', config.staffAppDir);
+    if (isPageRoute && !isStaffRoute && appBuilt)
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 

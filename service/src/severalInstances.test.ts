@@ -78,7 +78,7 @@ describe('two instances on one database', () => {
         },
       ],
       ['a block', ({ id }) => new AccountRepository(second.db).setLoginBlocked(id, true, new Date())],
-      ['a password change', ({ id }) => second.ctx.sessions.endAllFor(id)],
+      ['a password change', ({ id }) => second.app.sessions.endAllFor(id)],
     ];
     for (const [name, end] of cases) {
       const who = await rider();

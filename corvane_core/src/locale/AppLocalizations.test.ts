@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsDelegate, appLocalizationsDelegate } from './AppLocalizationsDelegate';
-import { appLocalizationsTable, coreLanguages } from './appLocalizationsTable';
-import type { CoreStringKey } from './CoreStrings';
+import { appLocalizationsTable, coreLanguages } from './gen/appLocalizationsTable';
+import type { CoreStringKey } from './gen/CoreStrings';
 
 const keys = Object.keys(appLocalizationsTable.en) as CoreStringKey[];
 

@@ -1,5 +1,5 @@
 import { AppLocalizations } from './AppLocalizations';
-import { isCoreLanguage } from './appLocalizationsTable';
+import { isCoreLanguage } from './gen/appLocalizationsTable';
 import type { LocalizationsDelegate } from './LocalizationsDelegate';
 
 /** The shell's catalogue is built in: it loads at once and never needs loading again. */

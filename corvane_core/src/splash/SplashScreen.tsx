@@ -1,3 +1,4 @@
+import { currentRoutePath } from '../routerBase';
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
@@ -35,7 +36,7 @@ interface OpenDialog {
  */
 function whenPageShown(path: string, then: () => void): void {
   const check = () => {
-    if (window.location.pathname !== path) return;
+    if (currentRoutePath() !== path) return;
     const shown =
       document.querySelector(`.${styles.page}`) === null &&
       document.querySelector('ion-router-outlet > .ion-page') !== null;
@@ -81,7 +82,7 @@ export function SplashScreen({ routes, onInitialize }: Props) {
     const started = new SplashSequence(registry, routes, view, onInitialize);
     sequence.current = started;
     // In a task of its own: the splash's drawing that runs this effect is long enough already.
-    void nextTask().then(() => started._initialize());
+    void nextTask().then(() => started.start());
     // The sequence runs once per splash screen; a retry is the only way to run it again.
   }, [registry, routes, onInitialize, navigate]);
 
@@ -108,11 +109,7 @@ export function SplashScreen({ routes, onInitialize }: Props) {
           {/* Drawn like the page's own splash, which this screen replaces without a visible change. */}
           {flags.isLoading && <div className={styles.spinner} aria-hidden="true" />}
           {flags.showRetry && (
-            <button
-              type="button"
-              className={styles.retry}
-              onClick={() => void sequence.current?._initialize()}
-            >
+            <button type="button" className={styles.retry} onClick={() => void sequence.current?.start()}>
               Retry
             </button>
           )}

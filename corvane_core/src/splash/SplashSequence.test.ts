@@ -95,7 +95,7 @@ describe('SplashSequence', () => {
 
   it('starts each step only after the ones it relies on, in the binding order', async () => {
     const { sequence, calls, steps, flags } = run;
-    const done = sequence._initialize();
+    const done = sequence.start();
     await settle();
     // The two preference reads are started, not awaited, before the client is set up.
     expect(calls).toEqual(['locale.initialize', 'onboarding.initialize', 'http.initialize']);
@@ -131,7 +131,7 @@ describe('SplashSequence', () => {
 
   it('asks for the general data without a language on a first start and shows no dialog without a notice', async () => {
     const { sequence, calls, steps } = run;
-    const done = sequence._initialize();
+    const done = sequence.start();
     steps.http.resolve();
     steps.user.resolve();
     steps.locale.resolve(undefined);
@@ -151,12 +151,12 @@ describe('SplashSequence', () => {
     steps.onboarding.resolve(true);
     steps.generalData.resolve(undefined);
     steps.onInitialize.resolve(false);
-    await sequence._initialize();
+    await sequence.start();
     expect(flags.at(-1)).toEqual({ isLoading: false, showRetry: true });
     expect(calls.some((call) => call.startsWith('replace'))).toBe(false);
 
     calls.length = 0;
-    await sequence._initialize();
+    await sequence.start();
     expect(flags.at(-2)).toEqual({ isLoading: true, showRetry: false });
     expect(calls).toEqual([
       'locale.initialize',
@@ -170,7 +170,7 @@ describe('SplashSequence', () => {
 
   it('shows the failed state when a step throws, and lets the error go on to the crash reporter', async () => {
     const { sequence, steps, flags } = run;
-    const done = sequence._initialize();
+    const done = sequence.start();
     steps.http.resolve();
     steps.user.reject(new Error('user fetch blew up'));
     await expect(done).rejects.toThrow('user fetch blew up');
@@ -179,7 +179,7 @@ describe('SplashSequence', () => {
 
   it('never hands over while the update dialog stays open', async () => {
     const { sequence, calls, steps } = run;
-    void sequence._initialize();
+    void sequence.start();
     steps.http.resolve();
     steps.user.resolve();
     steps.locale.resolve(new Intl.Locale('en'));

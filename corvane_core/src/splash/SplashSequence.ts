@@ -30,7 +30,11 @@ export class SplashSequence {
   ) {}
 
   /** The whole start-up; run again by "Retry". */
-  async _initialize(): Promise<void> {
+  start(): Promise<void> {
+    return this._initialize();
+  }
+
+  private async _initialize(): Promise<void> {
     this.onStartInit();
     try {
       if (!(await this._initCore())) {
@@ -49,7 +53,7 @@ export class SplashSequence {
     this.continueToPreferedRoute();
   }
 
-  async _initCore(): Promise<boolean> {
+  private async _initCore(): Promise<boolean> {
     const client = this.registry.get(HttpClient);
     const localeLoading = this.registry.get(LocaleBloc).initialize();
     const onboardingLoading = this.registry.get(OnboardingBloc).initialize();
@@ -66,20 +70,20 @@ export class SplashSequence {
     return true;
   }
 
-  onStartInit(): void {
+  private onStartInit(): void {
     this.view.setFlags({ isLoading: true, showRetry: false });
   }
 
-  onInitFailed(): void {
+  private onInitFailed(): void {
     this.view.setFlags({ isLoading: false, showRetry: true });
   }
 
-  async showUpdateDialog(info: VersionUpdateInfo | undefined): Promise<void> {
+  private async showUpdateDialog(info: VersionUpdateInfo | undefined): Promise<void> {
     if (info === undefined) return;
     await this.view.presentUpdateDialog(info);
   }
 
-  continueToPreferedRoute(): void {
+  private continueToPreferedRoute(): void {
     this.view.replaceWith(this.routes.getPreferedRoute(this.registry));
   }
 }

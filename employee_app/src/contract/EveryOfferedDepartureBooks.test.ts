@@ -57,26 +57,27 @@ async function offeredChoices(): Promise<Offers> {
   const bloc = new BookingBloc(new BookingRepository(http.client));
   await bloc.setInitialBooking();
   const ride = () => bloc.currentBookings[0];
+  const rideAt = (position: number) => bloc.currentBookings[position]?.id ?? 'no such ride';
   const offers: Offers = { oneWay: new Map(), returnOnly: new Map() };
   for (const direction of [BookingDirection.OUT, BookingDirection.IN]) {
-    bloc.switchDirection(0, direction);
+    bloc.switchDirection(rideAt(0), direction);
     for (const employer of [...ride().employerOptions]) {
-      bloc.selectEmployer(0, employer);
+      bloc.selectEmployer(rideAt(0), employer);
       for (const date of [...ride().dateOptions]) {
-        bloc.selectDate(0, date);
+        bloc.selectDate(rideAt(0), date);
         for (const origin of [...ride().originOptions]) {
-          bloc.selectOrigin(0, origin);
+          bloc.selectOrigin(rideAt(0), origin);
           for (const destination of [...ride().destinationOptions]) {
-            bloc.selectDestination(0, destination);
+            bloc.selectDestination(rideAt(0), destination);
             await departuresShown(bloc);
             for (const solution of ride().originSolutionOptions.filter((option) => option.isSelectable)) {
-              bloc.selectOriginSolution(0, solution);
+              bloc.selectOriginSolution(rideAt(0), solution);
               if (!offers.oneWay.has(solution.routeTime.id)) offers.oneWay.set(solution.routeTime.id, ride());
-              bloc.setRoundTrip(0, true);
+              bloc.setRoundTrip(rideAt(0), true);
               if (!ride().roundTrip) continue;
               for (const back of ride().roundTripSolutionOptions.filter((option) => option.isSelectable)) {
                 if (!back.routeTime.returnTripOnly) continue;
-                bloc.selectRoundTripSolution(0, back);
+                bloc.selectRoundTripSolution(rideAt(0), back);
                 const rides = offers.returnOnly.get(back.routeTime.id) ?? [];
                 offers.returnOnly.set(back.routeTime.id, [...rides, ride()]);
               }

@@ -69,22 +69,23 @@ async function signedIn(email: string): Promise<{ http: TestHttpClient; bloc: Us
  */
 async function planFreeRide(bloc: BookingBloc, held: readonly Ticket[]): Promise<void> {
   const ride = () => bloc.currentBookings[0];
+  const rideAt = (position: number) => bloc.currentBookings[position]?.id ?? 'no such ride';
   const heldDays = new Set(held.map((ticket) => DateUtil.toIsoDate(ticket.localDate)));
   for (const employer of [...(ride().employer ? [ride().employer] : ride().employerOptions)]) {
     if (employer === undefined) continue;
-    bloc.selectEmployer(0, employer);
+    bloc.selectEmployer(rideAt(0), employer);
     const freeDays = ride().dateOptions.filter((date) => !heldDays.has(DateUtil.toIsoDate(date)));
     for (const date of freeDays.reverse()) {
-      bloc.selectDate(0, date);
+      bloc.selectDate(rideAt(0), date);
       for (const origin of [...ride().originOptions]) {
-        bloc.selectOrigin(0, origin);
+        bloc.selectOrigin(rideAt(0), origin);
         for (const destination of [...ride().destinationOptions]) {
-          bloc.selectDestination(0, destination);
+          bloc.selectDestination(rideAt(0), destination);
           // The day's departures are fetched from the service once the stops are chosen.
           await vi.waitFor(() => expect(bloc.departuresOf(ride())).toBe(DeparturesState.READY));
           const solution = ride().originSolutionOptions.find((option) => option.isSelectable);
           if (solution !== undefined) {
-            bloc.selectOriginSolution(0, solution);
+            bloc.selectOriginSolution(rideAt(0), solution);
             return;
           }
         }

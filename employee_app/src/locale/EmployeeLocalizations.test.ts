@@ -4,7 +4,7 @@ import {
   EmployeeLocalizationsDelegate,
   employeeLocalizationsDelegate,
 } from './EmployeeLocalizationsDelegate';
-import type { EmployeeMessageKey } from './EmployeeMessages';
+import type { EmployeeMessageKey } from './gen/EmployeeMessages';
 import { initializeMessages } from './gen/messages_all';
 import { messagesEn } from './gen/messages_en';
 import { messagesNl } from './gen/messages_nl';

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { isUniqueViolation, type Queryable, type SqlValue } from '../db/Db.js';
+import { failed, ok, type Result } from '../Result.js';
 
 export interface Profile {
   email: string;
@@ -22,10 +23,6 @@ export interface EmployerLink {
   name: string;
   allowedToBook: boolean;
 }
-
-export type InsertResult = { ok: true; account: Account } | { ok: false; reason: 'EMAIL_IN_USE' };
-export type UpdateResult =
-  { ok: true; account: Account } | { ok: false; reason: 'EMAIL_IN_USE' | 'NOT_FOUND' };
 
 interface AccountRow {
   id: number;
@@ -112,7 +109,7 @@ export class AccountRepository {
     return row !== undefined;
   }
 
-  async insert(profile: Profile, passwordHash: string, now: Date): Promise<InsertResult> {
+  async insert(profile: Profile, passwordHash: string, now: Date): Promise<Result<Account, 'EMAIL_IN_USE'>> {
     const uid = randomUUID();
     try {
       const row = await this.db.one<{ id: number }>(
@@ -122,15 +119,19 @@ export class AccountRepository {
         [uid, ...profileValues(profile), passwordHash, now.toISOString(), now.toISOString()],
       );
       const id = Number(row!.id);
-      return { ok: true, account: { ...profile, id, uid, passwordHash, loginBlocked: false } };
+      return ok({ ...profile, id, uid, passwordHash, loginBlocked: false });
     } catch (e) {
       // Another registration with the same address may have won the race while the password was hashed.
-      if (isUniqueViolation(e)) return { ok: false, reason: 'EMAIL_IN_USE' };
+      if (isUniqueViolation(e)) return failed('EMAIL_IN_USE');
       throw e;
     }
   }
 
-  async updateProfile(id: number, profile: Profile, now: Date): Promise<UpdateResult> {
+  async updateProfile(
+    id: number,
+    profile: Profile,
+    now: Date,
+  ): Promise<Result<Account, 'EMAIL_IN_USE' | 'NOT_FOUND'>> {
     try {
       const changes = await this.db.run(
         `UPDATE accounts SET email = ?, email_key = ?, first_name = ?, last_name = ?, phone = ?, zipcode = ?,
@@ -138,9 +139,9 @@ export class AccountRepository {
         [...profileValues(profile), now.toISOString(), id],
       );
       const account = changes === 0 ? null : await this.findById(id);
-      return account === null ? { ok: false, reason: 'NOT_FOUND' } : { ok: true, account };
+      return account === null ? failed('NOT_FOUND') : ok(account);
     } catch (e) {
-      if (isUniqueViolation(e)) return { ok: false, reason: 'EMAIL_IN_USE' };
+      if (isUniqueViolation(e)) return failed('EMAIL_IN_USE');
       throw e;
     }
   }

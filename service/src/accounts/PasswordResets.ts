@@ -2,11 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { hashToken } from '../auth/SessionStore.js';
 import type { Clock } from '../clock.js';
 import type { Db, Queryable } from '../db/Db.js';
+import { failed, ok, type Result } from '../Result.js';
 
 // More live links than this for one account is someone filling a mailbox, not a forgetful person.
 const MAX_LIVE_TOKENS = 3;
-
-export type IssueResult = { issued: true; token: string } | { issued: false };
 
 /** Single-use, expiring reset tokens; only their hashes are stored. */
 export class PasswordResets {
@@ -16,20 +15,21 @@ export class PasswordResets {
     private readonly ttlMs: number,
   ) {}
 
-  async issue(accountId: number): Promise<IssueResult> {
+  /** A new token for the account, unless it already has as many live ones as anyone needs. */
+  async issue(accountId: number): Promise<Result<string, 'TOO_MANY_LIVE_TOKENS'>> {
     const now = this.clock.now().getTime();
     const live = await this.db.one<{ n: number }>(
       'SELECT COUNT(*) AS n FROM password_resets WHERE account_id = ? AND used_ms IS NULL AND expires_ms > ?',
       [accountId, now],
     );
-    if ((live?.n ?? 0) >= MAX_LIVE_TOKENS) return { issued: false };
+    if ((live?.n ?? 0) >= MAX_LIVE_TOKENS) return failed('TOO_MANY_LIVE_TOKENS');
     const token = randomBytes(32).toString('base64url');
     await this.db.run('INSERT INTO password_resets (token_hash, account_id, expires_ms) VALUES (?, ?, ?)', [
       hashToken(token),
       accountId,
       now + this.ttlMs,
     ]);
-    return { issued: true, token };
+    return ok(token);
   }
 
   /** The account a live token belongs to, or null. Does not use the token up. */

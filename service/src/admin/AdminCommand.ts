@@ -1,6 +1,7 @@
 import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
 import type { Db } from '../db/Db.js';
+import type { Result } from '../Result.js';
 
 export interface AdminContext {
   db: Db;
@@ -11,7 +12,7 @@ export interface AdminContext {
 }
 
 /** What a command gives back: success, or a message explaining why nothing was done. */
-export type AdminOutcome = { ok: true } | { ok: false; message: string };
+export type AdminOutcome = Result<void, string>;
 
 export interface AdminCommand {
   name: string;

@@ -5,22 +5,19 @@ import { BookingModule } from '../booking/BookingModule.js';
 import { ClockControl } from '../booking/ClockControl.js';
 import { deriveDepartures } from '../booking/DepartureCalendar.js';
 import { formatDate, formatTime, parseDate } from '../booking/LocalDates.js';
+import type { OperationResult } from '../booking/BookingOperations.js';
+import { done, failed } from '../Result.js';
 import type { AdminCommand, AdminContext, AdminOutcome } from './AdminCommand.js';
-
-const OK: AdminOutcome = { ok: true };
 
 function booking(ctx: AdminContext): BookingModule {
   return new BookingModule(ctx.db, ctx.clock, { horizonDays: ctx.config.bookingHorizonDays });
 }
 
-async function report(
-  ctx: AdminContext,
-  operation: Promise<{ ok: true; detail: string } | { ok: false; error: string }>,
-): Promise<AdminOutcome> {
+async function report(ctx: AdminContext, operation: Promise<OperationResult>): Promise<AdminOutcome> {
   const result = await operation;
-  if (!result.ok) return { ok: false, message: result.error };
-  ctx.print(result.detail);
-  return OK;
+  if (!result.ok) return result;
+  ctx.print(result.value);
+  return done;
 }
 
 const STATUS_WORDS: Record<string, BusStatus | null> = {
@@ -54,7 +51,7 @@ export const bookingCommands: readonly AdminCommand[] = [
       const module = booking(ctx);
       const now = await module.clock.now();
       const date = args[0] ?? formatDate(now);
-      if (!parseDate(date)) return { ok: false, message: 'give the day as YYYY-MM-DD' };
+      if (!parseDate(date)) return failed('give the day as YYYY-MM-DD');
       const occupancy = await module.departures.occupancyBetween(date, date);
       let found = 0;
       for (const line of await module.catalogue.loadLines()) {
@@ -77,7 +74,7 @@ export const bookingCommands: readonly AdminCommand[] = [
         }
       }
       if (found === 0) ctx.print(`no departures on ${date}`);
-      return OK;
+      return done;
     },
   },
   {
@@ -87,7 +84,7 @@ export const bookingCommands: readonly AdminCommand[] = [
     async run(args, ctx) {
       const account =
         args[0] === undefined ? null : await new AccountRepository(ctx.db).findByEmailOrUid(args[0]);
-      if (!account) return { ok: false, message: 'give the e-mail address or uid of an account' };
+      if (!account) return failed('give the e-mail address or uid of an account');
       const module = booking(ctx);
       const tickets = await module.reservations.listTickets(account.id, await module.clock.now());
       if (tickets.length === 0) ctx.print('no reservations');
@@ -104,7 +101,7 @@ export const bookingCommands: readonly AdminCommand[] = [
           ].join('\t'),
         );
       }
-      return OK;
+      return done;
     },
   },
   {
@@ -113,8 +110,7 @@ export const bookingCommands: readonly AdminCommand[] = [
     description: 'assign a bus to a dated departure (or take it off)',
     run(args, ctx) {
       const [id, bus] = args;
-      if (id === undefined || bus === undefined)
-        return { ok: false, message: 'give a departure id and a bus number' };
+      if (id === undefined || bus === undefined) return failed('give a departure id and a bus number');
       return report(ctx, booking(ctx).operations.assignBus(id, bus === '--clear' ? null : bus));
     },
   },
@@ -125,7 +121,7 @@ export const bookingCommands: readonly AdminCommand[] = [
     run(args, ctx) {
       const [id, seats] = args;
       if (id === undefined || seats === undefined || !/^\d+$/.test(seats)) {
-        return { ok: false, message: 'give a departure id and a number of seats' };
+        return failed('give a departure id and a number of seats');
       }
       return report(ctx, booking(ctx).operations.holdSeats(id, Number(seats)));
     },
@@ -137,7 +133,7 @@ export const bookingCommands: readonly AdminCommand[] = [
     run(args, ctx) {
       const [id, word] = args;
       if (id === undefined || !/^\d+$/.test(id) || word === undefined || !(word in STATUS_WORDS)) {
-        return { ok: false, message: 'give a reservation id and one of on_the_way, missed, boarded, none' };
+        return failed('give a reservation id and one of on_the_way, missed, boarded, none');
       }
       return report(ctx, booking(ctx).operations.setBusStatus(Number(id), STATUS_WORDS[word] ?? null));
     },
@@ -149,8 +145,7 @@ export const bookingCommands: readonly AdminCommand[] = [
       "the driver's scan of a rider's QR code: marks the rider's reservation on that departure boarded",
     run(args, ctx) {
       const [id, uid] = args;
-      if (id === undefined || uid === undefined)
-        return { ok: false, message: 'give a departure id and the scanned uid' };
+      if (id === undefined || uid === undefined) return failed('give a departure id and the scanned uid');
       return report(ctx, booking(ctx).operations.scan(id, uid));
     },
   },
@@ -166,15 +161,13 @@ export const bookingCommands: readonly AdminCommand[] = [
           break;
         case 'set': {
           const moment = value === undefined ? undefined : new Date(value);
-          if (!moment || Number.isNaN(moment.getTime()))
-            return { ok: false, message: 'give an ISO date-time' };
+          if (!moment || Number.isNaN(moment.getTime())) return failed('give an ISO date-time');
           await control.set(moment);
           break;
         }
         case 'advance': {
           const minutes = value === undefined ? NaN : Number(value);
-          if (!Number.isFinite(minutes))
-            return { ok: false, message: 'give a number of minutes (negative goes back)' };
+          if (!Number.isFinite(minutes)) return failed('give a number of minutes (negative goes back)');
           await control.advance(minutes);
           break;
         }
@@ -182,10 +175,10 @@ export const bookingCommands: readonly AdminCommand[] = [
           await control.reset();
           break;
         default:
-          return { ok: false, message: `unknown clock action "${action}"` };
+          return failed(`unknown clock action "${action}"`);
       }
       await describeClock(ctx);
-      return OK;
+      return done;
     },
   },
 ];

@@ -1,33 +1,31 @@
 import { AccountRepository, type Account } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
-import type { AdminCommand, AdminContext, AdminOutcome } from './AdminCommand.js';
+import { done, failed, ok, type Result } from '../Result.js';
+import type { AdminCommand, AdminContext } from './AdminCommand.js';
 import { parseOptions } from './parseOptions.js';
 
-const OK: AdminOutcome = { ok: true };
-
-function fail(message: string): AdminOutcome {
-  return { ok: false, message };
-}
-
-async function findAccount(ctx: AdminContext, emailOrUid: string | undefined): Promise<Account | string> {
-  if (emailOrUid === undefined || emailOrUid === '') return 'give an e-mail address or uid';
-  return (
-    (await new AccountRepository(ctx.db).findByEmailOrUid(emailOrUid)) ?? `no account for "${emailOrUid}"`
-  );
+async function findAccount(
+  ctx: AdminContext,
+  emailOrUid: string | undefined,
+): Promise<Result<Account, string>> {
+  if (emailOrUid === undefined || emailOrUid === '') return failed('give an e-mail address or uid');
+  const account = await new AccountRepository(ctx.db).findByEmailOrUid(emailOrUid);
+  return account === null ? failed(`no account for "${emailOrUid}"`) : ok(account);
 }
 
 function setBlocked(blocked: boolean): AdminCommand['run'] {
   return async (args, ctx) => {
-    const account = await findAccount(ctx, args[0]);
-    if (typeof account === 'string') return fail(account);
+    const found = await findAccount(ctx, args[0]);
+    if (!found.ok) return found;
+    const account = found.value;
     await ctx.db.transaction(async (tx) => {
       await new AccountRepository(tx).setLoginBlocked(account.id, blocked, ctx.clock.now());
       // A blocked account loses its open sessions at once, not at their expiry.
       if (blocked) await tx.run('DELETE FROM sessions WHERE account_id = ?', [account.id]);
     });
     ctx.print(`${account.email}: login ${blocked ? 'blocked' : 'allowed'}`);
-    return OK;
+    return done;
   };
 }
 
@@ -54,7 +52,7 @@ export const coreCommands: readonly AdminCommand[] = [
           ].join('\t'),
         );
       }
-      return OK;
+      return done;
     },
   },
   {
@@ -63,7 +61,7 @@ export const coreCommands: readonly AdminCommand[] = [
     description: 'list the employers',
     async run(_args, ctx) {
       for (const e of await new EmployerRepository(ctx.db).list()) ctx.print(`${e.id}\t${e.name}`);
-      return OK;
+      return done;
     },
   },
   {
@@ -72,10 +70,10 @@ export const coreCommands: readonly AdminCommand[] = [
     description: 'add an employer (nothing happens when it exists)',
     async run(args, ctx) {
       const name = args.join(' ').trim();
-      if (name === '') return fail('give the employer name');
+      if (name === '') return failed('give the employer name');
       const e = await new EmployerRepository(ctx.db).ensure(name);
       ctx.print(`${e.id}\t${e.name}`);
-      return OK;
+      return done;
     },
   },
   {
@@ -85,15 +83,17 @@ export const coreCommands: readonly AdminCommand[] = [
       'link a user to an employer, allowed to book unless --no-booking; relinking changes the right',
     async run(args, ctx) {
       const { positional, flags } = parseOptions(args);
-      const account = await findAccount(ctx, positional[0]);
-      if (typeof account === 'string') return fail(account);
+      const found = await findAccount(ctx, positional[0]);
+      if (!found.ok) return found;
+      const account = found.value;
       const employerName = positional.slice(1).join(' ');
       const employer = await new EmployerRepository(ctx.db).find(employerName);
-      if (employer === null) return fail(`no employer "${employerName}" (see list-employers, add-employer)`);
+      if (employer === null)
+        return failed(`no employer "${employerName}" (see list-employers, add-employer)`);
       const allowed = !flags.has('no-booking');
       await new EmployerRepository(ctx.db).link(account.id, employer.id, allowed, ctx.clock.now());
       ctx.print(`${account.email} linked to ${employer.name}, ${allowed ? 'may book' : 'may not book'}`);
-      return OK;
+      return done;
     },
   },
   {
@@ -101,16 +101,17 @@ export const coreCommands: readonly AdminCommand[] = [
     usage: '<email|uid> <employer name|id>',
     description: 'remove the link between a user and an employer',
     async run(args, ctx) {
-      const account = await findAccount(ctx, args[0]);
-      if (typeof account === 'string') return fail(account);
+      const found = await findAccount(ctx, args[0]);
+      if (!found.ok) return found;
+      const account = found.value;
       const employerName = args.slice(1).join(' ');
       const employers = new EmployerRepository(ctx.db);
       const employer = await employers.find(employerName);
-      if (employer === null) return fail(`no employer "${employerName}"`);
+      if (employer === null) return failed(`no employer "${employerName}"`);
       if (!(await employers.unlink(account.id, employer.id)))
-        return fail(`${account.email} is not linked to ${employer.name}`);
+        return failed(`${account.email} is not linked to ${employer.name}`);
       ctx.print(`${account.email} unlinked from ${employer.name}`);
-      return OK;
+      return done;
     },
   },
   {
@@ -135,7 +136,7 @@ export const coreCommands: readonly AdminCommand[] = [
         ctx.print(`${m.id}\t${m.created_at}\t${m.recipient}\t${m.subject}`);
         for (const line of m.body.split('\n')) ctx.print(`  ${line}`);
       }
-      return OK;
+      return done;
     },
   },
   { name: 'block', usage: '<email|uid>', description: 'forbid the account to log in', run: setBlocked(true) },
@@ -153,7 +154,7 @@ export const coreCommands: readonly AdminCommand[] = [
       for (const s of await new ShuttleRepository(ctx.db).list()) {
         ctx.print([s.id, s.name, s.travelTime ?? '-', s.info ?? '-'].join('\t'));
       }
-      return OK;
+      return done;
     },
   },
   {
@@ -163,14 +164,14 @@ export const coreCommands: readonly AdminCommand[] = [
     async run(args, ctx) {
       const { positional, values } = parseOptions(args, ['travel-time', 'info']);
       const name = positional.join(' ').trim();
-      if (name === '') return fail('give the name of the shuttle service');
+      if (name === '') return failed('give the name of the shuttle service');
       const s = await new ShuttleRepository(ctx.db).add(
         name,
         values.get('travel-time') ?? null,
         values.get('info') ?? null,
       );
       ctx.print(`added shuttle service ${s.id}: ${s.name}`);
-      return OK;
+      return done;
     },
   },
   {
@@ -179,11 +180,11 @@ export const coreCommands: readonly AdminCommand[] = [
     description: 'remove a shuttle service (ids: see list-shuttles)',
     async run(args, ctx) {
       const id = Number(args[0]);
-      if (!Number.isInteger(id)) return fail('give the id of the shuttle service');
+      if (!Number.isInteger(id)) return failed('give the id of the shuttle service');
       if (!(await new ShuttleRepository(ctx.db).removeById(id)))
-        return fail(`no shuttle service ${args[0] ?? ''}`);
+        return failed(`no shuttle service ${args[0] ?? ''}`);
       ctx.print(`removed shuttle service ${id}`);
-      return OK;
+      return done;
     },
   },
 ];

@@ -24,7 +24,7 @@ export async function runAdmin(
   }
   const outcome = await command.run(args, ctx);
   if (!outcome.ok) {
-    ctx.print(`error: ${outcome.message}`);
+    ctx.print(`error: ${outcome.error}`);
     return 1;
   }
   return 0;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadConfig } from '../config.js';
+import { failed, ok } from '../Result.js';
 import { availableParallelism } from 'node:os';
 import { parseHash, PasswordHasher } from './PasswordHasher.js';
 import { scryptWorkerCount } from './ScryptPool.js';
@@ -10,10 +11,7 @@ describe('PasswordHasher', () => {
     expect(cost).toEqual({ log2N: 17, r: 8, p: 1 });
     const stored = await new PasswordHasher(cost).hash('tolvo-demo');
     expect(stored).toMatch(/^scrypt\$17\$8\$1\$[A-Za-z0-9_-]{22}\$[A-Za-z0-9_-]{43}$/);
-    expect(await new PasswordHasher(cost).verify('tolvo-demo', stored)).toEqual({
-      ok: true,
-      needsRehash: false,
-    });
+    expect(await new PasswordHasher(cost).verify('tolvo-demo', stored)).toEqual(ok({ needsRehash: false }));
   });
 
   it('salts every hash and checks with the cost stored in it', async () => {
@@ -22,8 +20,8 @@ describe('PasswordHasher', () => {
     const b = await low.hash('same password');
     expect(a).not.toBe(b);
     const higher = new PasswordHasher({ log2N: 5, r: 8, p: 1 });
-    expect(await higher.verify('same password', a)).toEqual({ ok: true, needsRehash: true });
-    expect(await higher.verify('other password', a)).toEqual({ ok: false, needsRehash: false });
+    expect(await higher.verify('same password', a)).toEqual(ok({ needsRehash: true }));
+    expect(await higher.verify('other password', a)).toEqual(failed('WRONG_PASSWORD'));
   });
 
   it.each(['', 'plain', 'scrypt$99$8$1$abc$def', 'scrypt$4$8$1$abc$short'])(

@@ -1,5 +1,6 @@
 import { randomBytes, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { ScryptCost } from '../config.js';
+import { failed, ok, type Result } from '../Result.js';
 import { ScryptPool, scryptWorkerCount } from './ScryptPool.js';
 
 const KEY_LENGTH = 32;
@@ -37,11 +38,13 @@ export function parseHash(stored: string): ParsedHash | null {
   };
 }
 
-export interface VerifyResult {
-  ok: boolean;
+export interface PasswordMatch {
   /** The hash was made with another cost than the configured one and should be replaced. */
-  needsRehash: boolean;
+  readonly needsRehash: boolean;
 }
+
+/** A password that does not match, or a stored value that is no hash of ours. */
+export type VerifyResult = Result<PasswordMatch, 'WRONG_PASSWORD'>;
 
 /** Password hashing with scrypt; the cost is stored with each hash so it can be raised later. */
 export class PasswordHasher {
@@ -69,14 +72,11 @@ export class PasswordHasher {
 
   async verify(password: string, stored: string): Promise<VerifyResult> {
     const parsed = parseHash(stored);
-    if (parsed === null || parsed.key.length !== KEY_LENGTH) return { ok: false, needsRehash: false };
+    if (parsed === null || parsed.key.length !== KEY_LENGTH) return failed('WRONG_PASSWORD');
     const key = await derive(this.pool, password, parsed.salt, parsed.cost);
-    const ok = timingSafeEqual(key, parsed.key);
+    if (!timingSafeEqual(key, parsed.key)) return failed('WRONG_PASSWORD');
     const c = parsed.cost;
-    return {
-      ok,
-      needsRehash: ok && (c.log2N !== this.cost.log2N || c.r !== this.cost.r || c.p !== this.cost.p),
-    };
+    return ok({ needsRehash: c.log2N !== this.cost.log2N || c.r !== this.cost.r || c.p !== this.cost.p });
   }
 
   /** Ends the hashing threads; checks asked for afterwards fail. */
@@ -85,8 +85,8 @@ export class PasswordHasher {
   }
 
   /** Spends the same work as a real check, so an unknown address cannot be told apart by timing. */
-  async verifyAgainstDummy(password: string): Promise<false> {
+  async verifyAgainstDummy(password: string): Promise<VerifyResult> {
     await this.verify(password, await this.dummy);
-    return false;
+    return failed('WRONG_PASSWORD');
   }
 }

@@ -1,4 +1,5 @@
 import type { Db, Queryable } from '../db/Db.js';
+import { failed, ok, type Result } from '../Result.js';
 import { availabilityOf, isPastDeadline, mayTakeLastSpot } from './BookStateRule.js';
 import type { BookingDto, SolutionDto } from './BookingRequest.js';
 import { BookingRefusal } from './BookingRefusal.js';
@@ -10,21 +11,15 @@ import type { EmployerAccess } from './EmployerAccess.js';
 import { addDays, addMinutes, formatDate, parseDate, startOfDay } from './LocalDates.js';
 import { alightingTime, rideOnLine } from './StopTimes.js';
 
-export type PartOutcome =
-  | {
-      readonly booking: number;
-      readonly part: Direction;
-      readonly booked: true;
-      readonly reservationId: number;
-    }
-  | {
-      readonly booking: number;
-      readonly part: Direction;
-      readonly booked: false;
-      readonly refusal: BookingRefusal;
-    };
+/** One part of a ride in a checkout: the reservation it holds, or why it was refused. */
+export interface PartOutcome {
+  /** The ride's place in the request. */
+  readonly booking: number;
+  readonly part: Direction;
+  readonly reservation: Result<number, BookingRefusal>;
+}
 
-type Checked = { ok: true; line: Line; departure: DatedDeparture } | { ok: false; refusal: BookingRefusal };
+type Checked = Result<{ line: Line; departure: DatedDeparture }, BookingRefusal>;
 
 interface HeldRow {
   id: number;
@@ -85,19 +80,23 @@ export class BookingLedger {
           const checked = this.check(context, booking.out, Direction.OUT);
           const outcome = await this.take(context, checked, booking.out, index, Direction.OUT);
           outcomes.push(outcome);
-          if (outcome.booked && checked.ok) outbound = { ...checked, solution: booking.out };
+          if (outcome.reservation.ok && checked.ok) outbound = { ...checked.value, solution: booking.out };
         }
         if (booking.in) {
           let checked = this.check(context, booking.in, Direction.IN);
-          if (checked.ok && checked.departure.entry.returnOnly && !isReturnOf(checked, outbound)) {
-            checked = { ok: false, refusal: BookingRefusal.RETURN_ONLY };
+          if (
+            checked.ok &&
+            checked.value.departure.entry.returnOnly &&
+            !isReturnOf(checked.value, outbound)
+          ) {
+            checked = failed(BookingRefusal.RETURN_ONLY);
           }
           outcomes.push(await this.take(context, checked, booking.in, index, Direction.IN));
         }
       }
       return outcomes;
     });
-    if (outcomes.some((outcome) => outcome.booked)) await this.departures.seatsChanged();
+    if (outcomes.some((outcome) => outcome.reservation.ok)) await this.departures.seatsChanged();
     return outcomes;
   }
 
@@ -115,7 +114,7 @@ export class BookingLedger {
       return parts.flatMap(([solution, direction]) => {
         if (!solution) return [];
         const checked = this.check({ ...context, employerId }, solution, direction);
-        return checked.ok ? [checked.departure] : [];
+        return checked.ok ? [checked.value.departure] : [];
       });
     });
   }
@@ -125,10 +124,9 @@ export class BookingLedger {
     solution: SolutionDto,
     direction: Direction,
   ): Checked {
-    if (!context.employers.has(context.employerId)) return { ok: false, refusal: BookingRefusal.EMPLOYER };
+    if (!context.employers.has(context.employerId)) return failed(BookingRefusal.EMPLOYER);
     const line = context.lines.get(solution.routeId);
-    if (!line || !line.employerIds.includes(context.employerId))
-      return { ok: false, refusal: BookingRefusal.LINE };
+    if (!line || !line.employerIds.includes(context.employerId)) return failed(BookingRefusal.LINE);
 
     const parsed = parseDepartureId(solution.routeTripTimeId);
     const entry = parsed && line.timetable.find((candidate) => candidate.id === parsed.entryId);
@@ -140,12 +138,12 @@ export class BookingLedger {
       departure.date > context.window.last ||
       !matchesChosenDay(solution.date, departure, direction)
     ) {
-      return { ok: false, refusal: BookingRefusal.DEPARTURE };
+      return failed(BookingRefusal.DEPARTURE);
     }
     if (!rideOnLine(line, direction, solution.originStopId, solution.destinationStopId)) {
-      return { ok: false, refusal: BookingRefusal.STOPS };
+      return failed(BookingRefusal.STOPS);
     }
-    return { ok: true, line, departure };
+    return ok({ line, departure });
   }
 
   private async take(
@@ -155,8 +153,13 @@ export class BookingLedger {
     booking: number,
     part: Direction,
   ): Promise<PartOutcome> {
-    if (!checked.ok) return { booking, part, booked: false, refusal: checked.refusal };
-    const { line, departure } = checked;
+    const outcome = (reservation: Result<number, BookingRefusal>): PartOutcome => ({
+      booking,
+      part,
+      reservation,
+    });
+    if (!checked.ok) return outcome(checked);
+    const { line, departure } = checked.value;
     const { tx } = context;
 
     // A repeated checkout (the answer of the first one was lost) must not cost a second seat.
@@ -165,21 +168,19 @@ export class BookingLedger {
       const same =
         held.origin_stop_id === solution.originStopId &&
         held.destination_stop_id === solution.destinationStopId;
-      return same
-        ? { booking, part, booked: true, reservationId: held.id }
-        : { booking, part, booked: false, refusal: BookingRefusal.ALREADY_HELD };
+      return outcome(same ? ok(held.id) : failed(BookingRefusal.ALREADY_HELD));
     }
     if (isPastDeadline(departure, context.now)) {
-      return { booking, part, booked: false, refusal: BookingRefusal.PAST_DEADLINE };
+      return outcome(failed(BookingRefusal.PAST_DEADLINE));
     }
     const availability = availabilityOf(
       departure,
       (await this.departures.occupancyOf(departure.id, tx)).taken,
       context.now,
     );
-    if (!availability.bookable) return { booking, part, booked: false, refusal: BookingRefusal.FULL };
+    if (!availability.bookable) return outcome(failed(BookingRefusal.FULL));
     if (!mayTakeLastSpot(availability, solution.originStopId, solution.destinationStopId)) {
-      return { booking, part, booked: false, refusal: BookingRefusal.LAST_SPOTS };
+      return outcome(failed(BookingRefusal.LAST_SPOTS));
     }
 
     await this.departures.ensure(departure, tx);
@@ -192,7 +193,7 @@ export class BookingLedger {
       line.priceCents,
       context.now.toISOString(),
     ]);
-    return { booking, part, booked: true, reservationId: Number(row!.id) };
+    return outcome(ok(Number(row!.id)));
   }
 }
 

@@ -1,4 +1,3 @@
-import fp from 'fastify-plugin';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/Db.js';
 import { AccountEmployerAccess } from './AccountEmployerAccess.js';
@@ -146,20 +145,3 @@ export class BookingModule {
 function sameBasis(a: AnswerBasis, b: AnswerBasis): boolean {
   return a.catalogue === b.catalogue && a.occupancyVersion === b.occupancyVersion;
 }
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** The booking side of the service, made once when the service is built. */
-    booking: BookingModule;
-  }
-}
-
-/** Gives every route of the service the one booking module, over the service's database and clock. */
-export const bookingPlugin = fp(
-  (app) => {
-    const { db, clock, config } = app.ctx;
-    app.decorate('booking', new BookingModule(db, clock, { horizonDays: config.bookingHorizonDays }));
-    return Promise.resolve();
-  },
-  { name: 'booking' },
-);

@@ -1,10 +1,12 @@
 import type { Queryable } from '../db/Db.js';
+import { failed, ok, type Result } from '../Result.js';
 import { BusStatus, type DatedDeparture } from './BookingTypes.js';
 import type { CatalogueRepository } from './CatalogueRepository.js';
 import { departureOn, parseDepartureId } from './DepartureCalendar.js';
 import type { DepartureRepository } from './DepartureRepository.js';
 
-export type OperationResult = { ok: true; detail: string } | { ok: false; error: string };
+/** What an operator's change did, or why it was not made, in a line for the operator. */
+export type OperationResult = Result<string, string>;
 
 const BUS_NUMBER = /^[A-Za-z0-9][A-Za-z0-9 -]{0,19}$/;
 
@@ -28,25 +30,22 @@ export class BookingOperations {
 
   async assignBus(departureId: string, busNumber: string | null): Promise<OperationResult> {
     const departure = await this.findDeparture(departureId);
-    if (!departure) return { ok: false, error: `no departure ${departureId}` };
+    if (!departure) return failed(`no departure ${departureId}`);
     if (busNumber !== null && !BUS_NUMBER.test(busNumber)) {
-      return { ok: false, error: 'a bus number is 1 to 20 letters, digits, spaces or hyphens' };
+      return failed('a bus number is 1 to 20 letters, digits, spaces or hyphens');
     }
     await this.departures.assignBus(departure, busNumber);
-    return {
-      ok: true,
-      detail: busNumber === null ? `bus of ${departureId} cleared` : `bus ${busNumber} on ${departureId}`,
-    };
+    return ok(busNumber === null ? `bus of ${departureId} cleared` : `bus ${busNumber} on ${departureId}`);
   }
 
   async holdSeats(departureId: string, seats: number): Promise<OperationResult> {
     const departure = await this.findDeparture(departureId);
-    if (!departure) return { ok: false, error: `no departure ${departureId}` };
+    if (!departure) return failed(`no departure ${departureId}`);
     if (!Number.isInteger(seats) || seats < 0 || seats > departure.entry.capacity) {
-      return { ok: false, error: `held seats must be from 0 to ${departure.entry.capacity}` };
+      return failed(`held seats must be from 0 to ${departure.entry.capacity}`);
     }
     await this.departures.holdSeats(departure, seats);
-    return { ok: true, detail: `${seats} seats held on ${departureId}` };
+    return ok(`${seats} seats held on ${departureId}`);
   }
 
   async setBusStatus(reservationId: number, status: BusStatus | null): Promise<OperationResult> {
@@ -54,8 +53,8 @@ export class BookingOperations {
       'UPDATE booking_reservations SET bus_status = ? WHERE id = ? AND cancelled_at IS NULL',
       [status, reservationId],
     );
-    if (changed === 0) return { ok: false, error: `no active reservation ${reservationId}` };
-    return { ok: true, detail: `reservation ${reservationId}: ${status ?? 'no status'}` };
+    if (changed === 0) return failed(`no active reservation ${reservationId}`);
+    return ok(`reservation ${reservationId}: ${status ?? 'no status'}`);
   }
 
   /** The driver scans a rider's QR code (the account uid) at boarding. */
@@ -65,7 +64,7 @@ export class BookingOperations {
         WHERE r.departure_id = ? AND a.uid = ? AND r.cancelled_at IS NULL`,
       [departureId, uid],
     );
-    if (!row) return { ok: false, error: `no reservation on ${departureId} for this rider` };
+    if (!row) return failed(`no reservation on ${departureId} for this rider`);
     return this.setBusStatus(row.id, BusStatus.BOARDED);
   }
 }

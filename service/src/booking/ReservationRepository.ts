@@ -1,4 +1,5 @@
 import type { Db } from '../db/Db.js';
+import { failed, ok, type Result } from '../Result.js';
 import { isPastDeadline } from './BookStateRule.js';
 import type { BusStatus, DatedDeparture, Line, Stop } from './BookingTypes.js';
 import type { CatalogueIndex, CatalogueRepository } from './CatalogueRepository.js';
@@ -25,9 +26,11 @@ export interface TicketDto {
   refundable: boolean;
 }
 
-export type CancelOutcome =
-  | { readonly ok: true; readonly refunded: boolean }
-  | { readonly ok: false; readonly reason: 'not_found' | 'boarded' | 'started' | 'after_deadline' };
+/** Whether the cancelled ride was refunded, or why it could not be cancelled. */
+export type CancelOutcome = Result<
+  { refunded: boolean },
+  'not_found' | 'boarded' | 'started' | 'after_deadline'
+>;
 
 interface ReservationRow {
   id: number;
@@ -105,16 +108,16 @@ export class ReservationRepository {
     const outcome = await this.db.transaction(async (tx): Promise<CancelOutcome> => {
       const row = await tx.one<ReservationRow>(ONE, [reservationId, accountId]);
       const ride = row && resolve([row], index)[0];
-      if (!ride) return { ok: false, reason: 'not_found' };
-      if (ride.row.bus_status === 'status_boarded') return { ok: false, reason: 'boarded' };
-      if (now.getTime() >= ride.departure.start.getTime()) return { ok: false, reason: 'started' };
+      if (!ride) return failed('not_found');
+      if (ride.row.bus_status === 'status_boarded') return failed('boarded');
+      if (now.getTime() >= ride.departure.start.getTime()) return failed('started');
       const pastDeadline = isPastDeadline(ride.departure, now);
-      if (pastDeadline && ride.row.bus_number === null) return { ok: false, reason: 'after_deadline' };
+      if (pastDeadline && ride.row.bus_number === null) return failed('after_deadline');
       await tx.run(
         'UPDATE booking_reservations SET cancelled_at = ?, refunded = ? WHERE id = ? AND cancelled_at IS NULL',
         [now.toISOString(), pastDeadline ? 0 : 1, reservationId],
       );
-      return { ok: true, refunded: !pastDeadline };
+      return ok({ refunded: !pastDeadline });
     });
     if (outcome.ok) await this.seatsChanged();
     return outcome;

@@ -33,7 +33,7 @@ export async function startBookingTestService(
 ): Promise<BookingTestService> {
   const clock = new AdjustableClock(TEST_START, () => 0);
   const service = await startTestService({ clock, database: options.database });
-  const hash = await service.ctx.passwords.hash(TEST_PASSWORD);
+  const hash = await service.app.passwords.hash(TEST_PASSWORD);
   const network = await writeTestNetwork(service.db, clock.now(), hash);
 
   async function call(

@@ -151,8 +151,8 @@ export async function writeTestNetwork(
       };
       const result = await accounts.insert(profile, passwordHash, now);
       if (!result.ok) throw new Error(`account ${email} exists`);
-      await employers.link(result.account.id, employerId, allowedToBook, now);
-      return result.account.id;
+      await employers.link(result.value.id, employerId, allowedToBook, now);
+      return result.value.id;
     },
   };
 }

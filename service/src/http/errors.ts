@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
 /** One element of an error answer; a 400 body is always a JSON array of these. */
 export interface ErrorItem {
@@ -49,34 +50,38 @@ export function validationErrors(issues: readonly AjvIssue[]): ErrorItem[] {
  * Every failure leaves the service as a JSON error array with a fitting status; nothing internal
  * (stack, SQL, file names) reaches the client.
  */
-export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation) {
-      return reply.code(400).send(validationErrors(error.validation));
-    }
-    switch (error.code) {
-      case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-        return reply.code(400).send(errorBody(GeneralErrorCode.MALFORMED_JSON, 'body is not valid JSON'));
-      case 'FST_ERR_CTP_BODY_TOO_LARGE':
-        return reply.code(413).send(errorBody(GeneralErrorCode.BODY_TOO_LARGE, 'body is too large'));
-      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-        return reply.code(415).send(errorBody(GeneralErrorCode.UNSUPPORTED_MEDIA_TYPE, 'send a JSON body'));
-      default:
-        break;
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      // The JSON parser's own errors (syntax, prototype keys) carry no Fastify code.
-      if (error instanceof SyntaxError) {
-        return reply.code(400).send(errorBody(GeneralErrorCode.MALFORMED_JSON, 'body is not valid JSON'));
+export const errorHandlerPlugin = fp(
+  (app) => {
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      if (error.validation) {
+        return reply.code(400).send(validationErrors(error.validation));
       }
-      return reply.code(status).send(errorBody(GeneralErrorCode.BAD_REQUEST, 'request refused'));
-    }
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(errorBody(GeneralErrorCode.INTERNAL, 'internal error'));
-  });
-}
+      switch (error.code) {
+        case 'FST_ERR_CTP_INVALID_JSON_BODY':
+        case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+          return reply.code(400).send(errorBody(GeneralErrorCode.MALFORMED_JSON, 'body is not valid JSON'));
+        case 'FST_ERR_CTP_BODY_TOO_LARGE':
+          return reply.code(413).send(errorBody(GeneralErrorCode.BODY_TOO_LARGE, 'body is too large'));
+        case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+          return reply.code(415).send(errorBody(GeneralErrorCode.UNSUPPORTED_MEDIA_TYPE, 'send a JSON body'));
+        default:
+          break;
+      }
+      const status = error.statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        // The JSON parser's own errors (syntax, prototype keys) carry no Fastify code.
+        if (error instanceof SyntaxError) {
+          return reply.code(400).send(errorBody(GeneralErrorCode.MALFORMED_JSON, 'body is not valid JSON'));
+        }
+        return reply.code(status).send(errorBody(GeneralErrorCode.BAD_REQUEST, 'request refused'));
+      }
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send(errorBody(GeneralErrorCode.INTERNAL, 'internal error'));
+    });
+    return Promise.resolve();
+  },
+  { name: 'error-handler', fastify: '5.x' },
+);
 
 export function apiNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const path = request.url.split('?')[0] ?? '';

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 const SECRET_QUERY_KEYS = /([?&](?:token|password)=)[^&#]*/gi;
 
@@ -23,20 +23,3 @@ export const REDACTED_PATHS = [
   'res.headers["set-cookie"]',
   '*.password',
 ];
-
-/** One line per answered request (instead of one at the start and one at the end): half the logging work. */
-export function installRequestLog(app: FastifyInstance): void {
-  app.addHook('onResponse', (request, reply, done) => {
-    request.log.info(
-      {
-        method: request.method,
-        url: maskUrl(request.url),
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime * 10) / 10,
-        remoteAddress: request.ip,
-      },
-      'request',
-    );
-    done();
-  });
-}

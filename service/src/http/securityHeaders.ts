@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { API_PREFIX } from '../auth/sessionCookie.js';
 
 // The app ships its scripts, fonts and images itself. Ionic sets inline styles, hence 'unsafe-inline'
@@ -20,21 +20,27 @@ export const CONTENT_SECURITY_POLICY = [
 export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
 
 /**
- * Headers of every answer, in one hook since it runs for every request.
- * `httpsOnly`: the service is reached over https, so browsers are told never to try plain http. */
-export function installSecurityHeaders(app: FastifyInstance, httpsOnly: boolean): void {
-  app.addHook('onSend', (request, reply, payload, done) => {
-    void reply.header('x-content-type-options', 'nosniff');
-    void reply.header('referrer-policy', 'no-referrer');
-    if (httpsOnly) void reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
-    if (request.url.startsWith(API_PREFIX)) {
-      // Personal data: never kept by a browser or an intermediate cache.
-      if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
-    } else {
-      void reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
-      void reply.header('x-frame-options', 'DENY');
-      void reply.header('cross-origin-opener-policy', 'same-origin');
-    }
-    done(null, payload);
-  });
-}
+ * Headers of every answer, in one hook since it runs for every request. A service reached over https tells
+ * browsers never to try plain http.
+ */
+export const securityHeadersPlugin = fp(
+  (app) => {
+    const httpsOnly = app.config.publicUrl.startsWith('https:');
+    app.addHook('onSend', (request, reply, payload, done) => {
+      void reply.header('x-content-type-options', 'nosniff');
+      void reply.header('referrer-policy', 'no-referrer');
+      if (httpsOnly) void reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
+      if (request.url.startsWith(API_PREFIX)) {
+        // Personal data: never kept by a browser or an intermediate cache.
+        if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
+      } else {
+        void reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+        void reply.header('x-frame-options', 'DENY');
+        void reply.header('cross-origin-opener-policy', 'same-origin');
+      }
+      done(null, payload);
+    });
+    return Promise.resolve();
+  },
+  { name: 'security-headers', dependencies: ['config'], fastify: '5.x' },
+);

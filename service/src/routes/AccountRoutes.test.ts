@@ -179,14 +179,14 @@ describe('a crowd behind one address', () => {
   });
 
   async function riders(count: number): Promise<string[]> {
-    const hash = await slow.ctx.passwords.hash('crowd-password');
+    const hash = await slow.app.passwords.hash('crowd-password');
     const accounts = new AccountRepository(slow.db);
     const emails: string[] = [];
     for (let i = 0; i < count; i++) {
       const { password: _unused, ...profile } = sampleRegistration({ email: `rider${i}@crowd.test` });
       const result = await accounts.insert(profile as unknown as Profile, hash, new Date());
       if (!result.ok) throw new Error('rider exists');
-      emails.push(result.account.email);
+      emails.push(result.value.email);
     }
     return emails;
   }
@@ -525,7 +525,7 @@ describe('POST /request-password', () => {
 
 describe('raising the password cost', () => {
   it('renews an older, cheaper hash at the next successful login', async () => {
-    const cheap = await service.ctx.passwords.hash('tolvo-demo');
+    const cheap = await service.app.passwords.hash('tolvo-demo');
     expect(cheap).toMatch(/^scrypt\$4\$/);
     const raised = await startTestService({ seed: true, scryptLog2N: 6 });
     try {

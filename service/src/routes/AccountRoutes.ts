@@ -1,47 +1,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccountErrorCode } from '../accounts/AccountErrorCode.js';
-import {
-  AccountRepository,
-  emailKey,
-  type Account,
-  type EmployerLink,
-  type Profile,
-} from '../accounts/AccountRepository.js';
-import { PasswordResets } from '../accounts/PasswordResets.js';
+import { emailKey, type Account, type Profile } from '../accounts/AccountRepository.js';
 import { userDto, userDtoSchema } from '../accounts/userDto.js';
-import { isValidEmail, validateAccountForm } from '../accounts/validateAccountForm.js';
-import { LoginThrottle, throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
+import { checkAccountForm } from '../accounts/checkAccountForm.js';
+import { isValidEmail } from '../accounts/validateAccountForm.js';
+import { throttleRule, type ThrottleKey } from '../auth/LoginThrottle.js';
 import { parseBasicCredentials } from '../auth/parseBasicCredentials.js';
-import { requireSession } from '../auth/requireSession.js';
-import type { SessionAccount } from '../auth/SessionStore.js';
+import type { VerifyResult } from '../auth/PasswordHasher.js';
 import { clearSessionCookie, readSessionToken, setSessionCookie } from '../auth/sessionCookie.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
-import { Outbox } from '../outbox/Outbox.js';
-
-// Generous limits for the schema; the field rules (255 characters and less) give the precise codes.
-const text = { type: 'string', maxLength: 1024 } as const;
-
-const profileProperties = {
-  email: text,
-  firstName: text,
-  lastName: text,
-  phone: text,
-  zipcode: text,
-  city: text,
-} as const;
+import { failureSchemas, noBodySchema } from '../http/responseSchemas.js';
+import { profileOf, profileProperties, text } from './profileBody.js';
 
 const registerSchema = {
   type: 'object',
   additionalProperties: false,
   required: ['email', 'firstName', 'lastName', 'password', 'phone', 'zipcode', 'city'],
   properties: { ...profileProperties, password: text },
-} as const;
-
-const profileSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['firstName', 'lastName', 'email', 'phone', 'zipcode', 'city'],
-  properties: profileProperties,
 } as const;
 
 const requestPasswordSchema = {
@@ -53,25 +28,20 @@ const requestPasswordSchema = {
 
 type RegisterBody = Profile & { password: string };
 
-function profileOf(body: Profile): Profile {
-  return {
-    email: body.email,
-    firstName: body.firstName,
-    lastName: body.lastName,
-    phone: body.phone,
-    zipcode: body.zipcode,
-    city: body.city,
-  };
-}
-
+/** Signing in, registering and asking for a reset link: what a rider does without a session. */
 export function AccountRoutes(app: FastifyInstance): Promise<void> {
-  const { db, clock, config, passwords, sessions } = app.ctx;
-  const accounts = new AccountRepository(db);
-  const throttle = new LoginThrottle(db, clock);
+  const {
+    accounts,
+    clock,
+    config,
+    loginThrottle: throttle,
+    outbox,
+    passwordResets: resets,
+    passwords,
+    sessions,
+  } = app;
   const accountRule = throttleRule(config.loginFreeFailures);
   const addressRule = throttleRule(config.loginFreeFailuresPerAddress);
-  const resets = new PasswordResets(db, clock, config.passwordResetTtlMs);
-  const outbox = new Outbox(db, clock, config.outboxToConsole);
 
   /** Whatever session the client brought is over: a login or registration always starts a fresh one. */
   async function endPresentedSession(request: FastifyRequest): Promise<void> {
@@ -96,116 +66,87 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     return reply.code(status).send(errorBody(code, message));
   }
 
-  app.get('/login', async (request, reply) => {
-    const credentials = parseBasicCredentials(request.headers.authorization);
-    const invalid = (): Promise<FastifyReply> =>
-      refuse(
-        request,
-        reply,
-        401,
-        AccountErrorCode.INVALID_CREDENTIALS,
-        'e-mail address or password is wrong',
-      );
-    if (credentials === null) return invalid();
+  app.get(
+    '/login',
+    { schema: { response: { 204: noBodySchema, ...failureSchemas } } },
+    async (request, reply) => {
+      const credentials = parseBasicCredentials(request.headers.authorization);
+      const invalid = (): Promise<FastifyReply> =>
+        refuse(
+          request,
+          reply,
+          401,
+          AccountErrorCode.INVALID_CREDENTIALS,
+          'e-mail address or password is wrong',
+        );
+      if (credentials === null) return invalid();
 
-    const accountKey: ThrottleKey = { key: `account:${emailKey(credentials.email)}`, rule: accountRule };
-    const address: ThrottleKey = { key: `address:${request.ip}`, rule: addressRule };
-    const tooMany = (waitMs: number): FastifyReply =>
-      reply
-        .code(429)
-        .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
-        .send(errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many failed attempts, try again later'));
-    const waitMs = await throttle.waitMs([accountKey, address]);
-    if (waitMs > 0) return tooMany(waitMs);
-    if (!(await throttle.enterAddress(address))) return tooMany(1000);
-    let check: { account: Account | null; ok: boolean; needsRehash: boolean };
-    try {
-      // Failures of the address while this one waited may have closed it meanwhile.
-      const waitedMs = await throttle.waitMs([address]);
-      if (waitedMs > 0) return tooMany(waitedMs);
-      const accountWaitMs = await throttle.attempt(accountKey);
-      if (accountWaitMs > 0) return tooMany(accountWaitMs);
-      const account = await accounts.findByEmail(credentials.email);
-      const result =
-        account === null
-          ? { ok: await passwords.verifyAgainstDummy(credentials.password), needsRehash: false }
-          : await passwords.verify(credentials.password, account.passwordHash);
-      check = { account, ...result };
-      if (account === null || !result.ok) await throttle.count(address);
-    } finally {
-      throttle.leaveAddress(address);
-    }
-    const account = check.account;
-    if (account === null || !check.ok) return invalid();
-    await throttle.succeeded(accountKey.key);
-    // Only a holder of the right password learns that the account is blocked.
-    if (account.loginBlocked) {
-      return refuse(request, reply, 403, AccountErrorCode.LOGIN_NOT_ALLOWED, 'this account may not log in');
-    }
-    if (check.needsRehash) {
-      await accounts.setPasswordHash(account.id, await passwords.hash(credentials.password), clock.now());
-    }
-    await openSession(request, reply, account.id);
-    return reply.code(204).send();
-  });
+      const accountKey: ThrottleKey = { key: `account:${emailKey(credentials.email)}`, rule: accountRule };
+      const address: ThrottleKey = { key: `address:${request.ip}`, rule: addressRule };
+      const tooMany = (waitMs: number): FastifyReply =>
+        reply
+          .code(429)
+          .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
+          .send(errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many failed attempts, try again later'));
+      const waitMs = await throttle.waitMs([accountKey, address]);
+      if (waitMs > 0) return tooMany(waitMs);
+      if (!(await throttle.enterAddress(address))) return tooMany(1000);
+      let account: Account | null;
+      let verified: VerifyResult;
+      try {
+        // Failures of the address while this one waited may have closed it meanwhile.
+        const waitedMs = await throttle.waitMs([address]);
+        if (waitedMs > 0) return tooMany(waitedMs);
+        const accountWaitMs = await throttle.attempt(accountKey);
+        if (accountWaitMs > 0) return tooMany(accountWaitMs);
+        account = await accounts.findByEmail(credentials.email);
+        verified =
+          account === null
+            ? await passwords.verifyAgainstDummy(credentials.password)
+            : await passwords.verify(credentials.password, account.passwordHash);
+        if (!verified.ok) await throttle.count(address);
+      } finally {
+        throttle.leaveAddress(address);
+      }
+      if (account === null || !verified.ok) return invalid();
+      await throttle.succeeded(accountKey.key);
+      // Only a holder of the right password learns that the account is blocked.
+      if (account.loginBlocked) {
+        return refuse(request, reply, 403, AccountErrorCode.LOGIN_NOT_ALLOWED, 'this account may not log in');
+      }
+      if (verified.value.needsRehash) {
+        await accounts.setPasswordHash(account.id, await passwords.hash(credentials.password), clock.now());
+      }
+      await openSession(request, reply, account.id);
+      return reply.code(204).send();
+    },
+  );
 
   app.post<{ Body: RegisterBody }>(
     '/register',
-    { schema: { body: registerSchema } },
+    { schema: { body: registerSchema, response: { 201: userDtoSchema, ...failureSchemas } } },
     async (request, reply) => {
       const body = request.body;
-      // Asked only for a valid address, as the form check would.
-      const emailTaken = isValidEmail(body.email) && (await accounts.isEmailUsedByOther(body.email, null));
-      const errors = validateAccountForm(body, () => emailTaken);
+      const errors = await checkAccountForm(accounts, body, null);
       if (errors.length > 0) return reply.code(400).send(errors);
       const hash = await passwords.hash(body.password);
       const result = await accounts.insert(profileOf(body), hash, clock.now());
       if (!result.ok)
         return reply.code(400).send(errorBody(AccountErrorCode.EMAIL_IN_USE, 'email is already in use'));
-      await openSession(request, reply, result.account.id);
-      return reply.code(201).send(userDto(result.account, []));
-    },
-  );
-
-  // The profile comes with the session; the employers are kept with the session's account object, which
-  // is replaced as soon as an account changes.
-  const employersOf = new WeakMap<SessionAccount, EmployerLink[]>();
-  app.get(
-    '/user',
-    { preHandler: requireSession, schema: { response: { 200: userDtoSchema } } },
-    async (request, reply) => {
-      const account = request.account;
-      let employers = employersOf.get(account);
-      if (employers === undefined) {
-        employers = await accounts.employersOf(account.id);
-        employersOf.set(account, employers);
-      }
-      return reply.send(userDto(account, employers));
-    },
-  );
-
-  app.put<{ Body: Profile }>(
-    '/user',
-    { preValidation: requireSession, schema: { body: profileSchema, response: { 200: userDtoSchema } } },
-    async (request, reply) => {
-      const id = request.account.id;
-      const emailTaken =
-        isValidEmail(request.body.email) && (await accounts.isEmailUsedByOther(request.body.email, id));
-      const errors = validateAccountForm(profileOf(request.body), () => emailTaken);
-      if (errors.length > 0) return reply.code(400).send(errors);
-      const result = await accounts.updateProfile(id, profileOf(request.body), clock.now());
-      if (!result.ok) {
-        return result.reason === 'EMAIL_IN_USE'
-          ? reply.code(400).send(errorBody(AccountErrorCode.EMAIL_IN_USE, 'email is already in use'))
-          : reply.code(401).send(errorBody(GeneralErrorCode.NOT_AUTHENTICATED, 'not signed in'));
-      }
-      return userDto(result.account, await accounts.employersOf(id));
+      await openSession(request, reply, result.value.id);
+      return reply.code(201).send(userDto(result.value, []));
     },
   );
 
   app.post<{ Body: { email: string } }>(
     '/request-password',
-    { schema: { body: requestPasswordSchema } },
+    {
+      schema: {
+        body: requestPasswordSchema,
+        // The same empty object whether or not the address has an account.
+        response: { 200: { type: 'object', additionalProperties: false }, ...failureSchemas },
+      },
+    },
     async (request, reply) => {
       const { email } = request.body;
       if (!isValidEmail(email)) {
@@ -217,8 +158,8 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
       const account = await accounts.findByEmail(email);
       if (account !== null && !account.loginBlocked) {
         const issued = await resets.issue(account.id);
-        if (issued.issued) {
-          const link = `${config.publicUrl}/reset-password?token=${issued.token}`;
+        if (issued.ok) {
+          const link = `${config.publicUrl}/reset-password?token=${issued.value}`;
           const minutes = Math.round(config.passwordResetTtlMs / 60_000);
           await outbox.send({
             recipient: account.email,

@@ -570,3 +570,41 @@ describe('POST /book', () => {
     expect(await routeTime(rider, `ax-out-0900.${date}`)).toMatchObject({ bookState: 'full' });
   });
 });
+
+describe('compressed answers', () => {
+  async function fetchWith(path: string, acceptEncoding: string) {
+    const res = await fetch(`${kit.service.apiUrl}${path}`, {
+      headers: { cookie: rider, 'accept-encoding': acceptEncoding },
+    });
+    const text = await res.text();
+    return {
+      encoding: res.headers.get('content-encoding'),
+      size: text.length,
+      body: JSON.parse(text) as unknown,
+    };
+  }
+
+  it.each([
+    ['/booking-data', 'gzip', 'gzip'],
+    ['/booking-data', 'gzip, deflate, br', 'gzip'],
+    ['/booking-data', 'br', 'br'],
+    ['/booking-data', 'gzip;q=0, br;q=0', null],
+    ['/booking-data', 'identity', null],
+    ['/booking-catalogue', 'gzip', 'gzip'],
+    ['/booking-catalogue', 'gzip, deflate, br', 'br'],
+    ['/booking-catalogue', 'gzip;q=0', null],
+  ])('%s with Accept-Encoding %j comes as %s, and reads the same', async (path, accepted, encoding) => {
+    const plain = await fetchWith(path, 'identity');
+    expect(plain.encoding).toBeNull();
+    expect(plain.size).toBeGreaterThan(1024);
+    const answer = await fetchWith(path, accepted);
+    expect(answer.encoding).toBe(encoding);
+    expect(answer.body).toEqual(plain.body);
+  });
+
+  it('sends an answer below a kilobyte as it is', async () => {
+    const answer = await fetchWith(`/booking-departures?employerId=${employer()}&date=${TODAY}`, 'gzip, br');
+    expect(answer.size).toBeLessThan(1024);
+    expect(answer.encoding).toBeNull();
+  });
+});

@@ -1,7 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { promisify } from 'node:util';
-import { gzip as gzipCallback } from 'node:zlib';
-import { requireSession } from '../auth/requireSession.js';
+import type { FastifyInstance } from 'fastify';
 import { BookingErrorCode } from '../booking/BookingErrorCode.js';
 import { REFUSAL_MESSAGES } from '../booking/BookingRefusal.js';
 import { bookRequestSchema, type BookingDto } from '../booking/BookingRequest.js';
@@ -12,24 +9,10 @@ import {
   dayDeparturesSchema,
 } from '../booking/bookingDataSchema.js';
 import { parseDate } from '../booking/LocalDates.js';
+import { ticketListSchema } from '../booking/ticketSchema.js';
+import { acceptsGzip } from '../http/acceptsGzip.js';
 import { errorBody, GeneralErrorCode, type ErrorItem } from '../http/errors.js';
-
-const gzip = promisify(gzipCallback);
-/** Below this a compressed answer saves less than it costs. */
-const GZIP_FROM_BYTES = 1024;
-
-function acceptsGzip(header: string | undefined): boolean {
-  return header !== undefined && /(?:^|,)\s*gzip\s*(?:,|;(?!\s*q=0(?:\.0*)?\s*(?:,|$))|$)/i.test(header);
-}
-
-/** Sends a JSON text, compressed when the client takes it and it is worth it. */
-async function sendJson(request: FastifyRequest, reply: FastifyReply, json: string): Promise<FastifyReply> {
-  void reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
-  if (json.length >= GZIP_FROM_BYTES && acceptsGzip(request.headers['accept-encoding'])) {
-    return reply.header('content-encoding', 'gzip').send(await gzip(json, { level: 6 }));
-  }
-  return reply.send(json);
-}
+import { failureSchemas, noBodySchema } from '../http/responseSchemas.js';
 
 /** The booking catalogue and the checkout. */
 export function BookingRoutes(app: FastifyInstance): Promise<void> {
@@ -37,7 +20,7 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/booking-data',
-    { preHandler: requireSession, schema: { response: { 200: bookingDataSchema, 204: { type: 'null' } } } },
+    { schema: { response: { 200: bookingDataSchema, 204: noBodySchema, ...failureSchemas } } },
     async (request, reply) => {
       const answer = await booking.bookingDataAnswer(
         request.account.id,
@@ -45,7 +28,8 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
       );
       if (answer === null || answer.json === '[]') return reply.code(204).send();
       void reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
-      // A phone takes the compressed form: a tenth of the bytes of a catalogue of some megabytes.
+      // A phone takes the compressed form, a tenth of the bytes of a catalogue of some megabytes; the copy
+      // kept with the answer spares compressing it for every rider.
       if (answer.gzipped && acceptsGzip(request.headers['accept-encoding'])) {
         return reply.header('content-encoding', 'gzip').send(answer.gzipped);
       }
@@ -57,21 +41,22 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/booking-catalogue',
     {
-      preHandler: requireSession,
-      schema: { response: { 200: bookingCatalogueSchema, 204: { type: 'null' } } },
+      schema: { response: { 200: bookingCatalogueSchema, 204: noBodySchema, ...failureSchemas } },
     },
     async (request, reply) => {
       const catalogue = await booking.bookingCatalogue(request.account.id);
       if (catalogue.length === 0) return reply.code(204).send();
-      return sendJson(request, reply, reply.serialize(catalogue) as string);
+      return reply.send(catalogue);
     },
   );
 
   app.get<{ Querystring: { employerId: string; date: string } }>(
     '/booking-departures',
     {
-      preHandler: requireSession,
-      schema: { querystring: dayDeparturesQuerySchema, response: { 200: dayDeparturesSchema } },
+      schema: {
+        querystring: dayDeparturesQuerySchema,
+        response: { 200: dayDeparturesSchema, ...failureSchemas },
+      },
     },
     async (request, reply) => {
       const { employerId, date } = request.query;
@@ -81,13 +66,19 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
       // Not 403: that would end the rider's session, and the employer may merely have been unlinked.
       if (departures === null)
         return reply.code(404).send(errorBody(GeneralErrorCode.NOT_FOUND, 'no such employer to book for'));
-      return sendJson(request, reply, reply.serialize(departures) as string);
+      return reply.send(departures);
     },
   );
 
   app.post<{ Body: BookingDto[] }>(
     '/book',
-    { preValidation: requireSession, schema: { body: bookRequestSchema } },
+    {
+      schema: {
+        body: bookRequestSchema,
+        // A refusal (400) is the error list: the summary first, then one element per refused part.
+        response: { 201: ticketListSchema, ...failureSchemas },
+      },
+    },
     async (request, reply) => {
       const now = await booking.clock.now();
       const outcomes = await booking.ledger.book(
@@ -96,17 +87,19 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
         now,
         booking.settings.horizonDays,
       );
-      const refused = outcomes.filter((outcome) => !outcome.booked);
-      if (refused.length === 0) {
+      const refusals = outcomes.flatMap(({ booking: ride, part, reservation }) =>
+        reservation.ok ? [] : [{ ride, part, refusal: reservation.error }],
+      );
+      if (refusals.length === 0) {
         const tickets = [];
-        for (const outcome of outcomes) {
-          if (!outcome.booked) continue;
-          const ticket = await booking.reservations.ticket(request.account.id, outcome.reservationId, now);
+        for (const { reservation } of outcomes) {
+          if (!reservation.ok) continue;
+          const ticket = await booking.reservations.ticket(request.account.id, reservation.value, now);
           if (ticket) tickets.push(ticket);
         }
         return reply.code(201).send(tickets);
       }
-      const bookedCount = outcomes.length - refused.length;
+      const bookedCount = outcomes.length - refusals.length;
       const summary: ErrorItem =
         bookedCount === 0
           ? { code: BookingErrorCode.NONE_BOOKED, message: 'none of the rides could be booked' }
@@ -114,16 +107,10 @@ export function BookingRoutes(app: FastifyInstance): Promise<void> {
               code: BookingErrorCode.PARTLY_BOOKED,
               message: `${bookedCount} of ${outcomes.length} rides booked; the others could not be booked`,
             };
-      const details: ErrorItem[] = refused.flatMap((outcome) =>
-        outcome.booked
-          ? []
-          : [
-              {
-                code: outcome.refusal,
-                message: `ride ${outcome.booking + 1} (${outcome.part}): ${REFUSAL_MESSAGES[outcome.refusal]}`,
-              },
-            ],
-      );
+      const details: ErrorItem[] = refusals.map(({ ride, part, refusal }) => ({
+        code: refusal,
+        message: `ride ${ride + 1} (${part}): ${REFUSAL_MESSAGES[refusal]}`,
+      }));
       return reply.code(400).send([summary, ...details]);
     },
   );

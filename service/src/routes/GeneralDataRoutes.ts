@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Platform } from '../config.js';
 import { languageOf } from '../generaldata/language.js';
 import { versionUpdateInfo } from '../generaldata/versionUpdateInfo.js';
+import { failureSchemas, objectSchema, textOrNullSchema, textSchema } from '../http/responseSchemas.js';
 
 interface GeneralDataBody {
   locale: string;
@@ -22,19 +23,36 @@ const bodySchema = {
   },
 } as const;
 
-export function GeneralDataRoutes(app: FastifyInstance): Promise<void> {
-  const { config } = app.ctx;
+const generalDataSchema = objectSchema(
+  { privacyPolicy: textSchema, termsAndConditions: textSchema, emergencyCallNumber: textOrNullSchema },
+  // Only for a version that is no longer current.
+  {
+    versionUpdateInfo: objectSchema({
+      blockUsage: { type: 'boolean' },
+      message: textSchema,
+      url: textSchema,
+      link: textSchema,
+    }),
+  },
+);
 
-  app.post<{ Body: GeneralDataBody }>('/general-data', { schema: { body: bodySchema } }, (request, reply) => {
-    const body = request.body;
-    const language = languageOf(body.locale);
-    const notice = versionUpdateInfo(body.version, config.versions[body.platform], language);
-    return reply.send({
-      privacyPolicy: config.privacyPolicyUrl.replaceAll('{locale}', language),
-      termsAndConditions: config.termsUrl.replaceAll('{locale}', language),
-      emergencyCallNumber: config.emergencyCallNumber,
-      ...(notice === null ? {} : { versionUpdateInfo: notice }),
-    });
-  });
+export function GeneralDataRoutes(app: FastifyInstance): Promise<void> {
+  const { config } = app;
+
+  app.post<{ Body: GeneralDataBody }>(
+    '/general-data',
+    { schema: { body: bodySchema, response: { 200: generalDataSchema, ...failureSchemas } } },
+    (request, reply) => {
+      const body = request.body;
+      const language = languageOf(body.locale);
+      const notice = versionUpdateInfo(body.version, config.versions[body.platform], language);
+      return reply.send({
+        privacyPolicy: config.privacyPolicyUrl.replaceAll('{locale}', language),
+        termsAndConditions: config.termsUrl.replaceAll('{locale}', language),
+        emergencyCallNumber: config.emergencyCallNumber,
+        ...(notice === null ? {} : { versionUpdateInfo: notice }),
+      });
+    },
+  );
   return Promise.resolve();
 }

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { AccountRepository } from '../accounts/AccountRepository.js';
-import { PasswordResets } from '../accounts/PasswordResets.js';
 import { isValidPassword, MIN_PASSWORD_LENGTH } from '../accounts/validateAccountForm.js';
 import { BODY_LIMIT } from '../bodyLimit.js';
 import { languageOf, type Language } from '../generaldata/language.js';
 import { escapeHtml } from '../http/escapeHtml.js';
+import { failureSchemas, htmlPageSchema } from '../http/responseSchemas.js';
 import { RESET_ASSETS_PATH } from './ResetPageAssets.js';
 import { RESET_PAGE_STYLE } from './resetPageStyle.js';
 
@@ -70,9 +69,7 @@ function html(reply: FastifyReply, status: number, body: string): FastifyReply {
 
 /** The page a reset message links to: set a new password with a single-use token, without the app. */
 export function PasswordResetPage(app: FastifyInstance): Promise<void> {
-  const { db, clock, config, passwords, sessions } = app.ctx;
-  const resets = new PasswordResets(db, clock, config.passwordResetTtlMs);
-  const accounts = new AccountRepository(db);
+  const { accounts, clock, passwordResets: resets, passwords, sessions } = app;
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -85,13 +82,18 @@ export function PasswordResetPage(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { token?: string } }>(RESET_PATH, async (request, reply) => {
-    const language = languageOf(request.headers['accept-language']);
-    const token = typeof request.query.token === 'string' ? request.query.token : '';
-    if ((await resets.check(token)) === null)
-      return html(reply, 400, page(language, `<p>${escapeHtml(TEXTS[language]['invalidLink'] ?? '')}</p>`));
-    return html(reply, 200, form(language, token, null));
-  });
+  const pageAnswers = { 200: htmlPageSchema, 400: htmlPageSchema, ...failureSchemas };
+  app.get<{ Querystring: { token?: string } }>(
+    RESET_PATH,
+    { schema: { response: pageAnswers } },
+    async (request, reply) => {
+      const language = languageOf(request.headers['accept-language']);
+      const token = typeof request.query.token === 'string' ? request.query.token : '';
+      if ((await resets.check(token)) === null)
+        return html(reply, 400, page(language, `<p>${escapeHtml(TEXTS[language]['invalidLink'] ?? '')}</p>`));
+      return html(reply, 200, form(language, token, null));
+    },
+  );
 
   app.post<{ Body: Record<string, string> }>(
     RESET_PATH,
@@ -107,6 +109,7 @@ export function PasswordResetPage(app: FastifyInstance): Promise<void> {
             repeat: { type: 'string', maxLength: 1024 },
           },
         },
+        response: pageAnswers,
       },
     },
     async (request, reply) => {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSession } from '../auth/requireSession.js';
 import { BookingErrorCode } from '../booking/BookingErrorCode.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
+import { ticketListSchema, ticketSchema } from '../booking/ticketSchema.js';
+import { failureSchemas, noBodySchema } from '../http/responseSchemas.js';
 
 const cancelSchema = {
   type: 'object',
@@ -20,15 +21,17 @@ export function ReservationRoutes(app: FastifyInstance): Promise<void> {
   const { booking } = app;
   const notFound = errorBody(GeneralErrorCode.NOT_FOUND, 'no such reservation');
 
-  app.get('/reservations', { preHandler: requireSession }, async (request, reply) => {
+  const listSchema = { response: { 200: ticketListSchema, 204: noBodySchema, ...failureSchemas } };
+  app.get('/reservations', { schema: listSchema }, async (request, reply) => {
     const tickets = await booking.reservations.listTickets(request.account.id, await booking.clock.now());
     if (tickets.length === 0) return reply.code(204).send();
     return reply.send(tickets);
   });
 
+  const ticketAnswers = { response: { 200: ticketSchema, ...failureSchemas } };
   app.get<{ Params: { id: string } }>(
     '/reservations/:id',
-    { preHandler: requireSession },
+    { schema: ticketAnswers },
     async (request, reply) => {
       const id = reservationId(request.params.id);
       // Another rider's reservation is answered exactly like one that does not exist.
@@ -43,22 +46,27 @@ export function ReservationRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { id: string }; Body: { expectRefund: boolean } }>(
     '/reservations/:id/cancel',
-    { preValidation: requireSession, schema: { body: cancelSchema } },
+    {
+      schema: {
+        body: cancelSchema,
+        response: { 204: noBodySchema, ...failureSchemas },
+      },
+    },
     async (request, reply) => {
       const id = reservationId(request.params.id);
       if (id === undefined) return reply.code(404).send(notFound);
       const outcome = await booking.reservations.cancel(request.account.id, id, await booking.clock.now());
       if (outcome.ok) {
         // The deadline decides the refund; a client that expected otherwise is out of date, which is worth a note.
-        if (outcome.refunded !== request.body.expectRefund) {
+        if (outcome.value.refunded !== request.body.expectRefund) {
           request.log.warn(
-            { reservationId: id, expectRefund: request.body.expectRefund, refunded: outcome.refunded },
+            { reservationId: id, expectRefund: request.body.expectRefund, refunded: outcome.value.refunded },
             'cancellation refund differs from what the client expected',
           );
         }
         return reply.code(204).send();
       }
-      switch (outcome.reason) {
+      switch (outcome.error) {
         case 'not_found':
           return reply.code(404).send(notFound);
         case 'boarded':

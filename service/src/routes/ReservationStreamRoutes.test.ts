@@ -151,7 +151,7 @@ describe('GET /reservations/stream', () => {
     const account = await kit.service.db.one<{ id: number }>('SELECT id FROM accounts WHERE email = ?', [
       `streamer${riders}@test.tolvo`,
     ]);
-    await kit.service.ctx.sessions.endAllFor(account!.id);
+    await kit.service.app.sessions.endAllFor(account!.id);
     // Ending the sessions is itself a change: every open stream checks its session and ends.
     for (const stream of streams.slice(1)) {
       expect(await stream.next()).toEqual({ event: 'ended', data: '{}' });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireSession } from '../auth/requireSession.js';
 import { readSessionToken } from '../auth/sessionCookie.js';
 import { DatabaseChangeWatch } from '../booking/DatabaseChangeWatch.js';
+import { failureSchemas } from '../http/responseSchemas.js';
 
 /** A rider with the app open on a phone and a browser, and one stream left over from a reload. */
 export const STREAMS_PER_ACCOUNT = 3;
@@ -22,24 +22,29 @@ interface OpenStream {
  */
 export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
   const { booking } = app;
-  const watch = new DatabaseChangeWatch(app.ctx.db);
+  const watch = new DatabaseChangeWatch(app.db);
   const open: OpenStream[] = [];
   app.addHook('onClose', () => {
     for (const stream of [...open]) stream.close();
     watch.stop();
   });
 
-  app.get('/reservations/stream', { preHandler: requireSession }, (request, reply) => {
-    const accountId = request.account.id;
-    // The oldest of the rider's streams gives way: most likely the one of a page that is gone.
-    const own = open.filter((stream) => stream.accountId === accountId);
-    if (own.length >= STREAMS_PER_ACCOUNT) own[0].close();
-    open.push(follow(request, reply, accountId));
-  });
+  const eventStream = { content: { 'text/event-stream': { schema: { type: 'string' } } } };
+  app.get(
+    '/reservations/stream',
+    { schema: { response: { 200: eventStream, ...failureSchemas } } },
+    (request, reply) => {
+      const accountId = request.account.id;
+      // The oldest of the rider's streams gives way: most likely the one of a page that is gone.
+      const own = open.filter((stream) => stream.accountId === accountId);
+      if (own.length >= STREAMS_PER_ACCOUNT) own[0].close();
+      open.push(follow(request, reply, accountId));
+    },
+  );
 
   function follow(request: FastifyRequest, reply: FastifyReply, accountId: number): OpenStream {
     const token = readSessionToken(request);
-    const { sessions } = app.ctx;
+    const { sessions } = app;
     let lastSent = '';
     let lastNewsAt = Date.now();
     let closed = false;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { noBodySchema } from '../http/responseSchemas.js';
 
 export const RESET_ASSETS_PATH = '/reset-password/assets';
 
@@ -40,11 +41,16 @@ export function ResetPageAssets(app: FastifyInstance): Promise<void> {
       app.log.warn({ asset: name, error: String(error) }, 'reset page asset missing');
     }
   }
-  app.get<{ Params: { name: string } }>(`${RESET_ASSETS_PATH}/:name`, async (request, reply) => {
-    const asset = ASSETS[request.params.name];
-    const body = Object.hasOwn(ASSETS, request.params.name) ? loaded.get(request.params.name) : undefined;
-    if (asset === undefined || body === undefined) return reply.code(404).send();
-    return reply.header('cache-control', 'public, max-age=86400').type(asset.type).send(body);
-  });
+  const answers = { 200: { type: 'string', format: 'binary' }, 404: noBodySchema };
+  app.get<{ Params: { name: string } }>(
+    `${RESET_ASSETS_PATH}/:name`,
+    { schema: { response: answers } },
+    async (request, reply) => {
+      const asset = ASSETS[request.params.name];
+      const body = Object.hasOwn(ASSETS, request.params.name) ? loaded.get(request.params.name) : undefined;
+      if (asset === undefined || body === undefined) return reply.code(404).send();
+      return reply.header('cache-control', 'public, max-age=86400').type(asset.type).send(body);
+    },
+  );
   return Promise.resolve();
 }

@@ -1,13 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 import { languageOf } from '../generaldata/language.js';
-import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
+import {
+  failureSchemas,
+  noBodySchema,
+  objectSchema,
+  textOrNullSchema,
+  textSchema,
+} from '../http/responseSchemas.js';
+
+const shuttleListSchema = {
+  type: 'array',
+  items: objectSchema({
+    id: textSchema,
+    name: textSchema,
+    travelTime: textOrNullSchema,
+    info: textOrNullSchema,
+  }),
+} as const;
 
 export function ShuttleRoutes(app: FastifyInstance): Promise<void> {
-  const shuttles = new ShuttleRepository(app.ctx.db);
+  const { shuttles } = app;
 
   // Public on purpose: the operator's service list holds nothing personal, and the app may ask for it
   // before anyone has signed in.
-  app.get('/rounds', async (request, reply) => {
+  const schema = { response: { 200: shuttleListSchema, 204: noBodySchema, ...failureSchemas } };
+  app.get('/rounds', { schema }, async (request, reply) => {
     const list = await shuttles.list(languageOf(request.headers['accept-language']));
     void reply.header('Vary', 'Accept-Language');
     if (list.length === 0) return reply.code(204).send();

@@ -12,7 +12,7 @@ it('changes nothing when seeding a second time', async () => {
         ),
       );
     const before = await snapshot();
-    await seedDemo(service.ctx);
+    await seedDemo(service.app);
     expect(await snapshot()).toEqual(before);
   } finally {
     await service.close();

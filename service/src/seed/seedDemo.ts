@@ -1,13 +1,15 @@
 import { AccountRepository } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
-import type { ServiceContext } from '../ServiceContext.js';
+import type { FastifyInstance } from 'fastify';
 import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
 import { DEMO_ACCOUNTS, DEMO_EMPLOYERS, DEMO_SHUTTLES, type DemoAccount } from './demoData.js';
 import { seedBookingDemo } from './seedBookingDemo.js';
 
 /** Loads the demo data; whatever is already there is left as it is, so seeding twice changes nothing. */
-export async function seedDemo(ctx: ServiceContext): Promise<void> {
-  const { db, clock, passwords, config } = ctx;
+export async function seedDemo(
+  service: Pick<FastifyInstance, 'db' | 'clock' | 'passwords' | 'config'>,
+): Promise<void> {
+  const { db, clock, passwords, config } = service;
   const accounts = new AccountRepository(db);
 
   const missing: DemoAccount[] = [];
@@ -36,10 +38,10 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
         now,
       );
       if (!result.ok) continue;
-      if (demo.loginBlocked) await accounts.setLoginBlocked(result.account.id, true, now);
+      if (demo.loginBlocked) await accounts.setLoginBlocked(result.value.id, true, now);
       for (const link of demo.employers) {
         const employer = await employers.ensure(link.name);
-        await employers.link(result.account.id, employer.id, link.allowedToBook, now);
+        await employers.link(result.value.id, employer.id, link.allowedToBook, now);
       }
     }
     const existing = new Set((await shuttles.list()).map((s) => s.name));

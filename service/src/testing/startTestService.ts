@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import type { BookingModule } from '../booking/BookingModule.js';
 import { AdjustableClock } from '../clock.js';
 import { loadConfig, type Config } from '../config.js';
@@ -7,7 +8,6 @@ import { migrations } from '../db/migrations/index.js';
 import { openDatabase, type Db } from '../db/openDatabase.js';
 import { seedDemo } from '../seed/seedDemo.js';
 import { buildServer } from '../server.js';
-import { createContext, type ServiceContext } from '../ServiceContext.js';
 import { freshTestDatabase, type TestDatabase } from './testDatabase.js';
 
 export interface TestServiceOptions {
@@ -33,7 +33,8 @@ export interface TestService {
   db: Db;
   clock: AdjustableClock;
   config: Config;
-  ctx: ServiceContext;
+  /** The server itself, for its decorators (`passwords`, `sessions`, …). */
+  app: FastifyInstance;
   booking: BookingModule;
   /** The settings that point another process (the admin tool, a second instance) at the same database. */
   databaseEnv: Record<string, string>;
@@ -55,12 +56,11 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const db = openDatabase(config);
   await runMigrations(db, migrations);
   const clock = options.clock ?? new AdjustableClock();
-  const ctx = createContext(config, db, clock);
-  if (options.seed === true) await seedDemo(ctx);
   const app = await buildServer(
-    ctx,
+    { config, db, clock },
     options.logStream === undefined ? { log: false } : { log: true, logStream: options.logStream },
   );
+  if (options.seed === true) await seedDemo(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -70,7 +70,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     db,
     clock,
     config,
-    ctx,
+    app,
     booking: app.booking,
     databaseEnv: database.env,
     async close() {

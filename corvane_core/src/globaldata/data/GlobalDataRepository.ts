@@ -34,7 +34,7 @@ export class GlobalDataRepository {
   }
 
   /** @throws RangeError when the platform's build number is not a decimal integer. */
-  async _createGlobalDataRequest(languageCode: string): Promise<GlobalDataRequest> {
+  private async _createGlobalDataRequest(languageCode: string): Promise<GlobalDataRequest> {
     const services = platform();
     const info = await services.packageInfo.get();
     const buildText = info.buildNumber.trim();

@@ -117,6 +117,37 @@ describe('getBookingData', () => {
   });
 });
 
+describe('a service that gives the catalogue only whole', () => {
+  const asked = (path: string) => fixture.server.requests.filter((r) => r.path === path).length;
+
+  it('is asked for the whole answer after a 404 on the parts, and from then on only for that', async () => {
+    fixture.server.on('GET', '/booking-catalogue', { status: 404 });
+    fixture.server.on('GET', '/booking-data', { status: 200, body: WIRE });
+    expect(await repository.getBookingData()).toEqual(ok(options));
+    requestCatalogueAhead(fixture.http.client.transport);
+    expect(await repository.getBookingData()).toEqual(ok(options));
+    expect([asked('/booking-catalogue'), asked('/booking-data')]).toEqual([1, 2]);
+  });
+
+  it.each<[string, FixtureAnswer, BookingError]>([
+    ['204', { status: 204 }, BookingError.EMPLOYER_NO_RIDES],
+    ['500', { status: 500 }, BookingError.UNKNOWN],
+    ['a dropped connection', { drop: true }, BookingError.UNKNOWN],
+    ['an object instead of a list', { status: 200, body: WIRE[0] }, BookingError.UNKNOWN],
+  ])('answering %s gives what the parts would: %s', async (_, answer, error) => {
+    fixture.server.on('GET', '/booking-catalogue', { status: 404 });
+    fixture.server.on('GET', '/booking-data', answer);
+    expect(await repository.getBookingData()).toEqual(failed(error));
+  });
+
+  it('is not asked for the whole answer when the parts fail otherwise', async () => {
+    fixture.server.on('GET', '/booking-catalogue', { status: 500 });
+    fixture.server.on('GET', '/booking-data', { status: 200, body: WIRE });
+    expect(await repository.getBookingData()).toEqual(failed(BookingError.UNKNOWN));
+    expect(asked('/booking-data')).toBe(0);
+  });
+});
+
 describe('the catalogue asked for ahead, with the tap that opens the planner', () => {
   afterEach(() => vi.useRealTimers());
   const answered = () => fixture.server.requests.filter((r) => r.path === '/booking-catalogue').length;

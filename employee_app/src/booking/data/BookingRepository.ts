@@ -32,7 +32,8 @@ export class BookingRepository {
   /**
    * The catalogue without its departures: the employers, their lines with zones, and the days each line runs.
    * The departures follow per day (`getDepartures`), so the planner can show its first ride at once even for
-   * a catalogue of many thousand departures.
+   * a catalogue of many thousand departures. From a service that does not offer that, the catalogue whole,
+   * departures and all (`catalogueAnswer`); the planner then asks for no departures.
    */
   async getBookingData(): Promise<Result<BookingOptions, BookingError>> {
     let response;

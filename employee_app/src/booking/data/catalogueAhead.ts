@@ -1,12 +1,26 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isTransportError } from 'corvane_core/http/isTransportError';
 
 /** How long an answer asked for ahead is taken for the planner that opens; later, it asks anew. */
 const FRESH_FOR_MS = 10_000;
 
 let ahead: { transport: AxiosInstance; answer: Promise<AxiosResponse<unknown>>; at: number } | undefined;
 
+/** Clients whose service answered that it does not know the catalogue without departures. */
+const wholeOnly = new WeakSet<AxiosInstance>();
+
+/**
+ * The catalogue: without departures (`/booking-catalogue`, which then come per day) where the service offers
+ * that, otherwise whole (`/booking-data`, the answer every booking service gives). A service that does not
+ * know the first path answers 404; the client then asks for the whole catalogue from there on.
+ */
 function request(transport: AxiosInstance): Promise<AxiosResponse<unknown>> {
-  return transport.get<unknown>('/booking-catalogue');
+  if (wholeOnly.has(transport)) return transport.get<unknown>('/booking-data');
+  return transport.get<unknown>('/booking-catalogue').catch((error: unknown) => {
+    if (!isTransportError(error) || error.response?.status !== 404) throw error;
+    wholeOnly.add(transport);
+    return transport.get<unknown>('/booking-data');
+  });
 }
 
 /**

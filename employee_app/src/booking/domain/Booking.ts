@@ -9,6 +9,8 @@ import { ValueRecord } from './ValueRecord';
  * Dates are local midnights.
  */
 export interface BookingFields {
+  /** Names the ride within one visit to the planner, whatever its position or changes; empty outside one. */
+  readonly id: string;
   readonly direction: BookingDirection;
   readonly employer: Employer | undefined;
   readonly employerOptions: readonly Employer[];
@@ -65,7 +67,7 @@ const CLEARED_CASCADE = Object.freeze({
   roundTripSolutionOptions: NOTHING,
   roundTrip: false,
   roundTripSolution: undefined,
-} satisfies Omit<BookingFields, 'direction' | keyof typeof NO_ERRORS>);
+} satisfies Omit<BookingFields, 'id' | 'direction' | keyof typeof NO_ERRORS>);
 
 /** A field of the cascade: changing it invalidates every field after it. */
 export type CascadeField = 'direction' | keyof typeof CLEARED_CASCADE;
@@ -92,8 +94,8 @@ const CLEARED_AFTER = Object.fromEntries(
  */
 export class Booking extends ValueRecord<BookingFields>() {
   /** The ride a planner starts from: to work, nothing chosen, nothing offered, no marks. */
-  static blank(): Booking {
-    return new Booking({ direction: BookingDirection.OUT, ...CLEARED_CASCADE, ...NO_ERRORS });
+  static blank(id = ''): Booking {
+    return new Booking({ id, direction: BookingDirection.OUT, ...CLEARED_CASCADE, ...NO_ERRORS });
   }
 
   /** The changes that clear every field of the cascade after `field`. */

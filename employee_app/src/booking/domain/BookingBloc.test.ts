@@ -59,18 +59,23 @@ function rides() {
   return bloc.currentBookings;
 }
 
+/** The id of the ride planned at `position`; one no ride has when there is none. */
+function rideAt(position: number): string {
+  return rides()[position]?.id ?? 'no such ride';
+}
+
 /** Plans the first ride of the town to work on Monday up to the given step. */
 function planFirst(upTo: 'stops' | 'departure' | 'return'): void {
-  bloc.selectEmployer(0, TOWN.acme);
+  bloc.selectEmployer(rideAt(0), TOWN.acme);
   const monday = rides()[0].dateOptions[0];
-  bloc.selectDate(0, monday);
-  bloc.selectOrigin(0, findStop(rides()[0].originOptions, 'c'));
-  bloc.selectDestination(0, findStop(rides()[0].destinationOptions, 'g'));
+  bloc.selectDate(rideAt(0), monday);
+  bloc.selectOrigin(rideAt(0), findStop(rides()[0].originOptions, 'c'));
+  bloc.selectDestination(rideAt(0), findStop(rides()[0].destinationOptions, 'g'));
   if (upTo === 'stops') return;
-  bloc.selectOriginSolution(0, findSolution(rides()[0].originSolutionOptions, '07:00'));
+  bloc.selectOriginSolution(rideAt(0), findSolution(rides()[0].originSolutionOptions, '07:00'));
   if (upTo === 'departure') return;
-  bloc.setRoundTrip(0, true);
-  bloc.selectRoundTripSolution(0, findSolution(rides()[0].roundTripSolutionOptions, '17:00'));
+  bloc.setRoundTrip(rideAt(0), true);
+  bloc.selectRoundTripSolution(rideAt(0), findSolution(rides()[0].roundTripSolutionOptions, '17:00'));
 }
 
 describe('opening the planner', () => {
@@ -109,7 +114,7 @@ describe('opening the planner', () => {
     ]);
     await open(options);
     expect(rides()[0].employerOptions).toEqual([]);
-    bloc.switchDirection(0, BookingDirection.IN);
+    bloc.switchDirection(rideAt(0), BookingDirection.IN);
     await settle();
     expect(events.values).toHaveLength(1);
     expect(rides()[0].employer?.id).toBe('eve');
@@ -159,7 +164,7 @@ describe('changes', () => {
   beforeEach(() => open());
 
   it('publish after the call has returned', async () => {
-    bloc.selectEmployer(0, TOWN.acme);
+    bloc.selectEmployer(rideAt(0), TOWN.acme);
     expect(events.values).toEqual([]);
     await settle();
     expect(events.values).toHaveLength(1);
@@ -167,7 +172,7 @@ describe('changes', () => {
   });
 
   it('choosing an employer chooses its earliest day', () => {
-    bloc.selectEmployer(0, TOWN.bolt);
+    bloc.selectEmployer(rideAt(0), TOWN.bolt);
     expect(isoDates([rides()[0].date])).toEqual(['2026-05-04']);
     expect(rides()[0].originOptions.map((s) => s.id)).toEqual(['z']);
   });
@@ -184,8 +189,8 @@ describe('changes', () => {
       ],
     ]);
     return open(options).then(() => {
-      bloc.switchDirection(0, BookingDirection.OUT);
-      bloc.selectEmployer(0, nightOnly);
+      bloc.switchDirection(rideAt(0), BookingDirection.OUT);
+      bloc.selectEmployer(rideAt(0), nightOnly);
       expect(rides()[0].employer?.id).toBe('night');
       expect(rides()[0].date).toBeUndefined();
       expect(rides()[0].originOptions).toEqual([]);
@@ -198,7 +203,7 @@ describe('changes', () => {
     expect(rides()).toHaveLength(1);
     expect(rides()[0].originSolutionError).toBe(true);
     expect(rides()[0].employerError).toBe(false);
-    bloc.selectOriginSolution(0, findSolution(rides()[0].originSolutionOptions, '07:00'));
+    bloc.selectOriginSolution(rideAt(0), findSolution(rides()[0].originSolutionOptions, '07:00'));
     expect(rides()[0].originSolutionError).toBe(false);
     bloc.addNewBooking();
     expect(rides()).toHaveLength(2);
@@ -208,7 +213,7 @@ describe('changes', () => {
   });
 
   it('removing the only ride empties the list; adding starts from a blank ride again', () => {
-    bloc.removeBooking(0);
+    bloc.removeBooking(rideAt(0));
     expect(rides()).toEqual([]);
     bloc.addNewBooking();
     expect(rides()).toHaveLength(1);
@@ -216,25 +221,42 @@ describe('changes', () => {
   });
 
   it.each([1, -1, 0.5])('removing ride %s of one changes and publishes nothing', async (index) => {
-    bloc.removeBooking(index);
+    bloc.removeBooking(rideAt(index));
     await settle();
     expect(rides()).toHaveLength(1);
     expect(events.values).toEqual([]);
   });
 
   it('a change for a ride that is not there changes and publishes nothing', async () => {
-    bloc.selectEmployer(3, TOWN.acme);
-    bloc.selectDestination(1, TOWN.gate);
-    bloc.setRoundTrip(1, true);
-    bloc.removeOriginSolution(2);
+    bloc.selectEmployer(rideAt(3), TOWN.acme);
+    bloc.selectDestination(rideAt(1), TOWN.gate);
+    bloc.setRoundTrip(rideAt(1), true);
+    bloc.removeOriginSolution(rideAt(2));
     await settle();
     expect(events.values).toEqual([]);
+  });
+
+  it('a ride keeps its id through its changes; a choice named by id reaches that ride after others moved', () => {
+    planFirst('departure');
+    bloc.addNewBooking();
+    bloc.addNewBooking();
+    const [first, second, third] = rides().map((ride) => ride.id);
+    expect(new Set([first, second, third]).size).toBe(3);
+    bloc.removeBooking(first);
+    // A screen still drawing the list before the removal names the ride it shows, not a position.
+    bloc.switchDirection(third, BookingDirection.IN);
+    bloc.selectDate(first, rides()[0].dateOptions[0]);
+    expect(rides().map((ride) => [ride.id, ride.direction])).toEqual([
+      [second, BookingDirection.OUT],
+      [third, BookingDirection.IN],
+    ]);
+    expect(isoDates([rides()[0].date])).toEqual(['2026-05-05']);
   });
 
   it('removing the departure of a ride with a return keeps the return as a ride from work', () => {
     planFirst('return');
     const back = rides()[0].roundTripSolution;
-    bloc.removeOriginSolution(0);
+    bloc.removeOriginSolution(rideAt(0));
     expect(rides()).toHaveLength(1);
     expect(rides()[0].direction).toBe(BookingDirection.IN);
     expect(rides()[0].originSolution).toBe(back);
@@ -242,7 +264,7 @@ describe('changes', () => {
 
   it('removing the departure of a ride without return removes the ride', async () => {
     planFirst('departure');
-    bloc.removeOriginSolution(0);
+    bloc.removeOriginSolution(rideAt(0));
     await settle();
     expect(rides()).toEqual([]);
     expect(valueOf(events.values.at(-1))).toEqual([]);
@@ -250,7 +272,7 @@ describe('changes', () => {
 
   it('removing the return keeps the departure', () => {
     planFirst('return');
-    bloc.removeRoundTripSolution(0);
+    bloc.removeRoundTripSolution(rideAt(0));
     expect(rides()[0].roundTrip).toBe(false);
     expect(rides()[0].roundTripSolution).toBeUndefined();
     expect(rides()[0].originSolution).toBeDefined();
@@ -264,20 +286,20 @@ describe('repeating a ride for the rest of its week', () => {
     planFirst('departure');
     bloc.addNewBooking();
     // Tuesday is planned already: only Thursday is left in the week of Monday 4 May.
-    expect(isoDates(bloc.restOfWeek(0))).toEqual(['2026-05-07']);
+    expect(isoDates(bloc.restOfWeek(rideAt(0)))).toEqual(['2026-05-07']);
     await settle();
     events.values.length = 0;
 
-    const copies = bloc.repeatForRestOfWeek(0);
+    const copies = bloc.repeatForRestOfWeek(rideAt(0));
     await settle();
     expect(isoDates(rides().map((ride) => ride.date))).toEqual(['2026-05-04', '2026-05-05', '2026-05-07']);
     expect(rides()[2]).toBe(copies[0]);
     expect(events.values).toHaveLength(1);
     expect(valueOf(events.values[0])).toBe(rides());
 
-    expect(bloc.restOfWeek(0)).toEqual([]);
-    expect(bloc.repeatForRestOfWeek(0)).toEqual([]);
-    expect(bloc.repeatForRestOfWeek(7)).toEqual([]);
+    expect(bloc.restOfWeek(rideAt(0))).toEqual([]);
+    expect(bloc.repeatForRestOfWeek(rideAt(0))).toEqual([]);
+    expect(bloc.repeatForRestOfWeek(rideAt(7))).toEqual([]);
     await settle();
     expect(events.values).toHaveLength(1);
     expect(rides()).toHaveLength(3);
@@ -288,7 +310,7 @@ describe('validateAllBookings', () => {
   beforeEach(() => open());
 
   it('without rides answers no and publishes nothing', async () => {
-    bloc.removeBooking(0);
+    bloc.removeBooking(rideAt(0));
     await settle();
     events.values.length = 0;
     expect(bloc.validateAllBookings()).toBe(false);
@@ -308,7 +330,7 @@ describe('validateAllBookings', () => {
   it('marks the incomplete ride only, publishes and answers no', async () => {
     planFirst('departure');
     bloc.addNewBooking();
-    bloc.setRoundTrip(1, true);
+    bloc.setRoundTrip(rideAt(1), true);
     await settle();
     events.values.length = 0;
     expect(bloc.validateAllBookings()).toBe(false);
@@ -393,9 +415,9 @@ describe('what the planner publishes', () => {
     planFirst('return');
     bloc.addNewBooking();
     bloc.addNewBooking();
-    bloc.removeBooking(1);
-    bloc.removeRoundTripSolution(0);
-    bloc.removeOriginSolution(1);
+    bloc.removeBooking(rideAt(1));
+    bloc.removeRoundTripSolution(rideAt(0));
+    bloc.removeOriginSolution(rideAt(1));
     bloc.validateAllBookings();
     fixture.server.on('POST', '/book', { status: 201 });
     await bloc.checkout();
@@ -417,13 +439,13 @@ describe('choosing again what is chosen', () => {
     const planned = rides()[0];
     await settle();
     events.values.length = 0;
-    bloc.switchDirection(0, planned.direction);
-    if (planned.employer) bloc.selectEmployer(0, planned.employer);
-    if (planned.date) bloc.selectDate(0, new Date(planned.date.getTime()));
-    if (planned.origin) bloc.selectOrigin(0, planned.origin);
-    if (planned.destination) bloc.selectDestination(0, planned.destination);
-    if (planned.originSolution) bloc.selectOriginSolution(0, planned.originSolution);
-    if (planned.roundTripSolution) bloc.selectRoundTripSolution(0, planned.roundTripSolution);
+    bloc.switchDirection(rideAt(0), planned.direction);
+    if (planned.employer) bloc.selectEmployer(rideAt(0), planned.employer);
+    if (planned.date) bloc.selectDate(rideAt(0), new Date(planned.date.getTime()));
+    if (planned.origin) bloc.selectOrigin(rideAt(0), planned.origin);
+    if (planned.destination) bloc.selectDestination(rideAt(0), planned.destination);
+    if (planned.originSolution) bloc.selectOriginSolution(rideAt(0), planned.originSolution);
+    if (planned.roundTripSolution) bloc.selectRoundTripSolution(rideAt(0), planned.roundTripSolution);
     await settle();
     expect(rides()[0]).toBe(planned);
     expect(planned.roundTripSolution).toBeDefined();
@@ -471,13 +493,13 @@ describe('the catalogue in parts', () => {
   async function plan(target: BookingBloc, whenWaiting: () => Promise<void>): Promise<readonly unknown[]> {
     await target.setInitialBooking();
     const at = (i: number) => target.currentBookings[i];
-    target.selectEmployer(0, TOWN.acme);
-    target.selectOrigin(0, findStop(at(0).originOptions, 'c'));
-    target.selectDestination(0, findStop(at(0).destinationOptions, 'g'));
+    target.selectEmployer(at(0).id, TOWN.acme);
+    target.selectOrigin(at(0).id, findStop(at(0).originOptions, 'c'));
+    target.selectDestination(at(0).id, findStop(at(0).destinationOptions, 'g'));
     await whenWaiting();
-    target.selectOriginSolution(0, findSolution(at(0).originSolutionOptions, '07:00'));
-    target.setRoundTrip(0, true);
-    target.selectRoundTripSolution(0, findSolution(at(0).roundTripSolutionOptions, '16:00'));
+    target.selectOriginSolution(at(0).id, findSolution(at(0).originSolutionOptions, '07:00'));
+    target.setRoundTrip(at(0).id, true);
+    target.selectRoundTripSolution(at(0).id, findSolution(at(0).roundTripSolutionOptions, '16:00'));
     target.addNewBooking();
     await whenWaiting();
     target.addNewBooking();
@@ -518,11 +540,11 @@ describe('the catalogue in parts', () => {
     const repeat = async (target: BookingBloc, whenWaiting: () => Promise<void>) => {
       await target.setInitialBooking();
       const at = (i: number) => target.currentBookings[i];
-      target.selectOrigin(0, findStop(at(0).originOptions, 'c'));
-      target.selectDestination(0, findStop(at(0).destinationOptions, 'g'));
+      target.selectOrigin(at(0).id, findStop(at(0).originOptions, 'c'));
+      target.selectDestination(at(0).id, findStop(at(0).destinationOptions, 'g'));
       await whenWaiting();
-      target.selectOriginSolution(0, findSolution(at(0).originSolutionOptions, '07:00'));
-      expect(target.repeatForRestOfWeek(0)).toHaveLength(4);
+      target.selectOriginSolution(at(0).id, findSolution(at(0).originSolutionOptions, '07:00'));
+      expect(target.repeatForRestOfWeek(at(0).id)).toHaveLength(4);
       await whenWaiting();
       return target.currentBookings.map(describeBooking);
     };
@@ -555,9 +577,9 @@ describe('the catalogue in parts', () => {
     const service = partsService(TOWN.options);
     const parts = new BookingBloc(service.repository);
     await parts.setInitialBooking();
-    parts.selectEmployer(0, TOWN.acme);
-    parts.selectDate(0, parts.currentBookings[0].dateOptions[1]);
-    parts.selectDate(0, parts.currentBookings[0].dateOptions[0]);
+    parts.selectEmployer(parts.currentBookings[0].id, TOWN.acme);
+    parts.selectDate(parts.currentBookings[0].id, parts.currentBookings[0].dateOptions[1]);
+    parts.selectDate(parts.currentBookings[0].id, parts.currentBookings[0].dateOptions[0]);
     await vi.waitFor(() => expect(service.asked).toHaveLength(3));
     // Monday and the two days after it, Tuesday and the two after it; no line runs on Wednesday.
     expect([...service.asked].sort()).toEqual(['2026-05-04', '2026-05-05', '2026-05-07']);
@@ -570,9 +592,12 @@ describe('the catalogue in parts', () => {
     const published = recordChannel(parts.bookingsStream);
     await parts.setInitialBooking();
     const release = service.hold();
-    parts.selectEmployer(0, TOWN.acme);
-    parts.selectOrigin(0, findStop(parts.currentBookings[0].originOptions, 'c'));
-    parts.selectDestination(0, findStop(parts.currentBookings[0].destinationOptions, 'g'));
+    parts.selectEmployer(parts.currentBookings[0].id, TOWN.acme);
+    parts.selectOrigin(parts.currentBookings[0].id, findStop(parts.currentBookings[0].originOptions, 'c'));
+    parts.selectDestination(
+      parts.currentBookings[0].id,
+      findStop(parts.currentBookings[0].destinationOptions, 'g'),
+    );
     const waiting = parts.currentBookings[0];
     expect(describeValue([waiting.origin, waiting.destination])).toEqual(['c', 'g']);
     expect(waiting.originSolutionOptions).toEqual([]);
@@ -595,18 +620,21 @@ describe('the catalogue in parts', () => {
     const parts = new BookingBloc(service.repository);
     await parts.setInitialBooking();
     const release = service.hold();
-    parts.selectEmployer(0, TOWN.acme);
-    parts.selectOrigin(0, findStop(parts.currentBookings[0].originOptions, 'c'));
-    parts.selectDestination(0, findStop(parts.currentBookings[0].destinationOptions, 'g'));
+    parts.selectEmployer(parts.currentBookings[0].id, TOWN.acme);
+    parts.selectOrigin(parts.currentBookings[0].id, findStop(parts.currentBookings[0].originOptions, 'c'));
+    parts.selectDestination(
+      parts.currentBookings[0].id,
+      findStop(parts.currentBookings[0].destinationOptions, 'g'),
+    );
     expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.LOADING);
     // The rider boards elsewhere while the departures for Centraal → Gate are on their way.
-    parts.selectOrigin(0, findStop(parts.currentBookings[0].originOptions, 'p'));
+    parts.selectOrigin(parts.currentBookings[0].id, findStop(parts.currentBookings[0].originOptions, 'p'));
     release();
     await settle();
     const changed = parts.currentBookings[0];
     expect(describeValue([changed.origin, changed.destination])).toEqual(['p', undefined]);
     expect(changed.originSolutionOptions).toEqual([]);
-    parts.selectDestination(0, findStop(changed.destinationOptions, 'g'));
+    parts.selectDestination(parts.currentBookings[0].id, findStop(changed.destinationOptions, 'g'));
     expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.READY);
     expect(describeValue(parts.currentBookings[0].originSolutionOptions)).toEqual([
       'L1 2026-05-04 07:00 p→g',
@@ -620,9 +648,12 @@ describe('the catalogue in parts', () => {
     const parts = new BookingBloc(service.repository);
     await parts.setInitialBooking();
     service.failing.add('2026-05-04');
-    parts.selectEmployer(0, TOWN.acme);
-    parts.selectOrigin(0, findStop(parts.currentBookings[0].originOptions, 'c'));
-    parts.selectDestination(0, findStop(parts.currentBookings[0].destinationOptions, 'g'));
+    parts.selectEmployer(parts.currentBookings[0].id, TOWN.acme);
+    parts.selectOrigin(parts.currentBookings[0].id, findStop(parts.currentBookings[0].originOptions, 'c'));
+    parts.selectDestination(
+      parts.currentBookings[0].id,
+      findStop(parts.currentBookings[0].destinationOptions, 'g'),
+    );
     await vi.waitFor(() => expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.FAILED));
     const failedRide = parts.currentBookings[0];
     expect(
@@ -630,7 +661,7 @@ describe('the catalogue in parts', () => {
     ).toEqual(['acme', '2026-05-04', 'c', 'g']);
     // Continue is refused: a ride without its departure is not complete.
     expect(parts.validateAllBookings()).toBe(false);
-    parts.retryDepartures(0);
+    parts.retryDepartures(parts.currentBookings[0].id);
     expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.LOADING);
     await vi.waitFor(() => expect(parts.departuresOf(parts.currentBookings[0])).toBe(DeparturesState.READY));
     expect(parts.currentBookings[0].originSolutionOptions).toHaveLength(2);

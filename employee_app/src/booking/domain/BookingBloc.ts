@@ -1,11 +1,9 @@
-import { DateUtil } from '../../util/DateUtil';
 import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import { failed, ok, type Result } from 'corvane_core/domain/Result';
-import type { BookingRepository } from '../data/BookingRepository';
 import { Booking } from './Booking';
 import { BookingDirection } from './BookingDirection';
-import { BookingError } from './BookingError';
+import type { BookingError } from './BookingError';
 import { CheckoutError } from './CheckoutError';
 import type { CheckoutFailure } from './CheckoutFailure';
 import type { BookingModification } from './bookingModifications/BookingModification';
@@ -21,23 +19,13 @@ import { SetOriginSolution } from './bookingModifications/SetOriginSolution';
 import { SetRoundTrip } from './bookingModifications/SetRoundTrip';
 import { SetRoundTripSolution } from './bookingModifications/SetRoundTripSolution';
 import type { BookingOptions } from './BookingOptions';
-import { DayDepartureLoads, type DayDepartures } from './DayDepartureLoads';
 import type { Employer } from './Employer';
-import { missingDepartureDays } from './missingDepartureDays';
-import type { Solution } from './Solution';
 import { hasMissingChoice, markMissingChoices } from './missingChoices';
+import { nextOfferedDay, PlannerCatalogue, type CatalogueSource, type Defer } from './PlannerCatalogue';
 import { RestOfWeek } from './RestOfWeek';
 import { sameChoice } from './sameChoice';
+import type { Solution } from './Solution';
 import type { Stop } from './Stop';
-
-/** A new list with the ride at `index` replaced: what was published stays as it was. */
-function replaced(list: readonly Booking[], index: number, ride: Booking): readonly Booking[] {
-  return list.map((held, at) => (at === index ? ride : held));
-}
-
-function without(list: readonly Booking[], index: number): readonly Booking[] {
-  return list.filter((_, at) => at !== index);
-}
 
 /** What the planner publishes: the current rides, or why the catalogue could not be loaded. */
 export type PlannedRides = Result<readonly Booking[], BookingError>;
@@ -45,6 +33,11 @@ export type PlannedRides = Result<readonly Booking[], BookingError>;
 /** Where a ride's departures stand: shown, on their way, or not fetched (the rider may try again). */
 export const DeparturesState = { READY: 'ready', LOADING: 'loading', FAILED: 'failed' } as const;
 export type DeparturesState = (typeof DeparturesState)[keyof typeof DeparturesState];
+
+/** What the planner needs of the service: the catalogue and the booking of the planned rides. */
+export interface PlannerSource extends CatalogueSource {
+  checkout(bookings: readonly Booking[]): Promise<Result<void, CheckoutFailure>>;
+}
 
 /** A ride shown without its departures until they are loaded, and how to make it once they are. */
 interface Waiting {
@@ -54,48 +47,44 @@ interface Waiting {
   readonly complete: (options: BookingOptions) => Booking;
 }
 
-/** The offered days after the ride's day that its copies may go to: the next one, and the rest of its week. */
-function daysAhead(ride: Booking): Date[] {
-  const day = ride.date;
-  if (day === undefined) return [];
-  const sunday = DateUtil.addCalendarDays(DateUtil.startOfDay(day), (7 - day.getDay()) % 7).getTime();
-  const next = nextOfferedDay(ride);
-  return ride.dateOptions.filter(
-    (option) => option.getTime() > day.getTime() && (option === next || option.getTime() <= sunday),
-  );
-}
-
-/** The offered day after the ride's day, where "Add another ride" puts its copy. */
-function nextOfferedDay(ride: Booking): Date | undefined {
-  const day = ride.date?.getTime();
-  return day === undefined ? undefined : ride.dateOptions.find((option) => option.getTime() > day);
-}
+/** The look-ahead waits for the microtask after the choice where no frame is painted (tests, a bench). */
+const soon: Defer = (work) => queueMicrotask(work);
 
 /**
- * One visit to the booking planner: the catalogue, the planned rides (addressed by position) and the checkout.
- * Every change publishes the whole list, a new one each time: what was published is never changed. Changes that arrive before the catalogue is loaded, or name a ride
- * that is not there, change nothing: the screens only offer them for rides they are showing.
+ * One visit to the booking planner: the planned rides, each named by its id for as long as the visit lasts,
+ * and the checkout; the catalogue and its departures are the visit's `PlannerCatalogue`. Every change
+ * publishes the whole list, a new one each time: what was published is never changed. Changes that arrive
+ * before the catalogue is loaded, or name a ride that is not there, change nothing: the screens only offer
+ * them for rides they are showing.
  */
 export class BookingBloc {
-  private bookingOptions: BookingOptions | undefined;
   private bookings: readonly Booking[] = [];
   private readonly channel = new EventChannel<PlannedRides>();
   private published: PlannedRides | undefined;
   private loading: Promise<void> | undefined;
   private disposed = false;
-  private lookAheadDue = false;
-  /** Rides (by identity) that wait for departures; a ride changed meanwhile is a new object and waits no more. */
-  private readonly waiting = new WeakMap<Booking, Waiting>();
-  private readonly departureLoads = new DayDepartureLoads(
-    (employer, day) => this.repository.getDepartures(employer, day),
-    (employer, day, departures) => this.departuresArrived(employer, day, departures),
-    () => this.departuresRefused(),
-  );
+  private nextId = 1;
+  /** Rides (by id) shown without their departures; a ride changed otherwise waits no more. */
+  private readonly waiting = new Map<string, Waiting>();
+  private readonly catalogue: PlannerCatalogue;
 
   /** The ride with its six marks recomputed; nothing else changes. */
   readonly validator = markMissingChoices;
 
-  constructor(private readonly repository: BookingRepository) {}
+  /** @param defer where the look-ahead for the rides' next choices runs: after the choice's frame on screen. */
+  constructor(
+    private readonly repository: PlannerSource,
+    defer: Defer = soon,
+  ) {
+    this.catalogue = new PlannerCatalogue(
+      repository,
+      {
+        departuresArrived: (options) => this.departuresArrived(options),
+        departuresRefused: () => this.departuresRefused(),
+      },
+      defer,
+    );
+  }
 
   get bookingsStream(): EventChannel<PlannedRides> {
     return this.channel;
@@ -113,7 +102,7 @@ export class BookingBloc {
 
   /** Publishes the rides; the first time, loads the catalogue first. A call while it loads shares that load. */
   setInitialBooking(): Promise<void> {
-    if (this.bookingOptions !== undefined) {
+    if (this.catalogue.options !== undefined) {
       this.publish();
       return Promise.resolve();
     }
@@ -124,84 +113,79 @@ export class BookingBloc {
   }
 
   private async loadCatalogue(): Promise<void> {
-    if (await deviceIsOffline()) {
-      this.publishResult(failed(BookingError.NO_CONNECTION));
-      return;
-    }
-    const result = await this.repository.getBookingData();
+    const result = await this.catalogue.load();
+    if (this.disposed) return;
     if (!result.ok) {
       this.publishResult(result);
       return;
     }
-    this.bookingOptions = result.value;
     this.bookings = [];
+    this.waiting.clear();
     this.addNewBooking();
   }
 
   addNewBooking(): void {
-    const options = this.bookingOptions;
+    const options = this.catalogue.options;
     if (options === undefined) return;
     const last = this.bookings.at(-1);
     if (last === undefined) {
-      this.bookings = [Booking.blank()];
-      this.setDirection(0, BookingDirection.OUT);
+      const blank = Booking.blank(this.newId());
+      this.bookings = [blank];
+      this.setDirection(blank.id, BookingDirection.OUT);
       return;
     }
-    const marked = this.marked(last);
+    const marked = this.validator(last);
     if (hasMissingChoice(marked)) {
-      this.bookings = replaced(this.bookings, this.bookings.length - 1, marked);
+      // Marked, a ride that waits for departures still does.
+      this.put(marked, this.waiting.get(last.id));
       this.publish();
       return;
     }
     // The copy takes the place after the last ride at once; its departures may still be on their way.
-    this.bookings = [...this.bookings, last];
-    this.applyWithDepartures(
-      this.bookings.length - 1,
-      last.employer,
-      nextOfferedDay(last),
-      last.direction,
-      (catalogue) => new CloneForNextDay(catalogue, last).execute(),
+    const id = this.newId();
+    this.bookings = [...this.bookings, last.with({ id })];
+    this.applyWithDepartures(id, last.employer, nextOfferedDay(last), last.direction, (catalogue) =>
+      new CloneForNextDay(catalogue, last).execute().with({ id }),
     );
   }
 
   /**
-   * The days on which the ride at `index` can be repeated for the rest of its week. `rides` is the list a screen
-   * is drawing, which may be a publication behind the held one.
+   * The days on which the ride can be repeated for the rest of its week. `rides` is the list a screen is
+   * drawing, which may be a publication behind the held one.
    */
-  restOfWeek(index: number, rides: readonly Booking[] = this.bookings): readonly Date[] {
-    const options = this.bookingOptions;
-    return options === undefined ? [] : RestOfWeek.days(options, rides, index);
+  restOfWeek(id: string, rides: readonly Booking[] = this.bookings): readonly Date[] {
+    const options = this.catalogue.options;
+    const index = rides.findIndex((ride) => ride.id === id);
+    return options === undefined || index < 0 ? [] : RestOfWeek.days(options, rides, index);
   }
 
   /**
-   * Adds, after the last ride, a copy of the complete ride at `index` for each day of its rest of the week, and
-   * gives the copies (those that could not keep every choice come marked). Nothing when there is no such day.
+   * Adds, after the last ride, a copy of the complete ride for each day of its rest of the week, and gives the
+   * copies (those that could not keep every choice come marked). Nothing when there is no such day.
    */
-  repeatForRestOfWeek(index: number): readonly Booking[] {
-    const options = this.bookingOptions;
+  repeatForRestOfWeek(id: string): readonly Booking[] {
+    const options = this.catalogue.options;
+    const index = this.indexOf(id);
     const ride = this.bookings[index];
-    if (options === undefined || ride === undefined || !this.holds(index)) return [];
+    if (options === undefined || ride === undefined) return [];
     const days = RestOfWeek.days(options, this.bookings, index);
-    const copies = RestOfWeek.copies(options, ride, days).map((copy, at) =>
-      this.shownUntilDepartures(
-        copy,
-        ride.employer,
-        days[at],
-        ride.direction,
-        (catalogue) =>
-          // The same copy, made again once its day's departures are held.
-          RestOfWeek.copies(catalogue, ride, [days[at]])[0] ?? copy,
-      ),
-    );
+    const copies = RestOfWeek.copies(options, ride, days).map((made, at) => {
+      const copyId = this.newId();
+      const copy = made.with({ id: copyId });
+      return this.shownUntilDepartures(copy, ride.employer, days[at], ride.direction, (catalogue) =>
+        // The same copy, made again once its day's departures are held.
+        (RestOfWeek.copies(catalogue, ride, [days[at]])[0] ?? copy).with({ id: copyId }),
+      );
+    });
     if (copies.length === 0) return [];
     this.bookings = [...this.bookings, ...copies];
     this.publish();
     return copies;
   }
 
-  removeBooking(index: number): void {
-    if (!this.holds(index)) return;
-    this.bookings = without(this.bookings, index);
+  removeBooking(id: string): void {
+    if (this.indexOf(id) < 0) return;
+    this.drop(id);
     this.publish();
   }
 
@@ -210,108 +194,108 @@ export class BookingBloc {
    * cascade), which a list that reports every selection, even of the same entry, would otherwise do.
    */
 
-  switchDirection(index: number, direction: BookingDirection): void {
-    if (!this.chosenAlready(index, 'direction', direction)) this.setDirection(index, direction);
+  switchDirection(id: string, direction: BookingDirection): void {
+    if (!this.chosenAlready(id, 'direction', direction)) this.setDirection(id, direction);
   }
 
   /** Choosing an employer also chooses its earliest offered day, when it offers one. */
-  selectEmployer(index: number, employer: Employer): void {
-    if (!this.chosenAlready(index, 'employer', employer)) this.chooseEmployer(index, employer);
+  selectEmployer(id: string, employer: Employer): void {
+    if (!this.chosenAlready(id, 'employer', employer)) this.chooseEmployer(id, employer);
   }
 
-  selectDate(index: number, date: Date): void {
-    if (this.chosenAlready(index, 'date', date)) return;
-    this.applyAndPublish(index, (options, booking) => new SetDate(options, booking, date));
+  selectDate(id: string, date: Date): void {
+    if (this.chosenAlready(id, 'date', date)) return;
+    this.applyAndPublish(id, (options, booking) => new SetDate(options, booking, date));
   }
 
-  selectOrigin(index: number, origin: Stop): void {
-    if (this.chosenAlready(index, 'origin', origin)) return;
-    this.applyAndPublish(index, (options, booking) => new SetOrigin(options, booking, origin));
+  selectOrigin(id: string, origin: Stop): void {
+    if (this.chosenAlready(id, 'origin', origin)) return;
+    this.applyAndPublish(id, (options, booking) => new SetOrigin(options, booking, origin));
   }
 
-  selectDestination(index: number, destination: Stop): void {
-    if (this.chosenAlready(index, 'destination', destination)) return;
-    const ride = this.bookings[index];
+  selectDestination(id: string, destination: Stop): void {
+    if (this.chosenAlready(id, 'destination', destination)) return;
+    const ride = this.find(id);
     if (ride === undefined) return;
-    this.applyWithDepartures(index, ride.employer, ride.date, ride.direction, (catalogue) =>
+    this.applyWithDepartures(id, ride.employer, ride.date, ride.direction, (catalogue) =>
       new SetDestination(catalogue, ride, destination).execute(),
     );
   }
 
   /** Where the departures of this ride (as published) stand. */
   departuresOf(ride: Booking): DeparturesState {
-    const waiting = this.waiting.get(ride);
+    const waiting = this.waiting.get(ride.id);
     if (waiting === undefined) return DeparturesState.READY;
-    return this.departureLoads.anyFailed(waiting.employer, this.missingFor(waiting))
+    return this.catalogue.anyFailed(waiting.employer, this.missingFor(waiting))
       ? DeparturesState.FAILED
       : DeparturesState.LOADING;
   }
 
   /** Asks again for the departures a ride waits for, after they could not be fetched. */
-  retryDepartures(index: number): void {
-    const ride = this.bookings[index];
-    const waiting = ride === undefined ? undefined : this.waiting.get(ride);
-    if (waiting === undefined || !this.holds(index)) return;
-    this.departureLoads.start(waiting.employer, this.missingFor(waiting), true);
-    this.rewait(index, ride, waiting);
+  retryDepartures(id: string): void {
+    const ride = this.find(id);
+    const waiting = this.waiting.get(id);
+    if (ride === undefined || waiting === undefined) return;
+    this.catalogue.request(waiting.employer, this.missingFor(waiting), true);
+    this.put(ride.with({}), waiting);
     this.publish();
   }
 
-  selectOriginSolution(index: number, solution: Solution): void {
-    if (this.chosenAlready(index, 'originSolution', solution)) return;
-    this.applyAndPublish(index, (options, booking) => new SetOriginSolution(options, booking, solution));
+  selectOriginSolution(id: string, solution: Solution): void {
+    if (this.chosenAlready(id, 'originSolution', solution)) return;
+    this.applyAndPublish(id, (options, booking) => new SetOriginSolution(options, booking, solution));
   }
 
-  setRoundTrip(index: number, roundTrip: boolean): void {
-    this.applyAndPublish(index, (options, booking) => new SetRoundTrip(options, booking, roundTrip));
+  setRoundTrip(id: string, roundTrip: boolean): void {
+    this.applyAndPublish(id, (options, booking) => new SetRoundTrip(options, booking, roundTrip));
   }
 
-  selectRoundTripSolution(index: number, solution: Solution): void {
-    if (this.chosenAlready(index, 'roundTripSolution', solution)) return;
-    this.applyAndPublish(index, (options, booking) => new SetRoundTripSolution(options, booking, solution));
+  selectRoundTripSolution(id: string, solution: Solution): void {
+    if (this.chosenAlready(id, 'roundTripSolution', solution)) return;
+    this.applyAndPublish(id, (options, booking) => new SetRoundTripSolution(options, booking, solution));
   }
 
-  private setDirection(index: number, direction: BookingDirection): void {
-    const ride = this.apply(index, (options, booking) => new SetDirection(options, booking, direction));
+  private setDirection(id: string, direction: BookingDirection): void {
+    const ride = this.apply(id, (options, booking) => new SetDirection(options, booking, direction));
     if (ride === undefined) return;
     const [onlyEmployer, ...others] = ride.employerOptions;
-    if (onlyEmployer !== undefined && others.length === 0) this.chooseEmployer(index, onlyEmployer);
+    if (onlyEmployer !== undefined && others.length === 0) this.chooseEmployer(id, onlyEmployer);
     else this.publish();
   }
 
-  private chosenAlready<K extends keyof Booking>(index: number, field: K, chosen: Booking[K]): boolean {
-    const ride = this.bookings[index];
-    return this.holds(index) && ride !== undefined && sameChoice(ride[field], chosen);
+  private chosenAlready<K extends keyof Booking>(id: string, field: K, chosen: Booking[K]): boolean {
+    const ride = this.find(id);
+    return ride !== undefined && sameChoice(ride[field], chosen);
   }
 
-  private chooseEmployer(index: number, employer: Employer): void {
-    const options = this.bookingOptions;
-    const ride = this.apply(index, (catalogue, booking) => new SetEmployer(catalogue, booking, employer));
+  private chooseEmployer(id: string, employer: Employer): void {
+    const options = this.catalogue.options;
+    const ride = this.apply(id, (catalogue, booking) => new SetEmployer(catalogue, booking, employer));
     if (options === undefined || ride === undefined) return;
     const firstDay = ride.dateOptions[0];
-    if (firstDay !== undefined)
-      this.bookings = replaced(this.bookings, index, new SetDate(options, ride, firstDay).execute());
+    if (firstDay !== undefined) this.put(new SetDate(options, ride, firstDay).execute());
     this.publish();
   }
 
-  removeRoundTripSolution(index: number): void {
-    this.applyAndPublish(index, (options, booking) => new RemoveRoundTripSolution(options, booking));
+  removeRoundTripSolution(id: string): void {
+    this.applyAndPublish(id, (options, booking) => new RemoveRoundTripSolution(options, booking));
   }
 
   /** Without the outward part, a ride with a chosen return becomes that return ride; otherwise it goes. */
-  removeOriginSolution(index: number): void {
-    const options = this.bookingOptions;
-    const ride = this.bookings[index];
-    if (options === undefined || ride === undefined || !this.holds(index)) return;
+  removeOriginSolution(id: string): void {
+    const options = this.catalogue.options;
+    const ride = this.find(id);
+    if (options === undefined || ride === undefined) return;
     const rest = new RemoveOriginSolution(options, ride).execute();
-    this.bookings = rest === undefined ? without(this.bookings, index) : replaced(this.bookings, index, rest);
+    if (rest === undefined) this.drop(id);
+    else this.put(rest);
     this.publish();
   }
 
   /** Yes when every ride is complete; otherwise every ride is re-marked, the list published, and no given. */
   validateAllBookings(): boolean {
     if (this.bookings.length === 0) return false;
-    const marked = this.bookings.map((ride) => this.marked(ride));
+    const marked = this.bookings.map((ride) => this.validator(ride));
     if (!marked.some(hasMissingChoice)) return true;
     this.bookings = marked;
     this.publish();
@@ -324,34 +308,36 @@ export class BookingBloc {
     const result = await this.repository.checkout(this.bookings);
     // Nothing is published: the confirmation replaces the checkout, and the planner publishes again when
     // it is back on top.
-    if (result.ok) this.bookings = [];
+    if (result.ok) {
+      this.bookings = [];
+      this.waiting.clear();
+    }
     return result;
   }
 
   dispose(): void {
     this.disposed = true;
+    this.catalogue.dispose();
     this.channel.dispose();
   }
 
   /**
-   * Puts the result of `make` at `index` once the departures it needs for the employer's day are held. Until
-   * then the ride is shown as far as the catalogue allows without departures, its departure and return left
-   * empty, and is made again when they arrive.
+   * Puts the result of `make` in place of the ride `id` once the departures it needs for the employer's day
+   * are held. Until then the ride is shown as far as the catalogue allows without departures, its departure
+   * and return left empty, and is made again when they arrive.
    */
   private applyWithDepartures(
-    index: number,
+    id: string,
     employer: Employer | undefined,
     day: Date | undefined,
     direction: BookingDirection,
     make: (options: BookingOptions) => Booking,
   ): void {
-    const options = this.bookingOptions;
-    if (options === undefined || !this.holds(index)) return;
-    this.bookings = replaced(
-      this.bookings,
-      index,
-      this.shownUntilDepartures(make(options), employer, day, direction, make),
-    );
+    const options = this.catalogue.options;
+    if (options === undefined || this.indexOf(id) < 0) return;
+    const ride = make(options);
+    const shown = this.shownUntilDepartures(ride, employer, day, direction, make);
+    this.put(shown, this.waiting.get(shown.id));
     this.publish();
   }
 
@@ -366,9 +352,9 @@ export class BookingBloc {
     direction: BookingDirection,
     complete: (options: BookingOptions) => Booking,
   ): Booking {
-    const options = this.bookingOptions;
-    if (options === undefined || employer === undefined || day === undefined) return ride;
-    const missing = missingDepartureDays(options, employer, day, direction);
+    this.waiting.delete(ride.id);
+    if (employer === undefined || day === undefined) return ride;
+    const missing = this.catalogue.missing(employer, day, direction);
     if (missing.length === 0) return ride;
     // Nothing about the departure is missing yet: it is on its way.
     const shown = ride.with({
@@ -376,42 +362,23 @@ export class BookingBloc {
       originSolutionError: false,
       roundTripSolutionError: false,
     });
-    this.waiting.set(shown, { employer, day, direction, complete });
-    this.departureLoads.start(employer, missing, true);
+    this.waiting.set(shown.id, { employer, day, direction, complete });
+    this.catalogue.request(employer, missing, true);
     return shown;
   }
 
-  /** The ride with its marks; one that waits for departures still does. */
-  private marked(ride: Booking): Booking {
-    const marked = this.validator(ride);
-    const waiting = this.waiting.get(ride);
-    if (waiting !== undefined) this.waiting.set(marked, waiting);
-    return marked;
-  }
-
   private missingFor(waiting: Waiting): string[] {
-    const options = this.bookingOptions;
-    if (options === undefined) return [];
-    return missingDepartureDays(options, waiting.employer, waiting.day, waiting.direction);
+    return this.catalogue.missing(waiting.employer, waiting.day, waiting.direction);
   }
 
-  /** The same ride as a new object, so that it is drawn again, still waiting. */
-  private rewait(index: number, ride: Booking, waiting: Waiting): void {
-    const again = ride.with({});
-    this.waiting.set(again, waiting);
-    this.bookings = replaced(this.bookings, index, again);
-  }
-
-  private departuresArrived(employer: Employer, day: string, departures: DayDepartures): void {
-    const options = this.bookingOptions;
-    if (this.disposed || options === undefined) return;
-    const catalogue = options.withDepartures(employer, day, departures);
-    this.bookingOptions = catalogue;
+  private departuresArrived(catalogue: BookingOptions): void {
+    if (this.disposed) return;
     let changed = false;
     this.bookings = this.bookings.map((ride) => {
-      const waiting = this.waiting.get(ride);
+      const waiting = this.waiting.get(ride.id);
       if (waiting === undefined || this.missingFor(waiting).length > 0) return ride;
       changed = true;
+      this.waiting.delete(ride.id);
       return waiting.complete(catalogue);
     });
     if (changed) this.publish();
@@ -420,67 +387,68 @@ export class BookingBloc {
   private departuresRefused(): void {
     if (this.disposed) return;
     let changed = false;
-    this.bookings.forEach((ride, index) => {
-      const waiting = this.waiting.get(ride);
-      if (waiting === undefined || !this.departureLoads.anyFailed(waiting.employer, this.missingFor(waiting)))
-        return;
+    this.bookings = this.bookings.map((ride) => {
+      const waiting = this.waiting.get(ride.id);
+      if (waiting === undefined || !this.catalogue.anyFailed(waiting.employer, this.missingFor(waiting)))
+        return ride;
       changed = true;
-      this.rewait(index, ride, waiting);
+      // The same ride as a new object, so that it is drawn again, now with its retry.
+      return ride.with({});
     });
     if (changed) this.publish();
   }
 
-  /**
-   * Asks ahead for what each ride's next choices need: the departures of its day, of the next offered day for
-   * "Add another ride", and of the offered days left in its week for "Repeat for the rest of the week". A request that failed is not repeated here, only when a ride waits for it.
-   */
-  private lookAhead(): void {
-    const options = this.bookingOptions;
-    if (options === undefined) return;
-    for (const ride of this.bookings) {
-      const { employer, date, direction } = ride;
-      if (employer === undefined || date === undefined) continue;
-      for (const day of [date, ...daysAhead(ride)])
-        this.departureLoads.start(employer, missingDepartureDays(options, employer, day, direction), false);
-    }
+  private newId(): string {
+    return `ride-${this.nextId++}`;
   }
 
-  private holds(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.bookings.length;
+  private indexOf(id: string): number {
+    return this.bookings.findIndex((ride) => ride.id === id);
   }
 
-  /** Replaces the ride at `index` by the modification's result and gives it; nothing when it cannot apply. */
+  private find(id: string): Booking | undefined {
+    return this.bookings[this.indexOf(id)];
+  }
+
+  /** Puts `ride` in place of the ride with its id; it waits for departures only when `waiting` is given. */
+  private put(ride: Booking, waiting?: Waiting): void {
+    this.bookings = this.bookings.map((held) => (held.id === ride.id ? ride : held));
+    if (waiting === undefined) this.waiting.delete(ride.id);
+    else this.waiting.set(ride.id, waiting);
+  }
+
+  private drop(id: string): void {
+    this.bookings = this.bookings.filter((ride) => ride.id !== id);
+    this.waiting.delete(id);
+  }
+
+  /** Replaces the ride by the modification's result and gives it; nothing when it cannot apply. */
   private apply(
-    index: number,
+    id: string,
     modification: (options: BookingOptions, booking: Booking) => BookingModification,
   ): Booking | undefined {
-    const options = this.bookingOptions;
-    if (options === undefined || !this.holds(index)) return undefined;
-    const ride = modification(options, this.bookings[index]).execute();
-    this.bookings = replaced(this.bookings, index, ride);
+    const options = this.catalogue.options;
+    const held = this.find(id);
+    if (options === undefined || held === undefined) return undefined;
+    const ride = modification(options, held).execute();
+    this.put(ride);
     return ride;
   }
 
   private applyAndPublish(
-    index: number,
+    id: string,
     modification: (options: BookingOptions, booking: Booking) => BookingModification,
   ): void {
-    if (this.apply(index, modification) !== undefined) this.publish();
+    if (this.apply(id, modification) !== undefined) this.publish();
   }
 
   private publish(): void {
     this.publishResult(ok(this.bookings));
-    // In a task of its own: the requests are no part of the choice that led to them, whose frame comes first.
-    if (!this.lookAheadDue) {
-      this.lookAheadDue = true;
-      setTimeout(() => {
-        this.lookAheadDue = false;
-        if (!this.disposed) this.lookAhead();
-      }, 0);
-    }
+    this.catalogue.lookAheadFor(() => this.bookings);
   }
 
   private publishResult(result: PlannedRides): void {
+    if (this.disposed) return;
     this.published = result;
     this.channel.add(result);
   }

@@ -77,6 +77,11 @@ async function renderPlanner(options: BookingOptions): Promise<void> {
   );
 }
 
+/** The id of the ride planned at `position`. */
+function rideAt(position: number): string {
+  return bloc?.currentBookings[position]?.id ?? 'no such ride';
+}
+
 async function show(options: BookingOptions): Promise<BookingBloc> {
   await renderPlanner(options);
   await expect.element(page.getByTestId('booking-item')).toBeInTheDocument();
@@ -153,13 +158,13 @@ describe('the ride form', () => {
   it('lists a departure that cannot be chosen with its state, and choosing it changes nothing', async () => {
     const planner = await show(acmeOnly());
     const ride = () => planner.currentBookings[0];
-    planner.selectDate(0, ride().dateOptions[1]);
+    planner.selectDate(rideAt(0), ride().dateOptions[1]);
     planner.selectOrigin(
-      0,
+      rideAt(0),
       ride().originOptions.find((stop) => stop.id === 'c')!,
     );
     planner.selectDestination(
-      0,
+      rideAt(0),
       ride().destinationOptions.find((stop) => stop.id === 'g')!,
     );
     const selectOriginSolution = vi.spyOn(planner, 'selectOriginSolution');
@@ -232,7 +237,7 @@ describe('the ride form', () => {
     expect(selectDate).not.toHaveBeenCalled();
     await calendar.getByRole('button', { name: 'OK' }).click();
     await expect.element(control('Date')).toHaveAccessibleName('Date, 7 May 2026');
-    expect(selectDate).toHaveBeenCalledWith(0, new Date(2026, 4, 7));
+    expect(selectDate).toHaveBeenCalledWith(rideAt(0), new Date(2026, 4, 7));
   });
 });
 
@@ -240,9 +245,9 @@ describe('the planner', () => {
   it('asks before deleting a ride, and each way out but "Yes" keeps it', async () => {
     const planner = await show(acmeOnly());
     const ride = () => planner.currentBookings[0];
-    planner.selectOrigin(0, ride().originOptions[0]);
-    planner.selectDestination(0, ride().destinationOptions[0]);
-    planner.selectOriginSolution(0, ride().originSolutionOptions[0]);
+    planner.selectOrigin(rideAt(0), ride().originOptions[0]);
+    planner.selectDestination(rideAt(0), ride().destinationOptions[0]);
+    planner.selectOriginSolution(rideAt(0), ride().originSolutionOptions[0]);
     planner.addNewBooking();
     await expect.poll(() => page.getByRole('button', { name: 'Delete' }).elements().length).toBe(2);
 
@@ -273,9 +278,9 @@ describe('the planner', () => {
   it('sends nothing once every part has been deleted from the checkout', async () => {
     const planner = await show(acmeOnly());
     const ride = () => planner.currentBookings[0];
-    planner.selectOrigin(0, ride().originOptions[0]);
-    planner.selectDestination(0, ride().destinationOptions[0]);
-    planner.selectOriginSolution(0, ride().originSolutionOptions[0]);
+    planner.selectOrigin(rideAt(0), ride().originOptions[0]);
+    planner.selectDestination(rideAt(0), ride().destinationOptions[0]);
+    planner.selectOriginSolution(rideAt(0), ride().originSolutionOptions[0]);
     const checkout = vi.spyOn(planner, 'checkout');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.element(page.getByTestId('checkout-item')).toBeVisible();
@@ -291,12 +296,12 @@ describe('the planner', () => {
     const planner = await show(acmeOnly());
     const repeat = page.getByRole('button', { name: 'Repeat for the rest of the week' });
     const ride = () => planner.currentBookings[0];
-    planner.selectOrigin(0, ride().originOptions[0]);
-    planner.selectDestination(0, ride().destinationOptions[0]);
+    planner.selectOrigin(rideAt(0), ride().originOptions[0]);
+    planner.selectDestination(rideAt(0), ride().destinationOptions[0]);
     // Not before the ride is complete.
     await expect.element(page.getByRole('button', { name: /^Time, Please choose/ })).toBeInTheDocument();
     expect(repeat.elements()).toHaveLength(0);
-    planner.selectOriginSolution(0, ride().originSolutionOptions[1]);
+    planner.selectOriginSolution(rideAt(0), ride().originSolutionOptions[1]);
 
     await repeat.click();
     // Monday's 08:00 is full on Tuesday and not run on Thursday: both copies come marked.

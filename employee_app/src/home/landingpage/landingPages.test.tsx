@@ -86,7 +86,7 @@ describe('the landing pages', () => {
     holders.tickets = [];
     show(holders);
     await expect.element(page.getByText('You have no rides planned.')).toBeVisible();
-    holders.shuttleBloc._updateShuttles([new Shuttle('s1', 'Havenronde', undefined, undefined)]);
+    await holders.publishShuttles([new Shuttle('s1', 'Havenronde', undefined, undefined)]);
     await expect.element(page.getByRole('heading', { name: 'Shuttles' })).toBeVisible();
 
     holders.userBloc.logout();

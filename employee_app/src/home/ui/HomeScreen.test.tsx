@@ -20,7 +20,7 @@ function show(holders: ScreenHolders) {
 describe('HomeScreen', () => {
   it('with shuttle services and booking allowed: the selector on the rides tab, which switches to shuttles', async () => {
     const holders = new ScreenHolders(userWith([true]));
-    holders.shuttleBloc._updateShuttles(shuttles);
+    await holders.publishShuttles(shuttles);
     holders.tickets = [ticket()];
     show(holders);
     const rides = page.getByRole('tab', { name: 'Tickets' });
@@ -40,7 +40,7 @@ describe('HomeScreen', () => {
 
   it('booking not allowed and the ticket list failed: the shuttles title, no selector, no "Book a ride"', async () => {
     const holders = new ScreenHolders(userWith([false]));
-    holders.shuttleBloc._updateShuttles(shuttles);
+    await holders.publishShuttles(shuttles);
     show(holders);
     holders.ticketsBloc.ticketStream.addError(TicketsError.UNKNOWN);
     await expect.element(page.getByRole('heading', { name: 'Shuttles' })).toBeVisible();

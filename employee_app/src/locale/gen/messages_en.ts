@@ -1,4 +1,6 @@
-import type { EmployeeMessages } from '../EmployeeMessages';
+// Generated from ../texts/*.json by scripts/generateMessages.mjs: edit those and run `npm run messages`.
+
+import type { EmployeeMessages } from './EmployeeMessages';
 
 /** English: also the text every message falls back to. Keys sorted. */
 export const messagesEn: EmployeeMessages = {

@@ -1,4 +1,6 @@
-import type { EmployeeMessages } from '../EmployeeMessages';
+// Generated from ../texts/*.json by scripts/generateMessages.mjs: edit those and run `npm run messages`.
+
+import type { EmployeeMessages } from './EmployeeMessages';
 
 /** Dutch. Keys sorted, the same keys as the English table. */
 export const messagesNl: EmployeeMessages = {

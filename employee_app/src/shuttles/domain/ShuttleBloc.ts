@@ -41,7 +41,7 @@ export class ShuttleBloc {
     this.channel.dispose();
   }
 
-  _updateShuttles(list: readonly Shuttle[]): void {
+  private _updateShuttles(list: readonly Shuttle[]): void {
     this._shuttles = list;
     this.channel.add(list);
   }

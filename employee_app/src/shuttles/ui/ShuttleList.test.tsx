@@ -15,7 +15,7 @@ const longInfo = Array.from({ length: 60 }, (_, line) => `Regel ${line + 1} van 
 describe('ShuttleList', () => {
   it('a card shows the round trip only when known and "More info" only with a description', async () => {
     const holders = new ScreenHolders();
-    holders.shuttleBloc._updateShuttles([
+    await holders.publishShuttles([
       new Shuttle('s1', 'Havenronde', '45 minuten', 'Elk kwartier.'),
       new Shuttle('s2', 'Parkshuttle', undefined, undefined),
     ]);
@@ -28,11 +28,13 @@ describe('ShuttleList', () => {
 
   it('a long description scrolls in its dialog, and "Back" closes it', async () => {
     const holders = new ScreenHolders();
-    holders.shuttleBloc._updateShuttles([new Shuttle('s1', 'Havenronde', undefined, longInfo)]);
+    await holders.publishShuttles([new Shuttle('s1', 'Havenronde', undefined, longInfo)]);
     frame = renderScreen(<ShuttleList />, holders);
     await page.getByRole('button', { name: 'More info' }).click();
+    // The dialog's content is in the page before the dialog is shown (hidden, so with no size): measure
+    // once it is on screen.
+    await expect.element(page.getByRole('dialog', { name: 'Havenronde' })).toBeVisible();
     const last = page.getByText(/Regel 60 van de dienstregeling\./);
-    await expect.element(last).toBeInTheDocument();
     const panel = last.element().parentElement as HTMLElement;
     expect(panel.scrollHeight).toBeGreaterThan(panel.clientHeight);
     expect(panel.clientHeight).toBeLessThanOrEqual(window.innerHeight);
@@ -42,7 +44,7 @@ describe('ShuttleList', () => {
 
   it('after a failed refresh shows the error text over the older list, until a list comes again', async () => {
     const holders = new ScreenHolders();
-    holders.shuttleBloc._updateShuttles([new Shuttle('s1', 'Havenronde', undefined, undefined)]);
+    await holders.publishShuttles([new Shuttle('s1', 'Havenronde', undefined, undefined)]);
     frame = renderScreen(<ShuttleList />, holders);
     await expect.element(page.getByText('Havenronde')).toBeVisible();
     holders.shuttleBloc.shuttleStream.addError(new Error('Something went wrong fetching shuttles'));
@@ -50,7 +52,7 @@ describe('ShuttleList', () => {
       .element(page.getByText('Something went wrong fetching shuttles, please try refreshing.'))
       .toBeVisible();
     expect(page.getByText('Havenronde').elements()).toHaveLength(0);
-    holders.shuttleBloc._updateShuttles([new Shuttle('s1', 'Havenronde', undefined, undefined)]);
+    await holders.publishShuttles([new Shuttle('s1', 'Havenronde', undefined, undefined)]);
     await expect.element(page.getByText('Havenronde')).toBeVisible();
   });
 });

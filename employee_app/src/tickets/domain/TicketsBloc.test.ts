@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok } from 'corvane_core/domain/Result';
 import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
-import { valueOf } from 'corvane_core/testing/valueOf';
 import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { ConnectionKind } from 'corvane_core/platform/Connectivity';
 import { KEPT_TICKETS_PREFERENCE, KeptTickets } from '../data/KeptTickets';
@@ -238,7 +237,10 @@ describe('following one ticket', () => {
     await bloc.refreshTickets();
     await bloc.refreshTickets();
     await settle();
-    expect(events.values.map((list) => bloc._filterById('b', list)?.id)).toEqual(['b', undefined]);
+    expect(events.values.map((list) => list.find((ticket) => ticket.id === 'b')?.id)).toEqual([
+      'b',
+      undefined,
+    ]);
     expect(events.errors).toEqual([TicketsError.UNKNOWN]);
   });
 });
@@ -270,7 +272,7 @@ describe('the list kept on the device', () => {
     const { fetchedFrom, fetchedTo } = await restartedOffline();
     const events = recordChannel(bloc.ticketStream);
     await bloc.initialize();
-    const result = await bloc._fetchTickets();
+    await bloc.refreshTickets();
     await settle();
     expect(ids(bloc.getTickets())).toEqual(['a', 'b', 'c']);
     expect(events.values.map(ids)).toEqual([
@@ -281,7 +283,6 @@ describe('the list kept on the device', () => {
     const fetchedAt = bloc.keptFetchedAt?.getTime() ?? 0;
     expect(fetchedAt).toBeGreaterThanOrEqual(fetchedFrom);
     expect(fetchedAt).toBeLessThanOrEqual(fetchedTo);
-    expect(ids(valueOf(result))).toEqual(['a', 'b', 'c']);
     expect(bloc.getTicket('b')?.originStop.time).toEqual(new Date(2021, 9, 5, 7, 45));
   });
 

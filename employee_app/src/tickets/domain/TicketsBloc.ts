@@ -146,7 +146,7 @@ export class TicketsBloc {
   }
 
   /** Without an answer, the copy kept on the device when there is one: then the result is that copy. */
-  async _fetchTickets(): Promise<Result<readonly Ticket[], TicketsError>> {
+  private async _fetchTickets(): Promise<Result<readonly Ticket[], TicketsError>> {
     const result = await this.requireInitialized().getTickets();
     if (result.ok) {
       this.takeLiveList(result.value);
@@ -163,11 +163,11 @@ export class TicketsBloc {
     return failed(result.error);
   }
 
-  _filterById(id: string, list: readonly Ticket[]): Ticket | undefined {
+  private _filterById(id: string, list: readonly Ticket[]): Ticket | undefined {
     return list.find((ticket) => ticket.id === id);
   }
 
-  _updateTicketInTicketStream(ticket: Ticket): readonly Ticket[] {
+  private _updateTicketInTicketStream(ticket: Ticket): readonly Ticket[] {
     return (this.tickets ?? []).map((held) => (held.id === ticket.id ? ticket : held));
   }
 

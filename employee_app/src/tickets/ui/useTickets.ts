@@ -18,7 +18,6 @@ export function useTickets(): ChannelSnapshot<readonly Ticket[] | undefined> {
 
 /** The ticket with `id` in the held list, none once it is gone; errors as with the list. */
 export function useTicket(id: string): ChannelSnapshot<Ticket | undefined> {
-  const bloc = useHolder(TicketsBloc);
   const { data, error } = useTickets();
-  return { data: bloc._filterById(id, data ?? []), error };
+  return { data: data?.find((ticket) => ticket.id === id), error };
 }

@@ -11,6 +11,7 @@ import type { LocalizationsDelegate } from 'corvane_core/locale/LocalizationsDel
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
+import type { Shuttle } from '../../shuttles/domain/Shuttle';
 import { ShuttleBloc } from '../../shuttles/domain/ShuttleBloc';
 import { BusStatus } from '../../tickets/domain/BusStatus';
 import { Ticket, type TicketFields } from '../../tickets/domain/Ticket';
@@ -55,6 +56,10 @@ export function ticket(overrides: Partial<TicketFields> = {}): Ticket {
   });
 }
 
+function wireShuttle({ id, name, travelTime, info }: Shuttle) {
+  return { id, name, travelTime: travelTime ?? null, info: info ?? null };
+}
+
 /** The hand-driven session, whose QR code follows the user it was given, or the uid kept from an earlier run. */
 class HarnessUserBloc extends SessionUserBloc {
   /** The uid kept on the device from an earlier run, for a test without a user record. */
@@ -92,7 +97,12 @@ export class ScreenHolders {
   readonly platform = new TestPlatform();
   readonly userBloc: HarnessUserBloc;
   readonly ticketsBloc: TicketsBloc = new HarnessTicketsBloc(() => this.tickets);
-  readonly shuttleBloc = new ShuttleBloc(new ShuttleApi(NO_SERVICE));
+  readonly shuttleBloc = new ShuttleBloc(
+    new ShuttleApi({
+      transport: cannedTransport(() => ({ status: 200, data: this.shuttles.map(wireShuttle) })),
+    }),
+  );
+  private shuttles: readonly Shuttle[] = [];
   readonly reminderBloc = new ReminderBloc(this.ticketsBloc);
   tickets: readonly Ticket[] | undefined;
   /** The addresses asked for through the app's client, which answers each with no content. */
@@ -107,6 +117,12 @@ export class ScreenHolders {
   constructor(user: User | undefined = userWith([true])) {
     installPlatform(this.platform);
     this.userBloc = new HarnessUserBloc(user);
+  }
+
+  /** The shuttle list the service answers from now on, fetched and published by the shuttle holder. */
+  async publishShuttles(list: readonly Shuttle[]): Promise<void> {
+    this.shuttles = list;
+    await this.shuttleBloc.initialize();
   }
 
   publishTickets(list: readonly Ticket[]): void {

@@ -29,6 +29,7 @@ function outcomeTable(text: string): { columns: string[]; rows: Map<Field, Outco
 
 const SELECTIONS = outcomeTable(`
   field                     SetDirection SetEmployer SetDate SetOrigin SetDestination
+  id                        kept         kept        kept    kept      kept
   direction                 new          kept        kept    kept      kept
   employer                  cleared      new         kept    kept      kept
   employerOptions           new          kept        kept    kept      kept
@@ -53,6 +54,7 @@ const SELECTIONS = outcomeTable(`
 
 const DEPARTURES = outcomeTable(`
   field                     SetOriginSolution SetRoundTrip SetRoundTripSolution RemoveRoundTripSolution
+  id                        kept              kept         kept                 kept
   direction                 kept              kept         kept                 kept
   employer                  kept              kept         kept                 kept
   employerOptions           kept              kept         kept                 kept

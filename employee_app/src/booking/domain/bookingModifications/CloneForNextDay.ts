@@ -54,6 +54,7 @@ export class CloneForNextDay extends BookingModification {
     this.roundTripSolution = this._getNextRoundTripSolution();
 
     return new Booking({
+      id: previous.id,
       direction: this.direction,
       employer: this.employer,
       employerOptions: this.employerOptions,

@@ -28,8 +28,6 @@ export class SetOriginSolution extends BookingModification {
 
   private _getRoundTripSolutions(): Solution[] {
     if (this.booking.direction !== BookingDirection.OUT) return [];
-    return CascadeOptions.roundTripSolutions(this.originSolution).sort(
-      BookingOperationsFilters._sortSolutionByTime,
-    );
+    return BookingOperationsFilters.sortedByDeparture(CascadeOptions.roundTripSolutions(this.originSolution));
   }
 }

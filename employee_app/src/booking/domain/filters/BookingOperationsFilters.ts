@@ -46,6 +46,14 @@ function _calculateArrivalTime(
   return DateUtil.addMinutes(routeTime.asDateTime, minutes);
 }
 
+/**
+ * Orders solutions by departure time. Never answers 0, so solutions that depart at the same moment keep no
+ * defined order among themselves.
+ */
+function _sortSolutionByTime(a: Solution, b: Solution): -1 | 1 {
+  return a.departureTime.getTime() < b.departureTime.getTime() ? -1 : 1;
+}
+
 export const BookingOperationsFilters = Object.freeze({
   /**
    * The days offered for a ride in `direction`: every day with a departure that is not for return trips only,
@@ -85,7 +93,12 @@ export const BookingOperationsFilters = Object.freeze({
         }
       }
     }
-    return solutions.sort(BookingOperationsFilters._sortSolutionByTime);
+    return solutions.sort(_sortSolutionByTime);
+  },
+
+  /** The solutions in order of departure, as a new list. */
+  sortedByDeparture(solutions: readonly Solution[]): Solution[] {
+    return [...solutions].sort(_sortSolutionByTime);
   },
 
   /**
@@ -109,13 +122,5 @@ export const BookingOperationsFilters = Object.freeze({
       _calculateArrivalTime(route, destination, direction, routeTime),
       asReturn,
     );
-  },
-
-  /**
-   * Internal to the booking domain: orders solutions by departure time. Never answers 0, so solutions that
-   * depart at the same moment keep no defined order among themselves.
-   */
-  _sortSolutionByTime(a: Solution, b: Solution): -1 | 1 {
-    return a.departureTime.getTime() < b.departureTime.getTime() ? -1 : 1;
   },
 });

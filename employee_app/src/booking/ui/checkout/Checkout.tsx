@@ -23,8 +23,8 @@ export function Checkout() {
   const total = totalPrice(mapBookingsToSolutionViewModels(bookings, ignore, ignore));
   const items = CheckoutList.buildCheckoutList(
     bookings,
-    (index) => bloc.removeOriginSolution(index),
-    (index) => bloc.removeRoundTripSolution(index),
+    (rideId) => bloc.removeOriginSolution(rideId),
+    (rideId) => bloc.removeRoundTripSolution(rideId),
   );
   return (
     <div className={styles.page}>

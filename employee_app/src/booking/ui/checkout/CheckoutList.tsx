@@ -9,13 +9,13 @@ const LAST_CARD_MARGIN = 150;
 export const CheckoutList = {
   buildCheckoutList(
     bookings: readonly Booking[],
-    removeOrigin: (index: number) => void,
-    removeRoundTrip: (index: number) => void,
+    removeOrigin: (rideId: string) => void,
+    removeRoundTrip: (rideId: string) => void,
   ): ReactElement[] {
     const lines = mapBookingsToSolutionViewModels(bookings, removeOrigin, removeRoundTrip);
     return lines.map((viewModel, position) => (
       <CheckoutItem
-        key={position}
+        key={viewModel.key}
         viewModel={viewModel}
         bottomMargin={position === lines.length - 1 ? LAST_CARD_MARGIN : 0}
       />

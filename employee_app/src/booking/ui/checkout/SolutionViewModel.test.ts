@@ -12,14 +12,14 @@ describe('mapBookingsToSolutionViewModels', () => {
       destination: 'g',
       time: '07:00',
       returnTime: '00:30',
-    });
+    }).with({ id: 'round' });
     const single = plan(options, {
       employer: 'acme',
       date: '2026-05-05',
       origin: 'p',
       destination: 'h',
       time: '07:00',
-    });
+    }).with({ id: 'single' });
     const removeOrigin = vi.fn();
     const removeRoundTrip = vi.fn();
 
@@ -27,6 +27,7 @@ describe('mapBookingsToSolutionViewModels', () => {
 
     expect(lines.map(({ onDelete: _, ...line }) => line)).toEqual([
       {
+        key: 'round/ride',
         employerName: 'Acme',
         price: 2.5,
         date: '2026-05-04',
@@ -37,6 +38,7 @@ describe('mapBookingsToSolutionViewModels', () => {
       },
       // The return after midnight is booked on its own day, from where the ride ended back to where it began.
       {
+        key: 'round/return',
         employerName: 'Acme',
         price: 2.5,
         date: '2026-05-05',
@@ -46,6 +48,7 @@ describe('mapBookingsToSolutionViewModels', () => {
         arrivalTime: '00:51',
       },
       {
+        key: 'single/ride',
         employerName: 'Acme',
         price: 2.5,
         date: '2026-05-05',
@@ -62,9 +65,9 @@ describe('mapBookingsToSolutionViewModels', () => {
       return [removeOrigin.mock.calls, removeRoundTrip.mock.calls];
     });
     expect(calls).toEqual([
-      [[[0]], []],
-      [[], [[0]]],
-      [[[1]], []],
+      [[['round']], []],
+      [[], [['round']]],
+      [[['single']], []],
     ]);
   });
 

@@ -4,6 +4,8 @@ import { hoursMinutes } from '../planner/form/solutionTimeDisplay';
 
 /** One line of the checkout: one part of a planned ride, as it will be booked. */
 export interface SolutionViewModel {
+  /** Names the line for as long as its part is planned: the ride's id and which of its parts. */
+  readonly key: string;
   readonly employerName: string;
   readonly price: number;
   /** The part's own departure day (ISO 8601): a return after midnight is on the next day. */
@@ -19,37 +21,46 @@ export interface SolutionViewModel {
 
 /**
  * The checkout's lines, ride by ride: the ride's own part, then its return when it has one. Each line deletes
- * only its own part of the ride at its position.
+ * only its own part of its ride, named by the ride's id.
  */
 export function mapBookingsToSolutionViewModels(
   bookings: readonly Booking[],
-  removeOrigin: (index: number) => void,
-  removeRoundTrip: (index: number) => void,
+  removeOrigin: (rideId: string) => void,
+  removeRoundTrip: (rideId: string) => void,
 ): SolutionViewModel[] {
-  return bookings.flatMap((booking, index) => mapSolutions(booking, index, removeOrigin, removeRoundTrip));
+  return bookings.flatMap((booking) => mapSolutions(booking, removeOrigin, removeRoundTrip));
 }
 
 function mapSolutions(
   booking: Booking,
-  index: number,
-  removeOrigin: (index: number) => void,
-  removeRoundTrip: (index: number) => void,
+  removeOrigin: (rideId: string) => void,
+  removeRoundTrip: (rideId: string) => void,
 ): SolutionViewModel[] {
   const lines: SolutionViewModel[] = [];
   const employerName = booking.employer?.name ?? '';
   if (booking.originSolution !== undefined)
-    lines.push(mapSolutionToViewModel(booking.originSolution, employerName, () => removeOrigin(index)));
+    lines.push(
+      mapSolutionToViewModel(`${booking.id}/ride`, booking.originSolution, employerName, () =>
+        removeOrigin(booking.id),
+      ),
+    );
   if (booking.roundTripSolution !== undefined)
-    lines.push(mapSolutionToViewModel(booking.roundTripSolution, employerName, () => removeRoundTrip(index)));
+    lines.push(
+      mapSolutionToViewModel(`${booking.id}/return`, booking.roundTripSolution, employerName, () =>
+        removeRoundTrip(booking.id),
+      ),
+    );
   return lines;
 }
 
 function mapSolutionToViewModel(
+  key: string,
   solution: Solution,
   employerName: string,
   onDelete: () => void,
 ): SolutionViewModel {
   return {
+    key,
     employerName,
     price: solution.route.price,
     date: solution.routeTime.date,

@@ -45,8 +45,8 @@ function BookedParts({ booked }: { booked: readonly SolutionViewModel[] }) {
   return (
     <>
       <ul className={styles.booked} aria-label={texts.bookingConfirmationBookedTitle}>
-        {booked.map((part, index) => (
-          <li key={index} className={styles.part}>
+        {booked.map((part) => (
+          <li key={part.key} className={styles.part}>
             <span className={styles.partWhen}>
               {formatDate(new Date(`${part.date}T00:00:00`), 'EEE d MMMM')} {part.departureTime} →{' '}
               {part.arrivalTime}

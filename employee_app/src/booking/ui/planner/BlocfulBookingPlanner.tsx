@@ -2,7 +2,7 @@ import { GlowlessScrollBehavior } from 'corvane_core/ui/GlowlessScrollBehavior';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
 import { NoticeBoard } from 'corvane_core/ui/notice/NoticeBoard';
 import { useHolder } from 'corvane_core/state/RegistryContext';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatDate } from '../../../locale/LocaleFormat';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { hasMissingChoice } from '../../domain/missingChoices';
@@ -43,22 +43,26 @@ export function BlocfulBookingPlanner() {
     if (list.current) await scrollToEnd(list.current, SCROLL_DURATION_MS);
   };
 
-  const repeatForRestOfWeek = useCallback(
-    async (index: number): Promise<void> => {
-      const firstCopy = bloc.currentBookings.length;
-      const copies = bloc.repeatForRestOfWeek(index);
+  // The first copy of a week repeated, scrolled to once its card is on the page.
+  const [scrollTarget, setScrollTarget] = useState<string | undefined>(undefined);
+  const onRepeat = useCallback(
+    (rideId: string) => {
+      const copies = bloc.repeatForRestOfWeek(rideId);
       const lastDay = copies.at(-1)?.date;
       if (lastDay === undefined) return;
       const done = texts.bookingItemRepeatWeekDone(formatDate(lastDay, 'EEEE d MMMM'));
       notices.show(copies.some(hasMissingChoice) ? `${done} ${texts.bookingItemRepeatWeekIncomplete}` : done);
-      await new Promise((resolve) => setTimeout(resolve, SCROLL_DELAY_MS));
-      list.current
-        ?.querySelector(`[data-ride-index="${firstCopy}"]`)
-        ?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+      setScrollTarget(copies[0]?.id);
     },
     [bloc, notices, texts],
   );
-  const onRepeat = useCallback((index: number) => void repeatForRestOfWeek(index), [repeatForRestOfWeek]);
+  useEffect(() => {
+    if (scrollTarget === undefined) return;
+    const card = list.current?.querySelector(`[data-ride-id="${scrollTarget}"]`);
+    if (card === null || card === undefined) return;
+    setScrollTarget(undefined);
+    card.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }, [scrollTarget, result]);
 
   const handleContinue = (): void => {
     if (bloc.validateAllBookings()) navigation.pushNamed('checkout');
@@ -70,13 +74,12 @@ export function BlocfulBookingPlanner() {
   return (
     <div ref={list} className={styles.list} style={GlowlessScrollBehavior} data-testid="planner-list">
       <NoviroAppBar title={texts.bookingPlannerTitle} onBack={root.leave} />
-      {bookings.map((booking, index) => (
+      {bookings.map((booking) => (
         <BookingItem
-          key={index}
-          index={index}
+          key={booking.id}
           booking={booking}
           showRemove={bookings.length > 1}
-          canRepeat={bloc.restOfWeek(index, bookings).length > 0}
+          canRepeat={bloc.restOfWeek(booking.id, bookings).length > 0}
           onRepeat={onRepeat}
         />
       ))}

@@ -8,31 +8,24 @@ import { RepeatForWeekButton } from './RepeatForWeekButton';
 
 interface Props {
   showRemove: boolean;
-  index: number;
   booking: Booking;
   /** Whether the ride can be repeated for the rest of its week. */
   canRepeat: boolean;
   /** Stable across renders, so that a card redraws only when its own ride changes. */
-  onRepeat: (index: number) => void;
+  onRepeat: (rideId: string) => void;
 }
 
 /**
  * One planned ride: a white card with its form, a bus in a half oval on top, its delete control and, for a
  * complete ride with days left in its week, the action that repeats it on those days.
  */
-export const BookingItem = memo(function BookingItem({
-  showRemove,
-  index,
-  booking,
-  canRepeat,
-  onRepeat,
-}: Props) {
+export const BookingItem = memo(function BookingItem({ showRemove, booking, canRepeat, onRepeat }: Props) {
   return (
-    <div className={styles.card} data-testid="booking-item" data-ride-index={index}>
+    <div className={styles.card} data-testid="booking-item" data-ride-id={booking.id}>
       <BookingItemOval />
-      {showRemove && <RemoveBookingButton index={index} />}
-      <BookingItemForm index={index} booking={booking} />
-      {canRepeat && <RepeatForWeekButton onRepeat={() => onRepeat(index)} />}
+      {showRemove && <RemoveBookingButton rideId={booking.id} />}
+      <BookingItemForm booking={booking} />
+      {canRepeat && <RepeatForWeekButton onRepeat={() => onRepeat(booking.id)} />}
     </div>
   );
 });

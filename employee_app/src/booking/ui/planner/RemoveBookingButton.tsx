@@ -7,7 +7,7 @@ import { ConfirmCancelBookingItem } from './ConfirmCancelBookingItem';
 import styles from './planner.module.css';
 
 /** "Delete" at a card's top right; the ride goes only once the user confirms it in the sheet. */
-export function RemoveBookingButton({ index }: { index: number }) {
+export function RemoveBookingButton({ rideId }: { rideId: string }) {
   const texts = useEmployeeLocalizations();
   const bloc = useBookingBloc();
   const [isOpen, setOpen] = useState(false);
@@ -20,7 +20,7 @@ export function RemoveBookingButton({ index }: { index: number }) {
       <ConfirmCancelBookingItem
         isOpen={isOpen}
         // The sheet starts to close in the tap's frame; the rides are drawn without this one in the task after.
-        onConfirm={() => afterNextPaint(() => bloc.removeBooking(index))}
+        onConfirm={() => afterNextPaint(() => bloc.removeBooking(rideId))}
         onClose={() => setOpen(false)}
       />
     </>

@@ -17,7 +17,6 @@ import styles from './form.module.css';
 import { FormItemContainer } from './FormItemContainer';
 
 interface Props {
-  index: number;
   booking: Booking;
 }
 
@@ -29,7 +28,8 @@ interface ChoiceRow {
 }
 
 /** The fields of one ride in the order of its choices; it holds nothing and is drawn anew from the ride. */
-export function BookingItemForm({ index, booking }: Props) {
+export function BookingItemForm({ booking }: Props) {
+  const rideId = booking.id;
   const texts = useEmployeeLocalizations();
   const bloc = useBookingBloc();
   const toWork = booking.direction === BookingDirection.OUT;
@@ -37,10 +37,10 @@ export function BookingItemForm({ index, booking }: Props) {
   const date = booking.date;
   const departures = bloc.departuresOf(booking);
   // Stable for the card, so that a choice redraws only the fields whose values it changed.
-  const onEmployer = useCallback((chosen: Employer) => bloc.selectEmployer(index, chosen), [bloc, index]);
-  const onDate = useCallback((day: Date) => bloc.selectDate(index, day), [bloc, index]);
-  const onOrigin = useCallback((stop: Stop) => bloc.selectOrigin(index, stop), [bloc, index]);
-  const onDestination = useCallback((stop: Stop) => bloc.selectDestination(index, stop), [bloc, index]);
+  const onEmployer = useCallback((chosen: Employer) => bloc.selectEmployer(rideId, chosen), [bloc, rideId]);
+  const onDate = useCallback((day: Date) => bloc.selectDate(rideId, day), [bloc, rideId]);
+  const onOrigin = useCallback((stop: Stop) => bloc.selectOrigin(rideId, stop), [bloc, rideId]);
+  const onDestination = useCallback((stop: Stop) => bloc.selectDestination(rideId, stop), [bloc, rideId]);
   const choices: readonly ChoiceRow[] = [
     {
       label: texts.bookingItemEmployerLabel,
@@ -95,7 +95,7 @@ export function BookingItemForm({ index, booking }: Props) {
     <div className={styles.form}>
       <DirectionSwitch
         direction={booking.direction}
-        onChanged={(direction) => bloc.switchDirection(index, direction)}
+        onChanged={(direction) => bloc.switchDirection(rideId, direction)}
       />
       {choices.map(({ label, hasError, control }) => (
         <FormItemContainer key={label} label={label} hasError={hasError} minHeight={45} showDivider>
@@ -109,7 +109,7 @@ export function BookingItemForm({ index, booking }: Props) {
         showDivider={toWork}
       >
         {departures !== DeparturesState.READY ? (
-          <DeparturesNotice state={departures} onRetry={() => bloc.retryDepartures(index)} />
+          <DeparturesNotice state={departures} onRetry={() => bloc.retryDepartures(rideId)} />
         ) : (
           date !== undefined && (
             <BookingSolutionDropdown
@@ -117,7 +117,7 @@ export function BookingItemForm({ index, booking }: Props) {
               date={date}
               options={booking.originSolutionOptions}
               selected={booking.originSolution}
-              onChanged={(solution) => bloc.selectOriginSolution(index, solution)}
+              onChanged={(solution) => bloc.selectOriginSolution(rideId, solution)}
             />
           )
         )}
@@ -139,7 +139,7 @@ export function BookingItemForm({ index, booking }: Props) {
             onIonChange={(event) => {
               const { checked } = event.detail;
               // The switch moves in the tap's frame; the return's field follows in the one after.
-              if (canReturn) afterNextPaint(() => bloc.setRoundTrip(index, checked));
+              if (canReturn) afterNextPaint(() => bloc.setRoundTrip(rideId, checked));
             }}
           >
             <span className={styles.toggleLabel}>{texts.bookingItemReturnTripLabel}</span>
@@ -158,7 +158,7 @@ export function BookingItemForm({ index, booking }: Props) {
             date={date}
             options={booking.roundTripSolutionOptions}
             selected={booking.roundTripSolution}
-            onChanged={(solution) => bloc.selectRoundTripSolution(index, solution)}
+            onChanged={(solution) => bloc.selectRoundTripSolution(rideId, solution)}
           />
         </FormItemContainer>
       )}
