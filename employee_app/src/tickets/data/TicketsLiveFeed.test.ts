@@ -55,19 +55,22 @@ describe('TicketsLiveFeed', () => {
   it.each<[string, FixtureAnswer[]]>([
     ['refused when opened', [{ status: 401, body: [{ code: 'E110', message: 'x' }] }]],
     ['ended by the service while open', [events(['ended', {}]), { status: 401 }]],
-  ])('a session %s ends the session in the app, and the stream is not asked for again', async (_, answers) => {
-    fixture.server.on('GET', '/reservations/stream', ...answers, quiet);
-    // A reconnect would wait on a timer: none may be left once the service has refused.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      feed().follow();
-      await vi.waitFor(() => expect(fixture.http.unauthorizedCalls()).toBe(1));
-      expect(streamRequests()).toHaveLength(answers.length);
-      expect(vi.getTimerCount()).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  ])(
+    'a session %s ends the session in the app, and the stream is not asked for again',
+    async (_, answers) => {
+      fixture.server.on('GET', '/reservations/stream', ...answers, quiet);
+      // A reconnect would wait on a timer: none may be left once the service has refused.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        feed().follow();
+        await vi.waitFor(() => expect(fixture.http.unauthorizedCalls()).toBe(1));
+        expect(streamRequests()).toHaveLength(answers.length);
+        expect(vi.getTimerCount()).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('shuts on logout and opens again on the next sign-in', async () => {
     fixture.server.on('GET', '/reservations/stream', quiet);

@@ -112,31 +112,19 @@ describe('getTickets', () => {
       ANSWERED,
     ],
     ['a price as text', { status: 200, body: [{ ...RESERVATION, price: '2.50' }] }, ANSWERED],
-    [
-      'no destination stop',
-      { status: 200, body: [{ ...RESERVATION, destinationStop: null }] },
-      ANSWERED,
-    ],
+    ['no destination stop', { status: 200, body: [{ ...RESERVATION, destinationStop: null }] }, ANSWERED],
     [
       'a stop without "time"',
       { status: 200, body: [{ ...RESERVATION, originStop: { name: 'S', latitude: 1, longitude: 2 } }] },
       ANSWERED,
     ],
-    [
-      'an unreadable date',
-      { status: 200, body: [{ ...RESERVATION, localDate: '05-10-2021' }] },
-      ANSWERED,
-    ],
+    ['an unreadable date', { status: 200, body: [{ ...RESERVATION, localDate: '05-10-2021' }] }, ANSWERED],
     [
       'an unreadable time',
       { status: 200, body: [{ ...RESERVATION, originStop: { ...RESERVATION.originStop, time: '7.45' } }] },
       ANSWERED,
     ],
-    [
-      'an id that is an object',
-      { status: 200, body: [{ ...RESERVATION, id: { v: 1 } }] },
-      ANSWERED,
-    ],
+    ['an id that is an object', { status: 200, body: [{ ...RESERVATION, id: { v: 1 } }] }, ANSWERED],
   ])('answered %s', async (_, answer, expected) => {
     fixture.server.on('GET', '/reservations', answer);
     const result = await repository.getTickets();

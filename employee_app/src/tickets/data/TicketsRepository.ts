@@ -19,7 +19,8 @@ export function readTicket(value: unknown): Ticket {
  * The list's failure is `UNKNOWN` whatever went wrong; `withoutAnswer` tells its holder that no answer came
  * at all (no connection, the service out of reach), where a list kept on the device may stand in.
  */
-export type TicketsFetch = Ok<readonly Ticket[]> | (Failed<TicketsError> & { readonly withoutAnswer: boolean });
+export type TicketsFetch =
+  Ok<readonly Ticket[]> | (Failed<TicketsError> & { readonly withoutAnswer: boolean });
 
 /** Every answer, however broken, becomes a result record. */
 export class TicketsRepository {
