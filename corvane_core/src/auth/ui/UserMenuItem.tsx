@@ -27,7 +27,7 @@ export function UserMenuItem() {
         onTap={() => {
           // The login page that follows is the answer to the tap: the menu must not stay over it.
           void menuController.close();
-          userBloc.logout();
+          userBloc.signOut();
         }}
       />
     </>

@@ -41,6 +41,10 @@ export class EmployeeMessageGetters {
     return text('bookingConfirmationTitle');
   }
 
+  get bookingErrorBookedTitle(): string {
+    return text('bookingErrorBookedTitle');
+  }
+
   get bookingErrorButton(): string {
     return text('bookingErrorButton');
   }
@@ -51,6 +55,10 @@ export class EmployeeMessageGetters {
 
   get bookingErrorLaterButton(): string {
     return text('bookingErrorLaterButton');
+  }
+
+  get bookingErrorNotBookedTitle(): string {
+    return text('bookingErrorNotBookedTitle');
   }
 
   get bookingErrorPartialFail(): string {
@@ -121,6 +129,10 @@ export class EmployeeMessageGetters {
     return text('bookingItemRepeatWeekIncomplete');
   }
 
+  get bookingItemReturnSwitchedOff(): string {
+    return text('bookingItemReturnSwitchedOff');
+  }
+
   get bookingItemReturnTripLabel(): string {
     return text('bookingItemReturnTripLabel');
   }
@@ -155,6 +167,10 @@ export class EmployeeMessageGetters {
 
   get bookingPlannerErrorUnknown(): string {
     return text('bookingPlannerErrorUnknown');
+  }
+
+  get bookingPlannerRetryButton(): string {
+    return text('bookingPlannerRetryButton');
   }
 
   get bookingPlannerTitle(): string {
@@ -257,6 +273,10 @@ export class EmployeeMessageGetters {
     return text('cancellationTitle');
   }
 
+  get checkoutBackToPlanner(): string {
+    return text('checkoutBackToPlanner');
+  }
+
   get checkoutButton(): string {
     return text('checkoutButton');
   }
@@ -267,6 +287,18 @@ export class EmployeeMessageGetters {
 
   get checkoutEmployerLabel(): string {
     return text('checkoutEmployerLabel');
+  }
+
+  get checkoutEmpty(): string {
+    return text('checkoutEmpty');
+  }
+
+  checkoutReturnCount(withReturn: string, withoutReturn: string): string {
+    return textOf('checkoutReturnCount', withReturn, withoutReturn);
+  }
+
+  get checkoutReturnNeedsRide(): string {
+    return text('checkoutReturnNeedsRide');
   }
 
   get checkoutTitle(): string {
