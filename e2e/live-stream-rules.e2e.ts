@@ -1,6 +1,6 @@
 import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
 
-// The operator blocks the account and changes a bus: a service of its own.
+// The operator blocks the account: a service of its own.
 test.use({ ownService: true });
 
 test('the live stream keeps the rules of every request: language, request log, and the end of the session', async ({
@@ -18,10 +18,9 @@ test('the live stream keeps the rules of every request: language, request log, a
   await expect(page.getByRole('button', { name: 'Busrit plannen' })).toBeVisible();
   expect(logged.some((line) => /--> GET \S*\/api\/employee\/reservations\/stream/.test(line))).toBe(true);
 
-  // The operator ends the rider's session; the next change the stream tells of finds it gone.
-  const wire = (await (await page.request.get('/api/employee/reservations')).json()) as { id: number }[];
+  // The operator ends the rider's session. The stream says so, or at the latest its check of the session
+  // between two heartbeats ends it; either way the app asks again and is refused.
   await service.admin('block', 'linked@demo.tolvo');
-  await service.admin('bus-status', String(wire[0].id), 'boarded');
-  await expect(page.getByRole('button', { name: 'Inloggen' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Inloggen' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Busrit plannen' })).toHaveCount(0);
 });
