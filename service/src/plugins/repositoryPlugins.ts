@@ -1,10 +1,12 @@
 import { AccountRepository } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import { PasswordResets } from '../accounts/PasswordResets.js';
+import { AddressLimit } from '../auth/AddressLimit.js';
 import { LoginThrottle } from '../auth/LoginThrottle.js';
 import { BookingModule } from '../booking/BookingModule.js';
 import { Outbox } from '../outbox/Outbox.js';
 import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
+import { StaffModule } from '../staff/StaffModule.js';
 import { decoratorPlugin } from './decoratorPlugin.js';
 
 declare module 'fastify' {
@@ -13,12 +15,16 @@ declare module 'fastify' {
     employers: EmployerRepository;
     passwordResets: PasswordResets;
     loginThrottle: LoginThrottle;
+    /** Registrations and reset requests per client address, over every instance. */
+    addressLimit: AddressLimit;
     /** Outgoing messages (password reset links). */
     outbox: Outbox;
     /** The operator's shuttle services. */
     shuttles: ShuttleRepository;
     /** The booking side: catalogue, departures, reservations, the ledger and the booking clock. */
     booking: BookingModule;
+    /** The staff side: roles, day board, manifests, boarding, dispatch, HR and the audit of it all. */
+    staff: StaffModule;
   }
 }
 
@@ -38,6 +44,12 @@ export const loginThrottlePlugin = decoratorPlugin(
   ({ db, clock }) => new LoginThrottle(db, clock),
 );
 
+export const addressLimitPlugin = decoratorPlugin(
+  'addressLimit',
+  ['db', 'clock'],
+  ({ db, clock }) => new AddressLimit(db, clock),
+);
+
 export const outboxPlugin = decoratorPlugin(
   'outbox',
   ['db', 'clock', 'config'],
@@ -50,4 +62,10 @@ export const bookingPlugin = decoratorPlugin(
   'booking',
   ['db', 'clock', 'config'],
   ({ db, clock, config }) => new BookingModule(db, clock, { horizonDays: config.bookingHorizonDays }),
+);
+
+export const staffPlugin = decoratorPlugin(
+  'staff',
+  ['db', 'booking'],
+  ({ db, booking }) => new StaffModule(db, booking),
 );

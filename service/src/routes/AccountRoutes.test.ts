@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountRepository, type Profile } from '../accounts/AccountRepository.js';
 import { hashToken } from '../auth/SessionStore.js';
+import { DEMO_ACCOUNTS } from '../seed/demoData.js';
 import { sampleRegistration } from '../testing/sampleRegistration.js';
 import { scalar } from '../testing/scalar.js';
 import { startTestService, type TestService } from '../testing/startTestService.js';
@@ -212,6 +213,21 @@ describe('a crowd behind one address', () => {
   });
 });
 
+describe('POST /logout', () => {
+  it('ends the session on the service, so a copy of its cookie is refused afterwards; again is still 204', async () => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    const copy = new TestClient(service.apiUrl);
+    copy.session = client.session;
+    const res = await client.request('POST', '/logout');
+    expect(res.status).toBe(204);
+    expect(client.session).toBeNull();
+    expect((await copy.request('GET', '/user')).status).toBe(401);
+    expect(await sessionCount()).toBe(0);
+    // Already gone (a second tap, a session that had run out): the app is never told 401 here.
+    expect((await copy.request('POST', '/logout')).status).toBe(204);
+  });
+});
+
 describe('GET /user', () => {
   it('answers 401 without a session and with an unknown one', async () => {
     expect((await client.request('GET', '/user')).status).toBe(401);
@@ -347,7 +363,7 @@ describe('POST /register', () => {
     expect(res.status).toBe(400);
     expect(codes(res.json)).toEqual(expected);
     expect(client.session).toBeNull();
-    expect(await scalar(service.db, 'SELECT COUNT(*) FROM accounts')).toBe(5);
+    expect(await scalar(service.db, 'SELECT COUNT(*) FROM accounts')).toBe(DEMO_ACCOUNTS.length);
   });
 
   describe('refuses text no person types, with the code of the field, and stores nothing', () => {
@@ -375,7 +391,7 @@ describe('POST /register', () => {
       const res = await client.request('POST', '/register', { body: sampleRegistration({ [field]: value }) });
       expect(res.status).toBe(400);
       expect(codes(res.json)).toEqual([code]);
-      expect(await scalar(service.db, 'SELECT COUNT(*) FROM accounts')).toBe(5);
+      expect(await scalar(service.db, 'SELECT COUNT(*) FROM accounts')).toBe(DEMO_ACCOUNTS.length);
     });
 
     it.each(fields.filter(([field]) => field !== 'password'))(
