@@ -12,6 +12,8 @@ import { RegisterError } from '../../domain/RegisterError';
 import { failed, type Result } from '../../../domain/Result';
 import { UserBloc } from '../../domain/UserBloc';
 import { RegisterForm } from './RegisterForm';
+import { GlobalDataRepository } from '../../../globaldata/data/GlobalDataRepository';
+import { NO_SERVICE } from '../../../testing/noService';
 import { ROUTER_FUTURE } from '../../../routerFuture';
 
 class LoadedGlobalData extends GlobalDataBloc {
@@ -33,7 +35,7 @@ beforeEach(() => {
   bloc = new FormUserBloc();
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);
-  registry.register(GlobalDataBloc, () => new LoadedGlobalData());
+  registry.register(GlobalDataBloc, () => new LoadedGlobalData(new GlobalDataRepository(NO_SERVICE)));
   frame = renderInFrame(
     <IonReactMemoryRouter future={ROUTER_FUTURE}>
       {/* The form is taller than the test's screen: it scrolls, as on the page. */}
