@@ -117,7 +117,7 @@ describe('RegisterForm', () => {
     await field('E-mail').fill('free@example.test');
     await expect.element(field('E-mail')).toHaveAccessibleDescription('This email address is already in use');
 
-    bloc.registerCalls.mockRejectedValueOnce(new Error('malformed answer'));
+    bloc.registerCalls.mockResolvedValueOnce(failed([RegisterError.UNKNOWN]));
     await submit().click();
     await expect.element(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
     await expect.element(field('E-mail')).not.toHaveAttribute('aria-invalid');
