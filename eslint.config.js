@@ -56,6 +56,7 @@ export default tseslint.config(
           project: [
             'corvane_core/tsconfig.json',
             'employee_app/tsconfig.json',
+            'staff_app/tsconfig.json',
             'service/tsconfig.json',
             'e2e/tsconfig.json',
           ],
@@ -71,8 +72,18 @@ export default tseslint.config(
           zones: [
             {
               target: './corvane_core',
+              from: ['./employee_app', './staff_app'],
+              message: 'The shell serves any app: it never imports from an app.',
+            },
+            {
+              target: './staff_app',
               from: './employee_app',
-              message: 'The shell serves any app: it never imports from employee_app.',
+              message: 'Neither app imports the other: what both need lives in corvane_core.',
+            },
+            {
+              target: './employee_app',
+              from: './staff_app',
+              message: 'Neither app imports the other: what both need lives in corvane_core.',
             },
           ],
         },
@@ -82,6 +93,7 @@ export default tseslint.config(
   {
     files: [
       'employee_app/src/*/domain/**/*.{ts,tsx}',
+      'staff_app/src/*/domain/**/*.{ts,tsx}',
       'corvane_core/src/*/domain/**/*.{ts,tsx}',
       'corvane_core/src/domain/**/*.{ts,tsx}',
     ],
@@ -105,6 +117,7 @@ export default tseslint.config(
       'corvane_core/src/**/ui/**/*.{ts,tsx}',
       'corvane_core/src/**/login/**/*.{ts,tsx}',
       'employee_app/src/**/ui/**/*.{ts,tsx}',
+      'staff_app/src/**/ui/**/*.{ts,tsx}',
     ],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
@@ -123,7 +136,11 @@ export default tseslint.config(
   },
   {
     // The app writes its diagnostics through its logger (corvane_core/src/log), which keeps them at a level.
-    files: ['corvane_core/src/**/*.{ts,tsx}', 'employee_app/src/**/*.{ts,tsx}'],
+    files: [
+      'corvane_core/src/**/*.{ts,tsx}',
+      'employee_app/src/**/*.{ts,tsx}',
+      'staff_app/src/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/platform/test/**'],
     rules: { 'no-console': 'error' },
   },

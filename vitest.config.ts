@@ -24,7 +24,8 @@ export default defineConfig({
           include: [
             'corvane_core/src/**/*.test.ts',
             'employee_app/src/**/*.test.ts',
-            'employee_app/buildPlugins/**/*.test.ts',
+            'corvane_core/build/**/*.test.ts',
+            'staff_app/src/**/*.test.ts',
             'scripts/**/*.test.ts',
           ],
         },
@@ -72,7 +73,11 @@ export default defineConfig({
           // A whole form filled through the toolkit's inputs, rendered twice over under StrictMode, takes 8 s on
           // a quiet machine and more than the default 15 s when the machine is busy with other checks.
           testTimeout: 30_000,
-          include: ['corvane_core/src/**/*.test.tsx', 'employee_app/src/**/*.test.tsx'],
+          include: [
+            'corvane_core/src/**/*.test.tsx',
+            'employee_app/src/**/*.test.tsx',
+            'staff_app/src/**/*.test.tsx',
+          ],
           browser: {
             enabled: true,
             headless: true,

@@ -18,12 +18,19 @@ export const BUDGET_KIB = 160;
 // The HTTP library and the request log, which the start's first request needs right after the entry ran.
 export const PRELOAD_BUDGET_KIB = 25;
 
+// The staff's app starts with the same shell; its first screen after the login is its own lazy home.
+export const STAFF_BUDGET_KIB = 160;
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'employee_app', 'dist');
+/** Each app's build, the folder the service serves it from, and its budgets. */
+const apps = [
+  { name: 'employee_app', base: '/', budget: BUDGET_KIB },
+  { name: 'staff_app', base: '/staff/', budget: STAFF_BUDGET_KIB },
+];
 
 /**
  * The addresses of the scripts a page loads up front: its module scripts, and the modules it fetches beside
- * them (preloaded by the page, or listed for its script to preload: employee_app/buildPlugins/preloadBesideEntry.ts).
+ * them (preloaded by the page, or listed for its script to preload: corvane_core/build/preloadBesideEntry.ts).
  */
 export function scriptsOfPage(html) {
   const found = { scripts: [], preloads: [] };
@@ -97,10 +104,10 @@ export function preloadedScripts(preloads, entryFiles, readAsset) {
   return withStaticImports(preloads.map(fileOf), readAsset).filter((file) => !entry.has(file));
 }
 
-function report(label, files, budgetKiB) {
+function report(label, files, budgetKiB, pathOf) {
   let total = 0;
   const rows = files.map((file) => {
-    const size = gzipSync(readFileSync(join(dist, file)), { level: constants.Z_BEST_COMPRESSION }).length;
+    const size = gzipSync(readFileSync(pathOf(file)), { level: constants.Z_BEST_COMPRESSION }).length;
     total += size;
     return { file, size };
   });
@@ -115,22 +122,34 @@ function report(label, files, budgetKiB) {
   return within;
 }
 
-function main() {
+/** Checks one app's build; whether it is within its budgets. */
+function checkApp({ name, base, budget }) {
+  const dist = join(root, name, 'dist');
   const page = join(dist, 'index.html');
   if (!existsSync(page)) {
-    console.error('No build found in employee_app/dist: run `npm run build` first.');
-    process.exit(1);
+    console.error(`No build found in ${name}/dist: run \`npm run build\` first.`);
+    return false;
   }
-  const readAsset = (file) => readFileSync(join(dist, file), 'utf8');
+  console.log(`\n${name}`);
+  // Addresses on the site carry the app's folder; the build's files do not.
+  const folder = base.replace(/^\//, '');
+  const pathOf = (file) => join(dist, file.startsWith(folder) ? file.slice(folder.length) : file);
+  const readAsset = (file) => readFileSync(pathOf(file), 'utf8');
   const { scripts, preloads } = scriptsOfPage(readFileSync(page, 'utf8'));
   const entry = initialScripts(scripts, readAsset);
-  const entryWithin = report(`initial JS (goal ${GOAL_KIB} KiB)`, entry, BUDGET_KIB);
+  const entryWithin = report(`initial JS (goal ${GOAL_KIB} KiB)`, entry, budget, pathOf);
   const preloadWithin = report(
     'fetched ahead',
     preloadedScripts(preloads, entry, readAsset),
     PRELOAD_BUDGET_KIB,
+    pathOf,
   );
-  process.exit(entryWithin && preloadWithin ? 0 : 1);
+  return entryWithin && preloadWithin;
+}
+
+function main() {
+  const results = apps.map(checkApp);
+  process.exit(results.every(Boolean) ? 0 : 1);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -4,12 +4,18 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import * as prettier from 'prettier';
-import { builtInCatalogueFiles, lookupCatalogueFiles, readCatalogue } from './messageCatalogue.mjs';
+import {
+  builtInCatalogueFiles,
+  lookupCatalogueFiles,
+  readCatalogue,
+  tableCatalogueFiles,
+} from './messageCatalogue.mjs';
 import { root } from './runtime.mjs';
 
 const catalogues = [
   { locale: 'corvane_core/src/locale', sortKeys: false, files: builtInCatalogueFiles },
   { locale: 'employee_app/src/locale', sortKeys: true, files: lookupCatalogueFiles },
+  { locale: 'staff_app/src/locale', sortKeys: true, files: tableCatalogueFiles('Staff') },
 ];
 
 function readTexts(dir) {

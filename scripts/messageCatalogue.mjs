@@ -248,3 +248,35 @@ ${messages.map((m) => `  get ${m.key}(): ${typeCode(m)} {\n    return this._l(${
 `;
   return files;
 }
+
+/**
+ * An app's catalogue of a few screens: every language built in as one plain table, typed by the first
+ * language's own (so another language that misses a key or an argument does not compile).
+ */
+export function tableCatalogueFiles(name) {
+  return (catalogue, texts) => {
+    const { languages, tables } = catalogue;
+    const [first, ...others] = languages;
+    const typedValue = (m) =>
+      m.args.length === 0
+        ? valueCode(m)
+        : valueCode(m).replace(/^\([^)]*\)/, `(${m.args.map((a) => `${a}: string`).join(', ')})`);
+    const entries = (l, value) => tables[l].map((m) => `  ${m.key}: ${value(m)},`).join('\n');
+    return {
+      [`${name.charAt(0).toLowerCase()}${name.slice(1)}TextTables.ts`]: `${header(texts)}
+const ${first} = {
+${entries(first, typedValue)}
+};
+
+/** Every text of the app, by key: a string, or a function of the text's arguments. */
+export type ${name}Texts = {
+  readonly [K in keyof typeof ${first}]: (typeof ${first})[K] extends string ? string : (typeof ${first})[K];
+};
+
+${others.map((l) => `const ${l}: ${name}Texts = {\n${entries(l, valueCode)}\n};`).join('\n\n')}
+
+export const textTables: Readonly<Record<string, ${name}Texts>> = { ${languages.join(', ')} };
+`,
+    };
+  };
+}

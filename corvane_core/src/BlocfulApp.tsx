@@ -18,6 +18,7 @@ import { Routes, type RouteBuilder } from './Routes';
 import { SplashScreen } from './splash/SplashScreen';
 import { START_PATH } from './splash/startAddress';
 import { NoticeBanner } from './ui/notice/NoticeBanner';
+import { ROUTER_BASE } from './routerBase';
 import { ROUTER_FUTURE } from './routerFuture';
 
 export interface BlocfulAppProps {
@@ -67,7 +68,7 @@ export function BlocfulApp(props: BlocfulAppProps) {
         <LocalizationsProvider locale={locale} delegates={delegates}>
           <IonApp>
             {/* Not at "/": the toolkit keeps a root view mounted for good, and the splash must go when it hands over. */}
-            <IonReactRouter future={ROUTER_FUTURE}>
+            <IonReactRouter future={ROUTER_FUTURE} basename={ROUTER_BASE}>
               <IonRouterOutlet>
                 <Route
                   path={START_PATH}

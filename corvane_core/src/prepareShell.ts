@@ -19,6 +19,8 @@ export interface ShellHolders {
   onRefresh: () => Promise<void>;
   /** Runs at every logout: the app drops what it keeps on the device for the account. */
   onSessionEnd?: () => void;
+  /** The answers that sign the user out on the device (HttpClient's default: 401 and 403). */
+  signOutStatuses?: readonly number[];
 }
 
 /**
@@ -52,6 +54,7 @@ function registerCoreHolders(registry: Registry, holders: ShellHolders): void {
         onUnauthorized: () => registry.get(UserBloc).logout(),
         baseUrl: holders.baseUrl,
         mockResponses: holders.mockResponses,
+        signOutStatuses: holders.signOutStatuses,
         currentLocale: () => registry.get(LocaleBloc).selectedLocale,
       }),
   );

@@ -9,6 +9,7 @@ describe('loadConfig', () => {
       port: 8080,
       database: `${repoRoot}/service/data/tolvo.db`,
       appDir: `${repoRoot}/employee_app/dist`,
+      staffAppDir: `${repoRoot}/staff_app/dist`,
       seed: null,
       cookieSecure: false,
       trustProxy: false,

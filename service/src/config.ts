@@ -33,6 +33,8 @@ export interface Config {
   /** How many calendar days, today included, are open for booking. */
   bookingHorizonDays: number;
   appDir: string;
+  /** The staff's app, served under /staff/ when it is built. */
+  staffAppDir: string;
   seed: 'demo' | null;
   /** Starting moment of the service clock, which then runs on. */
   now: Date | null;
@@ -191,6 +193,7 @@ export function loadConfig(env: Env = process.env): Config {
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     bookingHorizonDays: integer(env, 'BOOKING_HORIZON_DAYS', 14, 1, 92),
     appDir: resolve(text(env, 'APP_DIR', resolve(repoRoot, 'employee_app', 'dist'))),
+    staffAppDir: resolve(text(env, 'STAFF_APP_DIR', resolve(repoRoot, 'staff_app', 'dist'))),
     seed,
     now: moment(env, 'NOW'),
     publicUrl,

@@ -10,6 +10,7 @@ import { TestClient } from './testing/TestClient.js';
 describe('serving the app', () => {
   let service: TestService;
   let appDir: string;
+  let staffDir: string;
 
   beforeAll(async () => {
     appDir = mkdtempSync(join(tmpdir(), 'tolvo-app-'));
@@ -19,11 +20,28 @@ describe('serving the app', () => {
       '<!doctype html><title>Tolvo</title><script type="module" src="/assets/app.js"></script>',
     );
     writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log("app")');
-    service = await startTestService({ env: { APP_DIR: appDir } });
+    staffDir = mkdtempSync(join(tmpdir(), 'tolvo-staff-'));
+    mkdirSync(join(staffDir, 'assets'));
+    writeFileSync(join(staffDir, 'index.html'), '<!doctype html><title>Tolvo Staff</title>');
+    writeFileSync(join(staffDir, 'assets', 'staff.js'), 'console.log("staff")');
+    service = await startTestService({ env: { APP_DIR: appDir, STAFF_APP_DIR: staffDir } });
   });
   afterAll(async () => {
     await service.close();
     rmSync(appDir, { recursive: true });
+    rmSync(staffDir, { recursive: true });
+  });
+
+  it('serves the staff app under /staff/, its reloads with its own page, and the rider app everywhere else', async () => {
+    const page = (path: string) => fetch(`${service.baseUrl}${path}`, { headers: { accept: 'text/html' } });
+    for (const path of ['/staff/', '/staff/home', '/staff/departures/ring-out-0730.2027-01-05/manifest']) {
+      expect(await (await page(path)).text(), path).toContain('<title>Tolvo Staff</title>');
+    }
+    expect(await (await page('/staffing')).text()).toContain('<title>Tolvo</title>');
+    const asset = await fetch(`${service.baseUrl}/staff/assets/staff.js`);
+    expect(asset.status).toBe(200);
+    expect(asset.headers.get('cache-control')).toContain('immutable');
+    expect((await fetch(`${service.baseUrl}/staff/assets/app.js`)).status).toBe(404);
   });
 
   it('serves the page at / with a strict content security policy', async () => {

@@ -1,3 +1,4 @@
+import { waitlistClosingPlugin } from './plugins/waitlistClosingPlugin.js';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
@@ -8,7 +9,7 @@ import { BODY_LIMIT } from './bodyLimit.js';
 import type { Clock } from './clock.js';
 import { timeoutCheckIntervalMs, type Config } from './config.js';
 import type { Db } from './db/Db.js';
-import { registerAppFiles } from './http/appFiles.js';
+import { registerAppFiles, STAFF_APP_PREFIX } from './http/appFiles.js';
 import { bodyEncodingPlugin } from './http/bodyEncoding.js';
 import { answerClientError } from './http/clientErrors.js';
 import { apiNotFound, errorHandlerPlugin } from './http/errors.js';
@@ -31,6 +32,7 @@ import {
   outboxPlugin,
   passwordResetsPlugin,
   shuttlesPlugin,
+  staffPlugin,
 } from './plugins/repositoryPlugins.js';
 import { PasswordResetPage } from './routes/PasswordResetPage.js';
 import { ResetPageAssets } from './routes/ResetPageAssets.js';
@@ -82,6 +84,8 @@ function sharedPlugins(parts: ServiceParts, options: BuildOptions): PluginEntry[
     outboxPlugin,
     shuttlesPlugin,
     bookingPlugin,
+    waitlistClosingPlugin,
+    staffPlugin,
     errorHandlerPlugin,
     ...(options.log ? [requestLogPlugin] : []),
     securityHeadersPlugin,
@@ -123,6 +127,8 @@ export async function buildServer(parts: ServiceParts, options: BuildOptions): P
 
   const appDir = config.appDir;
   const appBuilt = existsSync(join(appDir, 'index.html'));
+  const staffAppBuilt = existsSync(join(config.staffAppDir, 'index.html'));
+  if (staffAppBuilt) await registerAppFiles(app, config.staffAppDir, STAFF_APP_PREFIX);
   if (appBuilt) {
     await registerAppFiles(app, appDir);
   } else {
@@ -137,12 +143,15 @@ export async function buildServer(parts: ServiceParts, options: BuildOptions): P
     // The app's own routes ("/booking", …) are answered with the app, so a reload lands on the same screen.
     // The static files' catch-all route also sees unknown API paths; they get the API's answer.
     if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) return apiNotFound(request, reply);
-    const isAppRoute =
-      appBuilt &&
+    const isPageRoute =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !lastSegment.includes('.') &&
       (request.headers.accept ?? '').includes('text/html');
-    if (isAppRoute) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    const isStaffRoute = path === STAFF_APP_PREFIX.slice(0, -1) || path.startsWith(STAFF_APP_PREFIX);
+    if (isPageRoute && isStaffRoute && staffAppBuilt)
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', config.staffAppDir);
+    if (isPageRoute && !isStaffRoute && appBuilt)
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 

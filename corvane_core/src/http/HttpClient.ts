@@ -10,8 +10,13 @@ import { logger } from '../log/Logger';
 const log = logger('HttpClient');
 
 export interface HttpClientOptions {
-  /** Runs, not awaited, on every 401 or 403 answer; the core shell makes it log the user out locally. */
+  /** Runs, not awaited, on every answer of `signOutStatuses`; the core shell makes it log the user out locally. */
   onUnauthorized: () => void | Promise<void>;
+  /**
+   * The answers that end the session on the device: 401 and 403 unless the app says otherwise. An app whose
+   * users meet refusals of one action (a role's limits) keeps its session on a 403.
+   */
+  signOutStatuses?: readonly number[];
   /** The service's base URL, whose path is /api/employee. */
   baseUrl: string;
   /** Canned answers for offline work; never given in a production build. */
@@ -36,12 +41,14 @@ export class HttpClient {
   private _transport: AxiosInstance | undefined;
   private _cookieJar: CookieJar | undefined;
   readonly onUnauthorized: HttpClientOptions['onUnauthorized'];
+  private readonly signOutStatuses: readonly number[];
   readonly baseUrl: string;
   readonly mockResponses: MockResponses | undefined;
   readonly currentLocale: HttpClientOptions['currentLocale'];
 
   constructor(options: HttpClientOptions) {
     this.onUnauthorized = options.onUnauthorized;
+    this.signOutStatuses = options.signOutStatuses ?? [401, 403];
     this.baseUrl = options.baseUrl;
     this.mockResponses = options.mockResponses;
     this.currentLocale = options.currentLocale;
@@ -118,7 +125,7 @@ export class HttpClient {
       {
         failure: (error) => {
           const status = isTransportError(error) ? error.response?.status : undefined;
-          if (status === 401 || status === 403) void this.onUnauthorized();
+          if (status !== undefined && this.signOutStatuses.includes(status)) void this.onUnauthorized();
           return Promise.reject(error as Error);
         },
       },

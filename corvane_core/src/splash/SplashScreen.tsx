@@ -1,3 +1,4 @@
+import { currentRoutePath } from '../routerBase';
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
@@ -35,7 +36,7 @@ interface OpenDialog {
  */
 function whenPageShown(path: string, then: () => void): void {
   const check = () => {
-    if (window.location.pathname !== path) return;
+    if (currentRoutePath() !== path) return;
     const shown =
       document.querySelector(`.${styles.page}`) === null &&
       document.querySelector('ion-router-outlet > .ion-page') !== null;

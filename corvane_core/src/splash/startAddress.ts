@@ -1,6 +1,8 @@
 /** The splash screen's route: every load starts there. Not "/": the toolkit keeps a root view mounted for good. */
 export const START_PATH = '/start';
 
+import { currentRoutePath, ROUTER_BASE } from '../routerBase';
+
 let address: string | undefined;
 
 /**
@@ -9,11 +11,11 @@ let address: string | undefined;
  * reads the address, since it starts from what it finds.
  */
 export function startAtSplash(): void {
-  address = window.location.pathname;
-  if (window.location.pathname !== START_PATH) window.history.replaceState(null, '', START_PATH);
+  address = currentRoutePath();
+  if (address !== START_PATH) window.history.replaceState(null, '', `${ROUTER_BASE}${START_PATH}`);
 }
 
-/** The address the page was loaded at (a reload, a link), if the start took one over. */
+/** The route path the page was loaded at (a reload, a link), if the start took one over. */
 export function startAddress(): string | undefined {
   return address;
 }

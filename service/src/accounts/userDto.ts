@@ -1,3 +1,4 @@
+import type { StaffGrant } from '../staff/StaffRole.js';
 import type { EmployerLink, Profile } from './AccountRepository.js';
 
 export interface UserDto {
@@ -9,10 +10,16 @@ export interface UserDto {
   zipcode: string;
   city: string;
   employers: { name: string; allowedToBook: boolean }[];
+  /** Only for a staff account: what the staff app's home follows. */
+  staff?: { role: string; employer: { id: number; name: string } | null };
 }
 
-export function userDto(account: Profile & { uid: string }, employers: readonly EmployerLink[]): UserDto {
-  return {
+export function userDto(
+  account: Profile & { uid: string },
+  employers: readonly EmployerLink[],
+  staff: StaffGrant | null = null,
+): UserDto {
+  const dto: UserDto = {
     uid: account.uid,
     firstName: account.firstName,
     lastName: account.lastName,
@@ -22,6 +29,8 @@ export function userDto(account: Profile & { uid: string }, employers: readonly 
     city: account.city,
     employers: employers.map((e) => ({ name: e.name, allowedToBook: e.allowedToBook })),
   };
+  if (staff !== null) dto.staff = { role: staff.role, employer: staff.employer };
+  return dto;
 }
 
 export const userDtoSchema = {
@@ -41,6 +50,23 @@ export const userDtoSchema = {
         type: 'object',
         required: ['name', 'allowedToBook'],
         properties: { name: { type: 'string' }, allowedToBook: { type: 'boolean' } },
+      },
+    },
+    staff: {
+      type: 'object',
+      required: ['role', 'employer'],
+      properties: {
+        role: { type: 'string' },
+        employer: {
+          anyOf: [
+            {
+              type: 'object',
+              required: ['id', 'name'],
+              properties: { id: { type: 'integer' }, name: { type: 'string' } },
+            },
+            { type: 'null' },
+          ],
+        },
       },
     },
   },

@@ -6,10 +6,11 @@ import { runMigrations } from '../db/runMigrations.js';
 import type { AdminCommand } from './AdminCommand.js';
 import { bookingCommands } from './bookingCommands.js';
 import { coreCommands } from './coreCommands.js';
+import { staffCommands } from './staffCommands.js';
 import { runAdmin } from './runAdmin.js';
 
 // Each area adds its commands to this table.
-const commands: readonly AdminCommand[] = [...coreCommands, ...bookingCommands];
+const commands: readonly AdminCommand[] = [...coreCommands, ...bookingCommands, ...staffCommands];
 
 // A reader that stops early (`… | head`) closes the pipe; the rest of the listing is simply not wanted.
 process.stdout.on('error', (error: NodeJS.ErrnoException) => {

@@ -46,13 +46,17 @@ export const bookingCommands: readonly AdminCommand[] = [
   {
     name: 'list-departures',
     usage: '[YYYY-MM-DD]',
-    description: 'list the departures of a day (default: today) with seats taken, bus and state',
+    description:
+      'list the departures of a day (default: today) with seats taken, bus, state and riders on the waiting list',
     async run(args, ctx) {
       const module = booking(ctx);
       const now = await module.clock.now();
       const date = args[0] ?? formatDate(now);
       if (!parseDate(date)) return failed('give the day as YYYY-MM-DD');
-      const occupancy = await module.departures.occupancyBetween(date, date);
+      const [occupancy, waiting] = await Promise.all([
+        module.departures.occupancyBetween(date, date),
+        module.waitlist.lengthsBetween(date, date),
+      ]);
       let found = 0;
       for (const line of await module.catalogue.loadLines()) {
         const dayStart = parseDate(date)!;
@@ -68,12 +72,28 @@ export const bookingCommands: readonly AdminCommand[] = [
               `${seats.taken}/${departure.entry.capacity}`,
               seats.busNumber ?? '-',
               state.bookState,
+              `waiting ${waiting.get(departure.id) ?? 0}`,
             ].join('\t'),
           );
           found++;
         }
       }
       if (found === 0) ctx.print(`no departures on ${date}`);
+      return done;
+    },
+  },
+  {
+    name: 'waitlist',
+    usage: '<departure id>',
+    description: "the departure's waiting line, first in line first",
+    async run(args, ctx) {
+      const [id] = args;
+      if (id === undefined) return failed('give a departure id');
+      const line = await booking(ctx).waitlist.lineOf(id);
+      if (line.length === 0) ctx.print(`nobody waits for ${id}`);
+      for (const [index, rider] of line.entries()) {
+        ctx.print([index + 1, rider.email, rider.joinedAt].join('\t'));
+      }
       return done;
     },
   },

@@ -124,3 +124,61 @@ describe('admin tool on the database of a running service', () => {
     expect(result.out).toContain(message);
   });
 });
+
+describe('staff roles in the admin tool', () => {
+  it('gives a role that the running service honours at once, lists it, takes it away again, with the audit', async () => {
+    const client = new TestClient(service.apiUrl);
+    expect((await client.login('unlinked@demo.tolvo', 'tolvo-demo')).status).toBe(204);
+    expect((await client.request('GET', '/staff/drivers')).status).toBe(403);
+
+    expect(await admin('staff', 'add', 'unlinked@demo.tolvo', 'dispatcher')).toEqual({
+      code: 0,
+      out: 'unlinked@demo.tolvo: dispatcher\n',
+    });
+    expect((await client.request('GET', '/user')).json).toMatchObject({
+      staff: { role: 'dispatcher', employer: null },
+    });
+    const drivers = await client.request('GET', '/staff/drivers');
+    expect(drivers.json).toEqual([expect.objectContaining({ firstName: 'Dirk', lastName: 'Driver' })]);
+
+    expect(await admin('staff', 'add', 'unlinked@demo.tolvo', 'hr', 'Greenfield Foods')).toEqual({
+      code: 0,
+      out: 'unlinked@demo.tolvo: hr of Greenfield Foods (was dispatcher)\n',
+    });
+    expect((await admin('staff', 'list')).out).toMatch(
+      /^unlinked@demo\.tolvo\t[0-9a-f-]{36}\tUri Unlinked\thr\tGreenfield Foods$/m,
+    );
+
+    expect(await admin('staff', 'remove', 'unlinked@demo.tolvo')).toEqual({
+      code: 0,
+      out: 'unlinked@demo.tolvo: no longer hr\n',
+    });
+    expect((await client.request('GET', '/user')).json).not.toHaveProperty('staff');
+
+    const audit = await admin('audit', '--rider', 'unlinked@demo.tolvo');
+    expect(
+      audit.out
+        .trim()
+        .split('\n')
+        .map((line) => line.split('\t').slice(1, 4)),
+    ).toEqual([
+      ['admin', 'admin', 'staff_remove'],
+      ['admin', 'admin', 'staff_add'],
+      ['admin', 'admin', 'staff_add'],
+    ]);
+  });
+
+  it.each([
+    [['staff', 'add', 'linked@demo.tolvo', 'captain'], /one of driver, hr, dispatcher/],
+    [['staff', 'add', 'linked@demo.tolvo', 'hr'], /needs the employer/],
+    [['staff', 'add', 'linked@demo.tolvo', 'driver', 'Greenfield Foods'], /takes no employer/],
+    [['staff', 'add', 'linked@demo.tolvo', 'hr', 'Nobody Inc'], /no employer "Nobody Inc"/],
+    [['staff', 'add', 'nobody@demo.tolvo', 'driver'], /no account for "nobody@demo.tolvo"/],
+    [['staff', 'remove', 'linked@demo.tolvo'], /has no staff role/],
+    [['audit', '--limit', '0'], /positive number/],
+  ])('refuses %j', async (args, message) => {
+    const answer = await admin(...args);
+    expect(answer.code).toBe(1);
+    expect(answer.out).toMatch(message);
+  });
+});

@@ -10,6 +10,7 @@ import type { DepartureRepository } from './DepartureRepository.js';
 import type { EmployerAccess } from './EmployerAccess.js';
 import { addDays, addMinutes, formatDate, parseDate, startOfDay } from './LocalDates.js';
 import { alightingTime, rideOnLine } from './StopTimes.js';
+import type { WaitlistRepository } from './WaitlistRepository.js';
 
 /** One part of a ride in a checkout: the reservation it holds, or why it was refused. */
 export interface PartOutcome {
@@ -54,6 +55,7 @@ export class BookingLedger {
     private readonly catalogue: CatalogueRepository,
     private readonly departures: DepartureRepository,
     private readonly access: EmployerAccess,
+    private readonly waitlist: WaitlistRepository,
   ) {}
 
   async book(
@@ -193,6 +195,7 @@ export class BookingLedger {
       line.priceCents,
       context.now.toISOString(),
     ]);
+    await this.waitlist.leaveForBooking(tx, context.accountId, departure, context.now);
     return outcome(ok(Number(row!.id)));
   }
 }

@@ -23,6 +23,8 @@ import { DatabaseClock } from './DatabaseClock.js';
 import { bookingWindow } from './DepartureCalendar.js';
 import { DepartureRepository } from './DepartureRepository.js';
 import { ReservationRepository } from './ReservationRepository.js';
+import { SeatHandOver } from './SeatHandOver.js';
+import { WaitlistRepository } from './WaitlistRepository.js';
 
 /** The booking side's repositories over one database, sharing one clock. */
 export class BookingModule {
@@ -33,6 +35,9 @@ export class BookingModule {
   readonly access: AccountEmployerAccess;
   readonly ledger: BookingLedger;
   readonly operations: BookingOperations;
+  /** Gives freed seats to the waiting lines, inside the transactions that free them. */
+  readonly handOver: SeatHandOver;
+  readonly waitlist: WaitlistRepository;
   private readonly answers = new BookingDataCache();
   /** Answers being built, per set of employers: riders who ask meanwhile wait for it instead of building too. */
   private readonly building = new Map<string, { basis: AnswerBasis; done: Promise<unknown> }>();
@@ -45,10 +50,12 @@ export class BookingModule {
     this.clock = new DatabaseClock(db, serviceClock);
     this.catalogue = new CatalogueRepository(db);
     this.departures = new DepartureRepository(db);
-    this.reservations = new ReservationRepository(db, this.catalogue, () => this.departures.seatsChanged());
     this.access = new AccountEmployerAccess(db);
-    this.ledger = new BookingLedger(db, this.catalogue, this.departures, this.access);
-    this.operations = new BookingOperations(db, this.catalogue, this.departures);
+    this.handOver = new SeatHandOver(this.departures, this.access);
+    this.reservations = new ReservationRepository(db, this.catalogue, this.departures, this.handOver);
+    this.waitlist = new WaitlistRepository(db, this.catalogue, this.departures, this.access);
+    this.ledger = new BookingLedger(db, this.catalogue, this.departures, this.access, this.waitlist);
+    this.operations = new BookingOperations(db, this.catalogue, this.departures, this.handOver, this.clock);
   }
 
   async bookingData(accountId: number): Promise<BookingOptionsDto[]> {

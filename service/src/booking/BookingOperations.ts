@@ -1,21 +1,25 @@
-import type { Queryable } from '../db/Db.js';
+import type { Db } from '../db/Db.js';
 import { failed, ok, type Result } from '../Result.js';
 import { BusStatus, type DatedDeparture } from './BookingTypes.js';
 import type { CatalogueRepository } from './CatalogueRepository.js';
 import { departureOn, parseDepartureId } from './DepartureCalendar.js';
 import type { DepartureRepository } from './DepartureRepository.js';
+import type { SeatHandOver } from './SeatHandOver.js';
 
 /** What an operator's change did, or why it was not made, in a line for the operator. */
 export type OperationResult = Result<string, string>;
 
-const BUS_NUMBER = /^[A-Za-z0-9][A-Za-z0-9 -]{0,19}$/;
+/** 1 to 20 letters, digits, spaces or hyphens, starting with a letter or digit. */
+export const BUS_NUMBER = /^[A-Za-z0-9][A-Za-z0-9 -]{0,19}$/;
 
 /** What the operator does to running departures: buses, seats held back, the driver's boarding scans. */
 export class BookingOperations {
   constructor(
-    private readonly db: Queryable,
+    private readonly db: Db,
     private readonly catalogue: CatalogueRepository,
     private readonly departures: DepartureRepository,
+    private readonly handOver: SeatHandOver,
+    private readonly clock: { now(): Promise<Date> },
   ) {}
 
   async findDeparture(id: string): Promise<DatedDeparture | undefined> {
@@ -44,8 +48,16 @@ export class BookingOperations {
     if (!Number.isInteger(seats) || seats < 0 || seats > departure.entry.capacity) {
       return failed(`held seats must be from 0 to ${departure.entry.capacity}`);
     }
-    await this.departures.holdSeats(departure, seats);
-    return ok(`${seats} seats held on ${departureId}`);
+    const [now, index] = await Promise.all([this.clock.now(), this.catalogue.index()]);
+    // Seats no longer held go to the departure's waiting line before anyone else can book them.
+    const handedOver = await this.db.transaction(async (tx) => {
+      await this.departures.lockSeats(tx, [departure]);
+      await this.departures.holdSeats(departure, seats, tx);
+      return this.handOver.fill(tx, index, departure.id, now);
+    });
+    await this.departures.seatsChanged();
+    const given = handedOver.length > 0 ? `; ${handedOver.length} given to the waiting list` : '';
+    return ok(`${seats} seats held on ${departureId}${given}`);
   }
 
   async setBusStatus(reservationId: number, status: BusStatus | null): Promise<OperationResult> {

@@ -84,9 +84,9 @@ export class DepartureRepository {
     await this.seatsChanged();
   }
 
-  async holdSeats(departure: DatedDeparture, seats: number): Promise<void> {
-    await this.ensure(departure);
-    await this.db.run('UPDATE booking_departures SET held_seats = ? WHERE id = ?', [seats, departure.id]);
-    await this.seatsChanged();
+  async holdSeats(departure: DatedDeparture, seats: number, db: Queryable = this.db): Promise<void> {
+    await this.ensure(departure, db);
+    await db.run('UPDATE booking_departures SET held_seats = ? WHERE id = ?', [seats, departure.id]);
+    if (db === this.db) await this.seatsChanged();
   }
 }

@@ -5,6 +5,8 @@ import type { BusStatus, DatedDeparture, Line, Stop } from './BookingTypes.js';
 import type { CatalogueIndex, CatalogueRepository } from './CatalogueRepository.js';
 import { datedDeparture } from './DepartureCalendar.js';
 import { addDays, formatDate, formatTime } from './LocalDates.js';
+import type { DepartureRepository } from './DepartureRepository.js';
+import type { HandedOver, SeatHandOver } from './SeatHandOver.js';
 import { alightingTime, boardingTime } from './StopTimes.js';
 
 export interface TicketStopDto {
@@ -26,9 +28,12 @@ export interface TicketDto {
   refundable: boolean;
 }
 
-/** Whether the cancelled ride was refunded, or why it could not be cancelled. */
+/**
+ * Whether the cancelled ride was refunded and who was given its seat from the waiting line, or why it could
+ * not be cancelled.
+ */
 export type CancelOutcome = Result<
-  { refunded: boolean },
+  { refunded: boolean; handedOver: readonly HandedOver[] },
   'not_found' | 'boarded' | 'started' | 'after_deadline'
 >;
 
@@ -42,6 +47,8 @@ interface ReservationRow {
   destination_stop_id: string;
   price_cents: number;
   bus_status: BusStatus | null;
+  /** When the driver reported the bus gone. */
+  departed_at: string | null;
 }
 
 interface Ride {
@@ -59,7 +66,7 @@ const PAST_RIDES_DAYS = 7;
 
 const SELECT_RESERVATION = `
   SELECT r.id, r.departure_id, d.timetable_id, d.service_date, d.bus_number, r.origin_stop_id,
-         r.destination_stop_id, r.price_cents, r.bus_status
+         r.destination_stop_id, r.price_cents, r.bus_status, d.departed_at
     FROM booking_reservations r JOIN booking_departures d ON d.id = r.departure_id`;
 
 const OF_ACCOUNT = `${SELECT_RESERVATION} WHERE r.account_id = ? AND r.cancelled_at IS NULL AND d.service_date >= ?`;
@@ -69,8 +76,8 @@ export class ReservationRepository {
   constructor(
     private readonly db: Db,
     private readonly catalogue: CatalogueRepository,
-    /** Told after a cancellation is committed (`DepartureRepository.seatsChanged`). */
-    private readonly seatsChanged: () => Promise<void>,
+    private readonly departures: DepartureRepository,
+    private readonly handOver: SeatHandOver,
   ) {}
 
   /** Rides still to come (or under way) first, earliest first; then the past week's, latest first. */
@@ -101,7 +108,8 @@ export class ReservationRepository {
 
   /**
    * The operator's cancellation rules: never after boarding or once the bus has left; after the deadline only
-   * once a bus is assigned (the seats are being planned until then), and then without refund.
+   * once a bus is assigned (the seats are being planned until then), and then without refund. The freed seat
+   * goes to the departure's waiting line in the same transaction, so nobody else can take it in between.
    */
   async cancel(accountId: number, reservationId: number, now: Date): Promise<CancelOutcome> {
     const index = await this.catalogue.index();
@@ -110,16 +118,28 @@ export class ReservationRepository {
       const ride = row && resolve([row], index)[0];
       if (!ride) return failed('not_found');
       if (ride.row.bus_status === 'status_boarded') return failed('boarded');
-      if (now.getTime() >= ride.departure.start.getTime()) return failed('started');
+      if (now.getTime() >= ride.departure.start.getTime() || ride.row.departed_at !== null)
+        return failed('started');
       const pastDeadline = isPastDeadline(ride.departure, now);
       if (pastDeadline && ride.row.bus_number === null) return failed('after_deadline');
-      await tx.run(
-        'UPDATE booking_reservations SET cancelled_at = ?, refunded = ? WHERE id = ? AND cancelled_at IS NULL',
+      await this.departures.lockSeats(tx, [ride.departure]);
+      // A driver's scan may board the rider between the read above and this write on a database server.
+      const cancelled = await tx.run(
+        `UPDATE booking_reservations SET cancelled_at = ?, refunded = ?
+          WHERE id = ? AND cancelled_at IS NULL AND (bus_status IS NULL OR bus_status <> 'status_boarded')`,
         [now.toISOString(), pastDeadline ? 0 : 1, reservationId],
       );
-      return ok({ refunded: !pastDeadline });
+      if (cancelled === 0) {
+        const after = await tx.one<{ cancelled_at: string | null }>(
+          'SELECT cancelled_at FROM booking_reservations WHERE id = ?',
+          [reservationId],
+        );
+        return failed(after?.cancelled_at === null ? 'boarded' : 'not_found');
+      }
+      const handedOver = await this.handOver.fill(tx, index, ride.departure.id, now);
+      return ok({ refunded: !pastDeadline, handedOver });
     });
-    if (outcome.ok) await this.seatsChanged();
+    if (outcome.ok) await this.departures.seatsChanged();
     return outcome;
   }
 }

@@ -1,6 +1,6 @@
 import type { Dialect } from './Db.js';
 
-/** One schema step. Ids 1–99 belong to accounts and general data, 100–199 to booking. */
+/** One schema step. Ids 1–99 belong to accounts and general data, 100–199 to booking, 200–299 to staff. */
 export interface Migration {
   id: number;
   name: string;

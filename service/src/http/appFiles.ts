@@ -6,13 +6,20 @@ const HASHED_ASSET = /^\/assets\//;
 // The worker script and what it loads decide which build a browser runs: always asked for afresh.
 const NEVER_STALE = /(?:\.html|\/sw\.js|\/workbox-[\w-]+\.js|\.webmanifest)$/;
 
+/** The staff's app is served beside the rider's, in a folder of its own. */
+export const STAFF_APP_PREFIX = '/staff/';
+
 /**
- * Serves the built app from `appDir`. The build leaves a brotli and a gzip copy beside each text file; the
- * copy the browser accepts is sent as it is, so no answer is compressed on the way out.
+ * Serves a built app from `appDir` at `prefix` (the rider's app at "/", the staff's beside it at "/staff/").
+ * The build leaves a brotli and a gzip copy beside each text file; the copy the browser accepts is sent as
+ * it is, so no answer is compressed on the way out.
  */
-export async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
+export async function registerAppFiles(app: FastifyInstance, appDir: string, prefix = '/'): Promise<void> {
   await app.register(fastifyStatic, {
     root: appDir,
+    prefix,
+    // The reply's sendFile is the first app's; a second registration may not add it again.
+    decorateReply: prefix === '/',
     index: ['index.html'],
     preCompressed: true,
     setHeaders(reply, path) {

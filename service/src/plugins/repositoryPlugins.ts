@@ -5,6 +5,7 @@ import { LoginThrottle } from '../auth/LoginThrottle.js';
 import { BookingModule } from '../booking/BookingModule.js';
 import { Outbox } from '../outbox/Outbox.js';
 import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
+import { StaffModule } from '../staff/StaffModule.js';
 import { decoratorPlugin } from './decoratorPlugin.js';
 
 declare module 'fastify' {
@@ -19,6 +20,8 @@ declare module 'fastify' {
     shuttles: ShuttleRepository;
     /** The booking side: catalogue, departures, reservations, the ledger and the booking clock. */
     booking: BookingModule;
+    /** The staff side: roles, day board, manifests, boarding, dispatch, HR and the audit of it all. */
+    staff: StaffModule;
   }
 }
 
@@ -50,4 +53,10 @@ export const bookingPlugin = decoratorPlugin(
   'booking',
   ['db', 'clock', 'config'],
   ({ db, clock, config }) => new BookingModule(db, clock, { horizonDays: config.bookingHorizonDays }),
+);
+
+export const staffPlugin = decoratorPlugin(
+  'staff',
+  ['db', 'booking'],
+  ({ db, booking }) => new StaffModule(db, booking),
 );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountRepository, type Profile } from '../accounts/AccountRepository.js';
 import { hashToken } from '../auth/SessionStore.js';
+import { DEMO_ACCOUNTS } from '../seed/demoData.js';
 import { sampleRegistration } from '../testing/sampleRegistration.js';
 import { scalar } from '../testing/scalar.js';
 import { startTestService, type TestService } from '../testing/startTestService.js';
@@ -347,7 +348,7 @@ describe('POST /register', () => {
     expect(res.status).toBe(400);
     expect(codes(res.json)).toEqual(expected);
     expect(client.session).toBeNull();
-    expect(await scalar(service.db, 'SELECT COUNT(*) FROM accounts')).toBe(5);
+    expect(await scalar(service.db, 'SELECT COUNT(*) FROM accounts')).toBe(DEMO_ACCOUNTS.length);
   });
 
   describe('refuses text no person types, with the code of the field, and stores nothing', () => {
@@ -375,7 +376,7 @@ describe('POST /register', () => {
       const res = await client.request('POST', '/register', { body: sampleRegistration({ [field]: value }) });
       expect(res.status).toBe(400);
       expect(codes(res.json)).toEqual([code]);
-      expect(await scalar(service.db, 'SELECT COUNT(*) FROM accounts')).toBe(5);
+      expect(await scalar(service.db, 'SELECT COUNT(*) FROM accounts')).toBe(DEMO_ACCOUNTS.length);
     });
 
     it.each(fields.filter(([field]) => field !== 'password'))(

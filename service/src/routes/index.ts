@@ -11,6 +11,8 @@ import { ReservationRoutes } from './ReservationRoutes.js';
 import { ReservationStreamRoutes } from './ReservationStreamRoutes.js';
 import { ShuttleRoutes } from './ShuttleRoutes.js';
 import { UserRoutes } from './UserRoutes.js';
+import { WaitlistRoutes } from './WaitlistRoutes.js';
+import { StaffRoutes } from './staff/StaffRoutes.js';
 
 /** The employee API, registered under its prefix. Each resource is its own plugin. */
 export async function apiRoutes(api: FastifyInstance): Promise<void> {
@@ -27,6 +29,13 @@ export async function apiRoutes(api: FastifyInstance): Promise<void> {
   await api.register(ShuttleRoutes);
 
   await api.register(authenticatedScope, {
-    routes: [UserRoutes, BookingRoutes, ReservationRoutes, ReservationStreamRoutes],
+    routes: [
+      UserRoutes,
+      BookingRoutes,
+      ReservationRoutes,
+      ReservationStreamRoutes,
+      WaitlistRoutes,
+      StaffRoutes,
+    ],
   });
 }

@@ -1,3 +1,5 @@
+import { StaffRole } from '../staff/StaffRole.js';
+
 /** Names in the demo data that the booking catalogue of the demo refers to. */
 export const DEMO_EMPLOYERS = {
   harbour: 'Havenkade Logistics',
@@ -11,6 +13,8 @@ export interface DemoAccount {
   /** Employer names with the right to book. */
   employers: { name: string; allowedToBook: boolean }[];
   loginBlocked: boolean;
+  /** A staff account's role; HR names its employer. */
+  staff?: { role: StaffRole; employer?: string };
 }
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
@@ -46,6 +50,38 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     loginBlocked: false,
   },
   { email: 'blocked@demo.tolvo', firstName: 'Bram', lastName: 'Blocked', employers: [], loginBlocked: true },
+  {
+    email: 'driver@demo.tolvo',
+    firstName: 'Dirk',
+    lastName: 'Driver',
+    employers: [],
+    loginBlocked: false,
+    staff: { role: StaffRole.DRIVER },
+  },
+  {
+    email: 'dispatcher@demo.tolvo',
+    firstName: 'Dana',
+    lastName: 'Dispatch',
+    employers: [],
+    loginBlocked: false,
+    staff: { role: StaffRole.DISPATCHER },
+  },
+  {
+    email: 'hr.havenkade@demo.tolvo',
+    firstName: 'Hanna',
+    lastName: 'Havenkade HR',
+    employers: [],
+    loginBlocked: false,
+    staff: { role: StaffRole.HR, employer: DEMO_EMPLOYERS.harbour },
+  },
+  {
+    email: 'hr.greenfield@demo.tolvo',
+    firstName: 'Gijs',
+    lastName: 'Greenfield HR',
+    employers: [],
+    loginBlocked: false,
+    staff: { role: StaffRole.HR, employer: DEMO_EMPLOYERS.greenfield },
+  },
 ];
 
 /** The texts in the operator's Dutch, and in English for a rider who reads the app in English. */

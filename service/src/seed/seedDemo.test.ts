@@ -7,7 +7,7 @@ it('changes nothing when seeding a second time', async () => {
   try {
     const snapshot = (): Promise<unknown> =>
       Promise.all(
-        ['accounts', 'employers', 'account_employers', 'shuttle_services'].map((t) =>
+        ['accounts', 'employers', 'account_employers', 'shuttle_services', 'staff_roles'].map((t) =>
           service.db.all(`SELECT * FROM ${t} ORDER BY 1`),
         ),
       );

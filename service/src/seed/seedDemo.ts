@@ -2,6 +2,7 @@ import { AccountRepository } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import type { FastifyInstance } from 'fastify';
 import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
+import { StaffRoleRepository } from '../staff/StaffRoleRepository.js';
 import { DEMO_ACCOUNTS, DEMO_EMPLOYERS, DEMO_SHUTTLES, type DemoAccount } from './demoData.js';
 import { seedBookingDemo } from './seedBookingDemo.js';
 
@@ -42,6 +43,11 @@ export async function seedDemo(
       for (const link of demo.employers) {
         const employer = await employers.ensure(link.name);
         await employers.link(result.value.id, employer.id, link.allowedToBook, now);
+      }
+      if (demo.staff !== undefined) {
+        const employer =
+          demo.staff.employer === undefined ? null : await employers.ensure(demo.staff.employer);
+        await new StaffRoleRepository(tx).grant(result.value.id, demo.staff.role, employer?.id ?? null, now);
       }
     }
     const existing = new Set((await shuttles.list()).map((s) => s.name));

@@ -5,8 +5,10 @@ import { shuttleEnglishTextsMigration } from './003_shuttleEnglishTexts.js';
 import { bookingCatalogueMigration } from './100_bookingCatalogue.js';
 import { bookingCatalogueVersionMigration } from './101_bookingCatalogueVersion.js';
 import { bookingOccupancyMigration } from './102_bookingOccupancy.js';
+import { bookingWaitlistMigration } from './103_bookingWaitlist.js';
+import { staffMigration } from './200_staff.js';
 
-// Each area appends its own lines: accounts and general data use ids 1–99, booking 100–199.
+// Each area appends its own lines: accounts and general data use ids 1–99, booking 100–199, staff 200–299.
 export const migrations: readonly Migration[] = [
   accountsMigration,
   accountVersionMigration,
@@ -14,4 +16,6 @@ export const migrations: readonly Migration[] = [
   bookingCatalogueMigration,
   bookingCatalogueVersionMigration,
   bookingOccupancyMigration,
+  bookingWaitlistMigration,
+  staffMigration,
 ];

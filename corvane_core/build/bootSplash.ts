@@ -1,0 +1,139 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+// The splash the page paints before any script has run. It has the layout of the shell's own splash
+// screen (photograph under the navy layer, the logo, the spinner below it), which replaces it without a
+// visible change once the app is up.
+const SPLASH_CSS = `
+html,
+body {
+  margin: 0;
+  height: 100%;
+  background: #1c3d57;
+}
+#boot-splash {
+  position: fixed;
+  inset: 0;
+  z-index: 100000;
+  overflow: hidden;
+  background: #1c3d57 var(--boot-photo) center / cover no-repeat;
+}
+#boot-splash::before {
+  content: '';
+  position: absolute;
+  inset: 0;
+  background: #1c3d57;
+  opacity: 0.75;
+}
+#boot-splash .boot-center {
+  position: relative;
+  box-sizing: border-box;
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  justify-content: center;
+  gap: 32px;
+  height: 100%;
+  padding: 24px;
+}
+#boot-splash img {
+  width: min(70%, 260px);
+  height: auto;
+}
+.boot-spinner {
+  box-sizing: border-box;
+  width: 36px;
+  height: 36px;
+  border: 3px solid rgba(255, 255, 255, 0.25);
+  border-top-color: #fff;
+  border-radius: 50%;
+  animation: boot-spin 0.75s linear infinite;
+}
+@keyframes boot-spin {
+  to {
+    transform: rotate(360deg);
+  }
+}
+@media (prefers-reduced-motion: reduce) {
+  .boot-spinner {
+    animation-duration: 3s;
+  }
+}`;
+
+/** What the page says of the app before it runs: its title and description. */
+export interface PageWords {
+  title: string;
+  description: string;
+}
+
+/**
+ * Makes the app's index.html the shell's page: the title, the phone's settings of the page, and the splash
+ * of HTML and CSS, with the addresses of the app's base. The app's own file only names its first script.
+ */
+export function bootSplash(words: PageWords): Plugin {
+  let base = '/';
+  return {
+    name: 'tolvo:boot-splash',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(): HtmlTagDescriptor[] {
+      const logo = (suffix: string) => `${base}images/branding_logo_full_red${suffix}.png`;
+      const photo = `${base}images/background.jpg`;
+      const meta = (name: string, content: string): HtmlTagDescriptor => ({
+        tag: 'meta',
+        attrs: { name, content },
+        injectTo: 'head-prepend',
+      });
+      return [
+        { tag: 'meta', attrs: { charset: 'utf-8' }, injectTo: 'head-prepend' },
+        { tag: 'title', children: words.title, injectTo: 'head-prepend' },
+        meta('viewport', 'width=device-width, initial-scale=1, viewport-fit=cover'),
+        meta('description', words.description),
+        meta('color-scheme', 'light'),
+        meta('theme-color', '#1C3545'),
+        meta('format-detection', 'telephone=no'),
+        {
+          tag: 'link',
+          attrs: { rel: 'icon', type: 'image/svg+xml', href: `${base}favicon.svg` },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'apple-touch-icon', href: `${base}images/app_icon@3x.png` },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: photo, fetchpriority: 'high' },
+          injectTo: 'head',
+        },
+        { tag: 'style', children: `:root{--boot-photo:url('${photo}')}${SPLASH_CSS}`, injectTo: 'head' },
+        {
+          tag: 'div',
+          attrs: { id: 'boot-splash' },
+          injectTo: 'body-prepend',
+          children: [
+            {
+              tag: 'div',
+              attrs: { class: 'boot-center' },
+              children: [
+                {
+                  tag: 'img',
+                  attrs: {
+                    src: logo(''),
+                    srcset: `${logo('')} 1x, ${logo('@2x')} 2x, ${logo('@3x')} 3x`,
+                    alt: 'Tolvo',
+                    width: '200',
+                    height: '60',
+                    fetchpriority: 'high',
+                  },
+                },
+                { tag: 'div', attrs: { class: 'boot-spinner', 'aria-hidden': 'true' } },
+              ],
+            },
+          ],
+        },
+      ];
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { bootAfterSplash } from 'corvane_core/start/bootAfterSplash';
+
+bootAfterSplash(() => import('./main'));
