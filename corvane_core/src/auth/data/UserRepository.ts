@@ -23,6 +23,8 @@ import { UserDto } from './UserDto';
 import { logger } from '../../log/Logger';
 
 const log = logger('UserRepository');
+/** The sign-out does not wait on the service; its cookies are deleted once this request has ended. */
+const END_SESSION_TIMEOUT_MS = 5_000;
 
 /** The member an account error code stands for; registration and profile errors have the same members. */
 function accountErrorMember(code: string): keyof typeof RegisterError {
@@ -79,7 +81,8 @@ export class UserRepository {
       log.warn(`This was the error: ${String(error)}`);
       return failed(FetchUserError.UNKNOWN);
     }
-    log.debug(`Got user response: ${JSON.stringify(response.data)}`);
+    // The user's id only: the record is a person's name, addresses and phone, which no log may hold.
+    log.debug(`Got user response: ${response.status}, user ${uidIn(response.data) ?? 'without an id'}`);
     if (!isSuccess(response.status)) return failed(FetchUserError.UNKNOWN);
     return ok(this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))));
   }
@@ -118,6 +121,19 @@ export class UserRepository {
       }
     }
     return failed([UpdateProfileError.UNKNOWN]);
+  }
+
+  /**
+   * Asks the service to end the session, so that a copy of its cookie is worth nothing. Never fails: a
+   * service that cannot be reached is simply not told.
+   */
+  async endSession(): Promise<void> {
+    try {
+      await this.transport.post<unknown>('/logout', undefined, { timeout: END_SESSION_TIMEOUT_MS });
+    } catch (error) {
+      if (!isTransportError(error)) throw error;
+      log.info('The service could not be told of the logout');
+    }
   }
 
   async requestNewPassword(email: string): Promise<Result<void, ForgotPasswordError>> {
@@ -159,4 +175,10 @@ export class UserRepository {
   private _parseUpdateProfileError(dto: ErrorDto): UpdateProfileError {
     return UpdateProfileError[accountErrorMember(dto.code)];
   }
+}
+
+function uidIn(body: unknown): string | undefined {
+  const uid: unknown =
+    body !== null && typeof body === 'object' ? (body as { uid?: unknown }).uid : undefined;
+  return typeof uid === 'string' ? uid : undefined;
 }

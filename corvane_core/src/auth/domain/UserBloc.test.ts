@@ -6,6 +6,7 @@ import { ProfileFormData } from './ProfileFormData';
 import { RegistrationFormData } from './RegistrationFormData';
 import { LoginError } from './LoginError';
 import { RegisterError } from './RegisterError';
+import { UpdateProfileError } from './UpdateProfileError';
 import { UserBloc } from './UserBloc';
 import { UserRepository } from '../data/UserRepository';
 
@@ -233,6 +234,35 @@ describe('logout', () => {
     expect(fixture.server.requests.at(-1)?.headers.cookie).toBeUndefined();
   });
 
+  it.each([
+    ['tells the service, which ends the session there', { status: 204 }],
+    ['signs out all the same when the service cannot be reached', { drop: true }],
+  ])('from the menu %s', async (_name, answer) => {
+    fixture.server.on('GET', '/login', {
+      status: 204,
+      headers: { 'set-cookie': 'tolvo_session=abc; Path=/' },
+    });
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
+    fixture.server.on('POST', '/logout', answer);
+    await bloc.initialize(fixture.http.client);
+    await bloc.login('sem@example.nl', 'pw');
+    const flags = recordChannel(bloc.authenticatedStream);
+    const deleting = vi.spyOn(fixture.http.client, 'deleteAllCookies');
+    bloc.signOut();
+    // Signed out on the device at once, before the service has answered.
+    expect(bloc.authenticated).toBe(false);
+    expect(bloc.user).toBeUndefined();
+    await vi.waitFor(() => expect(fixture.server.requests.at(-1)?.path).toBe('/logout'));
+    expect(fixture.server.requests.at(-1)?.headers.cookie).toContain('tolvo_session=abc');
+    await settle();
+    expect(flags.values).toEqual([false]);
+    // The cookies go once the request has carried them, answered or not.
+    await vi.waitFor(() => expect(deleting).toHaveBeenCalled());
+    await deleting.mock.results[0]?.value;
+    await bloc.fetchUserInfo();
+    expect(fixture.server.requests.at(-1)?.headers.cookie).toBeUndefined();
+  });
+
   it('before initialize does not fail', () => {
     expect(() => bloc.logout()).not.toThrow();
     expect(bloc.authenticated).toBe(false);
@@ -361,5 +391,55 @@ describe('the uid kept on the device', () => {
     await bloc.initialize(fixture.http.client);
     await settle();
     expect(bloc.keptUid).toBe('u-1');
+  });
+});
+
+describe('an answer the repository cannot read', () => {
+  const registration = new RegistrationFormData({
+    email: 'new@example.nl',
+    firstName: 'N',
+    lastName: 'W',
+    phone: '',
+    zipcode: '1234AB',
+    city: 'Ede',
+    password: 'pw',
+  });
+  const profile = new ProfileFormData({
+    email: 'sem@example.nl',
+    firstName: 'Sem',
+    lastName: 'Bakker',
+    phone: '',
+    zipcode: '1011AA',
+    city: 'A',
+  });
+
+  it.each([
+    [
+      'Login',
+      () => {
+        fixture.server.on('GET', '/login', { status: 204 });
+        fixture.server.on('GET', '/user', { status: 200, body: [USER] });
+      },
+      () => bloc.login('sem@example.nl', 'pw'),
+      LoginError.UNKNOWN,
+    ],
+    [
+      'Registration',
+      () => fixture.server.on('POST', '/register', { status: 400, body: { code: 'E133' } }),
+      () => bloc.register(registration),
+      [RegisterError.UNKNOWN],
+    ],
+    [
+      'Profile update',
+      () => fixture.server.on('PUT', '/user', { status: 400, body: { code: 'E133' } }),
+      () => bloc.updateProfile(profile),
+      [UpdateProfileError.UNKNOWN],
+    ],
+  ])('%s gives the form its unknown error and writes why', async (what, answer, call, unknown) => {
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
+    await bloc.initialize(fixture.http.client);
+    answer();
+    expect(await call()).toEqual(failed(unknown));
+    expect(fixture.logged().some((line) => line.startsWith(`${what} failed without an answer: `))).toBe(true);
   });
 });

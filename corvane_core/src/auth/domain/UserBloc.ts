@@ -5,11 +5,12 @@ import type { ProfileFormData } from './ProfileFormData';
 import type { RegistrationFormData } from './RegistrationFormData';
 import type { UserRepository } from '../data/UserRepository';
 import { failed, type Result } from '../../domain/Result';
-import type { ForgotPasswordError } from './ForgotPasswordError';
+import { FetchUserError } from './FetchUserError';
+import { ForgotPasswordError } from './ForgotPasswordError';
 import { keptAccountOf, parseKeptAccount, type KeptAccount } from './KeptAccount';
 import { LoginError } from './LoginError';
 import { RegisterError } from './RegisterError';
-import type { UpdateProfileError } from './UpdateProfileError';
+import { UpdateProfileError } from './UpdateProfileError';
 import type { User } from './User';
 import { logger } from '../../log/Logger';
 
@@ -34,6 +35,7 @@ export class UserBloc {
   private readonly authenticatedChannel = new EventChannel<boolean>();
   /** Counts the ends of the session, so that an operation can tell whether one happened while it waited. */
   private sessionEnds = 0;
+  private sessionsOpened = 0;
   private _keptUid: string | undefined;
   private _keptAccount: KeptAccount | undefined;
   /** Set once this run has learnt the account from the service or ended the session: the device copy is stale. */
@@ -109,31 +111,60 @@ export class UserBloc {
     log.info('initialized UserBloc');
   }
 
+  /** The user, now held and published; none when the fetch failed, which changes nothing. */
   async fetchUserInfo(): Promise<User | undefined> {
-    const result = await this.requireRepository().fetchUserInfo();
-    // A refused session has already been ended by the client's hook; any other failure keeps what we had.
-    if (!result.ok) return undefined;
-    this._user = result.value;
-    this.keep(this._user);
-    this._setAuthenticated(this._user !== undefined);
-    if (this._user !== undefined) this.userChannel.add(this._user);
-    return this._user;
+    const result = await this.loadUser();
+    return result.ok ? result.value : undefined;
   }
 
-  async login(email: string, password: string): Promise<Result<void, LoginError>> {
-    const result = await this.requireRepository().login(email, password);
+  private async loadUser(): Promise<Result<User, FetchUserError>> {
+    const result = await this.requireRepository().fetchUserInfo();
+    // A refused session has already been ended by the client's hook; any other failure keeps what we had.
     if (!result.ok) return result;
-    this._storeEmail(email);
-    const user = await this.fetchUserInfo();
-    if (user === undefined) return failed(LoginError.UNKNOWN);
-    if (this.onRefresh) void this.onRefresh();
+    this._user = result.value;
+    this.keep(this._user);
+    this._setAuthenticated(true);
+    this.userChannel.add(this._user);
     return result;
   }
 
-  /** Ends the session on this device only: the service is not told. */
+  login(email: string, password: string): Promise<Result<void, LoginError>> {
+    return settled('Login', LoginError.UNKNOWN, async () => {
+      this.sessionsOpened++;
+      const result = await this.requireRepository().login(email, password);
+      if (!result.ok) return result;
+      this._storeEmail(email);
+      if (!(await this.loadUser()).ok) return failed(LoginError.UNKNOWN);
+      if (this.onRefresh) void this.onRefresh();
+      return result;
+    });
+  }
+
+  /**
+   * The rider's own sign-out (the side menu): the service is asked to end the session and the device signs
+   * out at once, whether the service is reached or not. The cookies are deleted once that request has
+   * taken them along, unless a new session was opened meanwhile.
+   */
+  signOut(): void {
+    if (!this.httpClient) {
+      this.logout();
+      return;
+    }
+    const opened = this.sessionsOpened;
+    const client = this.httpClient;
+    const told = this.requireRepository().endSession();
+    this.endLocally();
+    void told.then(() => (this.sessionsOpened === opened ? client.deleteAllCookies() : undefined));
+  }
+
+  /** Ends the session on this device only (the service refused it): the service is not told. */
   logout(): void {
-    this.sessionEnds++;
     if (this.httpClient) void this.httpClient.deleteAllCookies();
+    this.endLocally();
+  }
+
+  private endLocally(): void {
+    this.sessionEnds++;
     this._user = undefined;
     this.keep(undefined);
     this._setAuthenticated(false);
@@ -146,33 +177,40 @@ export class UserBloc {
    * record could not be fetched right after. Reporting it as a failure would send the person back to a form
    * whose address is now "already in use"; the login gate asks for the record again instead.
    */
-  async register(data: RegistrationFormData): Promise<Result<void, readonly RegisterError[]>> {
-    const result = await this.requireRepository().register(data);
-    if (!result.ok) return result;
-    this._storeEmail(data.email);
-    const sessionEndsBefore = this.sessionEnds;
-    const user = await this.fetchUserInfo().catch((error: unknown) => {
-      log.warn(`Unable to read the user after registering: ${String(error)}`);
-      return undefined;
+  register(data: RegistrationFormData): Promise<Result<void, readonly RegisterError[]>> {
+    return settled('Registration', [RegisterError.UNKNOWN], async () => {
+      this.sessionsOpened++;
+      const result = await this.requireRepository().register(data);
+      if (!result.ok) return result;
+      this._storeEmail(data.email);
+      const sessionEndsBefore = this.sessionEnds;
+      const loaded = await this.loadUser().catch((error: unknown) => {
+        log.warn(`Unable to read the user after registering: ${String(error)}`);
+        return failed(FetchUserError.UNKNOWN);
+      });
+      // A refusal of the fetch has ended the session again: then it is not open after all.
+      if (!loaded.ok && this.sessionEnds === sessionEndsBefore) this._setAuthenticated(true);
+      return this.sessionEnds === sessionEndsBefore ? result : failed([RegisterError.UNKNOWN]);
     });
-    // A refusal of the fetch has ended the session again: then it is not open after all.
-    if (user === undefined && this.sessionEnds === sessionEndsBefore) this._setAuthenticated(true);
-    return this.sessionEnds === sessionEndsBefore ? result : failed([RegisterError.UNKNOWN]);
   }
 
   requestNewPassword(email: string): Promise<Result<void, ForgotPasswordError>> {
-    return this.requireRepository().requestNewPassword(email);
+    return settled('Password request', ForgotPasswordError.UNKNOWN, () =>
+      this.requireRepository().requestNewPassword(email),
+    );
   }
 
-  async updateProfile(data: ProfileFormData): Promise<Result<User, readonly UpdateProfileError[]>> {
-    const result = await this.requireRepository().updateProfile(data);
-    if (result.ok) {
-      this._storeEmail(data.email);
-      this._user = result.value;
-      this.keep(this._user);
-      this.userChannel.add(this._user);
-    }
-    return result;
+  updateProfile(data: ProfileFormData): Promise<Result<User, readonly UpdateProfileError[]>> {
+    return settled('Profile update', [UpdateProfileError.UNKNOWN], async () => {
+      const result = await this.requireRepository().updateProfile(data);
+      if (result.ok) {
+        this._storeEmail(data.email);
+        this._user = result.value;
+        this.keep(this._user);
+        this.userChannel.add(this._user);
+      }
+      return result;
+    });
   }
 
   async getPersistedEmail(): Promise<string> {
@@ -229,5 +267,22 @@ export class UserBloc {
   private requireRepository(): UserRepository {
     if (!this.httpClient) throw new Error('UserBloc is used before initialize');
     return this.repository;
+  }
+}
+
+/**
+ * What a form is told when an operation failed without a result: an answer the repository could not read
+ * (a malformed body) is written to the log and reaches the screen as its `unknown` error.
+ */
+async function settled<T, E>(
+  what: string,
+  unknown: E,
+  operation: () => Promise<Result<T, E>>,
+): Promise<Result<T, E>> {
+  try {
+    return await operation();
+  } catch (error) {
+    log.warn(`${what} failed without an answer: ${String(error)}`);
+    return failed(unknown);
   }
 }

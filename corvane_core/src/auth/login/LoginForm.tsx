@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { failed } from '../../domain/Result';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
 import { FORGOT_PASSWORD_ROUTE, pathOf, REGISTER_ROUTE } from '../../RouteNames';
@@ -36,12 +35,7 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
     if (loading || !formKey.validate()) return;
     formKey.save();
     setLoading(true);
-    const result = await userBloc
-      .login(saved.current.email, saved.current.password)
-      .catch((error: unknown) => {
-        log.warn(`Login failed without an answer: ${String(error)}`);
-        return failed(LoginError.UNKNOWN);
-      });
+    const result = await userBloc.login(saved.current.email, saved.current.password);
     // On success the login gate replaces this page, spinner and all.
     if (result.ok) return;
     const error = result.error;

@@ -6,10 +6,12 @@ import { TicketsError } from '../../tickets/domain/TicketsError';
 import { renderScreen, ScreenHolders, ticket, userWith } from '../../ui/testing/screenHarness';
 import { Home } from './Home';
 import { beforeTheSampleRides } from '../../ui/testing/beforeTheSampleRides';
+import { recordLog } from 'corvane_core/testing/recordLog';
 
 let frame: RenderedFrame | undefined;
 afterEach(() => frame?.unmount());
 beforeTheSampleRides();
+const log = recordLog();
 
 const shuttles = [new Shuttle('s1', 'Havenronde', '45 min', 'Elk kwartier')];
 
@@ -79,5 +81,17 @@ describe('HomeScreen', () => {
       await expect.poll(() => calls).toEqual(expected);
       releases.shift()?.();
     }
+  });
+
+  it('logs the lists it draws by their ids, nothing of the rides themselves', async () => {
+    const holders = new ScreenHolders(userWith([true]));
+    await holders.publishShuttles(shuttles);
+    holders.tickets = [ticket(), ticket({ id: '43' })];
+    show(holders);
+    await expect.element(page.getByText('Show details').first()).toBeVisible();
+    expect(log.lines('debug')).toEqual(expect.arrayContaining(['Shuttles: [s1]', 'Tickets: [42, 43]']));
+    const ride = ticket();
+    const personal = [ride.originStop.name, ride.destinationStop.name, ride.routeName, ride.busNumber ?? ''];
+    for (const line of log.lines()) for (const value of personal) expect(line).not.toContain(value);
   });
 });

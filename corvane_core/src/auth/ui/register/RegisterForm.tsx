@@ -24,9 +24,6 @@ import { FormValidators } from '../../util/FormValidators';
 import { PrivacyPolicyCheckbox } from './PrivacyPolicyCheckbox';
 import styles from './RegisterForm.module.css';
 import { TermsAndConditionsCheckbox } from './TermsAndConditionsCheckbox';
-import { logger } from '../../../log/Logger';
-
-const log = logger('RegisterForm');
 
 /** The seven fields of a new account, the two agreements and "Register". */
 export function RegisterForm() {
@@ -76,16 +73,10 @@ export function RegisterForm() {
     const texts = saved.current;
     const data = new RegistrationFormData({ ...profileFieldsOf(texts), password: password.current });
     setLoading(true);
-    try {
-      const result = await userBloc.register(data);
-      setLoading(false);
-      if (result.ok) router.navigateRoot(pathOf(HOME_ROUTE));
-      else _handleRegisterErrors(result.error);
-    } catch (error) {
-      log.warn(`Registration failed without an answer: ${String(error)}`);
-      setLoading(false);
-      setFailureDialog(true);
-    }
+    const result = await userBloc.register(data);
+    setLoading(false);
+    if (result.ok) router.navigateRoot(pathOf(HOME_ROUTE));
+    else _handleRegisterErrors(result.error);
   };
   const submit = () => void _handleSubmitRegister();
 
