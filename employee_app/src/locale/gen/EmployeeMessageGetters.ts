@@ -161,6 +161,18 @@ export class EmployeeMessageGetters {
     return text('bookingPlannerContinueButton');
   }
 
+  get bookingPlannerDraftOffer(): string {
+    return text('bookingPlannerDraftOffer');
+  }
+
+  get bookingPlannerDraftPickUp(): string {
+    return text('bookingPlannerDraftPickUp');
+  }
+
+  get bookingPlannerDraftStartAfresh(): string {
+    return text('bookingPlannerDraftStartAfresh');
+  }
+
   get bookingPlannerErrorNoRides(): string {
     return text('bookingPlannerErrorNoRides');
   }

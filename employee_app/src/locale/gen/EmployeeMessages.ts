@@ -41,6 +41,9 @@ export type EmployeeMessages = {
   readonly bookingItemToWorkButton: string;
   readonly bookingPlannerAddButton: string;
   readonly bookingPlannerContinueButton: string;
+  readonly bookingPlannerDraftOffer: string;
+  readonly bookingPlannerDraftPickUp: string;
+  readonly bookingPlannerDraftStartAfresh: string;
   readonly bookingPlannerErrorNoRides: string;
   readonly bookingPlannerErrorUnknown: string;
   readonly bookingPlannerRetryButton: string;

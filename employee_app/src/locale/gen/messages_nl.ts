@@ -44,6 +44,9 @@ export const messagesNl: EmployeeMessages = {
   bookingItemToWorkButton: 'Naar werk',
   bookingPlannerAddButton: 'Rit toevoegen',
   bookingPlannerContinueButton: 'Ga verder',
+  bookingPlannerDraftOffer: 'Verder met de ritten die u in dit tabblad aan het plannen was?',
+  bookingPlannerDraftPickUp: 'Verdergaan',
+  bookingPlannerDraftStartAfresh: 'Opnieuw beginnen',
   bookingPlannerErrorNoRides: 'U kan momenteel niet boeken. Probeer het later nog eens.',
   bookingPlannerErrorUnknown:
     'De relevante informatie kon niet worden opgevraagd. Probeer het later opnieuw.',
