@@ -10,6 +10,9 @@ import { TicketsLiveFeed } from './tickets/data/TicketsLiveFeed';
 import { TicketsRepository } from './tickets/data/TicketsRepository';
 import { LiveTickets } from './tickets/domain/LiveTickets';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
+import { WaitlistRepository } from './waitlist/data/WaitlistRepository';
+import { WaitlistBloc } from './waitlist/domain/WaitlistBloc';
+import { waitlistNews } from './waitlist/waitlistNews';
 
 /** The holders behind what a signed-in employee sees: tickets, shuttle services and ride reminders. */
 export interface SignedInHolders {
@@ -17,6 +20,7 @@ export interface SignedInHolders {
   readonly shuttles: ShuttleBloc;
   readonly reminders: ReminderBloc;
   readonly reconnect: ReconnectRefresher;
+  readonly waitlist: WaitlistBloc;
 }
 
 /**
@@ -41,6 +45,14 @@ export function signedInHolders(registry: Registry): SignedInHolders {
     registry.register(ReconnectRefresher, () => reconnectRefresher(registry), {
       dispose: (refresher) => refresher.dispose(),
     });
+    registry.register(
+      WaitlistBloc,
+      () =>
+        new WaitlistBloc(new WaitlistRepository(client()), registry.get(TicketsBloc), (ended) => {
+          void registry.get(ReminderBloc).announce(waitlistNews(ended));
+        }),
+      { dispose: (bloc) => bloc.dispose() },
+    );
     registry.register(LiveTickets, () => liveFeed(registry));
   }
   return {
@@ -48,6 +60,7 @@ export function signedInHolders(registry: Registry): SignedInHolders {
     shuttles: registry.get(ShuttleBloc),
     reminders: registry.get(ReminderBloc),
     reconnect: registry.get(ReconnectRefresher),
+    waitlist: registry.get(WaitlistBloc),
   };
 }
 
