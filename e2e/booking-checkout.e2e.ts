@@ -1,10 +1,12 @@
 import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import {
   choose,
+  chooseDeparture,
   departureField,
   departureList,
   earlyOnNextWorkday,
   openPlanner,
+  planRideToWork,
   planTwoRides,
   registerLinkedRider,
   rideCards,
@@ -140,3 +142,54 @@ for (const language of ['en', 'nl'] as const) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+test('the outward part of a ride whose return leaves only for returns stays, and the card says why', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  const card = rideCards(page).first();
+  await planRideToWork(card, false);
+  await card.locator('ion-toggle').click();
+  // The last bus back leaves for returns only: it cannot be booked without the ride to work.
+  await chooseDeparture(card, 'Time of return', '23:15');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const parts = page.getByTestId('checkout-item');
+  await expect(parts).toHaveCount(2);
+
+  await parts.nth(0).getByRole('button', { name: 'Delete' }).click();
+  await expect(parts).toHaveCount(2);
+  await expect(parts.nth(0)).toContainText(
+    'This return can only be booked together with this ride to work. To drop both, delete the return first.',
+  );
+
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+  const tickets = (await (await page.request.get('/api/employee/reservations')).json()) as unknown[];
+  expect(tickets).toHaveLength(2);
+});
+
+test('a checkout whose every part was deleted says there is nothing to book, greys "Confirm", and leads back', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await planRideToWork(rideCards(page).first(), false);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('checkout-item').getByRole('button', { name: 'Delete' }).click();
+
+  await expect(page.getByText('Nothing is left to book.')).toBeVisible();
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeDisabled();
+  // Greyed: not the brand red of a button that can be pressed.
+  expect(await confirm.evaluate((button) => getComputedStyle(button).backgroundColor)).toBe(
+    'rgb(184, 188, 196)',
+  );
+
+  await page.getByRole('button', { name: 'Back to planning' }).click();
+  await expect(page.getByRole('heading', { name: 'Plan rides' })).toBeVisible();
+});

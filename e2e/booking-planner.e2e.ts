@@ -10,6 +10,7 @@ import {
   field,
   pickDay,
   openPlanner,
+  planRideToWork,
   planTwoRides,
   registerLinkedRider,
   rideCards,
@@ -157,4 +158,59 @@ test('deleting the first of two rides leaves the other card as it was, the same 
   const left = rideCards(page).first();
   await expect(left.getByRole('button', { name: /^Date, / })).toHaveAttribute('aria-label', secondDay!);
   await expect(left).toHaveAttribute('data-journey-mark', 'second ride');
+});
+
+test('another departure after a return was chosen switches the return off, the card says so, and the checkout counts it', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  const card = rideCards(page).first();
+  await planRideToWork(card, true);
+  const returnSwitch = card.getByRole('switch', { name: 'Return trip?' });
+  await expect(returnSwitch).toBeChecked();
+
+  await departureField(card, 'Time').click();
+  const list = departureList(page, 'Time');
+  await list.locator('[role="option"]:not([aria-disabled]):not([aria-selected="true"])').first().click();
+  await expect(list).toHaveCount(0);
+
+  await expect(returnSwitch).not.toBeChecked();
+  const said =
+    'The return was switched off because the departure changed. Switch it on again to book a return.';
+  await expect(card.getByRole('status').filter({ hasText: said })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Rides with return: 0 · without return: 1')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await card.locator('ion-toggle').click();
+  await expect(card.getByText(said)).toHaveCount(0);
+});
+
+test('"Continue" with an unfinished ride out of view scrolls to its first marked field and puts the focus there', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await planTwoRides(page);
+  await page.getByRole('button', { name: 'Add another ride' }).click();
+  await expect(rideCards(page)).toHaveCount(3);
+  // The first ride is turned around: its stops and departure are to be chosen again.
+  const first = rideCards(page).first();
+  await first.getByRole('button', { name: 'From work' }).click();
+  await expect(field(first, 'From')).toContainText('Please choose');
+
+  const from = field(first, 'From');
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await continueButton.scrollIntoViewIfNeeded();
+  await expect(from).not.toBeInViewport();
+
+  await continueButton.click();
+  await expect(from).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'Plan rides' })).toBeVisible();
+  expect(await from.evaluate((select) => select.contains(document.activeElement))).toBe(true);
 });

@@ -193,3 +193,35 @@ test('Back closes a shuttle\'s "More info" and stays on the home', async ({ page
   await expect(page.getByRole('tab', { name: 'Shuttles' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'More info' }).first()).toBeVisible();
 });
+
+test('a planner opened offline loads by itself when the connection returns, and "Try again" loads one that failed', async ({
+  page,
+  context,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  const plannerCode = page.waitForResponse((answer) => /\/BookingPlanner-[^/]*\.js$/.test(answer.url()));
+  await openAsReturningUser(page, 'en');
+  await plannerCode;
+
+  await goOffline(context);
+  await page.getByRole('button', { name: 'Book a ride' }).click();
+  const offline = page.getByText(
+    'Booking needs an internet connection. Please try again when you are online.',
+  );
+  await expect(offline).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await goOnline(context);
+  await expect(rideCards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The service fails the catalogue asked for with the tap and once more when the planner asks again.
+  let refusals = 2;
+  await page.route('**/api/employee/booking-catalogue', (route) =>
+    refusals-- > 0 ? route.fulfill({ status: 500 }) : route.continue(),
+  );
+  await page.getByRole('button', { name: 'Book a ride' }).click();
+  await expect(page.getByText('The information could not be fetched. Please try again later.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(rideCards(page).first()).toBeVisible();
+});

@@ -75,7 +75,17 @@ function freePort() {
  * Starts the server; resolves with its address once it accepts connections. `durable: false` (the tests)
  * turns off what only matters when the machine loses power, which makes each commit cheaper.
  */
-export async function startThrowawayPostgres({ durable = true, maxConnections = 300 } = {}) {
+/**
+ * `listen`: further addresses to listen on beside 127.0.0.1 (a bench's own network namespaces), with
+ * `allowFrom` the ranges that may connect there. The result can also `crash()` the server the way an
+ * immediate shutdown does (no checkpoint, recovery at the next start) and `start()` it again on its data.
+ */
+export async function startThrowawayPostgres({
+  durable = true,
+  maxConnections = 300,
+  listen = [],
+  allowFrom = [],
+} = {}) {
   const bin = findPostgresBin();
   if (!bin)
     throw new Error("no PostgreSQL found: install Debian's postgresql, set PG_BIN, or set PG_TEST_URL");
@@ -115,9 +125,14 @@ export async function startThrowawayPostgres({ durable = true, maxConnections = 
     throw new Error(`initdb failed: ${init.stderr || init.stdout}`);
   }
 
+  if (allowFrom.length > 0) {
+    const hba = join(data, 'pg_hba.conf');
+    const lines = allowFrom.map((range) => `host all all ${range} scram-sha-256`).join('\n');
+    writeFileSync(hba, `${readFileSync(hba, 'utf8')}\n${lines}\n`);
+  }
   const port = await freePort();
   const settings = [
-    ['listen_addresses', '127.0.0.1'],
+    ['listen_addresses', ['127.0.0.1', ...listen].join(',')],
     ['port', String(port)],
     ['unix_socket_directories', ''],
     ['max_connections', String(maxConnections)],
@@ -129,36 +144,52 @@ export async function startThrowawayPostgres({ durable = true, maxConnections = 
           ['full_page_writes', 'off'],
         ]),
   ];
-  const server = spawn(
-    join(bin, 'postgres'),
-    ['-D', data, ...settings.flatMap(([k, v]) => ['-c', `${k}=${v}`])],
-    {
-      ...asOwner,
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
-  );
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  try {
+  let server;
+  let exited;
+  const launch = async () => {
+    server = spawn(
+      join(bin, 'postgres'),
+      ['-D', data, ...settings.flatMap(([k, v]) => ['-c', `${k}=${v}`])],
+      {
+        ...asOwner,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+    const child = server;
+    exited = new Promise((resolve) => child.once('exit', resolve));
     await new Promise((resolve, reject) => {
       let log = '';
-      server.stderr.setEncoding('utf8');
-      server.stderr.on('data', (chunk) => {
+      child.stderr.setEncoding('utf8');
+      child.stderr.on('data', (chunk) => {
         log = (log + chunk).slice(-4000);
         if (log.includes('database system is ready to accept connections')) resolve();
       });
-      server.once('exit', (code) =>
+      child.once('exit', (code) =>
         reject(new Error(`postgres ended with ${code} before it was ready:\n${log}`)),
       );
     });
+    // Its log is not needed once it runs; an unread pipe would fill and stall it.
+    child.stderr.resume();
+  };
+  try {
+    await launch();
   } catch (error) {
     removeFolder();
     throw error;
   }
-  // Its log is not needed once it runs; an unread pipe would fill and stall it.
-  server.stderr.resume();
 
   return {
     url: `postgres://${USER}:${password}@127.0.0.1:${port}/postgres`,
+    port,
+    password,
+    /** Stops at once, as `pg_ctl stop -m immediate` does: every connection cut, recovery at the next start. */
+    async crash() {
+      if (server.exitCode !== null || server.signalCode !== null) return;
+      spawnSync(join(bin, 'pg_ctl'), ['stop', '-D', data, '-m', 'immediate', '-w'], asOwner);
+      await exited;
+    },
+    /** Starts it again on the same data and port; resolves once it accepts connections. */
+    start: launch,
     async stop() {
       if (server.exitCode === null && server.signalCode === null) {
         // Fast shutdown: open connections are ended, nothing is kept.

@@ -32,7 +32,19 @@ describe('loadConfig', () => {
   });
 
   it.each([
+    ['unset', undefined, false],
+    ['off', 'false', false],
+    ['a count of proxies', '2', 2],
+    ['their addresses', '10.0.0.5, 10.0.1.0/24', ['10.0.0.5', '10.0.1.0/24']],
+  ])('takes TRUST_PROXY %s', (_name, value, trusted) => {
+    expect(loadConfig(value === undefined ? {} : { TRUST_PROXY: value }).trustProxy).toEqual(trusted);
+  });
+
+  it.each([
     ['PORT', 'eighty'],
+    // Every hop trusted: the client would name itself in the left-most entry.
+    ['TRUST_PROXY', 'true'],
+    ['TRUST_PROXY', 'proxy.local'],
     ['PORT', '70000'],
     ['SEED', 'production'],
     ['COOKIE_SECURE', 'maybe'],

@@ -30,6 +30,9 @@ export interface Config {
   databaseUrl: string | null;
   /** Connections each instance keeps open to that server. */
   databasePoolSize: number;
+  databaseBusyTimeoutMs: number;
+  /** Registrations, and reset requests, one client address may send per hour (each counted apart). */
+  accountRequestsPerAddressPerHour: number;
   /** How many calendar days, today included, are open for booking. */
   bookingHorizonDays: number;
   appDir: string;
@@ -45,7 +48,11 @@ export interface Config {
   emergencyCallNumber: string | null;
   versions: Record<Platform, PlatformVersions>;
   cookieSecure: boolean;
-  trustProxy: boolean;
+  /**
+   * Which proxies in front may name the client in `X-Forwarded-For`: none (false), how many hops, or their
+   * addresses. The client is the right-most address not trusted, as Fastify's `trustProxy` takes it.
+   */
+  trustProxy: false | number | string[];
   scrypt: ScryptCost;
   sessionIdleMs: number;
   sessionAbsoluteMs: number;
@@ -93,6 +100,24 @@ function integer(env: Env, key: string, fallback: number, min: number, max: numb
     throw new Error(`Setting ${key} must be an integer from ${min} to ${max}, got "${raw}"`);
   }
   return n;
+}
+
+const ADDRESS_OR_RANGE = /^(?:[0-9.]+|[0-9a-f:.]+)(?:\/\d{1,3})?$/i;
+
+/**
+ * `TRUST_PROXY`: a number of proxies, or a comma-separated list of their addresses (ranges allowed). "true"
+ * is refused: trusting every hop takes the left-most address, which any client can write itself.
+ */
+function trustedProxies(env: Env): false | number | string[] {
+  const raw = optionalText(env, 'TRUST_PROXY');
+  if (raw === null || ['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
+  if (/^\d+$/.test(raw)) return integer(env, 'TRUST_PROXY', 0, 1, 20);
+  const addresses = raw.split(',').map((part) => part.trim());
+  if (addresses.every((address) => ADDRESS_OR_RANGE.test(address))) return addresses;
+  throw new Error(
+    `Setting TRUST_PROXY must be the number of proxies in front (1, 2, …) or their addresses ` +
+      `(10.0.0.5,10.0.1.0/24), got "${raw}"`,
+  );
 }
 
 function flag(env: Env, key: string, fallback: boolean): boolean {
@@ -191,6 +216,8 @@ export function loadConfig(env: Env = process.env): Config {
     database: database === ':memory:' ? database : resolve(database),
     databaseUrl: databaseUrl(env),
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    databaseBusyTimeoutMs: integer(env, 'DATABASE_BUSY_TIMEOUT_MS', 5000, 1, 60_000),
+    accountRequestsPerAddressPerHour: integer(env, 'ACCOUNT_REQUESTS_PER_ADDRESS_PER_HOUR', 30, 1, 1_000_000),
     bookingHorizonDays: integer(env, 'BOOKING_HORIZON_DAYS', 14, 1, 92),
     appDir: resolve(text(env, 'APP_DIR', resolve(repoRoot, 'employee_app', 'dist'))),
     staffAppDir: resolve(text(env, 'STAFF_APP_DIR', resolve(repoRoot, 'staff_app', 'dist'))),
@@ -218,7 +245,7 @@ export function loadConfig(env: Env = process.env): Config {
     },
     // Over plain http a Secure cookie would never come back, so the default follows the public address.
     cookieSecure: flag(env, 'COOKIE_SECURE', publicUrl.startsWith('https:')),
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: trustedProxies(env),
     scrypt: {
       log2N: integer(env, 'SCRYPT_LOG2N', 17, 1, 20),
       r: integer(env, 'SCRYPT_R', 8, 1, 32),

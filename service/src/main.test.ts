@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { expect, it } from 'vitest';
 import { repoRoot } from './config.js';
+import { openEventStream } from './testing/openEventStream.js';
 
-it('starts from the environment with the demo data and no built app, prints its address and stops on SIGTERM', async () => {
+it('starts from the environment with the demo data and no built app, and on SIGTERM tells its open stream to reconnect and stops', async () => {
   const child = spawn(
     join(repoRoot, 'node_modules', '.bin', 'tsx'),
     [join(repoRoot, 'service', 'src', 'main.ts')],
@@ -34,9 +35,19 @@ it('starts from the environment with the demo data and no built app, prints its 
       headers: { authorization: `Basic ${Buffer.from('linked@demo.tolvo:tolvo-demo').toString('base64')}` },
     });
     expect(login.status).toBe(204);
-  } finally {
+    const cookie = login.headers
+      .getSetCookie()
+      .find((c) => c.startsWith('tolvo_session='))!
+      .split(';')[0];
+    const stream = await openEventStream(`${address}/api/employee`, cookie);
+    expect((await stream.next())?.event).toBe('reservations');
+    const exited = once(child, 'exit') as Promise<[number | null]>;
     child.kill('SIGTERM');
+    // The stream ends (it would stay open for minutes otherwise), its last word a short reconnect pause.
+    expect(await stream.next()).toBeUndefined();
+    expect(stream.retries.at(-1)).toBeLessThan(1000);
+    expect((await exited)[0]).toBe(0);
+  } finally {
+    if (child.exitCode === null) child.kill('SIGKILL');
   }
-  const code = child.exitCode ?? ((await once(child, 'exit')) as [number | null])[0];
-  expect(code).toBe(0);
 });

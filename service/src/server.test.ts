@@ -2,7 +2,11 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY } from './http/securityHeaders.js';
+import {
+  CONTENT_SECURITY_POLICY,
+  PERMISSIONS_POLICY,
+  STAFF_PERMISSIONS_POLICY,
+} from './http/securityHeaders.js';
 import { sampleRegistration } from './testing/sampleRegistration.js';
 import { startTestService, type TestService } from './testing/startTestService.js';
 import { TestClient } from './testing/TestClient.js';
@@ -297,4 +301,39 @@ describe('bad request bodies', () => {
       expect(names.json).toMatchObject({ firstName: fragment, lastName: fragment, city: fragment });
     },
   );
+});
+
+describe('health, and the headers of every answer', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ env: { PUBLIC_URL: 'https://tolvo.example' } });
+  });
+  afterAll(() => service.close());
+
+  it('is live, and ready while the database answers', async () => {
+    const live = await fetch(`${service.baseUrl}/healthz`);
+    expect([live.status, await live.json()]).toEqual([200, { status: 'live' }]);
+    const ready = await fetch(`${service.baseUrl}/readyz`);
+    expect([ready.status, await ready.json()]).toEqual([200, { status: 'ready' }]);
+  });
+
+  it.each([
+    ['an API answer', '/api/employee/user', PERMISSIONS_POLICY],
+    ['an unknown API path', '/api/employee/nothing', PERMISSIONS_POLICY],
+    ['the app', '/', PERMISSIONS_POLICY],
+    ['the health check', '/healthz', PERMISSIONS_POLICY],
+    ["the staff app's pages, whose scanner needs the camera", '/staff/', STAFF_PERMISSIONS_POLICY],
+  ])('carries the same security headers on %s', async (_name, path, permissions) => {
+    const res = await fetch(`${service.baseUrl}${path}`);
+    expect(res.headers.get('permissions-policy')).toBe(permissions);
+    expect(res.headers.get('strict-transport-security')).toBe('max-age=31536000');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('allows the camera only to the staff app', () => {
+    expect(PERMISSIONS_POLICY).toContain('camera=()');
+    expect(STAFF_PERMISSIONS_POLICY).toContain('camera=(self)');
+    expect(STAFF_PERMISSIONS_POLICY.replace('camera=(self)', 'camera=()')).toBe(PERMISSIONS_POLICY);
+  });
 });

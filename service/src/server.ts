@@ -26,6 +26,7 @@ import {
 import { registerByDependencies, type PluginEntry } from './plugins/registerByDependencies.js';
 import {
   accountsPlugin,
+  addressLimitPlugin,
   bookingPlugin,
   employersPlugin,
   loginThrottlePlugin,
@@ -34,6 +35,8 @@ import {
   shuttlesPlugin,
   staffPlugin,
 } from './plugins/repositoryPlugins.js';
+import { reservationStreamsPlugin } from './plugins/reservationStreamsPlugin.js';
+import { HealthRoutes } from './routes/HealthRoutes.js';
 import { PasswordResetPage } from './routes/PasswordResetPage.js';
 import { ResetPageAssets } from './routes/ResetPageAssets.js';
 import { apiRoutes } from './routes/index.js';
@@ -81,9 +84,11 @@ function sharedPlugins(parts: ServiceParts, options: BuildOptions): PluginEntry[
     employersPlugin,
     passwordResetsPlugin,
     loginThrottlePlugin,
+    addressLimitPlugin,
     outboxPlugin,
     shuttlesPlugin,
     bookingPlugin,
+    reservationStreamsPlugin,
     waitlistClosingPlugin,
     staffPlugin,
     errorHandlerPlugin,
@@ -93,6 +98,15 @@ function sharedPlugins(parts: ServiceParts, options: BuildOptions): PluginEntry[
   ];
 }
 
+/**
+ * A count of proxies trusts that many hops from the connection inwards, whoever the peer is: right only
+ * when the service can be reached through those proxies alone (Fastify itself refuses a bare count).
+ */
+function trustProxyOption(trusted: Config['trustProxy']): FastifyServerOptions['trustProxy'] {
+  if (typeof trusted !== 'number') return trusted;
+  return (_address: string, hop: number) => hop < trusted;
+}
+
 export async function buildServer(parts: ServiceParts, options: BuildOptions): Promise<FastifyInstance> {
   const { config } = parts;
   const app = Fastify({
@@ -100,7 +114,7 @@ export async function buildServer(parts: ServiceParts, options: BuildOptions): P
     // One line per request from the request log plugin instead of two.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
     // A client that opens connections and then sends slowly or not at all must not hold them for ever.
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.idleTimeoutMs,
@@ -122,6 +136,7 @@ export async function buildServer(parts: ServiceParts, options: BuildOptions): P
   app.removeContentTypeParser('text/plain');
 
   await app.register(apiRoutes, { prefix: API_PREFIX });
+  await app.register(HealthRoutes);
   await app.register(PasswordResetPage);
   await app.register(ResetPageAssets);
 

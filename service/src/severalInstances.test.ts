@@ -9,7 +9,10 @@ import { startBookingTestService, TEST_PASSWORD, type BookingTestService } from 
 import { addDays, formatDate } from './booking/LocalDates.js';
 import { rideToWork } from './booking/testCatalogue.js';
 import { startTestService, type TestService } from './testing/startTestService.js';
+import { openEventStream } from './testing/openEventStream.js';
+import { sampleRegistration } from './testing/sampleRegistration.js';
 import { TestClient } from './testing/TestClient.js';
+import { STREAMS_PER_ACCOUNT } from './booking/ReservationStreams.js';
 
 // Two instances of the service in this process on one database: a file on SQLite, a schema of the test
 // server on PostgreSQL. Nothing an instance keeps in memory may let it answer differently from the other.
@@ -121,5 +124,57 @@ describe('two instances on one database', () => {
     expect((await client.login(email, TEST_PASSWORD)).status).toBe(204);
     await third.close();
     expect(await get(second, '/user', `${SESSION_COOKIE}=${client.session}`)).toBe(200);
+  });
+
+  it('hold a rider to the stream cap over both: the oldest stream gives way wherever it is open', async () => {
+    const who = await rider();
+    const streams = [];
+    for (let count = 0; count < STREAMS_PER_ACCOUNT; count++) {
+      const stream = await openEventStream(first.apiUrl, who.cookie);
+      expect((await stream.next())?.event).toBe('reservations');
+      streams.push(stream);
+    }
+    const newest = await openEventStream(second.apiUrl, who.cookie);
+    expect((await newest.next())?.event).toBe('reservations');
+    expect(await streams[0].next()).toBeUndefined();
+    for (const stream of [...streams.slice(1), newest]) stream.close();
+  });
+
+  it('stop 40 parallel wrong guesses from one address spread over both at its free failures', async () => {
+    const crowd = await Promise.all(Array.from({ length: 40 }, () => rider()));
+    // The failures of the tests before came from the same address.
+    await first.db.run("DELETE FROM login_throttle WHERE key LIKE 'address:%'");
+    const statuses = (
+      await Promise.all(
+        crowd.map(({ email }, i) =>
+          new TestClient((i % 2 === 0 ? first : second).apiUrl).login(email, 'a guess'),
+        ),
+      )
+    ).map((answer) => answer.status);
+    // 20 free failures for an address (the default), then a delay, wherever the guesses arrive.
+    expect(statuses.filter((status) => status === 401)).toHaveLength(20);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(20);
+  });
+
+  it('count registrations of one client over both, behind a proxy by the hop it appended', async () => {
+    const env = { ACCOUNT_REQUESTS_PER_ADDRESS_PER_HOUR: '2', TRUST_PROXY: '1' };
+    const a = await startTestService({ sameDatabaseAs: first, clock: kit.clock, env });
+    const b = await startTestService({ sameDatabaseAs: first, clock: kit.clock, env });
+    try {
+      // The client wrote the first address itself; the proxy appended the one it saw.
+      const register = (service: TestService, forwardedFor: string) =>
+        fetch(`${service.apiUrl}/register`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': forwardedFor },
+          body: JSON.stringify(sampleRegistration({ email: `proxied${riders++}@test.tolvo` })),
+        }).then((answer) => answer.status);
+      expect(await register(a, '1.1.1.1, 203.0.113.7')).toBe(201);
+      expect(await register(b, '2.2.2.2, 203.0.113.7')).toBe(201);
+      expect(await register(a, '3.3.3.3, 203.0.113.7')).toBe(429);
+      expect(await register(b, '1.1.1.1, 203.0.113.8')).toBe(201);
+    } finally {
+      await a.close();
+      await b.close();
+    }
   });
 });

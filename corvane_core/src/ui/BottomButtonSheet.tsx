@@ -3,7 +3,7 @@ import { MainButton } from './button/MainButton';
 import { MainLoadingButton } from './button/MainLoadingButton';
 
 interface Props {
-  /** Without it the button shows as usual but cannot be pressed. */
+  /** Without it the button is greyed and cannot be pressed. */
   onPressed?: () => void;
   label: string;
   isLoading: boolean;

@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createServer, type AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { repoRoot } from '../config.js';
@@ -123,6 +124,21 @@ describe('admin tool on the database of a running service', () => {
     expect(result.code).toBe(code);
     expect(result.out).toContain(message);
   });
+});
+
+it('says in one line that a server it cannot reach is not reachable', async () => {
+  // A port nothing listens on: a server that is down.
+  const free = await new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+  const failure = await run(tsx, [cli, 'list-users'], {
+    env: { ...process.env, DATABASE_URL: `postgres://tolvo:x@127.0.0.1:${free}/tolvo` },
+  }).catch((e: unknown) => e as { code: number; stdout: string; stderr: string });
+  expect('code' in failure && failure.code).toBe(3);
+  expect(failure.stderr).toMatch(/^database not reachable: .*ECONNREFUSED.*\n$/);
 });
 
 describe('staff roles in the admin tool', () => {

@@ -4,6 +4,7 @@ import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
 import { done, failed, ok, type Result } from '../Result.js';
 import type { AdminCommand, AdminContext } from './AdminCommand.js';
 import { parseOptions } from './parseOptions.js';
+import { ridersChanged } from '../booking/ridersChanged.js';
 
 async function findAccount(
   ctx: AdminContext,
@@ -22,7 +23,10 @@ function setBlocked(blocked: boolean): AdminCommand['run'] {
     await ctx.db.transaction(async (tx) => {
       await new AccountRepository(tx).setLoginBlocked(account.id, blocked, ctx.clock.now());
       // A blocked account loses its open sessions at once, not at their expiry.
-      if (blocked) await tx.run('DELETE FROM sessions WHERE account_id = ?', [account.id]);
+      if (blocked) {
+        await tx.run('DELETE FROM sessions WHERE account_id = ?', [account.id]);
+        await ridersChanged(tx, [account.id]);
+      }
     });
     ctx.print(`${account.email}: login ${blocked ? 'blocked' : 'allowed'}`);
     return done;

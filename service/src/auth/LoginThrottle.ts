@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.js';
+import { randomUUID } from 'node:crypto';
 import type { Db, Queryable } from '../db/Db.js';
-import { ParallelLimit } from './ParallelLimit.js';
 
 export interface ThrottleRule {
   /** Failures allowed before delays start. */
@@ -15,6 +15,10 @@ export function throttleRule(freeFailures: number): ThrottleRule {
 }
 
 const FORGET_AFTER_MS = 24 * 3_600_000;
+/** A check still counted after this long was left by an instance that ended before it finished. */
+const CHECK_FORGOTTEN_AFTER_MS = 30_000;
+/** How often a check waiting for its address to have room looks again. */
+const WAIT_STEP_MS = 50;
 
 interface Row {
   failures: number;
@@ -27,23 +31,26 @@ export interface ThrottleKey {
   rule: ThrottleRule;
 }
 
+/** A password check under way for an address, counted by every instance until `leaveAddress`. */
+export interface AddressCheck {
+  readonly id: string;
+}
+
 /**
  * Growing delays after failed logins, per account and per client address. For an account an attempt counts
  * as failed when it starts and is forgiven when it succeeds, so parallel guesses cannot slip through while a
  * password check is still running. An address may be shared by a crowd (an office, a phone network at shift
  * start), so there only attempts that failed count; to keep parallel guesses from overshooting, no more
- * attempts run at once than the address has free failures left, and the others wait their turn.
+ * attempts run at once than the address has free failures left, and the others wait their turn. Both
+ * counts are rows of the shared database, so parallel guesses spread over several instances are held to
+ * the same number as at one.
  */
 export class LoginThrottle {
-  private readonly inFlight: ParallelLimit;
-
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
-    maxWaitMs = 10_000,
-  ) {
-    this.inFlight = new ParallelLimit(maxWaitMs);
-  }
+    private readonly maxWaitMs = 10_000,
+  ) {}
 
   private async current(key: string, now: number): Promise<Row | null> {
     const row = await this.db.one<Row>(
@@ -61,18 +68,46 @@ export class LoginThrottle {
   }
 
   /**
-   * Waits until the address may start another check; false when it waited too long. The checks in flight
-   * are counted per instance; the failures they are weighed against are those of every instance.
+   * Waits until the address may start another check; null when it waited too long. The checks under way
+   * and the failures they are weighed against are those of every instance; one check at a time is always
+   * let through, so that an address past its free failures still learns how long to wait.
    */
-  enterAddress(address: ThrottleKey): Promise<boolean> {
-    return this.inFlight.acquire(address.key, async () => {
-      const failures = (await this.current(address.key, this.clock.now().getTime()))?.failures ?? 0;
-      return address.rule.freeFailures - failures;
+  async enterAddress(address: ThrottleKey): Promise<AddressCheck | null> {
+    const giveUpAt = Date.now() + this.maxWaitMs;
+    for (;;) {
+      const check = await this.tryEnter(address);
+      if (check !== null) return check;
+      if (Date.now() >= giveUpAt) return null;
+      await new Promise((resolve) => setTimeout(resolve, WAIT_STEP_MS * (0.5 + Math.random())));
+    }
+  }
+
+  private tryEnter(address: ThrottleKey): Promise<AddressCheck | null> {
+    return this.db.transaction(async (tx) => {
+      const now = this.clock.now().getTime();
+      // The address's record, held until the end: two instances cannot both take its last free place.
+      const row = await this.locked(tx, address.key, now);
+      const under = await tx.one<{ n: number }>(
+        'SELECT count(*) AS n FROM login_checks_in_flight WHERE key = ? AND started_ms > ?',
+        [address.key, now - CHECK_FORGOTTEN_AFTER_MS],
+      );
+      const room = Math.max(1, address.rule.freeFailures - (row?.failures ?? 0));
+      if (Number(under?.n ?? 0) >= room) return null;
+      const id = randomUUID();
+      await tx.run('INSERT INTO login_checks_in_flight (id, key, started_ms) VALUES (?, ?, ?)', [
+        id,
+        address.key,
+        now,
+      ]);
+      return { id };
     });
   }
 
-  leaveAddress(address: ThrottleKey): void {
-    this.inFlight.release(address.key);
+  async leaveAddress(check: AddressCheck): Promise<void> {
+    await this.db.run('DELETE FROM login_checks_in_flight WHERE id = ? OR started_ms < ?', [
+      check.id,
+      this.clock.now().getTime() - CHECK_FORGOTTEN_AFTER_MS,
+    ]);
   }
 
   /**

@@ -3,6 +3,7 @@ import type { Clock } from '../clock.js';
 import type { Profile } from '../accounts/AccountRepository.js';
 import type { Db } from '../db/Db.js';
 import { VersionedCache } from '../db/VersionedCache.js';
+import { ridersChanged } from '../booking/ridersChanged.js';
 
 /** The signed-in account with its profile, read together with the session in one query. */
 export interface SessionAccount extends Profile {
@@ -50,6 +51,13 @@ function accountOf(row: SessionRow): SessionAccount {
   };
 }
 
+export interface ResolveOptions {
+  /** The account counter as the caller read it a moment ago (see `accountVersion`). */
+  accountVersion?: number;
+  /** false: an open stream's check, which does not count as the rider using the session. */
+  touch?: boolean;
+}
+
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
@@ -84,13 +92,17 @@ export class SessionStore {
    * The session's account, or null for an unknown, expired or blocked one. While nothing changed, the same
    * object comes back for the same session, so what is worked out from it may be kept with it.
    */
-  async resolve(token: string): Promise<SessionAccount | null> {
+  async resolve(token: string, options: ResolveOptions = {}): Promise<SessionAccount | null> {
     const key = hashToken(token);
     // Kept between requests until a session ends or an account changes (see the account version).
-    const cached = await this.rows.get(key, async () => {
-      const row = await this.db.one<SessionRow>(SELECT_SESSION, [key]);
-      return row === undefined ? undefined : { row, account: accountOf(row) };
-    });
+    const cached = await this.rows.get(
+      key,
+      async () => {
+        const row = await this.db.one<SessionRow>(SELECT_SESSION, [key]);
+        return row === undefined ? undefined : { row, account: accountOf(row) };
+      },
+      options.accountVersion,
+    );
     if (cached === undefined) return null;
     const { row, account } = cached;
     const now = this.clock.now().getTime();
@@ -100,18 +112,35 @@ export class SessionStore {
       await this.db.run(REMOVE, [key]);
       return null;
     }
-    if (now - row.last_seen_ms >= TOUCH_INTERVAL_MS) {
+    if (options.touch !== false && now - row.last_seen_ms >= TOUCH_INTERVAL_MS) {
       row.last_seen_ms = now;
       await this.db.run('UPDATE sessions SET last_seen_ms = ? WHERE token_hash = ?', [now, key]);
     }
     return account;
   }
 
+  /** The account counter sessions are checked against; a caller checking many sessions reads it once. */
+  accountVersion(): Promise<number> {
+    return this.rows.version();
+  }
+
+  /** Ends one session; the rider's open streams at every instance learn it at once. */
   async end(token: string): Promise<void> {
-    await this.db.run(REMOVE, [hashToken(token)]);
+    await this.db.transaction(async (tx) => {
+      const ended = await tx.all<{ account_id: number }>(`${REMOVE} RETURNING account_id`, [
+        hashToken(token),
+      ]);
+      await ridersChanged(
+        tx,
+        ended.map((row) => Number(row.account_id)),
+      );
+    });
   }
 
   async endAllFor(accountId: number): Promise<void> {
-    await this.db.run('DELETE FROM sessions WHERE account_id = ?', [accountId]);
+    await this.db.transaction(async (tx) => {
+      await tx.run('DELETE FROM sessions WHERE account_id = ?', [accountId]);
+      await ridersChanged(tx, [accountId]);
+    });
   }
 }

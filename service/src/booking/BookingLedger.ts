@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Db, Queryable } from '../db/Db.js';
 import { failed, ok, type Result } from '../Result.js';
 import { availabilityOf, isPastDeadline, mayTakeLastSpot } from './BookStateRule.js';
@@ -9,6 +10,7 @@ import { bookingWindow, departureOn, parseDepartureId } from './DepartureCalenda
 import type { DepartureRepository } from './DepartureRepository.js';
 import type { EmployerAccess } from './EmployerAccess.js';
 import { addDays, addMinutes, formatDate, parseDate, startOfDay } from './LocalDates.js';
+import { ridersChanged } from './ridersChanged.js';
 import { alightingTime, rideOnLine } from './StopTimes.js';
 import type { WaitlistRepository } from './WaitlistRepository.js';
 
@@ -66,38 +68,44 @@ export class BookingLedger {
   ): Promise<PartOutcome[]> {
     const lines = (await this.catalogue.index()).linesById;
     const window = bookingWindow(now, horizonDays);
-    const outcomes = await this.db.transaction(async (tx) => {
-      const employers = new Set(
-        (await this.access.bookableEmployers(accountId, tx)).map((employer) => employer.id),
-      );
-      const shared = { tx, accountId, employers, lines, window, now };
-      await this.departures.lockSeats(tx, this.departuresOf(bookings, shared));
-      const outcomes: PartOutcome[] = [];
-      for (const [index, booking] of bookings.entries()) {
-        // Employer ids travel as text; anything but a plain number names no employer.
-        const employerId = /^[1-9]\d{0,15}$/.test(booking.employerId) ? Number(booking.employerId) : 0;
-        const context: Context = { tx, accountId, employerId, employers, lines, window, now };
-        let outbound: { line: Line; departure: DatedDeparture; solution: SolutionDto } | undefined;
-        if (booking.out) {
-          const checked = this.check(context, booking.out, Direction.OUT);
-          const outcome = await this.take(context, checked, booking.out, index, Direction.OUT);
-          outcomes.push(outcome);
-          if (outcome.reservation.ok && checked.ok) outbound = { ...checked.value, solution: booking.out };
-        }
-        if (booking.in) {
-          let checked = this.check(context, booking.in, Direction.IN);
-          if (
-            checked.ok &&
-            checked.value.departure.entry.returnOnly &&
-            !isReturnOf(checked.value, outbound)
-          ) {
-            checked = failed(BookingRefusal.RETURN_ONLY);
+    const outcomes = await this.db.transaction(
+      async (tx) => {
+        const employers = new Set(
+          (await this.access.bookableEmployers(accountId, tx)).map((employer) => employer.id),
+        );
+        const shared = { tx, accountId, employers, lines, window, now };
+        await this.departures.lockSeats(tx, this.departuresOf(bookings, shared));
+        const outcomes: PartOutcome[] = [];
+        for (const [index, booking] of bookings.entries()) {
+          // Employer ids travel as text; anything but a plain number names no employer.
+          const employerId = /^[1-9]\d{0,15}$/.test(booking.employerId) ? Number(booking.employerId) : 0;
+          const context: Context = { tx, accountId, employerId, employers, lines, window, now };
+          let outbound: { line: Line; departure: DatedDeparture; solution: SolutionDto } | undefined;
+          if (booking.out) {
+            const checked = this.check(context, booking.out, Direction.OUT);
+            const outcome = await this.take(context, checked, booking.out, index, Direction.OUT);
+            outcomes.push(outcome);
+            if (outcome.reservation.ok && checked.ok) outbound = { ...checked.value, solution: booking.out };
           }
-          outcomes.push(await this.take(context, checked, booking.in, index, Direction.IN));
+          if (booking.in) {
+            let checked = this.check(context, booking.in, Direction.IN);
+            if (
+              checked.ok &&
+              checked.value.departure.entry.returnOnly &&
+              !isReturnOf(checked.value, outbound)
+            ) {
+              checked = failed(BookingRefusal.RETURN_ONLY);
+            }
+            outcomes.push(await this.take(context, checked, booking.in, index, Direction.IN));
+          }
         }
-      }
-      return outcomes;
-    });
+        if (outcomes.some((outcome) => outcome.reservation.ok)) await ridersChanged(tx, [accountId]);
+        return outcomes;
+        // A checkout whose commit may or may not have reached the server is looked up by its key, never
+        // simply sent again.
+      },
+      { idempotencyKey: randomUUID() },
+    );
     if (outcomes.some((outcome) => outcome.reservation.ok)) await this.departures.seatsChanged();
     return outcomes;
   }

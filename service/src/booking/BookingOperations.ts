@@ -4,6 +4,7 @@ import { BusStatus, type DatedDeparture } from './BookingTypes.js';
 import type { CatalogueRepository } from './CatalogueRepository.js';
 import { departureOn, parseDepartureId } from './DepartureCalendar.js';
 import type { DepartureRepository } from './DepartureRepository.js';
+import { departureRidersChanged, ridersChanged } from './ridersChanged.js';
 import type { SeatHandOver } from './SeatHandOver.js';
 
 /** What an operator's change did, or why it was not made, in a line for the operator. */
@@ -38,7 +39,11 @@ export class BookingOperations {
     if (busNumber !== null && !BUS_NUMBER.test(busNumber)) {
       return failed('a bus number is 1 to 20 letters, digits, spaces or hyphens');
     }
-    await this.departures.assignBus(departure, busNumber);
+    await this.db.transaction(async (tx) => {
+      await this.departures.assignBus(departure, busNumber, tx);
+      await departureRidersChanged(tx, departure.id);
+    });
+    await this.departures.seatsChanged();
     return ok(busNumber === null ? `bus of ${departureId} cleared` : `bus ${busNumber} on ${departureId}`);
   }
 
@@ -61,10 +66,14 @@ export class BookingOperations {
   }
 
   async setBusStatus(reservationId: number, status: BusStatus | null): Promise<OperationResult> {
-    const changed = await this.db.run(
-      'UPDATE booking_reservations SET bus_status = ? WHERE id = ? AND cancelled_at IS NULL',
-      [status, reservationId],
-    );
+    const changed = await this.db.transaction(async (tx) => {
+      const rider = await tx.one<{ account_id: number }>(
+        'UPDATE booking_reservations SET bus_status = ? WHERE id = ? AND cancelled_at IS NULL RETURNING account_id',
+        [status, reservationId],
+      );
+      if (rider !== undefined) await ridersChanged(tx, [Number(rider.account_id)]);
+      return rider === undefined ? 0 : 1;
+    });
     if (changed === 0) return failed(`no active reservation ${reservationId}`);
     return ok(`reservation ${reservationId}: ${status ?? 'no status'}`);
   }

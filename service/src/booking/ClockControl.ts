@@ -1,4 +1,5 @@
 import type { Queryable } from '../db/Db.js';
+import { ridersChanged } from './ridersChanged.js';
 
 export interface ClockState {
   /** The moment the clock was set to, and the system time when that happened. */
@@ -20,6 +21,7 @@ export class ClockControl {
                                         offset_ms = 0`,
       [moment.getTime(), this.system()],
     );
+    await this.ticketsMoved();
   }
 
   async advance(minutes: number): Promise<void> {
@@ -28,10 +30,17 @@ export class ClockControl {
        ON CONFLICT (id) DO UPDATE SET offset_ms = booking_clock.offset_ms + excluded.offset_ms`,
       [Math.round(minutes * 60_000)],
     );
+    await this.ticketsMoved();
   }
 
   async reset(): Promise<void> {
     await this.db.run('DELETE FROM booking_clock');
+    await this.ticketsMoved();
+  }
+
+  /** Another time moves every rider's tickets (their order, what may still be cancelled). */
+  private ticketsMoved(): Promise<void> {
+    return ridersChanged(this.db, 'every rider');
   }
 
   async state(): Promise<ClockState | null> {

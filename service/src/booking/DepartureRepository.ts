@@ -78,10 +78,15 @@ export class DepartureRepository {
     );
   }
 
-  async assignBus(departure: DatedDeparture, busNumber: string | null): Promise<void> {
-    await this.ensure(departure);
-    await this.db.run('UPDATE booking_departures SET bus_number = ? WHERE id = ?', [busNumber, departure.id]);
-    await this.seatsChanged();
+  /** Inside a transaction (`db`) the caller calls `seatsChanged` after the commit. */
+  async assignBus(
+    departure: DatedDeparture,
+    busNumber: string | null,
+    db: Queryable = this.db,
+  ): Promise<void> {
+    await this.ensure(departure, db);
+    await db.run('UPDATE booking_departures SET bus_number = ? WHERE id = ?', [busNumber, departure.id]);
+    if (db === this.db) await this.seatsChanged();
   }
 
   async holdSeats(departure: DatedDeparture, seats: number, db: Queryable = this.db): Promise<void> {

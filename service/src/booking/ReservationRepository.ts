@@ -8,6 +8,7 @@ import { addDays, formatDate, formatTime } from './LocalDates.js';
 import type { DepartureRepository } from './DepartureRepository.js';
 import type { HandedOver, SeatHandOver } from './SeatHandOver.js';
 import { alightingTime, boardingTime } from './StopTimes.js';
+import { ridersChanged } from './ridersChanged.js';
 
 export interface TicketStopDto {
   name: string;
@@ -136,6 +137,7 @@ export class ReservationRepository {
         );
         return failed(after?.cancelled_at === null ? 'boarded' : 'not_found');
       }
+      await ridersChanged(tx, [accountId]);
       const handedOver = await this.handOver.fill(tx, index, ride.departure.id, now);
       return ok({ refunded: !pastDeadline, handedOver });
     });

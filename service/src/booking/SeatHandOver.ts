@@ -6,6 +6,7 @@ import type { DepartureRepository } from './DepartureRepository.js';
 import type { EmployerAccess } from './EmployerAccess.js';
 import { findDeparture } from './findDeparture.js';
 import { rideOnLine } from './StopTimes.js';
+import { ridersChanged } from './ridersChanged.js';
 
 interface WaitingRow {
   id: number;
@@ -79,6 +80,11 @@ export class SeatHandOver {
       seated.push({ accountId: Number(rider.account_id), reservationId, waitlistId: Number(rider.id) });
       taken++;
     }
+    // Their tickets, and their streams wherever they are open, show the seat they were handed.
+    await ridersChanged(
+      tx,
+      seated.map((seat) => seat.accountId),
+    );
     return seated;
   }
 

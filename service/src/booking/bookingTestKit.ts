@@ -1,5 +1,5 @@
 import { AdjustableClock } from '../clock.js';
-import { startTestService, type TestService } from '../testing/startTestService.js';
+import { startTestService, type TestService, type TestServiceOptions } from '../testing/startTestService.js';
 import { writeTestNetwork, type TestNetwork } from './testCatalogue.js';
 
 export const TEST_PASSWORD = 'rider-password';
@@ -29,10 +29,10 @@ export const TEST_START = new Date(2027, 2, 1, 6, 0);
 
 /** `database`: a SQLite file instead of a database in memory, for a second instance to share. */
 export async function startBookingTestService(
-  options: { database?: string } = {},
+  options: Pick<TestServiceOptions, 'database' | 'env' | 'applicationName'> = {},
 ): Promise<BookingTestService> {
   const clock = new AdjustableClock(TEST_START, () => 0);
-  const service = await startTestService({ clock, database: options.database });
+  const service = await startTestService({ clock, ...options });
   const hash = await service.app.passwords.hash(TEST_PASSWORD);
   const network = await writeTestNetwork(service.db, clock.now(), hash);
 

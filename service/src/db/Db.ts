@@ -18,13 +18,23 @@ export interface Queryable {
   exec(sql: string): Promise<void>;
 }
 
+export interface TransactionOptions {
+  /**
+   * A key unique to this one change (a checkout), written with it. When the connection breaks while the
+   * commit is under way, the key tells whether it was carried out, so the change is neither lost nor made
+   * twice. Without one such a transaction is answered as unavailable.
+   */
+  idempotencyKey?: string;
+}
+
 export interface Db extends Queryable {
   /**
    * Runs `work` in one transaction that writes: committed when it resolves, rolled back when it throws.
-   * Only `tx` may be used inside; a conflict with another writer (a deadlock, a serialization failure) runs
-   * the work again from the start, so it must have no other effect than through `tx`.
+   * Only `tx` may be used inside; a conflict with another writer (a deadlock, a serialization failure) or a
+   * connection lost before the commit runs the work again from the start, so it must have no other effect
+   * than through `tx`. A database that cannot be reached ends in `DatabaseUnavailableError`.
    */
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: Queryable) => Promise<T>, options?: TransactionOptions): Promise<T>;
   close(): Promise<void>;
 }
 

@@ -1,14 +1,25 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database, { type Statement } from 'better-sqlite3';
-import type { Db, Queryable, SqlValue } from './Db.js';
+import { checkStorable, DatabaseUnavailableError } from './DatabaseErrors.js';
+import type { Db, Queryable, SqlValue, TransactionOptions } from './Db.js';
+
+/** Another process (the admin tool) held the file's lock for longer than the busy timeout. */
+function isBusy(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  return typeof error.code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(error.code);
+}
+
+function unavailableIfBusy(error: unknown): unknown {
+  return isBusy(error) ? new DatabaseUnavailableError({ cause: error }) : error;
+}
 
 /** The driver answers at once and throws at once; callers get a promise either way, never a throw. */
 function settled<T>(work: () => T): Promise<T> {
   try {
     return Promise.resolve(work());
   } catch (error) {
-    return Promise.reject(error as Error);
+    return Promise.reject(unavailableIfBusy(error) as Error);
   }
 }
 
@@ -19,7 +30,9 @@ class Connection implements Queryable {
 
   constructor(readonly raw: Database.Database) {}
 
-  statement(sql: string): Statement<SqlValue[]> {
+  statement(sql: string, params: readonly SqlValue[]): Statement<SqlValue[]> {
+    // The same refusal as on PostgreSQL, so a request fares alike on either engine.
+    checkStorable(params);
     let statement = this.statements.get(sql);
     if (statement === undefined) {
       statement = this.raw.prepare<SqlValue[]>(sql);
@@ -29,15 +42,15 @@ class Connection implements Queryable {
   }
 
   one<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
-    return settled(() => this.statement(sql).get(...params) as T | undefined);
+    return settled(() => this.statement(sql, params).get(...params) as T | undefined);
   }
 
   all<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
-    return settled(() => this.statement(sql).all(...params) as T[]);
+    return settled(() => this.statement(sql, params).all(...params) as T[]);
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
-    return settled(() => this.statement(sql).run(...params).changes);
+    return settled(() => this.statement(sql, params).run(...params).changes);
   }
 
   exec(sql: string): Promise<void> {
@@ -59,13 +72,13 @@ export class SqliteDb implements Db {
   private queue: Promise<unknown> = Promise.resolve();
   private open: Promise<unknown> | null = null;
 
-  constructor(file: string) {
+  constructor(file: string, busyTimeoutMs = 5000) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     const raw = new Database(file);
     // WAL lets the admin tool write while the service reads and writes the same file.
     raw.pragma('journal_mode = WAL');
     raw.pragma('foreign_keys = ON');
-    raw.pragma('busy_timeout = 5000');
+    raw.pragma(`busy_timeout = ${busyTimeoutMs}`);
     raw.pragma('synchronous = NORMAL');
     this.connection = new Connection(raw);
   }
@@ -97,12 +110,22 @@ export class SqliteDb implements Db {
     return this.outside(() => this.connection.exec(sql));
   }
 
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+  /**
+   * The one connection never breaks; what can fail is the file's lock, held by another process. The
+   * idempotency key is not needed here: a failed COMMIT leaves the transaction open, and it is rolled back.
+   */
+  transaction<T>(work: (tx: Queryable) => Promise<T>, _options?: TransactionOptions): Promise<T> {
     const begin = async (): Promise<T> => {
       while (this.open !== null) await this.open.catch(() => undefined);
       const raw = this.connection.raw;
       // Immediate: the write lock is taken at the start, so what the work reads cannot change before it writes.
-      raw.exec('BEGIN IMMEDIATE');
+      // The driver waits for a lock held elsewhere with the whole process stopped, so a lock still held
+      // after the busy timeout is answered as unavailable rather than waited for once more.
+      try {
+        raw.exec('BEGIN IMMEDIATE');
+      } catch (error) {
+        throw unavailableIfBusy(error);
+      }
       const running = (async () => {
         try {
           const result = await work(this.connection);
@@ -110,7 +133,7 @@ export class SqliteDb implements Db {
           return result;
         } catch (error) {
           if (raw.inTransaction) raw.exec('ROLLBACK');
-          throw error;
+          throw unavailableIfBusy(error);
         }
       })();
       this.open = running;

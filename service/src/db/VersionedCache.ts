@@ -18,8 +18,17 @@ export class VersionedCache<K, V> {
     this.versionSql = `SELECT version FROM ${versionTable} WHERE id = 1`;
   }
 
-  async get(key: K, load: () => Promise<V | undefined>): Promise<V | undefined> {
-    const version = (await this.db.one<{ version: number }>(this.versionSql))?.version ?? 0;
+  /** The counter as it stands now, read from the database. */
+  async version(): Promise<number> {
+    return (await this.db.one<{ version: number }>(this.versionSql))?.version ?? 0;
+  }
+
+  /**
+   * `knownVersion`: the counter as the caller read it a moment ago (shared by many callers), so that this
+   * call reads nothing while the value is kept.
+   */
+  async get(key: K, load: () => Promise<V | undefined>, knownVersion?: number): Promise<V | undefined> {
+    const version = knownVersion ?? (await this.version());
     if (version !== this.seen) {
       // A request that read an older counter may still be loading; what it brings is not kept (below).
       if (version < this.seen) return load();

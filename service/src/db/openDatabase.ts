@@ -10,11 +10,13 @@ export interface DatabaseSettings {
   /** A `postgres://` address; the service then keeps its data on that server. */
   databaseUrl: string | null;
   databasePoolSize: number;
+  /** SQLite: how long a statement waits for a lock another process holds, the whole process waiting. */
+  databaseBusyTimeoutMs?: number;
 }
 
 /** Opens the service database: the PostgreSQL server when an address is set, the SQLite file otherwise. */
 export function openDatabase(settings: DatabaseSettings): Db {
   return settings.databaseUrl === null
-    ? new SqliteDb(settings.database)
+    ? new SqliteDb(settings.database, settings.databaseBusyTimeoutMs)
     : new PostgresDb(settings.databaseUrl, settings.databasePoolSize);
 }

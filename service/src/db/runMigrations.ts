@@ -1,8 +1,16 @@
-import type { Db } from './Db.js';
+import type { Db, Queryable } from './Db.js';
 import type { Migration } from './Migration.js';
 
 // Any number fixed for the service: instances starting together on one server take turns with this lock.
 const MIGRATION_LOCK = 7_407_001;
+
+/**
+ * Makes the transaction the only one changing the schema or the seeded data until it ends: instances that
+ * start together on one server take turns. SQLite's immediate transaction already is the only writer.
+ */
+export async function holdSchemaLock(tx: Queryable): Promise<void> {
+  if (tx.dialect === 'postgres') await tx.one('SELECT pg_advisory_xact_lock(?)', [MIGRATION_LOCK]);
+}
 
 /**
  * Applies every migration not applied before, in id order, in one transaction. Returns the ids applied.
@@ -16,7 +24,7 @@ export async function runMigrations(db: Db, migrations: readonly Migration[]): P
     ids.add(m.id);
   }
   return db.transaction(async (tx) => {
-    if (tx.dialect === 'postgres') await tx.one('SELECT pg_advisory_xact_lock(?)', [MIGRATION_LOCK]);
+    await holdSchemaLock(tx);
     await tx.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
       id INTEGER PRIMARY KEY,
       name TEXT NOT NULL,

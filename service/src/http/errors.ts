@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { DatabaseUnavailableError, isConnectionLoss, UnstorableTextError } from '../db/DatabaseErrors.js';
 
 /** One element of an error answer; a 400 body is always a JSON array of these. */
 export interface ErrorItem {
@@ -20,6 +21,7 @@ export const GeneralErrorCode = {
   FORBIDDEN: 'E111',
   TOO_MANY_ATTEMPTS: 'E112',
   INTERNAL: 'E500',
+  UNAVAILABLE: 'E503',
 } as const;
 
 export function errorBody(code: string, message: string): ErrorItem[] {
@@ -53,6 +55,13 @@ export function validationErrors(issues: readonly AjvIssue[]): ErrorItem[] {
 export const errorHandlerPlugin = fp(
   (app) => {
     app.setErrorHandler((error: FastifyError, request, reply) => {
+      if (error instanceof UnstorableTextError) {
+        return reply.code(400).send(errorBody(GeneralErrorCode.BAD_REQUEST, error.message));
+      }
+      if (error instanceof DatabaseUnavailableError || isConnectionLoss(error)) {
+        request.log.warn({ err: error.cause ?? error }, 'database unavailable');
+        return sendUnavailable(reply);
+      }
       if (error.validation) {
         return reply.code(400).send(validationErrors(error.validation));
       }
@@ -82,6 +91,14 @@ export const errorHandlerPlugin = fp(
   },
   { name: 'error-handler', fastify: '5.x' },
 );
+
+/** The database is away for a moment: the client may send the same request again after the pause it names. */
+export function sendUnavailable(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(503)
+    .header('retry-after', String(DatabaseUnavailableError.RETRY_AFTER_SECONDS))
+    .send(errorBody(GeneralErrorCode.UNAVAILABLE, 'the service is unavailable for a moment; try again'));
+}
 
 export function apiNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const path = request.url.split('?')[0] ?? '';

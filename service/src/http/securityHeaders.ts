@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { API_PREFIX } from '../auth/sessionCookie.js';
 
@@ -19,17 +20,57 @@ export const CONTENT_SECURITY_POLICY = [
 // A year, the usual figure; subdomains are left alone, since they may be run by others.
 export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
 
+/** Where the staff app is served; its scanner reads the riders' QR codes with the camera. */
+export const STAFF_APP_PATH = '/staff/';
+
+// No page of the service uses these devices; only the staff app's pages may ask for the camera.
+const DEVICES = [
+  'accelerometer',
+  'camera',
+  'geolocation',
+  'gyroscope',
+  'magnetometer',
+  'microphone',
+  'payment',
+  'usb',
+];
+export const PERMISSIONS_POLICY = DEVICES.map((device) => `${device}=()`).join(', ');
+export const STAFF_PERMISSIONS_POLICY = DEVICES.map(
+  (device) => `${device}=${device === 'camera' ? '(self)' : '()'}`,
+).join(', ');
+
+function isStaffApp(path: string): boolean {
+  return path === STAFF_APP_PATH.slice(0, -1) || path.startsWith(STAFF_APP_PATH);
+}
+
 /**
- * Headers of every answer, in one hook since it runs for every request. A service reached over https tells
- * browsers never to try plain http.
+ * The headers every answer carries, whatever sends it (a route, the files, the hijacked stream). A service
+ * reached over https tells browsers never to try plain http.
  */
+export function commonSecurityHeaders(url: string, httpsOnly: boolean): Record<string, string> {
+  const path = url.split('?')[0] ?? '/';
+  const headers: Record<string, string> = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': isStaffApp(path) ? STAFF_PERMISSIONS_POLICY : PERMISSIONS_POLICY,
+  };
+  if (httpsOnly) headers['strict-transport-security'] = STRICT_TRANSPORT_SECURITY;
+  return headers;
+}
+
+/** For an answer written past Fastify (the reservation stream): the same headers as every other one. */
+export function streamSecurityHeaders(request: FastifyRequest): Record<string, string> {
+  return commonSecurityHeaders(request.url, request.server.config.publicUrl.startsWith('https:'));
+}
+
+/** Headers of every answer, in one hook since it runs for every request. */
 export const securityHeadersPlugin = fp(
   (app) => {
     const httpsOnly = app.config.publicUrl.startsWith('https:');
     app.addHook('onSend', (request, reply, payload, done) => {
-      void reply.header('x-content-type-options', 'nosniff');
-      void reply.header('referrer-policy', 'no-referrer');
-      if (httpsOnly) void reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
+      for (const [name, value] of Object.entries(commonSecurityHeaders(request.url, httpsOnly))) {
+        void reply.header(name, value);
+      }
       if (request.url.startsWith(API_PREFIX)) {
         // Personal data: never kept by a browser or an intermediate cache.
         if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');

@@ -1,6 +1,7 @@
 import { AccountRepository } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import { PasswordResets } from '../accounts/PasswordResets.js';
+import { AddressLimit } from '../auth/AddressLimit.js';
 import { LoginThrottle } from '../auth/LoginThrottle.js';
 import { BookingModule } from '../booking/BookingModule.js';
 import { Outbox } from '../outbox/Outbox.js';
@@ -14,6 +15,8 @@ declare module 'fastify' {
     employers: EmployerRepository;
     passwordResets: PasswordResets;
     loginThrottle: LoginThrottle;
+    /** Registrations and reset requests per client address, over every instance. */
+    addressLimit: AddressLimit;
     /** Outgoing messages (password reset links). */
     outbox: Outbox;
     /** The operator's shuttle services. */
@@ -39,6 +42,12 @@ export const loginThrottlePlugin = decoratorPlugin(
   'loginThrottle',
   ['db', 'clock'],
   ({ db, clock }) => new LoginThrottle(db, clock),
+);
+
+export const addressLimitPlugin = decoratorPlugin(
+  'addressLimit',
+  ['db', 'clock'],
+  ({ db, clock }) => new AddressLimit(db, clock),
 );
 
 export const outboxPlugin = decoratorPlugin(

@@ -213,6 +213,21 @@ describe('a crowd behind one address', () => {
   });
 });
 
+describe('POST /logout', () => {
+  it('ends the session on the service, so a copy of its cookie is refused afterwards; again is still 204', async () => {
+    await client.login('linked@demo.tolvo', DEMO_PASSWORD);
+    const copy = new TestClient(service.apiUrl);
+    copy.session = client.session;
+    const res = await client.request('POST', '/logout');
+    expect(res.status).toBe(204);
+    expect(client.session).toBeNull();
+    expect((await copy.request('GET', '/user')).status).toBe(401);
+    expect(await sessionCount()).toBe(0);
+    // Already gone (a second tap, a session that had run out): the app is never told 401 here.
+    expect((await copy.request('POST', '/logout')).status).toBe(204);
+  });
+});
+
 describe('GET /user', () => {
   it('answers 401 without a session and with an unknown one', async () => {
     expect((await client.request('GET', '/user')).status).toBe(401);

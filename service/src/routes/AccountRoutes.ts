@@ -32,6 +32,7 @@ type RegisterBody = Profile & { password: string };
 export function AccountRoutes(app: FastifyInstance): Promise<void> {
   const {
     accounts,
+    addressLimit,
     clock,
     config,
     loginThrottle: throttle,
@@ -42,6 +43,24 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
   } = app;
   const accountRule = throttleRule(config.loginFreeFailures);
   const addressRule = throttleRule(config.loginFreeFailuresPerAddress);
+  const hourlyRule = { limit: config.accountRequestsPerAddressPerHour, windowMs: 3_600_000 };
+
+  /** Answers 429 when this address sent too many requests of the kind this hour; false when it did. */
+  async function withinAddressLimit(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    kind: string,
+  ): Promise<boolean> {
+    const waitMs = await addressLimit.take(`${kind}:${request.ip}`, hourlyRule);
+    if (waitMs === 0) return true;
+    await reply
+      .code(429)
+      .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
+      .send(
+        errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many requests from this address, try again later'),
+      );
+    return false;
+  }
 
   /** Whatever session the client brought is over: a login or registration always starts a fresh one. */
   async function endPresentedSession(request: FastifyRequest): Promise<void> {
@@ -90,7 +109,8 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
           .send(errorBody(GeneralErrorCode.TOO_MANY_ATTEMPTS, 'too many failed attempts, try again later'));
       const waitMs = await throttle.waitMs([accountKey, address]);
       if (waitMs > 0) return tooMany(waitMs);
-      if (!(await throttle.enterAddress(address))) return tooMany(1000);
+      const entered = await throttle.enterAddress(address);
+      if (entered === null) return tooMany(1000);
       let account: Account | null;
       let verified: VerifyResult;
       try {
@@ -106,7 +126,7 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
             : await passwords.verify(credentials.password, account.passwordHash);
         if (!verified.ok) await throttle.count(address);
       } finally {
-        throttle.leaveAddress(address);
+        await throttle.leaveAddress(entered);
       }
       if (account === null || !verified.ok) return invalid();
       await throttle.succeeded(accountKey.key);
@@ -122,10 +142,19 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // The session ends here, not only on the device: a copy of the cookie is worth nothing afterwards. Always
+  // 204, also for a session already gone, so that the app's sign-out is never answered with a refusal.
+  app.post('/logout', { schema: { response: { 204: { type: 'null' } } } }, async (request, reply) => {
+    await endPresentedSession(request);
+    clearSessionCookie(reply, config);
+    return reply.code(204).send();
+  });
+
   app.post<{ Body: RegisterBody }>(
     '/register',
     { schema: { body: registerSchema, response: { 201: userDtoSchema, ...failureSchemas } } },
     async (request, reply) => {
+      if (!(await withinAddressLimit(request, reply, 'register'))) return reply;
       const body = request.body;
       const errors = await checkAccountForm(accounts, body, null);
       if (errors.length > 0) return reply.code(400).send(errors);
@@ -148,6 +177,7 @@ export function AccountRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request, reply) => {
+      if (!(await withinAddressLimit(request, reply, 'reset-request'))) return reply;
       const { email } = request.body;
       if (!isValidEmail(email)) {
         return reply

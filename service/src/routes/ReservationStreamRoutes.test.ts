@@ -6,16 +6,12 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBookingTestService, TEST_START, type BookingTestService } from '../booking/bookingTestKit.js';
 import { repoRoot } from '../config.js';
+import { openEventStream } from '../testing/openEventStream.js';
 import { STREAMS_PER_ACCOUNT } from './ReservationStreamRoutes.js';
 
 interface Ticket {
   id: number;
   busStatus: string | null;
-}
-
-interface StreamEvent {
-  event: string;
-  data: string;
 }
 
 const TOMORROW = '2027-03-02';
@@ -63,40 +59,6 @@ async function riderHolding(): Promise<{ cookie: string; id: number }> {
   return { cookie, id: list[0].id };
 }
 
-/** An open stream: its events one by one, as the app's event source would take them. */
-async function openStream(cookie: string) {
-  const controller = new AbortController();
-  const response = await fetch(`${kit.service.apiUrl}/reservations/stream`, {
-    headers: { cookie },
-    signal: controller.signal,
-  });
-  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
-  let buffer = '';
-  let ended = false;
-  return {
-    response,
-    /** The next event with a name (comments and the retry hint are skipped), or none once the stream ended. */
-    async next(): Promise<StreamEvent | undefined> {
-      for (;;) {
-        const cut = buffer.indexOf('\n\n');
-        if (cut >= 0) {
-          const block = buffer.slice(0, cut);
-          buffer = buffer.slice(cut + 2);
-          const event = /^event: (.*)$/m.exec(block)?.[1];
-          const data = /^data: (.*)$/m.exec(block)?.[1];
-          if (event !== undefined) return { event, data: data ?? '' };
-          continue;
-        }
-        if (ended) return undefined;
-        const { value, done } = await reader.read();
-        if (done) ended = true;
-        else buffer += value;
-      }
-    },
-    close: () => controller.abort(),
-  };
-}
-
 describe('GET /reservations/stream', () => {
   it('answers 401 without a session', async () => {
     const response = await fetch(`${kit.service.apiUrl}/reservations/stream`);
@@ -107,7 +69,7 @@ describe('GET /reservations/stream', () => {
   it("sends the rider's list at once, then again when a bus status changes, and only the rider's own", async () => {
     const rider = await riderHolding();
     const other = await riderHolding();
-    const stream = await openStream(rider.cookie);
+    const stream = await openEventStream(kit.service.apiUrl, rider.cookie);
     expect(stream.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const first = await stream.next();
     expect(first?.event).toBe('reservations');
@@ -127,7 +89,10 @@ describe('GET /reservations/stream', () => {
 
   it("passes on what the operator's admin tool, another process, sets", async () => {
     const rider = await riderHolding();
-    const stream = await openStream(rider.cookie);
+    const stream = await openEventStream(kit.service.apiUrl, rider.cookie);
+    // What every answer carries, though the stream's is written past the framework.
+    expect(stream.response.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(stream.response.headers.get('permissions-policy')).toContain('camera=()');
     expect((await stream.next())?.event).toBe('reservations');
     await adminTool('bus-status', String(rider.id), 'on_the_way');
     const news = await stream.next();
@@ -141,7 +106,7 @@ describe('GET /reservations/stream', () => {
     const rider = await riderHolding();
     const streams = [];
     for (let count = 0; count <= STREAMS_PER_ACCOUNT; count++) {
-      const stream = await openStream(rider.cookie);
+      const stream = await openEventStream(kit.service.apiUrl, rider.cookie);
       expect((await stream.next())?.event).toBe('reservations');
       streams.push(stream);
     }

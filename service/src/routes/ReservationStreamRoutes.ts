@@ -1,71 +1,63 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readSessionToken } from '../auth/sessionCookie.js';
-import { DatabaseChangeWatch } from '../booking/DatabaseChangeWatch.js';
+import type { FollowedStream } from '../booking/ReservationStreams.js';
 import { failureSchemas } from '../http/responseSchemas.js';
+import { streamSecurityHeaders } from '../http/securityHeaders.js';
 
-/** A rider with the app open on a phone and a browser, and one stream left over from a reload. */
-export const STREAMS_PER_ACCOUNT = 3;
+export { STREAMS_PER_ACCOUNT } from '../booking/ReservationStreams.js';
+
 /** Below the server's idle timeout, so that a quiet stream is not taken for a dead connection. */
 const HEARTBEAT_MS = 15_000;
 /** A stream that told nothing new for this long ends; the app opens it again, with a fresh session check. */
 const IDLE_MS = 10 * 60_000;
-
-interface OpenStream {
-  readonly accountId: number;
-  close(): void;
-}
+/** What a client waits before it opens its stream again; on a shutdown, soon, at another instance. */
+const RETRY_MS = 3_000;
+const RECONNECT_SOON_MS = 500;
 
 /**
  * The signed-in rider's reservations as server-sent events: the list when the stream opens, then again each
- * time it changed, whoever changed it (a cancellation here, the operator's admin tool in another process).
- * A stream ends when its session does, when it stays quiet too long, and when the rider opens one too many.
+ * time it changed, whoever changed it (a cancellation here, the operator's admin tool in another process,
+ * another instance). A stream ends when its session does, when it stays quiet too long, when the rider
+ * opens one too many (at any instance), and when the instance shuts down (told to reconnect).
  */
 export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
-  const { booking } = app;
-  const watch = new DatabaseChangeWatch(app.db);
-  const open: OpenStream[] = [];
-  app.addHook('onClose', () => {
-    for (const stream of [...open]) stream.close();
-    watch.stop();
-  });
+  const { booking, sessions, reservationStreams: streams } = app;
 
   const eventStream = { content: { 'text/event-stream': { schema: { type: 'string' } } } };
   app.get(
     '/reservations/stream',
     { schema: { response: { 200: eventStream, ...failureSchemas } } },
-    (request, reply) => {
-      const accountId = request.account.id;
-      // The oldest of the rider's streams gives way: most likely the one of a page that is gone.
-      const own = open.filter((stream) => stream.accountId === accountId);
-      if (own.length >= STREAMS_PER_ACCOUNT) own[0].close();
-      open.push(follow(request, reply, accountId));
+    async (request, reply) => {
+      const stream = follow(request, reply, request.account.id);
+      // Counted (and the rider's oldest over the cap closed) before anything is sent, so a database that is
+      // away is still answered with the usual error.
+      await streams.add(stream.handle);
+      stream.start();
     },
   );
 
-  function follow(request: FastifyRequest, reply: FastifyReply, accountId: number): OpenStream {
+  function follow(request: FastifyRequest, reply: FastifyReply, accountId: number) {
     const token = readSessionToken(request);
-    const { sessions } = app;
     let lastSent = '';
     let lastNewsAt = Date.now();
     let closed = false;
-
-    reply.hijack();
+    let started = false;
+    let heartbeat: NodeJS.Timeout | undefined;
     const out = reply.raw;
-    out.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-      'X-Content-Type-Options': 'nosniff',
-      // A proxy in front must pass each event on as it comes.
-      'X-Accel-Buffering': 'no',
-    });
 
-    const stream: OpenStream = { accountId, close };
-    const sessionHolds = async () => token !== null && (await sessions.resolve(token))?.id === accountId;
+    const sessionHolds = async () =>
+      token !== null &&
+      (await sessions.resolve(token, { accountVersion: await streams.accountVersion(), touch: false }))
+        ?.id === accountId;
     const sendList = async () => {
+      if (!(await streams.stillCounted(handle))) {
+        close(false);
+        return;
+      }
       if (!(await sessionHolds())) {
         if (!closed) out.write('event: ended\ndata: {}\n\n');
-        close();
+        close(false);
         return;
       }
       const list = JSON.stringify(
@@ -80,6 +72,7 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
     let looking = false;
     let again = false;
     const look = async () => {
+      if (!started || closed) return;
       if (looking) {
         again = true;
         return;
@@ -92,44 +85,63 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
         } while (again && !closed);
       } catch (error) {
         request.log.warn({ err: error }, 'reservation stream ended on a failed read');
-        close();
+        close(false);
       } finally {
         looking = false;
       }
     };
-    const heartbeat = setInterval(() => {
-      if (Date.now() - lastNewsAt >= IDLE_MS) {
-        close();
-        return;
-      }
-      // A comment line: it keeps the connection in use and tells the app nothing.
-      out.write(': still here\n\n');
-      // The session may have run out without any change in the data.
-      void sessionHolds().then(
-        (holds) => {
-          if (!holds) close();
-        },
-        () => close(),
-      );
-    }, HEARTBEAT_MS);
-    heartbeat.unref();
-    // The watch's first call sends the list the stream opens with.
-    const unsubscribe = watch.subscribe(() => void look());
 
-    function close(): void {
+    const handle: FollowedStream = { id: randomUUID(), accountId, wake: () => void look(), end: close };
+
+    function close(reconnect: boolean): void {
       if (closed) return;
       closed = true;
       clearInterval(heartbeat);
-      unsubscribe();
-      const index = open.indexOf(stream);
-      if (index >= 0) open.splice(index, 1);
+      streams.remove(handle);
+      if (!started) return;
+      // The app's event source opens the stream again after this pause, at whichever instance is there.
+      if (reconnect) out.write(`retry: ${RECONNECT_SOON_MS}\n\n`);
       out.end();
     }
 
-    out.on('close', close);
-    // A client's reconnect waits this long, so one whose stream keeps ending does not hammer the service.
-    out.write('retry: 3000\n\n');
-    return stream;
+    function start(): void {
+      // The client may have gone while the stream was being counted.
+      if (request.raw.socket.destroyed) close(false);
+      if (closed) return;
+      started = true;
+      reply.hijack();
+      out.writeHead(200, {
+        ...streamSecurityHeaders(request),
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-store',
+        Connection: 'keep-alive',
+        // A proxy in front must pass each event on as it comes.
+        'X-Accel-Buffering': 'no',
+      });
+      out.on('close', () => close(false));
+      // A client's reconnect waits this long, so one whose stream keeps ending does not hammer the service.
+      out.write(`retry: ${RETRY_MS}\n\n`);
+      heartbeat = setInterval(() => {
+        if (Date.now() - lastNewsAt >= IDLE_MS) {
+          close(false);
+          return;
+        }
+        // A comment line: it keeps the connection in use and tells the app nothing.
+        out.write(': still here\n\n');
+        // The session may have run out without any change in the data.
+        void sessionHolds().then(
+          (holds) => {
+            if (!holds) close(false);
+          },
+          () => undefined,
+        );
+      }, HEARTBEAT_MS);
+      heartbeat.unref();
+      // The list the stream opens with.
+      void look();
+    }
+
+    return { handle, start };
   }
 
   return Promise.resolve();

@@ -14,6 +14,7 @@ import { addDays, formatDate, isoWeekday, startOfDay } from '../booking/LocalDat
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/Db.js';
 import { DEMO_EMPLOYERS } from './demoData.js';
+import { holdSchemaLock } from '../db/runMigrations.js';
 
 const ZONES: ZoneDefinition[] = [
   {
@@ -153,6 +154,7 @@ export async function seedBookingDemo(db: Db, clock: Clock): Promise<void> {
   const now = clock.now();
 
   await db.transaction(async (tx) => {
+    await holdSchemaLock(tx);
     const fresh =
       (await tx.one('SELECT 1 FROM booking_lines WHERE id = ?', ['demo-centraal-havenkade'])) === undefined;
     await writeAll(tx, ZONES, lines(harbour.id, greenfield.id));

@@ -1,6 +1,7 @@
 import { AccountRepository } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import type { FastifyInstance } from 'fastify';
+import { holdSchemaLock } from '../db/runMigrations.js';
 import { ShuttleRepository } from '../shuttles/ShuttleRepository.js';
 import { StaffRoleRepository } from '../staff/StaffRoleRepository.js';
 import { DEMO_ACCOUNTS, DEMO_EMPLOYERS, DEMO_SHUTTLES, type DemoAccount } from './demoData.js';
@@ -21,11 +22,14 @@ export async function seedDemo(
   const now = clock.now();
 
   await db.transaction(async (tx) => {
+    // Another instance starting at the same moment seeds first; this one then finds it all there.
+    await holdSchemaLock(tx);
     const accounts = new AccountRepository(tx);
     const employers = new EmployerRepository(tx);
     const shuttles = new ShuttleRepository(tx);
     for (const name of Object.values(DEMO_EMPLOYERS)) await employers.ensure(name);
     for (const demo of missing) {
+      if ((await accounts.findByEmail(demo.email)) !== null) continue;
       const result = await accounts.insert(
         {
           email: demo.email,

@@ -13,6 +13,7 @@ import {
   type StaffDeparture,
 } from './StaffDeparture.js';
 import type { Repeatable, StaffRequests } from './StaffRequests.js';
+import { departureRidersChanged, ridersChanged } from '../booking/ridersChanged.js';
 
 export interface ScanAnswer extends Omit<Judgement, 'boards'> {
   key: string;
@@ -77,6 +78,7 @@ export class BoardingRepository {
           BusStatus.BOARDED,
           judgement.reservationId,
         ]);
+        if (facts.rider) await ridersChanged(tx, [facts.rider.accountId]);
       }
       const answer: ScanAnswer = {
         key,
@@ -145,6 +147,7 @@ export class BoardingRepository {
           [status, ...ids],
         );
       }
+      if (next.size > 0) await departureRidersChanged(tx, departureId);
       const statuses = rows.map((row) => next.get(row.id) ?? row.bus_status);
       const count = (status: BusStatus) => statuses.filter((s) => s === status).length;
       const departed = await tx.one<{ departed_at: string }>(

@@ -3,6 +3,7 @@ import type { Db, SqlValue } from '../db/Db.js';
 import type { StaffActor } from './StaffActor.js';
 import { AuditAction, type StaffAuditLog } from './StaffAuditLog.js';
 import type { StaffDeparture } from './StaffDeparture.js';
+import { departureRidersChanged } from '../booking/ridersChanged.js';
 
 /** The dispatcher's writes on a departure: its bus and its driver. */
 export class DepartureAssignments {
@@ -52,6 +53,8 @@ export class DepartureAssignments {
     await this.db.transaction(async (tx) => {
       await this.departures.ensure(found.departure, tx);
       await tx.run(`UPDATE booking_departures SET ${column} = ? WHERE id = ?`, [value, found.departure.id]);
+      // The riders' tickets show the bus.
+      if (column === 'bus_number') await departureRidersChanged(tx, found.departure.id);
       await this.audit.record(
         {
           actorAccountId: actor.accountId,

@@ -22,6 +22,11 @@ export interface TestServiceOptions {
   database?: string;
   /** A second instance of the service on the database of this one (which keeps and removes it). */
   sameDatabaseAs?: TestService;
+  /**
+   * On PostgreSQL the name its connections carry on the server, so that a test can end exactly those
+   * (`pg_terminate_backend`) without touching another test's.
+   */
+  applicationName?: string;
   /** Receives the service's log lines; no logging when left out. */
   logStream?: { write(line: string): void };
 }
@@ -47,10 +52,18 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const database: TestDatabase = shared
     ? { env: shared.databaseEnv, drop: () => Promise.resolve() }
     : await freshTestDatabase(options.database);
+  const databaseEnv = { ...database.env };
+  if (options.applicationName !== undefined && databaseEnv['DATABASE_URL'] !== undefined) {
+    const url = new URL(databaseEnv['DATABASE_URL']);
+    url.searchParams.set('application_name', options.applicationName);
+    databaseEnv['DATABASE_URL'] = url.toString();
+  }
   const config = loadConfig({
-    ...database.env,
+    ...databaseEnv,
     APP_DIR: '/nonexistent-tolvo-app',
     SCRYPT_LOG2N: String(options.scryptLog2N ?? 4),
+    // Every test rider comes from 127.0.0.1; a test of the limit sets its own.
+    ACCOUNT_REQUESTS_PER_ADDRESS_PER_HOUR: '1000000',
     ...options.env,
   });
   const db = openDatabase(config);

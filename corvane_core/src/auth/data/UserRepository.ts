@@ -23,6 +23,8 @@ import { UserDto } from './UserDto';
 import { logger } from '../../log/Logger';
 
 const log = logger('UserRepository');
+/** The sign-out does not wait on the service; its cookies are deleted once this request has ended. */
+const END_SESSION_TIMEOUT_MS = 5_000;
 
 /** The member an account error code stands for; registration and profile errors have the same members. */
 function accountErrorMember(code: string): keyof typeof RegisterError {
@@ -118,6 +120,19 @@ export class UserRepository {
       }
     }
     return failed([UpdateProfileError.UNKNOWN]);
+  }
+
+  /**
+   * Asks the service to end the session, so that a copy of its cookie is worth nothing. Never fails: a
+   * service that cannot be reached is simply not told.
+   */
+  async endSession(): Promise<void> {
+    try {
+      await this.transport.post<unknown>('/logout', undefined, { timeout: END_SESSION_TIMEOUT_MS });
+    } catch (error) {
+      if (!isTransportError(error)) throw error;
+      log.info('The service could not be told of the logout');
+    }
   }
 
   async requestNewPassword(email: string): Promise<Result<void, ForgotPasswordError>> {

@@ -233,6 +233,35 @@ describe('logout', () => {
     expect(fixture.server.requests.at(-1)?.headers.cookie).toBeUndefined();
   });
 
+  it.each([
+    ['tells the service, which ends the session there', { status: 204 }],
+    ['signs out all the same when the service cannot be reached', { drop: true }],
+  ])('from the menu %s', async (_name, answer) => {
+    fixture.server.on('GET', '/login', {
+      status: 204,
+      headers: { 'set-cookie': 'tolvo_session=abc; Path=/' },
+    });
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
+    fixture.server.on('POST', '/logout', answer);
+    await bloc.initialize(fixture.http.client);
+    await bloc.login('sem@example.nl', 'pw');
+    const flags = recordChannel(bloc.authenticatedStream);
+    const deleting = vi.spyOn(fixture.http.client, 'deleteAllCookies');
+    bloc.signOut();
+    // Signed out on the device at once, before the service has answered.
+    expect(bloc.authenticated).toBe(false);
+    expect(bloc.user).toBeUndefined();
+    await vi.waitFor(() => expect(fixture.server.requests.at(-1)?.path).toBe('/logout'));
+    expect(fixture.server.requests.at(-1)?.headers.cookie).toContain('tolvo_session=abc');
+    await settle();
+    expect(flags.values).toEqual([false]);
+    // The cookies go once the request has carried them, answered or not.
+    await vi.waitFor(() => expect(deleting).toHaveBeenCalled());
+    await deleting.mock.results[0]?.value;
+    await bloc.fetchUserInfo();
+    expect(fixture.server.requests.at(-1)?.headers.cookie).toBeUndefined();
+  });
+
   it('before initialize does not fail', () => {
     expect(() => bloc.logout()).not.toThrow();
     expect(bloc.authenticated).toBe(false);

@@ -34,6 +34,7 @@ export class UserBloc {
   private readonly authenticatedChannel = new EventChannel<boolean>();
   /** Counts the ends of the session, so that an operation can tell whether one happened while it waited. */
   private sessionEnds = 0;
+  private sessionsOpened = 0;
   private _keptUid: string | undefined;
   private _keptAccount: KeptAccount | undefined;
   /** Set once this run has learnt the account from the service or ended the session: the device copy is stale. */
@@ -121,6 +122,7 @@ export class UserBloc {
   }
 
   async login(email: string, password: string): Promise<Result<void, LoginError>> {
+    this.sessionsOpened++;
     const result = await this.requireRepository().login(email, password);
     if (!result.ok) return result;
     this._storeEmail(email);
@@ -130,10 +132,31 @@ export class UserBloc {
     return result;
   }
 
-  /** Ends the session on this device only: the service is not told. */
+  /**
+   * The rider's own sign-out (the side menu): the service is asked to end the session and the device signs
+   * out at once, whether the service is reached or not. The cookies are deleted once that request has
+   * taken them along, unless a new session was opened meanwhile.
+   */
+  signOut(): void {
+    if (!this.httpClient) {
+      this.logout();
+      return;
+    }
+    const opened = this.sessionsOpened;
+    const client = this.httpClient;
+    const told = this.requireRepository().endSession();
+    this.endLocally();
+    void told.then(() => (this.sessionsOpened === opened ? client.deleteAllCookies() : undefined));
+  }
+
+  /** Ends the session on this device only (the service refused it): the service is not told. */
   logout(): void {
-    this.sessionEnds++;
     if (this.httpClient) void this.httpClient.deleteAllCookies();
+    this.endLocally();
+  }
+
+  private endLocally(): void {
+    this.sessionEnds++;
     this._user = undefined;
     this.keep(undefined);
     this._setAuthenticated(false);
@@ -147,6 +170,7 @@ export class UserBloc {
    * whose address is now "already in use"; the login gate asks for the record again instead.
    */
   async register(data: RegistrationFormData): Promise<Result<void, readonly RegisterError[]>> {
+    this.sessionsOpened++;
     const result = await this.requireRepository().register(data);
     if (!result.ok) return result;
     this._storeEmail(data.email);

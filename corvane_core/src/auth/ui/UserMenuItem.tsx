@@ -23,7 +23,7 @@ export function UserMenuItem() {
       <AppDrawerButton
         icon="icon_logout_white"
         label={strings.userMenuLogout}
-        onTap={() => userBloc.logout()}
+        onTap={() => userBloc.signOut()}
       />
     </>
   );

@@ -8,7 +8,7 @@ let frame: RenderedFrame | undefined;
 afterEach(() => frame?.unmount());
 
 describe('MainButton', () => {
-  it('without an action keeps its colours but cannot be pressed', async () => {
+  it('without an action is greyed and cannot be pressed', async () => {
     frame = renderInFrame(
       <>
         <MainButton label="Active" onPressed={() => undefined} />
@@ -22,8 +22,8 @@ describe('MainButton', () => {
       const style = getComputedStyle(element);
       return [style.backgroundColor, style.color, style.opacity, style.textTransform];
     };
-    expect(colours(inert.element())).toEqual(colours(active.element()));
     expect(colours(active.element())).toEqual(['rgb(233, 87, 105)', 'rgb(255, 255, 255)', '1', 'uppercase']);
+    expect(colours(inert.element())).toEqual(['rgb(184, 188, 196)', 'rgb(244, 245, 247)', '1', 'uppercase']);
   });
 
   it('runs its action on a press; the busy form ignores presses', async () => {

@@ -3,7 +3,7 @@ import styles from './buttons.module.css';
 
 interface Props {
   label: string;
-  /** Without it the button shows as usual but cannot be pressed. */
+  /** Without it the button is greyed and cannot be pressed. */
   onPressed?: () => void;
 }
 

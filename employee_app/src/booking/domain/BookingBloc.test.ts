@@ -253,6 +253,21 @@ describe('changes', () => {
     expect(isoDates([rides()[0].date])).toEqual(['2026-05-05']);
   });
 
+  it('another departure after a return was chosen says the return was switched off, until the switch is used', () => {
+    planFirst('return');
+    const id = rideAt(0);
+    expect(bloc.returnSwitchedOff(rides()[0])).toBe(false);
+    bloc.selectOriginSolution(id, findSolution(rides()[0].originSolutionOptions, '08:00'));
+    expect(rides()[0].roundTrip).toBe(false);
+    expect(bloc.returnSwitchedOff(rides()[0])).toBe(true);
+    bloc.setRoundTrip(id, true);
+    expect(bloc.returnSwitchedOff(rides()[0])).toBe(false);
+    // A departure changed while the return was off switches nothing off.
+    bloc.setRoundTrip(id, false);
+    bloc.selectOriginSolution(id, findSolution(rides()[0].originSolutionOptions, '07:00'));
+    expect(bloc.returnSwitchedOff(rides()[0])).toBe(false);
+  });
+
   it('removing the departure of a ride with a return keeps the return as a ride from work', () => {
     planFirst('return');
     const back = rides()[0].roundTripSolution;
@@ -276,6 +291,40 @@ describe('changes', () => {
     expect(rides()[0].roundTrip).toBe(false);
     expect(rides()[0].roundTripSolution).toBeUndefined();
     expect(rides()[0].originSolution).toBeDefined();
+  });
+});
+
+describe('a return that leaves for returns only', () => {
+  it('keeps its ride to work: removing that departure is refused and changes nothing', async () => {
+    const options = catalogue([
+      TOWN.acme,
+      [
+        line('R', {
+          zones: [hub(1, stop('a')), work(1, stop('b'))],
+          out: [departure('2026-05-04', '07:00')],
+          in: [departure('2026-05-04', '17:00'), departure('2026-05-04', '23:15', { returnTripOnly: true })],
+        }),
+      ],
+    ]);
+    await open(options);
+    const id = rideAt(0);
+    bloc.selectOrigin(id, findStop(rides()[0].originOptions, 'a'));
+    bloc.selectDestination(id, findStop(rides()[0].destinationOptions, 'b'));
+    bloc.selectOriginSolution(id, findSolution(rides()[0].originSolutionOptions, '07:00'));
+    bloc.setRoundTrip(id, true);
+    bloc.selectRoundTripSolution(id, findSolution(rides()[0].roundTripSolutionOptions, '23:15'));
+    const planned = rides();
+    await settle();
+    events.values.length = 0;
+
+    expect(bloc.removeOriginSolution(id)).toBe(false);
+    await settle();
+    expect(rides()).toBe(planned);
+    expect(events.values).toEqual([]);
+
+    bloc.selectRoundTripSolution(id, findSolution(rides()[0].roundTripSolutionOptions, '17:00'));
+    expect(bloc.removeOriginSolution(id)).toBe(true);
+    expect(rides()[0].direction).toBe(BookingDirection.IN);
   });
 });
 

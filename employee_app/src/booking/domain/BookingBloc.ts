@@ -66,6 +66,7 @@ export class BookingBloc {
   private nextId = 1;
   /** Rides (by id) shown without their departures; a ride changed otherwise waits no more. */
   private readonly waiting = new Map<string, Waiting>();
+  private readonly returnSwitchedOffRides = new Set<string>();
   private readonly catalogue: PlannerCatalogue;
 
   /** The ride with its six marks recomputed; nothing else changes. */
@@ -241,12 +242,23 @@ export class BookingBloc {
     this.publish();
   }
 
+  /** Another departure switches a chosen return off (the return left from the old one); the ride says so. */
   selectOriginSolution(id: string, solution: Solution): void {
     if (this.chosenAlready(id, 'originSolution', solution)) return;
-    this.applyAndPublish(id, (options, booking) => new SetOriginSolution(options, booking, solution));
+    const returnWasOn = this.find(id)?.roundTrip === true;
+    const ride = this.apply(id, (options, booking) => new SetOriginSolution(options, booking, solution));
+    if (ride === undefined) return;
+    if (returnWasOn && !ride.roundTrip) this.returnSwitchedOffRides.add(id);
+    this.publish();
+  }
+
+  /** Whether the ride's return was switched off by a change of its departure, and not switched again since. */
+  returnSwitchedOff(ride: Booking): boolean {
+    return this.returnSwitchedOffRides.has(ride.id);
   }
 
   setRoundTrip(id: string, roundTrip: boolean): void {
+    this.returnSwitchedOffRides.delete(id);
     this.applyAndPublish(id, (options, booking) => new SetRoundTrip(options, booking, roundTrip));
   }
 
@@ -281,15 +293,21 @@ export class BookingBloc {
     this.applyAndPublish(id, (options, booking) => new RemoveRoundTripSolution(options, booking));
   }
 
-  /** Without the outward part, a ride with a chosen return becomes that return ride; otherwise it goes. */
-  removeOriginSolution(id: string): void {
+  /**
+   * Without the outward part, a ride with a chosen return becomes that return ride; otherwise it goes. Refused
+   * (no, nothing changes) when the return leaves for returns only: the service books such a departure only
+   * with its ride to work, so on its own it would be refused at the checkout.
+   */
+  removeOriginSolution(id: string): boolean {
     const options = this.catalogue.options;
     const ride = this.find(id);
-    if (options === undefined || ride === undefined) return;
+    if (options === undefined || ride === undefined) return false;
+    if (ride.roundTrip && ride.roundTripSolution?.routeTime.returnTripOnly === true) return false;
     const rest = new RemoveOriginSolution(options, ride).execute();
     if (rest === undefined) this.drop(id);
     else this.put(rest);
     this.publish();
+    return true;
   }
 
   /** Yes when every ride is complete; otherwise every ride is re-marked, the list published, and no given. */
@@ -420,6 +438,7 @@ export class BookingBloc {
   private drop(id: string): void {
     this.bookings = this.bookings.filter((ride) => ride.id !== id);
     this.waiting.delete(id);
+    this.returnSwitchedOffRides.delete(id);
   }
 
   /** Replaces the ride by the modification's result and gives it; nothing when it cannot apply. */

@@ -37,6 +37,10 @@ export class EmployeeMessageGetters {
     return text('bookingConfirmationTitle');
   }
 
+  get bookingErrorBookedTitle(): string {
+    return text('bookingErrorBookedTitle');
+  }
+
   get bookingErrorButton(): string {
     return text('bookingErrorButton');
   }
@@ -47,6 +51,10 @@ export class EmployeeMessageGetters {
 
   get bookingErrorLaterButton(): string {
     return text('bookingErrorLaterButton');
+  }
+
+  get bookingErrorNotBookedTitle(): string {
+    return text('bookingErrorNotBookedTitle');
   }
 
   get bookingErrorPartialFail(): string {
@@ -117,6 +125,10 @@ export class EmployeeMessageGetters {
     return text('bookingItemRepeatWeekIncomplete');
   }
 
+  get bookingItemReturnSwitchedOff(): string {
+    return text('bookingItemReturnSwitchedOff');
+  }
+
   get bookingItemReturnTripLabel(): string {
     return text('bookingItemReturnTripLabel');
   }
@@ -151,6 +163,10 @@ export class EmployeeMessageGetters {
 
   get bookingPlannerErrorUnknown(): string {
     return text('bookingPlannerErrorUnknown');
+  }
+
+  get bookingPlannerRetryButton(): string {
+    return text('bookingPlannerRetryButton');
   }
 
   get bookingPlannerTitle(): string {
@@ -253,6 +269,10 @@ export class EmployeeMessageGetters {
     return text('cancellationTitle');
   }
 
+  get checkoutBackToPlanner(): string {
+    return text('checkoutBackToPlanner');
+  }
+
   get checkoutButton(): string {
     return text('checkoutButton');
   }
@@ -263,6 +283,18 @@ export class EmployeeMessageGetters {
 
   get checkoutEmployerLabel(): string {
     return text('checkoutEmployerLabel');
+  }
+
+  get checkoutEmpty(): string {
+    return text('checkoutEmpty');
+  }
+
+  checkoutReturnCount(withReturn: string, withoutReturn: string): string {
+    return textOf('checkoutReturnCount', withReturn, withoutReturn);
+  }
+
+  get checkoutReturnNeedsRide(): string {
+    return text('checkoutReturnNeedsRide');
   }
 
   get checkoutTitle(): string {

@@ -10,9 +10,11 @@ export type EmployeeMessages = {
   readonly bookingConfirmationButton: string;
   readonly bookingConfirmationSubTitle: string;
   readonly bookingConfirmationTitle: string;
+  readonly bookingErrorBookedTitle: string;
   readonly bookingErrorButton: string;
   readonly bookingErrorFail: string;
   readonly bookingErrorLaterButton: string;
+  readonly bookingErrorNotBookedTitle: string;
   readonly bookingErrorPartialFail: string;
   readonly bookingErrorPartialFailButton: string;
   readonly bookingErrorRetry: string;
@@ -30,6 +32,7 @@ export type EmployeeMessages = {
   readonly bookingItemRepeatWeekButton: string;
   readonly bookingItemRepeatWeekDone: (day: string) => string;
   readonly bookingItemRepeatWeekIncomplete: string;
+  readonly bookingItemReturnSwitchedOff: string;
   readonly bookingItemReturnTripLabel: string;
   readonly bookingItemRoundTripNextDay: (time: string) => string;
   readonly bookingItemTimeLabel: string;
@@ -39,6 +42,7 @@ export type EmployeeMessages = {
   readonly bookingPlannerContinueButton: string;
   readonly bookingPlannerErrorNoRides: string;
   readonly bookingPlannerErrorUnknown: string;
+  readonly bookingPlannerRetryButton: string;
   readonly bookingPlannerTitle: string;
   readonly bookingSolutionAvailable: string;
   readonly bookingSolutionFull: string;
@@ -64,9 +68,13 @@ export type EmployeeMessages = {
   readonly cancellationFailedTitle: string;
   readonly cancellationFailedUnknown: string;
   readonly cancellationTitle: string;
+  readonly checkoutBackToPlanner: string;
   readonly checkoutButton: string;
   readonly checkoutDeleteButton: string;
   readonly checkoutEmployerLabel: string;
+  readonly checkoutEmpty: string;
+  readonly checkoutReturnCount: (withReturn: string, withoutReturn: string) => string;
+  readonly checkoutReturnNeedsRide: string;
   readonly checkoutTitle: string;
   readonly checkoutTotal: (amount: string) => string;
   readonly confirmationOk: string;

@@ -8,10 +8,12 @@ export const messagesEn: EmployeeMessages = {
   bookingConfirmationButton: 'To overview',
   bookingConfirmationSubTitle: 'Your rides are booked.',
   bookingConfirmationTitle: 'Succeeded!',
+  bookingErrorBookedTitle: 'Booked',
   bookingErrorButton: 'Try again',
   bookingErrorFail:
     'Not all reservations were registered. Check the overview if the reservation(s) are already booked. Try booking the reservation(s) again. If this problem persists, contact your employer',
   bookingErrorLaterButton: 'Try again later',
+  bookingErrorNotBookedTitle: 'Not booked',
   bookingErrorPartialFail:
     'Not all reservations were registered. Check the overview if the reservation(s) are already booked. Try booking the reservation(s) again. If this problem persists, contact your employer',
   bookingErrorPartialFailButton: 'Go to booked rides',
@@ -30,6 +32,8 @@ export const messagesEn: EmployeeMessages = {
   bookingItemRepeatWeekButton: 'Repeat for the rest of the week',
   bookingItemRepeatWeekDone: (day) => `Ride repeated up to ${day}.`,
   bookingItemRepeatWeekIncomplete: 'Not every day offers the same ride: finish or delete the marked rides.',
+  bookingItemReturnSwitchedOff:
+    'The return was switched off because the departure changed. Switch it on again to book a return.',
   bookingItemReturnTripLabel: 'Return trip?',
   bookingItemRoundTripNextDay: (time) => `${time} (Next day)`,
   bookingItemTimeLabel: 'Time',
@@ -39,6 +43,7 @@ export const messagesEn: EmployeeMessages = {
   bookingPlannerContinueButton: 'Continue',
   bookingPlannerErrorNoRides: 'Booking is not available right now. Try again later.',
   bookingPlannerErrorUnknown: 'The information could not be fetched. Please try again later.',
+  bookingPlannerRetryButton: 'Try again',
   bookingPlannerTitle: 'Plan rides',
   bookingSolutionAvailable: 'Available',
   bookingSolutionFull: 'Full',
@@ -65,9 +70,15 @@ export const messagesEn: EmployeeMessages = {
   cancellationFailedTitle: 'Cancellation failed',
   cancellationFailedUnknown: 'Something went wrong.',
   cancellationTitle: 'Are you sure you want to cancel your ride?',
+  checkoutBackToPlanner: 'Back to planning',
   checkoutButton: 'Confirm',
   checkoutDeleteButton: 'Delete',
   checkoutEmployerLabel: 'Employer',
+  checkoutEmpty: 'Nothing is left to book.',
+  checkoutReturnCount: (withReturn, withoutReturn) =>
+    `Rides with return: ${withReturn} · without return: ${withoutReturn}`,
+  checkoutReturnNeedsRide:
+    'This return can only be booked together with this ride to work. To drop both, delete the return first.',
   checkoutTitle: 'Rides to book',
   checkoutTotal: (amount) => `Total ${amount}`,
   confirmationOk: 'OK',

@@ -8,10 +8,12 @@ export const messagesNl: EmployeeMessages = {
   bookingConfirmationButton: 'Naar het overzicht',
   bookingConfirmationSubTitle: 'Uw ritten zijn geboekt.',
   bookingConfirmationTitle: 'Gelukt!',
+  bookingErrorBookedTitle: 'Geboekt',
   bookingErrorButton: 'Probeer opnieuw',
   bookingErrorFail:
     'Niet alle reservaties werden geregistreerd. Raadpleeg je overzicht of de reservatie(s) reeds geboekt zijn. Probeer de reservatie(s) opnieuw te plaatsen. Bij een aanhoudend probleem contacteer je werkgever.',
   bookingErrorLaterButton: 'Probeer later opnieuw',
+  bookingErrorNotBookedTitle: 'Niet geboekt',
   bookingErrorPartialFail:
     'Niet alle reservaties werden geregistreerd. Raadpleeg je overzicht of de reservatie(s) reeds geboekt zijn. Probeer de reservatie(s) opnieuw te plaatsen. Bij een aanhoudend probleem contacteer je werkgever.',
   bookingErrorPartialFailButton: 'Ga naar geboekte ritten',
@@ -31,6 +33,8 @@ export const messagesNl: EmployeeMessages = {
   bookingItemRepeatWeekDone: (day) => `Rit herhaald tot en met ${day}.`,
   bookingItemRepeatWeekIncomplete:
     'Niet elke dag biedt dezelfde rit: vul de gemarkeerde ritten aan of verwijder ze.',
+  bookingItemReturnSwitchedOff:
+    'De terugrit is uitgezet omdat het vertrek veranderde. Zet hem weer aan om een terugrit te boeken.',
   bookingItemReturnTripLabel: 'Terugrit?',
   bookingItemRoundTripNextDay: (time) => `${time} (volgende dag)`,
   bookingItemTimeLabel: 'Tijdstip',
@@ -41,6 +45,7 @@ export const messagesNl: EmployeeMessages = {
   bookingPlannerErrorNoRides: 'U kan momenteel niet boeken. Probeer het later nog eens.',
   bookingPlannerErrorUnknown:
     'De relevante informatie kon niet worden opgevraagd. Probeer het later opnieuw.',
+  bookingPlannerRetryButton: 'Probeer opnieuw',
   bookingPlannerTitle: 'Rit plannen',
   bookingSolutionAvailable: 'Beschikbaar',
   bookingSolutionFull: 'Volzet',
@@ -67,9 +72,15 @@ export const messagesNl: EmployeeMessages = {
   cancellationFailedTitle: 'Annulering mislukt',
   cancellationFailedUnknown: 'Er ging iets fout.',
   cancellationTitle: 'Bent u zeker dat u uw rit wilt annuleren?',
+  checkoutBackToPlanner: 'Terug naar de planning',
   checkoutButton: 'Bevestigen',
   checkoutDeleteButton: 'Verwijder',
   checkoutEmployerLabel: 'Werkgever',
+  checkoutEmpty: 'Er is niets meer te boeken.',
+  checkoutReturnCount: (withReturn, withoutReturn) =>
+    `Ritten met terugrit: ${withReturn} · zonder terugrit: ${withoutReturn}`,
+  checkoutReturnNeedsRide:
+    'Deze terugrit kan alleen samen met deze rit naar het werk geboekt worden. Verwijder eerst de terugrit om beide te laten vallen.',
   checkoutTitle: 'Overzicht te plannen ritten',
   checkoutTotal: (amount) => `Totaal ${amount}`,
   confirmationOk: 'OK',

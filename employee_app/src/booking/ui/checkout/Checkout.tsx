@@ -1,5 +1,6 @@
 import { GlowlessScrollBehavior } from 'corvane_core/ui/GlowlessScrollBehavior';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
+import { useState } from 'react';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { useBookingBloc } from '../BookingBlocContext';
 import { usePlannerNavigation } from '../PlannerNavigator';
@@ -8,7 +9,8 @@ import { formatPrice } from '../../../locale/PriceFormat';
 import styles from './checkout.module.css';
 import { CheckoutButton } from './CheckoutButton';
 import { CheckoutList } from './CheckoutList';
-import { mapBookingsToSolutionViewModels } from './SolutionViewModel';
+import { returnCounts } from './returnCounts';
+import { mapBookingsToSolutionViewModels, outwardLineKey } from './SolutionViewModel';
 import { totalPrice } from './totalPrice';
 
 const ignore = () => undefined;
@@ -19,18 +21,42 @@ export function Checkout() {
   const bloc = useBookingBloc();
   const navigation = usePlannerNavigation();
   const result = usePlannedRides();
+  // The ride whose outward part could not be deleted, since its return cannot be booked without it.
+  const [kept, setKept] = useState<string | undefined>(undefined);
   const bookings = result?.ok ? result.value : [];
   const total = totalPrice(mapBookingsToSolutionViewModels(bookings, ignore, ignore));
+  const counts = returnCounts(bookings);
   const items = CheckoutList.buildCheckoutList(
     bookings,
-    (rideId) => bloc.removeOriginSolution(rideId),
-    (rideId) => bloc.removeRoundTripSolution(rideId),
+    (rideId) => setKept(bloc.removeOriginSolution(rideId) ? undefined : rideId),
+    (rideId) => {
+      setKept(undefined);
+      bloc.removeRoundTripSolution(rideId);
+    },
+    (lineKey) =>
+      kept !== undefined && lineKey === outwardLineKey(kept) ? texts.checkoutReturnNeedsRide : undefined,
   );
   return (
     <div className={styles.page}>
       <div className={styles.list} style={GlowlessScrollBehavior}>
         <NoviroAppBar title={texts.checkoutTitle} onBack={navigation.pop} />
-        {items.length > 0 && <p className={styles.total}>{texts.checkoutTotal(formatPrice(total))}</p>}
+        {items.length > 0 ? (
+          <>
+            <p className={styles.total}>{texts.checkoutTotal(formatPrice(total))}</p>
+            {counts.withReturn + counts.withoutReturn > 0 && (
+              <p className={styles.returnCount}>
+                {texts.checkoutReturnCount(String(counts.withReturn), String(counts.withoutReturn))}
+              </p>
+            )}
+          </>
+        ) : (
+          <div className={styles.empty}>
+            <p className={styles.emptyText}>{texts.checkoutEmpty}</p>
+            <button type="button" className={styles.backToPlanner} onClick={navigation.pop}>
+              {texts.checkoutBackToPlanner}
+            </button>
+          </div>
+        )}
         {items}
       </div>
       <CheckoutButton hasParts={items.length > 0} />

@@ -9,10 +9,12 @@ import type { SolutionViewModel } from './SolutionViewModel';
 interface Props {
   viewModel: SolutionViewModel;
   bottomMargin: number;
+  /** Why the last tap on the card's "Delete" changed nothing; none when it did not happen. */
+  notice?: string;
 }
 
 /** One part to book: its day, price and delete control, its two stops with times, and the employer. */
-export function CheckoutItem({ viewModel, bottomMargin }: Props) {
+export function CheckoutItem({ viewModel, bottomMargin, notice }: Props) {
   const texts = useEmployeeLocalizations();
   const day = formatDate(DateUtil.parseLocalDate(viewModel.date), 'd MMMM yyyy');
   return (
@@ -42,6 +44,9 @@ export function CheckoutItem({ viewModel, bottomMargin }: Props) {
           name={viewModel.destinationName}
         />
       </div>
+      <p className={styles.notice} role="status">
+        {notice}
+      </p>
       <footer className={styles.footer}>
         {texts.checkoutEmployerLabel}: {viewModel.employerName}
       </footer>

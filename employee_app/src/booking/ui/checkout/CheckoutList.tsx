@@ -11,6 +11,7 @@ export const CheckoutList = {
     bookings: readonly Booking[],
     removeOrigin: (rideId: string) => void,
     removeRoundTrip: (rideId: string) => void,
+    noticeOf: (lineKey: string) => string | undefined = () => undefined,
   ): ReactElement[] {
     const lines = mapBookingsToSolutionViewModels(bookings, removeOrigin, removeRoundTrip);
     return lines.map((viewModel, position) => (
@@ -18,6 +19,7 @@ export const CheckoutList = {
         key={viewModel.key}
         viewModel={viewModel}
         bottomMargin={position === lines.length - 1 ? LAST_CARD_MARGIN : 0}
+        notice={noticeOf(viewModel.key)}
       />
     ));
   },

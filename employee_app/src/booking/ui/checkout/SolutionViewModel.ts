@@ -19,6 +19,11 @@ export interface SolutionViewModel {
   readonly onDelete: () => void;
 }
 
+/** The key of the line of a ride's own part. */
+export function outwardLineKey(rideId: string): string {
+  return `${rideId}/ride`;
+}
+
 /**
  * The checkout's lines, ride by ride: the ride's own part, then its return when it has one. Each line deletes
  * only its own part of its ride, named by the ride's id.
@@ -40,7 +45,7 @@ function mapSolutions(
   const employerName = booking.employer?.name ?? '';
   if (booking.originSolution !== undefined)
     lines.push(
-      mapSolutionToViewModel(`${booking.id}/ride`, booking.originSolution, employerName, () =>
+      mapSolutionToViewModel(outwardLineKey(booking.id), booking.originSolution, employerName, () =>
         removeOrigin(booking.id),
       ),
     );

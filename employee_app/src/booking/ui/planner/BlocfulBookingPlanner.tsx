@@ -21,6 +21,14 @@ import { scrollToEnd } from './scrollToEnd';
 export const SCROLL_DELAY_MS = 200;
 export const SCROLL_DURATION_MS = 300;
 
+/** Scrolls a marked field into view and puts the focus on its control, so the rider can choose at once. */
+function bringIntoReach(row: HTMLElement): void {
+  row.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  const control = row.querySelector<HTMLElement>('ion-select, button, ion-toggle');
+  const focusable = control?.shadowRoot?.querySelector<HTMLElement>('button') ?? control;
+  focusable?.focus({ preventScroll: true });
+}
+
 /** The planner page: one card per planned ride, then the buttons to add a ride and to continue. */
 export function BlocfulBookingPlanner() {
   const bloc = useBookingBloc();
@@ -64,9 +72,19 @@ export function BlocfulBookingPlanner() {
     card.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }, [scrollTarget, result]);
 
+  // "Continue" with a ride left unfinished: the first marked field is brought into view once it is drawn.
+  const [showMarked, setShowMarked] = useState(false);
   const handleContinue = (): void => {
     if (bloc.validateAllBookings()) navigation.pushNamed('checkout');
+    else setShowMarked(true);
   };
+  useEffect(() => {
+    if (!showMarked) return;
+    const row = list.current?.querySelector<HTMLElement>('[data-error]');
+    if (row === null || row === undefined) return;
+    setShowMarked(false);
+    bringIntoReach(row);
+  }, [showMarked, result]);
 
   if (result === undefined) return <PlannerLoading />;
   if (!result.ok) return <BookingPlannerErrorMessage error={result.error} />;

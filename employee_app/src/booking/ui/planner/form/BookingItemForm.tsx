@@ -149,6 +149,9 @@ export function BookingItemForm({ booking }: Props) {
           >
             <span className={styles.toggleLabel}>{texts.bookingItemReturnTripLabel}</span>
           </IonToggle>
+          <p className={styles.returnSwitchedOff} role="status">
+            {bloc.returnSwitchedOff(booking) ? texts.bookingItemReturnSwitchedOff : ''}
+          </p>
         </FormItemContainer>
       )}
       {toWork && booking.roundTrip && date !== undefined && (

@@ -1,0 +1,291 @@
+// What the morning benches share: a throwaway PostgreSQL server, service processes on it, riders with
+// sessions, reservation streams that reconnect as the app's event source does, requests with their
+// timings, and the tables they print. Loopback (or the bench's own namespaces) only.
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { AccountRepository } from '../src/accounts/AccountRepository.js';
+import { EmployerRepository } from '../src/accounts/EmployerRepository.js';
+import { SESSION_COOKIE } from '../src/auth/sessionCookie.js';
+import { SessionStore } from '../src/auth/SessionStore.js';
+import { AdjustableClock } from '../src/clock.js';
+import { loadConfig, repoRoot } from '../src/config.js';
+import type { Db } from '../src/db/Db.js';
+import { migrations } from '../src/db/migrations/index.js';
+import { openDatabase } from '../src/db/openDatabase.js';
+import { runMigrations } from '../src/db/runMigrations.js';
+import { BENCH_START, writeLargeCatalogue, type LargeCatalogue } from './largeCatalogue.js';
+
+export interface Instance {
+  name: string;
+  child: ChildProcessWithoutNullStreams;
+  /** Where its API answers, e.g. http://127.0.0.1:1234/api/employee */
+  api: string;
+  base: string;
+  exited: Promise<number | null>;
+}
+
+/** A service process; `wrap` runs it through another command first (`ip netns exec …`). */
+export async function startInstance(
+  name: string,
+  env: Record<string, string>,
+  wrap: string[] = [],
+): Promise<Instance> {
+  const command = [process.execPath, '--import', 'tsx', join(repoRoot, 'service', 'src', 'main.ts')];
+  const [program, ...args] = [...wrap, ...command];
+  const child = spawn(program, args, {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      NOW: BENCH_START.toISOString(),
+      APP_DIR: '/nonexistent-tolvo-app',
+      LOG_LEVEL: 'error',
+      SCRYPT_LOG2N: '4',
+      ACCOUNT_REQUESTS_PER_ADDRESS_PER_HOUR: '1000000',
+      ...env,
+    },
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  child.stderr.on('data', (chunk: Buffer) => process.stderr.write(`[${name}] ${chunk.toString()}`));
+  const exited = once(child, 'exit').then(([code]) => code as number | null);
+  const base = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const match = /listening on (http:\/\/[0-9.]+:\d+)/.exec(line);
+      if (match?.[1] !== undefined) resolve(match[1]);
+    });
+    void exited.then((code) => reject(new Error(`${name} ended early (${code})`)));
+  });
+  return { name, child, base, api: `${base}/api/employee`, exited };
+}
+
+export async function stopInstance(instance: Instance): Promise<void> {
+  if (instance.child.exitCode !== null || instance.child.signalCode !== null) return;
+  instance.child.kill('SIGTERM');
+  await instance.exited;
+}
+
+/** Resident memory of a process in MiB. */
+export function rssMib(pid: number): number {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
+    .split('\n')
+    .find((entry) => entry.startsWith('VmRSS:'));
+  return Math.round(Number(/\d+/.exec(line ?? '')?.[0] ?? 0) / 1024);
+}
+
+export interface Rider {
+  accountId: number;
+  email: string;
+  cookie: string;
+  /** One reservation of the rider's, for the operator's status writes; none for riders without. */
+  reservationId: number | undefined;
+}
+
+export interface Morning extends LargeCatalogue {
+  riders: Rider[];
+}
+
+/** The large catalogue with its 1000 riders and 5000 seats, and further riders up to `riderCount`. */
+export async function prepareMorning(databaseUrl: string, riderCount: number): Promise<Morning> {
+  const db = openDatabase(loadConfig({ DATABASE_URL: databaseUrl }));
+  try {
+    await runMigrations(db, migrations);
+    const clock = new AdjustableClock(BENCH_START);
+    const large = await writeLargeCatalogue(db, clock);
+    const extra = await moreRiders(
+      db,
+      clock,
+      large.employerId,
+      Math.max(0, riderCount - large.cookies.length),
+    );
+    const accounts = await db.all<{ id: number; email: string }>(
+      'SELECT id, email FROM accounts ORDER BY id',
+    );
+    const held = new Map<number, number>();
+    for (const row of await db.all<{ id: number; account_id: number }>(
+      'SELECT id, account_id FROM booking_reservations WHERE cancelled_at IS NULL ORDER BY id',
+    )) {
+      if (!held.has(Number(row.account_id))) held.set(Number(row.account_id), Number(row.id));
+    }
+    const cookies = [...large.cookies, ...extra];
+    const riders = cookies.map((cookie, i) => {
+      const accountId = Number(accounts[i].id);
+      return { accountId, email: accounts[i].email, cookie, reservationId: held.get(accountId) };
+    });
+    return { ...large, riders };
+  } finally {
+    await db.close();
+  }
+}
+
+async function moreRiders(
+  db: Db,
+  clock: AdjustableClock,
+  employerId: number,
+  count: number,
+): Promise<string[]> {
+  const ids: number[] = [];
+  await db.transaction(async (tx) => {
+    const accounts = new AccountRepository(tx);
+    const links = new EmployerRepository(tx);
+    for (let i = 0; i < count; i++) {
+      const profile = {
+        email: `morning${i}@bench.tolvo`,
+        firstName: 'M',
+        lastName: 'R',
+        phone: '0600000000',
+        zipcode: '1000',
+        city: 'X',
+      };
+      const result = await accounts.insert(profile, 'unused', clock.now());
+      if (!result.ok) throw new Error('rider exists');
+      await links.link(result.value.id, employerId, true, clock.now());
+      ids.push(result.value.id);
+    }
+  });
+  const sessions = new SessionStore(db, clock, { idleMs: 30 * 86_400_000, absoluteMs: 180 * 86_400_000 });
+  const cookies: string[] = [];
+  for (const id of ids) cookies.push(`${SESSION_COOKIE}=${await sessions.create(id)}`);
+  return cookies;
+}
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: 128 });
+
+export interface Answer {
+  status: number;
+  body: string;
+  ms: number;
+}
+
+/** One request; a connection that fails counts as status 0. */
+export function send(
+  url: string,
+  options: { method?: string; cookie?: string; body?: string; timeoutMs?: number } = {},
+): Promise<Answer> {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const headers: Record<string, string> = {};
+    if (options.cookie !== undefined) headers['cookie'] = options.cookie;
+    if (options.body !== undefined) headers['content-type'] = 'application/json';
+    const request = http.request(url, { method: options.method ?? 'GET', headers, agent }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString(),
+          ms: performance.now() - started,
+        }),
+      );
+      response.on('error', () => resolve({ status: 0, body: '', ms: performance.now() - started }));
+    });
+    request.setTimeout(options.timeoutMs ?? 30_000, () => request.destroy());
+    request.on('error', () => resolve({ status: 0, body: '', ms: performance.now() - started }));
+    request.end(options.body);
+  });
+}
+
+/**
+ * A rider's reservation stream, as the app's event source keeps it: opened again after it ends, after the
+ * pause the service named (`retry:`), at whichever instance `pick` names then.
+ */
+export class FollowedStream {
+  events = 0;
+  reconnects = 0;
+  lastEventAt = 0;
+  private request: http.ClientRequest | undefined;
+  private stopped = false;
+  private retryMs = 3000;
+
+  constructor(
+    private readonly cookie: string,
+    private readonly pick: () => Instance,
+    private readonly onEvent: (stream: FollowedStream, data: string) => void,
+  ) {}
+
+  /** Resolves once the stream's first list arrived. */
+  open(): Promise<void> {
+    return new Promise((resolve) => this.connect(resolve));
+  }
+
+  private connect(first?: () => void): void {
+    if (this.stopped) return;
+    const target = this.pick();
+    let buffer = '';
+    this.request = http.get(
+      `${target.api}/reservations/stream`,
+      { headers: { cookie: this.cookie }, agent: false },
+      (response) => {
+        if (response.statusCode !== 200) response.resume();
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => {
+          buffer += chunk;
+          for (let cut = buffer.indexOf('\n\n'); cut >= 0; cut = buffer.indexOf('\n\n')) {
+            const block = buffer.slice(0, cut);
+            buffer = buffer.slice(cut + 2);
+            const retry = /^retry: (\d+)$/m.exec(block)?.[1];
+            if (retry !== undefined) this.retryMs = Number(retry);
+            const data = /^data: (.*)$/m.exec(block)?.[1];
+            if (/^event: reservations$/m.test(block) && data !== undefined) {
+              this.events++;
+              this.lastEventAt = performance.now();
+              this.onEvent(this, data);
+              first?.();
+              first = undefined;
+            }
+          }
+        });
+        response.on('end', () => this.again(first));
+        response.on('error', () => this.again(first));
+      },
+    );
+    this.request.on('error', () => this.again(first));
+  }
+
+  private again(first?: () => void): void {
+    if (this.stopped) return;
+    this.reconnects++;
+    const wait = this.retryMs;
+    this.retryMs = 3000;
+    setTimeout(() => this.connect(first), wait).unref();
+  }
+
+  close(): void {
+    this.stopped = true;
+    this.request?.destroy();
+  }
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** A table of text cells, the first row its head, numbers right-aligned. */
+export function printTable(rows: readonly (readonly (string | number)[])[]): void {
+  const text = rows.map((row) =>
+    row.map((cell) => (typeof cell === 'number' ? cell.toLocaleString('en') : cell)),
+  );
+  const widths = text[0].map((_, c) => Math.max(...text.map((row) => (row[c] ?? '').length)));
+  const line = (row: string[]) =>
+    `| ${row.map((cell, c) => (typeof rows[1]?.[c] === 'number' ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join(' | ')} |`;
+  console.log(line(text[0]));
+  console.log(`| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`);
+  for (const row of text.slice(1)) console.log(line(row));
+}
+
+/** Runs `tick(n)` for each of `count` events spread evenly over `seconds`. */
+export async function spread(count: number, seconds: number, tick: (n: number) => void): Promise<void> {
+  const start = performance.now();
+  for (let n = 0; n < count; n++) {
+    const due = start + (n * seconds * 1000) / count;
+    const wait = due - performance.now();
+    if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
+    tick(n);
+  }
+}
