@@ -10,7 +10,7 @@ import {
   rideCards,
 } from './support/bookingPlanner.js';
 import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
-import { currentScreen, pullDown } from './support/screens.js';
+import { currentScreen } from './support/screens.js';
 import type { ServiceProcess } from './support/ServiceProcess.js';
 
 // Every journey here fills a departure and moves the clock: each gets a service of its own.
@@ -142,7 +142,10 @@ for (const language of ['en', 'nl'] as const) {
   });
 }
 
-test('leaving the waiting list takes the card away; the rider behind moves up', async ({ page, service }) => {
+test('leaving the waiting list takes the card away; the rider behind moves up at once', async ({
+  page,
+  service,
+}) => {
   const full = await fullSevenThirty(service);
   const ahead = await newRequest.newContext({ baseURL: service.baseURL });
   await registerLinkedRider({ request: ahead }, service, 'Greenfield Foods');
@@ -163,8 +166,7 @@ test('leaving the waiting list takes the card away; the rider behind moves up', 
   await expect(card).toContainText('2e in de rij');
   const [own] = (await (await ahead.get('/api/employee/waitlist')).json()) as { id: number }[];
   expect((await ahead.delete(`/api/employee/waitlist/${own.id}`)).status()).toBe(204);
-  await pullDown(page);
-  await expect(card).toContainText('1e in de rij');
+  await expect(card).toContainText('1e in de rij', LIVE);
   await card.getByRole('button', { name: TEXTS.nl.leave }).click();
   await expect(card).toHaveCount(0);
   expect((await page.request.get('/api/employee/waitlist')).status()).toBe(204);
@@ -187,10 +189,9 @@ test('at the booking deadline the wait ends: the card says no seat came free, an
   const card = currentScreen(page).getByRole('region', { name: 'Waiting list' });
   await expect(card).toContainText('1st in line');
 
-  // The deadline is an hour before the 07:30 leaves.
+  // The deadline is an hour before the 07:30 leaves; the rider is told without a pull.
   await service.admin('clock', 'set', `${full.date}T06:30:00`);
-  await pullDown(page);
-  await expect(card).toContainText(TEXTS.en.closed);
+  await expect(card).toContainText(TEXTS.en.closed, LIVE);
   expect(await seriousViolations(page)).toEqual([]);
   await card.getByRole('button', { name: 'OK' }).click();
   await expect(card).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { HttpClient } from 'corvane_core/http/HttpClient';
+import { asJsonArray } from 'corvane_core/json/jsonRead';
 import type { Registry } from 'corvane_core/state/Registry';
 import { ReconnectRefresher } from './connectivity/ReconnectRefresher';
 import { ReminderBloc } from './reminders/ReminderBloc';
@@ -10,6 +11,7 @@ import { TicketsLiveFeed } from './tickets/data/TicketsLiveFeed';
 import { TicketsRepository } from './tickets/data/TicketsRepository';
 import { LiveTickets } from './tickets/domain/LiveTickets';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
+import { readWaitlistEntry } from './waitlist/data/readWaitlistEntry';
 import { WaitlistRepository } from './waitlist/data/WaitlistRepository';
 import { WaitlistBloc } from './waitlist/domain/WaitlistBloc';
 import { waitlistNews } from './waitlist/waitlistNews';
@@ -88,6 +90,10 @@ function liveFeed(registry: Registry): TicketsLiveFeed {
   const tickets = registry.get(TicketsBloc);
   const userBloc = registry.get(UserBloc);
   const feed = new TicketsLiveFeed(registry.get(HttpClient).baseUrl, (list) => tickets.takeLiveList(list));
+  const waitlist = registry.get(WaitlistBloc);
+  feed.alsoTake('waitlist', (data) =>
+    waitlist.takeLiveList(asJsonArray(data, 'the waiting list').map(readWaitlistEntry)),
+  );
   feed.setSignedIn(userBloc.authenticated);
   userBloc.authenticatedStream.subscribe({ next: (signedIn) => feed.setSignedIn(signedIn) });
   return feed;

@@ -67,6 +67,20 @@ describe('TicketsLiveFeed', () => {
     expect(taken).toEqual([]);
   });
 
+  it('hands another list the stream carries to its reader, and passes over one its reader cannot read', () => {
+    const live = feed();
+    const lists: unknown[] = [];
+    live.alsoTake('waitlist', (data) => {
+      if (!Array.isArray(data)) throw new RangeError('not a list');
+      lists.push(data);
+    });
+    live.follow();
+    opened[0].source.send('waitlist', [{ id: 7 }]);
+    opened[0].source.send('waitlist', { not: 'a list' });
+    expect(lists).toEqual([[{ id: 7 }]]);
+    expect(taken).toEqual([]);
+  });
+
   it('shuts on logout and opens again on the next sign-in; a session the service ended closes it', () => {
     const live = feed();
     live.follow();

@@ -28,6 +28,8 @@ export class TicketsLiveFeed extends LiveTickets {
   private followers = 0;
   private signedIn = true;
   private source: LiveSource | undefined;
+  /** Other lists the same stream carries, each with its reader. */
+  private readonly others = new Map<string, (data: unknown) => void>();
 
   constructor(
     private readonly url: string,
@@ -48,6 +50,14 @@ export class TicketsLiveFeed extends LiveTickets {
       this.followers -= 1;
       this.update();
     };
+  }
+
+  /**
+   * Another list of the rider's that the stream carries as events of type `event` (the waiting list);
+   * `take` reads it and throws on a list it cannot read, which is then left out.
+   */
+  alsoTake(event: string, take: (data: unknown) => void): void {
+    this.others.set(event, take);
   }
 
   /** After a logout nothing is followed until the next sign-in, whoever still shows. */
@@ -77,6 +87,16 @@ export class TicketsLiveFeed extends LiveTickets {
       }
       this.take(tickets);
     });
+    for (const [type, take] of this.others) {
+      source.addEventListener(type, (event) => {
+        if (this.source !== source) return;
+        try {
+          take(JSON.parse(event.data) as unknown);
+        } catch (error) {
+          log.warn(`Unreadable live ${type}: ${String(error)}`);
+        }
+      });
+    }
     source.addEventListener('ended', () => {
       if (this.source === source) this.stop();
     });

@@ -67,6 +67,11 @@ export class WaitlistBloc {
     return this.fetching;
   }
 
+  /** A list the live stream brought. */
+  takeLiveList(entries: readonly WaitlistEntry[]): void {
+    if (this.signedIn) this.take(entries);
+  }
+
   async join(request: WaitlistRequest): Promise<Result<WaitlistEntry, WaitlistError>> {
     const joined = await this.repository.join(request);
     if (!joined.ok) return joined;
@@ -103,10 +108,14 @@ export class WaitlistBloc {
       log.warn(`Unable to fetch the waiting list: ${fetched.error}`);
       return;
     }
+    this.take(fetched.value);
+  }
+
+  private take(entries: readonly WaitlistEntry[]): void {
     const before = this.held;
-    this.publish(fetched.value);
+    this.publish(entries);
     if (before === undefined) return;
-    for (const entry of fetched.value) {
+    for (const entry of entries) {
       const was = before.find((earlier) => earlier.id === entry.id);
       if (was?.state === WaitlistState.WAITING && entry.state !== WaitlistState.WAITING) this.tell(entry);
     }
