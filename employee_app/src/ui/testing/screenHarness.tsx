@@ -168,7 +168,6 @@ export class ScreenHolders {
       LiveTickets,
       () =>
         new TicketsLiveFeed(
-          '',
           () => undefined,
           () => undefined,
         ),
