@@ -56,7 +56,7 @@ async function fullSevenThirty(
   service: ServiceProcess,
 ): Promise<{ other: APIRequestContext; reservation: number; departureId: string; date: string }> {
   const other = await newRequest.newContext({ baseURL: service.baseURL });
-  await registerLinkedRider({ request: other }, service, 'Greenfield Foods');
+  await registerLinkedRider({ request: other }, service, 'Rae', 'Greenfield Foods');
   const departures = await catalogueOf(other);
   const firstDay = departures.map((departure) => departure.date).sort()[0];
   const departure = departures.find((candidate) => candidate.id === `sg-out-0730.${firstDay}`);
@@ -109,7 +109,7 @@ for (const language of ['en', 'nl'] as const) {
   }) => {
     const texts = TEXTS[language];
     const full = await fullSevenThirty(service);
-    await registerLinkedRider(page, service, 'Greenfield Foods');
+    await registerLinkedRider(page, service, 'Rae', 'Greenfield Foods');
     await openAsReturningUser(page, language);
     const list = await openSevenThirty(page, language);
     // The full departure itself still chooses nothing; its action stands apart from it.
@@ -148,8 +148,8 @@ test('leaving the waiting list takes the card away; the rider behind moves up at
 }) => {
   const full = await fullSevenThirty(service);
   const ahead = await newRequest.newContext({ baseURL: service.baseURL });
-  await registerLinkedRider({ request: ahead }, service, 'Greenfield Foods');
-  await registerLinkedRider(page, service, 'Greenfield Foods');
+  await registerLinkedRider({ request: ahead }, service, 'Rae', 'Greenfield Foods');
+  await registerLinkedRider(page, service, 'Rae', 'Greenfield Foods');
   const joinBody = {
     employerId: await employerIdOf(ahead),
     date: full.date,
@@ -179,7 +179,7 @@ test('at the booking deadline the wait ends: the card says no seat came free, an
   service,
 }) => {
   const full = await fullSevenThirty(service);
-  await registerLinkedRider(page, service, 'Greenfield Foods');
+  await registerLinkedRider(page, service, 'Rae', 'Greenfield Foods');
   await openAsReturningUser(page, 'en');
   const list = await openSevenThirty(page, 'en');
   await list.getByRole('button', { name: /Join the waiting list.*07:30/ }).click();

@@ -3,19 +3,15 @@ import type { ServiceProcess } from './ServiceProcess.js';
 
 let riders = 0;
 
-<<<<<<< HEAD
-/** Registers a rider of its own, linked to a demo employer with the right to book; the page (or `request`) is signed in. */
+/**
+ * Registers a rider of its own, linked to a demo employer (Havenkade Logistics unless told) with the right to
+ * book; the page (or `request`) is signed in.
+ */
 export async function registerLinkedRider(
   page: Page | { request: APIRequestContext },
   service: ServiceProcess,
-  employer = 'Havenkade Logistics',
-=======
-/** Registers a rider of its own, linked to the demo employer with the right to book; the page is signed in. */
-export async function registerLinkedRider(
-  page: Page,
-  service: ServiceProcess,
   firstName = 'Rae',
->>>>>>> main
+  employer = 'Havenkade Logistics',
 ): Promise<string> {
   const email = `rider${process.pid}-${Date.now()}-${riders++}@journey.tolvo`;
   const answer = await page.request.post('/api/employee/register', {
