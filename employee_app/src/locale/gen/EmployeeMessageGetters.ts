@@ -21,6 +21,10 @@ function textOf(key: KeyWithArguments, ...args: string[]): string {
  * locale's table when it is read and falls back to its English text.
  */
 export class EmployeeMessageGetters {
+  get bookingByEmployerNotice(): string {
+    return text('bookingByEmployerNotice');
+  }
+
   get bookingConfirmationBookedTitle(): string {
     return text('bookingConfirmationBookedTitle');
   }

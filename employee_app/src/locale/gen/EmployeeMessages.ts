@@ -6,6 +6,7 @@
  * that a table also fits the lookup's plain record of messages.
  */
 export type EmployeeMessages = {
+  readonly bookingByEmployerNotice: string;
   readonly bookingConfirmationBookedTitle: string;
   readonly bookingConfirmationButton: string;
   readonly bookingConfirmationSubTitle: string;

@@ -4,6 +4,8 @@ import type { EmployeeMessages } from './EmployeeMessages';
 
 /** English: also the text every message falls back to. Keys sorted. */
 export const messagesEn: EmployeeMessages = {
+  bookingByEmployerNotice:
+    'Your employer books your rides, so booking is not open to you here. Ask your employer for the rides you need.',
   bookingConfirmationBookedTitle: 'Booked rides',
   bookingConfirmationButton: 'To overview',
   bookingConfirmationSubTitle: 'Your rides are booked.',

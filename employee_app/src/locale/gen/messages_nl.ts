@@ -4,6 +4,8 @@ import type { EmployeeMessages } from './EmployeeMessages';
 
 /** Dutch. Keys sorted, the same keys as the English table. */
 export const messagesNl: EmployeeMessages = {
+  bookingByEmployerNotice:
+    'Uw werkgever boekt uw ritten, daarom kunt u hier niet zelf boeken. Vraag uw werkgever om de ritten die u nodig heeft.',
   bookingConfirmationBookedTitle: 'Geboekte ritten',
   bookingConfirmationButton: 'Naar het overzicht',
   bookingConfirmationSubTitle: 'Uw ritten zijn geboekt.',
