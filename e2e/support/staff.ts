@@ -1,4 +1,11 @@
-import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { DEMO_PASSWORD } from './fixtures.js';
 import { loginPage } from './accounts.js';
@@ -91,4 +98,12 @@ export async function bookRideToWork(page: Page, date: string, departureId?: str
 export async function serviceToday(page: Page): Promise<string> {
   const board = (await (await page.request.get('/api/employee/staff/departures')).json()) as { date: string };
   return board.date;
+}
+
+/** The driver's card of a departure of Centraal – Havenkade booked by `bookRideToWork`, found by its time. */
+export function departureCard(page: Page | Locator, departureId: string) {
+  const [, hours, minutes] = /-(\d{2})(\d{2})\./.exec(departureId) ?? [];
+  return page
+    .getByRole('button', { name: new RegExp(`^${hours}:${minutes} To work Centraal – Havenkade`) })
+    .first();
 }
