@@ -110,6 +110,6 @@ export async function serviceToday(page: Page): Promise<string> {
 export function departureCard(page: Page | Locator, departureId: string) {
   const [, hours, minutes] = /-(\d{2})(\d{2})\./.exec(departureId) ?? [];
   return page
-    .getByRole('button', { name: new RegExp(`^${hours}:${minutes} To work Centraal – Havenkade`) })
+    .getByRole('button', { name: new RegExp(`^${hours}:${minutes} .*Centraal – Havenkade`) })
     .first();
 }
