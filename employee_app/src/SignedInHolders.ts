@@ -6,7 +6,7 @@ import { ReminderBloc } from './reminders/ReminderBloc';
 import { ShuttleApi } from './shuttles/data/ShuttleApi';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { KeptTickets } from './tickets/data/KeptTickets';
-import { TicketsLiveFeed } from './tickets/data/TicketsLiveFeed';
+import { streamThrough, TicketsLiveFeed } from './tickets/data/TicketsLiveFeed';
 import { TicketsRepository } from './tickets/data/TicketsRepository';
 import { LiveTickets } from './tickets/domain/LiveTickets';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
@@ -74,7 +74,9 @@ function reconnectRefresher(registry: Registry): ReconnectRefresher {
 function liveFeed(registry: Registry): TicketsLiveFeed {
   const tickets = registry.get(TicketsBloc);
   const userBloc = registry.get(UserBloc);
-  const feed = new TicketsLiveFeed(registry.get(HttpClient).baseUrl, (list) => tickets.takeLiveList(list));
+  const feed = new TicketsLiveFeed(streamThrough(registry.get(HttpClient)), (list) =>
+    tickets.takeLiveList(list),
+  );
   feed.setSignedIn(userBloc.authenticated);
   userBloc.authenticatedStream.subscribe({ next: (signedIn) => feed.setSignedIn(signedIn) });
   return feed;

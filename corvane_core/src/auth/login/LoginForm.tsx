@@ -1,7 +1,7 @@
 import { useContext, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
-import { FORGOT_PASSWORD_ROUTE, pathOf, REGISTER_ROUTE } from '../../RouteNames';
+import { argument, FORGOT_PASSWORD_ROUTE, pathOf, REGISTER_ROUTE } from '../../RouteNames';
 import { useHolder } from '../../state/RegistryContext';
 import { MainButton } from '../../ui/button/MainButton';
 import { MainLoadingButton } from '../../ui/button/MainLoadingButton';
@@ -14,6 +14,7 @@ import { AuthForm } from '../util/AuthForm';
 import { AuthFormField } from '../util/AuthFormField';
 import { useFormKey } from '../util/FormKey';
 import { SignInValidators } from '../util/SignInValidators';
+import { TypedText } from '../util/TypedText';
 import styles from './Login.module.css';
 import { logger } from '../../log/Logger';
 
@@ -49,7 +50,12 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
   const submit = () => void _handleSubmitLogin();
 
   const _handleForgotPasswordButtonTap = () => void navigate(pathOf(FORGOT_PASSWORD_ROUTE));
-  const _handleRegisterButtonTap = () => void navigate(pathOf(REGISTER_ROUTE));
+  // What is typed from here until the registration page can take it is that page's e-mail.
+  const _handleRegisterButtonTap = () => {
+    const typed = new TypedText();
+    typed.catchKeys();
+    void navigate(pathOf(REGISTER_ROUTE), { state: argument(typed) });
+  };
 
   const _buildNoAccountSection = () => (
     <div className={styles.noAccount}>

@@ -48,19 +48,19 @@ describe('HomeScreen', () => {
     await expect.element(page.getByRole('heading', { name: 'Shuttles' })).toBeVisible();
     expect(page.getByRole('tab').elements()).toHaveLength(0);
     expect(page.getByRole('button', { name: 'Book a ride' }).elements()).toHaveLength(0);
-    // Without the bottom panel the QR button sits at its lower place.
-    const qr = page.getByRole('button', { name: 'QR code' }).element() as HTMLElement;
-    expect(qr.style.bottom).toBe('20px');
+    // In its place a panel says why, beside the QR button.
+    const panel = page.getByText(/^Your employer books your rides/).element().parentElement;
+    expect(panel?.contains(page.getByRole('button', { name: 'QR code' }).element())).toBe(true);
   });
 
-  it('no shuttle services but rides: the rides title, no selector; the QR button above the panel', async () => {
+  it('no shuttle services but rides: the rides title, no selector; the QR button in the panel', async () => {
     const holders = new ScreenHolders(userWith([true]));
     holders.tickets = [ticket()];
     show(holders);
     await expect.element(page.getByRole('heading', { name: 'My planned rides' })).toBeVisible();
     expect(page.getByRole('tab').elements()).toHaveLength(0);
-    const qr = page.getByRole('button', { name: 'QR code' }).element() as HTMLElement;
-    expect(Number.parseInt(qr.style.bottom, 10)).toBeGreaterThan(60);
+    const panel = page.getByRole('button', { name: 'Book a ride' }).element().closest('[data-bottom-panel]');
+    expect(panel?.contains(page.getByRole('button', { name: 'QR code' }).element())).toBe(true);
   });
 
   it('the refresh button fetches the user, then the tickets, then the shuttle services, one after another', async () => {

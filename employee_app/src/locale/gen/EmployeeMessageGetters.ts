@@ -21,6 +21,10 @@ function textOf(key: KeyWithArguments, ...args: string[]): string {
  * locale's table when it is read and falls back to its English text.
  */
 export class EmployeeMessageGetters {
+  get bookingByEmployerNotice(): string {
+    return text('bookingByEmployerNotice');
+  }
+
   get bookingConfirmationBookedTitle(): string {
     return text('bookingConfirmationBookedTitle');
   }
@@ -155,6 +159,18 @@ export class EmployeeMessageGetters {
 
   get bookingPlannerContinueButton(): string {
     return text('bookingPlannerContinueButton');
+  }
+
+  get bookingPlannerDraftOffer(): string {
+    return text('bookingPlannerDraftOffer');
+  }
+
+  get bookingPlannerDraftPickUp(): string {
+    return text('bookingPlannerDraftPickUp');
+  }
+
+  get bookingPlannerDraftStartAfresh(): string {
+    return text('bookingPlannerDraftStartAfresh');
   }
 
   get bookingPlannerErrorNoRides(): string {

@@ -6,6 +6,7 @@
  * that a table also fits the lookup's plain record of messages.
  */
 export type EmployeeMessages = {
+  readonly bookingByEmployerNotice: string;
   readonly bookingConfirmationBookedTitle: string;
   readonly bookingConfirmationButton: string;
   readonly bookingConfirmationSubTitle: string;
@@ -40,6 +41,9 @@ export type EmployeeMessages = {
   readonly bookingItemToWorkButton: string;
   readonly bookingPlannerAddButton: string;
   readonly bookingPlannerContinueButton: string;
+  readonly bookingPlannerDraftOffer: string;
+  readonly bookingPlannerDraftPickUp: string;
+  readonly bookingPlannerDraftStartAfresh: string;
   readonly bookingPlannerErrorNoRides: string;
   readonly bookingPlannerErrorUnknown: string;
   readonly bookingPlannerRetryButton: string;

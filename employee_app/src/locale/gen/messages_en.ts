@@ -4,6 +4,8 @@ import type { EmployeeMessages } from './EmployeeMessages';
 
 /** English: also the text every message falls back to. Keys sorted. */
 export const messagesEn: EmployeeMessages = {
+  bookingByEmployerNotice:
+    'Your employer books your rides, so booking is not open to you here. Ask your employer for the rides you need.',
   bookingConfirmationBookedTitle: 'Booked rides',
   bookingConfirmationButton: 'To overview',
   bookingConfirmationSubTitle: 'Your rides are booked.',
@@ -41,6 +43,9 @@ export const messagesEn: EmployeeMessages = {
   bookingItemToWorkButton: 'To work',
   bookingPlannerAddButton: 'Add another ride',
   bookingPlannerContinueButton: 'Continue',
+  bookingPlannerDraftOffer: 'Pick up the rides you were planning in this tab?',
+  bookingPlannerDraftPickUp: 'Pick up',
+  bookingPlannerDraftStartAfresh: 'Start afresh',
   bookingPlannerErrorNoRides: 'Booking is not available right now. Try again later.',
   bookingPlannerErrorUnknown: 'The information could not be fetched. Please try again later.',
   bookingPlannerRetryButton: 'Try again',

@@ -4,6 +4,8 @@ import type { EmployeeMessages } from './EmployeeMessages';
 
 /** Dutch. Keys sorted, the same keys as the English table. */
 export const messagesNl: EmployeeMessages = {
+  bookingByEmployerNotice:
+    'Uw werkgever boekt uw ritten, daarom kunt u hier niet zelf boeken. Vraag uw werkgever om de ritten die u nodig heeft.',
   bookingConfirmationBookedTitle: 'Geboekte ritten',
   bookingConfirmationButton: 'Naar het overzicht',
   bookingConfirmationSubTitle: 'Uw ritten zijn geboekt.',
@@ -42,6 +44,9 @@ export const messagesNl: EmployeeMessages = {
   bookingItemToWorkButton: 'Naar werk',
   bookingPlannerAddButton: 'Rit toevoegen',
   bookingPlannerContinueButton: 'Ga verder',
+  bookingPlannerDraftOffer: 'Verder met de ritten die u in dit tabblad aan het plannen was?',
+  bookingPlannerDraftPickUp: 'Verdergaan',
+  bookingPlannerDraftStartAfresh: 'Opnieuw beginnen',
   bookingPlannerErrorNoRides: 'U kan momenteel niet boeken. Probeer het later nog eens.',
   bookingPlannerErrorUnknown:
     'De relevante informatie kon niet worden opgevraagd. Probeer het later opnieuw.',

@@ -142,7 +142,6 @@ export class ScreenHolders {
       LiveTickets,
       () =>
         new TicketsLiveFeed(
-          '',
           () => undefined,
           () => undefined,
         ),

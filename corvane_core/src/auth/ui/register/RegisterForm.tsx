@@ -1,7 +1,8 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useAppLocalizations } from '../../../locale/useAppLocalizations';
-import { HOME_ROUTE, pathOf } from '../../../RouteNames';
+import { argumentOf, HOME_ROUTE, pathOf } from '../../../RouteNames';
 import { useHolder } from '../../../state/RegistryContext';
 import { MainButton } from '../../../ui/button/MainButton';
 import { MainLoadingButton } from '../../../ui/button/MainLoadingButton';
@@ -20,6 +21,7 @@ import {
   type FormServerErrors,
 } from '../FormServerErrors';
 import { useFormKey } from '../../util/FormKey';
+import { TypedText } from '../../util/TypedText';
 import { FormValidators } from '../../util/FormValidators';
 import { PrivacyPolicyCheckbox } from './PrivacyPolicyCheckbox';
 import styles from './RegisterForm.module.css';
@@ -32,6 +34,8 @@ export function RegisterForm() {
   const userBloc = useHolder(UserBloc);
   const router = useIonRouter();
   const formKey = useFormKey();
+  const handed = argumentOf<unknown>(useLocation());
+  const emailFrom = handed instanceof TypedText ? handed : undefined;
   const saved = useRef<AccountTexts>({
     email: '',
     firstName: '',
@@ -82,7 +86,7 @@ export function RegisterForm() {
 
   return (
     <AuthForm formKey={formKey}>
-      <AccountFields saved={saved} serverErrors={serverErrors} />
+      <AccountFields saved={saved} serverErrors={serverErrors} emailFrom={emailFrom} />
       <AuthFormField
         label={strings.passwordLabel}
         onSaved={(text) => (password.current = text)}

@@ -144,10 +144,12 @@ export function BookingItemForm({ booking }: Props) {
           >
             <span className={styles.toggleLabel}>{texts.bookingItemReturnTripLabel}</span>
           </IonToggle>
-          <p className={styles.returnSwitchedOff} role="status">
-            {bloc.returnSwitchedOff(booking) ? texts.bookingItemReturnSwitchedOff : ''}
-          </p>
         </FormItemContainer>
+      )}
+      {toWork && (
+        <p className={styles.returnSwitchedOff} role="status">
+          {bloc.returnSwitchedOff(booking) ? texts.bookingItemReturnSwitchedOff : ''}
+        </p>
       )}
       {toWork && booking.roundTrip && date !== undefined && (
         <FormItemContainer
