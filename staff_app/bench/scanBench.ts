@@ -58,7 +58,7 @@ const TIMED_SCAN = `async (typed) => {
 
 /** Submits a typed code in the open scanner; how long the verdict took to be drawn, in the page's clock. */
 function timedScan(driver: Page, code: string): Promise<number> {
-  return driver.evaluate(`(${TIMED_SCAN})(${JSON.stringify(code)})`) as Promise<number>;
+  return driver.evaluate<number>(`(${TIMED_SCAN})(${JSON.stringify(code)})`);
 }
 
 async function openScanner(driver: Page, departureId: string): Promise<void> {
