@@ -35,7 +35,8 @@ describe('useShownNotice', () => {
   it('shows each notice given while drawn, the same text again as a new one, until its time is over', async () => {
     const board = show(60_000);
     const notice = page.getByTestId('notice');
-    await expect.element(notice).toHaveTextContent('none');
+    // The hook follows the board from an effect after the first drawing; the board keeps no last notice.
+    await expect.poll(() => board.noticeStream.hasListeners).toBe(true);
     board.show('Ride cancelled');
     await expect.element(notice).toHaveTextContent('2: Ride cancelled');
     board.show('Ride cancelled');
@@ -45,7 +46,8 @@ describe('useShownNotice', () => {
   it('is gone once its time is over', async () => {
     const board = show(50);
     const notice = page.getByTestId('notice');
-    await expect.element(notice).toHaveTextContent('none');
+    // The hook follows the board from an effect after the first drawing; the board keeps no last notice.
+    await expect.poll(() => board.noticeStream.hasListeners).toBe(true);
     board.show('Profile saved');
     const changes = () => drawn.filter((text, index) => text !== drawn[index - 1]);
     await expect.poll(changes).toEqual(['none', '2: Profile saved', 'none']);

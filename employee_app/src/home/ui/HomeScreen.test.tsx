@@ -44,6 +44,8 @@ describe('HomeScreen', () => {
     const holders = new ScreenHolders(userWith([false]));
     await holders.publishShuttles(shuttles);
     show(holders);
+    // The home follows the channel from an effect after its first drawing; an error is an event only.
+    await expect.poll(() => holders.ticketsBloc.ticketStream.hasListeners).toBe(true);
     holders.ticketsBloc.ticketStream.addError(TicketsError.UNKNOWN);
     await expect.element(page.getByRole('heading', { name: 'Shuttles' })).toBeVisible();
     expect(page.getByRole('tab').elements()).toHaveLength(0);

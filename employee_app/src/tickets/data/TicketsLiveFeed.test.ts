@@ -72,6 +72,25 @@ describe('TicketsLiveFeed', () => {
     },
   );
 
+  it('hands another list the stream carries to its reader, and passes over one its reader cannot read', async () => {
+    fixture.server.on(
+      'GET',
+      '/reservations/stream',
+      events(['waitlist', [{ id: 7 }]], ['waitlist', { not: 'a list' }], ['waitlist', [{ id: 8 }]]),
+      quiet,
+    );
+    const taken: Ticket[][] = [];
+    const lists: unknown[] = [];
+    const live = feed(taken);
+    live.alsoTake('waitlist', (data) => {
+      if (!Array.isArray(data)) throw new RangeError('not a list');
+      lists.push(data);
+    });
+    live.follow();
+    await vi.waitFor(() => expect(lists).toEqual([[{ id: 7 }], [{ id: 8 }]]));
+    expect(taken).toEqual([]);
+  });
+
   it('shuts on logout and opens again on the next sign-in', async () => {
     fixture.server.on('GET', '/reservations/stream', quiet);
     const live = feed();

@@ -37,6 +37,8 @@ export class TicketsLiveFeed extends LiveTickets {
   private followers = 0;
   private signedIn = true;
   private source: LiveConnection | undefined;
+  /** Other lists the same stream carries, each with its reader. */
+  private readonly others = new Map<string, (data: unknown) => void>();
 
   constructor(
     private readonly open: OpenLiveStream,
@@ -58,6 +60,14 @@ export class TicketsLiveFeed extends LiveTickets {
     };
   }
 
+  /**
+   * Another list of the rider's that the stream carries as events of type `event` (the waiting list);
+   * `take` reads it and throws on a list it cannot read, which is then left out.
+   */
+  alsoTake(event: string, take: (data: unknown) => void): void {
+    this.others.set(event, take);
+  }
+
   /** After a logout nothing is followed until the next sign-in, whoever still shows. */
   setSignedIn(signedIn: boolean): void {
     this.signedIn = signedIn;
@@ -75,8 +85,18 @@ export class TicketsLiveFeed extends LiveTickets {
       if (this.source !== source) return;
       if (event.type === 'ended') source?.reconnectNow();
       if (event.type === 'reservations') this.takeList(event.data);
+      const other = this.others.get(event.type);
+      if (other !== undefined) this.takeOther(event.type, other, event.data);
     });
     this.source = source;
+  }
+
+  private takeOther(type: string, take: (data: unknown) => void, data: string): void {
+    try {
+      take(JSON.parse(data) as unknown);
+    } catch (error) {
+      log.warn(`Unreadable live ${type}: ${String(error)}`);
+    }
   }
 
   private takeList(data: string): void {
