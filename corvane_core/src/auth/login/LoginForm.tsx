@@ -118,14 +118,11 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
 function useTypedTextCode(): typeof TypedText | undefined {
   const [code, setCode] = useState<typeof TypedText | undefined>(undefined);
   useEffect(() => {
-    let shown = true;
+    // Without it (no connection), "Register here" works as ever, without catching keys.
     import('../util/TypedText').then(
-      (module) => shown && setCode(() => module.TypedText),
+      (module) => setCode(() => module.TypedText),
       () => undefined,
     );
-    return () => {
-      shown = false;
-    };
   }, []);
   return code;
 }
