@@ -77,6 +77,7 @@ test('each scan gets a clear answer: another app, empty, huge, scanned twice, on
     await service.admin('clock', 'advance', String(24 * 60));
     const before = (await scans()).length;
     const verdict = await typeCode(driver, uid);
+    await expect(verdict).toContainText('No seat on this ride');
     await expect(verdict).toContainText("This departure is not today's");
     expect((await scans()).length).toBe(before);
   } finally {
