@@ -139,15 +139,9 @@ try {
       const rider = statusRiders[(n * 17) % statusRiders.length];
       if (waiting.has(rider.accountId)) return;
       const status = n % 4 === 1 ? 'status_on_the_way' : 'status_missed';
-      pending.push(
-        module.operations.setBusStatus(rider.reservationId!, status).then(() => {
-          waiting.set(rider.accountId, {
-            at: performance.now(),
-            reservationId: rider.reservationId!,
-            status,
-          });
-        }),
-      );
+      // Counted from the moment the write is sent: the stream may show it before the write's answer is back.
+      waiting.set(rider.accountId, { at: performance.now(), reservationId: rider.reservationId!, status });
+      pending.push(module.operations.setBusStatus(rider.reservationId!, status));
     }),
   ];
   await Promise.all(load);
