@@ -197,6 +197,8 @@ export class FollowedStream {
   events = 0;
   reconnects = 0;
   lastEventAt = 0;
+  /** The instance the stream was last opened at. */
+  current: Instance | undefined;
   private request: http.ClientRequest | undefined;
   private stopped = false;
   private retryMs = 3000;
@@ -215,6 +217,7 @@ export class FollowedStream {
   private connect(first?: () => void): void {
     if (this.stopped) return;
     const target = this.pick();
+    this.current = target;
     let buffer = '';
     this.request = http.get(
       `${target.api}/reservations/stream`,
