@@ -13,7 +13,11 @@ const HEARTBEAT_MS = 15_000;
 const IDLE_MS = 10 * 60_000;
 /** What a client waits before it opens its stream again; on a shutdown, soon, at another instance. */
 const RETRY_MS = 3_000;
-const RECONNECT_SOON_MS = 500;
+/**
+ * On a shutdown every stream of the instance comes back at once: spread over a few seconds, the others
+ * open them at a pace their pools keep up with instead of all in the same moment.
+ */
+const RECONNECT_SOON_MS = { from: 500, spread: 2_500 };
 
 /**
  * The signed-in rider's reservations as server-sent events: the list when the stream opens, then again each
@@ -100,7 +104,10 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
       streams.remove(handle);
       if (!started) return;
       // The app's event source opens the stream again after this pause, at whichever instance is there.
-      if (reconnect) out.write(`retry: ${RECONNECT_SOON_MS}\n\n`);
+      if (reconnect) {
+        const pause = RECONNECT_SOON_MS.from + Math.floor(Math.random() * RECONNECT_SOON_MS.spread);
+        out.write(`retry: ${pause}\n\n`);
+      }
       out.end();
     }
 
