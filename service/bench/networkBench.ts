@@ -7,7 +7,7 @@
 // vde-wirefilter from Debian when they are missing.
 // Usage: npm run -w service bench:network
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from '../src/config.js';
@@ -49,11 +49,11 @@ function buildNetwork(sockDir: string): void {
   inHub('addr', 'add', `${ADDRESS.hub}/24`, 'dev', 'br0');
   inHub('link', 'set', 'br0', 'up');
   // The server's side: its link on a bridge of its own with tap A; tap B on the hub's bridge.
-  inHub('link', 'add', 'brd', 'type', 'bridge');
-  inHub('link', 'set', 'brd', 'up');
+  inHub('link', 'add', 'brsrv', 'type', 'bridge');
+  inHub('link', 'set', 'brsrv', 'up');
   inHub('tuntap', 'add', 'tapa', 'mode', 'tap');
   inHub('tuntap', 'add', 'tapb', 'mode', 'tap');
-  inHub('link', 'set', 'tapa', 'master', 'brd', 'up');
+  inHub('link', 'set', 'tapa', 'master', 'brsrv', 'up');
   inHub('link', 'set', 'tapb', 'master', 'br0', 'up');
   for (const host of ['db', 'a', 'b'] as const) {
     const inner = `${PREFIX}${host}0`;
@@ -61,12 +61,25 @@ function buildNetwork(sockDir: string): void {
     run('ip', ['link', 'add', inner, 'type', 'veth', 'peer', 'name', outer]);
     run('ip', ['link', 'set', inner, 'netns', NS[host]]);
     run('ip', ['link', 'set', outer, 'netns', NS.hub]);
-    inHub('link', 'set', outer, 'master', host === 'db' ? 'brd' : 'br0', 'up');
+    inHub('link', 'set', outer, 'master', host === 'db' ? 'brsrv' : 'br0', 'up');
     run('ip', ['-n', NS[host], 'addr', 'add', `${ADDRESS[host]}/24`, 'dev', inner]);
     run('ip', ['-n', NS[host], 'link', 'set', inner, 'up']);
     run('ip', ['-n', NS[host], 'link', 'set', 'lo', 'up']);
   }
-  run('ip', ['netns', 'exec', NS.hub, 'vde_switch', '--daemon', '--hub', '--tap', 'tapa', '--sock', sockDir]);
+  run('ip', [
+    'netns',
+    'exec',
+    NS.hub,
+    'vde_switch',
+    '--daemon',
+    '--hub',
+    '--tap',
+    'tapa',
+    '--sock',
+    sockDir,
+    '--pidfile',
+    `${sockDir}.pid`,
+  ]);
 }
 
 function tearDown(): void {
@@ -79,9 +92,7 @@ if (process.argv[2] !== '--inside') {
   let vdePid: number | undefined;
   try {
     buildNetwork(join(sockDir, 'switch'));
-    vdePid =
-      Number(run('sh', ['-c', `cat ${join(sockDir, 'switch', 'pidfile')} 2>/dev/null || true`]).trim()) ||
-      undefined;
+    vdePid = Number(readFileSync(`${join(sockDir, 'switch')}.pid`, 'utf8').trim()) || undefined;
     // The rest runs on the riders' side of the network, where the instances and the server can be reached.
     const inside = spawnSync(
       'ip',
@@ -199,6 +210,8 @@ async function inside(sockDir: string): Promise<void> {
 
     type Sample = { instance: string; status: number; ms: number };
     let samples: Sample[] = [];
+    /** Requests sent in each phase, so that its figures wait for the answers still on their way. */
+    const sentIn = new Map<Sample[], number>();
     const confirmed = new Set<number>();
     let running = true;
     let n = 0;
@@ -210,6 +223,7 @@ async function inside(sockDir: string): Promise<void> {
           const rider = morning.riders[(i * 7) % morning.riders.length];
           const target = instances[i % 2];
           const into = samples;
+          sentIn.set(into, (sentIn.get(into) ?? 0) + 1);
           const booking = i % 4 === 0;
           const body = i % 20 === 0 ? scarce : morning.bookingBody(RIDERS * (1 + (i % 98)) + (i % RIDERS));
           const sent = booking
@@ -243,6 +257,10 @@ async function inside(sockDir: string): Promise<void> {
       await during?.();
       await new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - (performance.now() - started))));
       samples = [];
+      const waitUntil = performance.now() + 25_000;
+      while (taken.length < (sentIn.get(taken) ?? 0) && performance.now() < waitUntil) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
       for (const instance of ['A', 'B']) {
         const mine = taken.filter((sample) => sample.instance === instance);
         const times = mine.filter((s) => s.status > 0).map((s) => s.ms);

@@ -121,7 +121,7 @@ export class PostgresDb implements Db {
         return await run();
       } catch (error) {
         if (!isConnectionLoss(error)) throw error;
-        if (attempt > this.poolSize || isConnectFailure(error))
+        if (attempt > this.poolSize || isConnectFailure(error) || isTimeout(error))
           throw new DatabaseUnavailableError({ cause: error });
       }
     }
@@ -162,7 +162,7 @@ export class PostgresDb implements Db {
         client = await this.pool.connect();
       } catch (error) {
         if (!isConnectionLoss(error)) throw error;
-        if (lostConnections++ < CONNECTION_RETRIES) continue;
+        if (!isConnectFailure(error) && lostConnections++ < CONNECTION_RETRIES) continue;
         throw new DatabaseUnavailableError({ cause: error });
       }
       let committing = false;
@@ -199,7 +199,7 @@ export class PostgresDb implements Db {
             if (key === undefined) throw new DatabaseUnavailableError({ cause: error });
             if (await this.committed(key, error)) return result as T;
           }
-          if (lostConnections++ < CONNECTION_RETRIES) continue;
+          if (!isTimeout(error) && lostConnections++ < CONNECTION_RETRIES) continue;
           throw new DatabaseUnavailableError({ cause: error });
         }
         const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
@@ -298,6 +298,15 @@ function isConnectFailure(error: unknown): boolean {
   return (
     code === 'ECONNREFUSED' || code === '57P03' || /timeout exceeded when trying to connect/.test(message)
   );
+}
+
+/**
+ * The server did not answer in time (a network that drops everything, a server overloaded): asking again
+ * would only make the request wait as long once more.
+ */
+function isTimeout(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : '';
+  return /Query read timeout|timeout exceeded when trying to connect|connection timeout/i.test(message);
 }
 
 export interface ChannelHandlers {
