@@ -153,7 +153,8 @@ async function moreRiders(
   return cookies;
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: 128 });
+// Enough sockets that a slow instance is measured, not the queue of this client in front of it.
+const agent = new http.Agent({ keepAlive: true, maxSockets: 2048 });
 
 export interface Answer {
   status: number;

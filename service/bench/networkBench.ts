@@ -224,7 +224,8 @@ async function inside(sockDir: string): Promise<void> {
           const target = instances[i % 2];
           const into = samples;
           sentIn.set(into, (sentIn.get(into) ?? 0) + 1);
-          const booking = i % 4 === 0;
+          // Both instances take checkouts, a quarter of the requests.
+          const booking = i % 8 < 2;
           const body = i % 20 === 0 ? scarce : morning.bookingBody(RIDERS * (1 + (i % 98)) + (i % RIDERS));
           const sent = booking
             ? kit.send(`${target.api}/book`, {

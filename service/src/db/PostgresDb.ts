@@ -15,7 +15,15 @@ const CONNECTION_RETRIES = 1;
  * a server that went away, or a network that dropped every packet, must not hold a request for minutes.
  */
 const CONNECT_TIMEOUT_MS = 3_000;
-const QUERY_TIMEOUT_MS = 5_000;
+/**
+ * The server cancels a statement after this itself, so that one whose client gave up does not go on
+ * holding or waiting for locks; the client's own limit, a little longer, covers a network that answers
+ * nothing at all.
+ */
+const STATEMENT_TIMEOUT_MS = 5_000;
+const QUERY_TIMEOUT_MS = 6_000;
+/** How often the server looks whether the client of a running statement is still there. */
+const CLIENT_CHECK_MS = 1_000;
 /**
  * The server ends a session idle inside a transaction this long: an instance cut off from the server in
  * the middle of a checkout must not keep its departures locked for the others until TCP gives up.
@@ -99,6 +107,7 @@ export class PostgresDb implements Db {
       connectionString: url,
       max: poolSize,
       connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+      statement_timeout: STATEMENT_TIMEOUT_MS,
       query_timeout: QUERY_TIMEOUT_MS,
       idle_in_transaction_session_timeout: IDLE_IN_TRANSACTION_MS,
       keepAlive: true,
@@ -106,7 +115,11 @@ export class PostgresDb implements Db {
     // A connection that breaks while idle is dropped by the pool; one that breaks while a request holds it
     // fails that request's statement. Neither may end the process as an unhandled 'error' event.
     this.pool.on('error', () => undefined);
-    this.pool.on('connect', (client) => client.on('error', () => undefined));
+    this.pool.on('connect', (client) => {
+      client.on('error', () => undefined);
+      // Sent before anything else on the connection.
+      client.query(`SET client_connection_check_interval = ${CLIENT_CHECK_MS}`).catch(() => undefined);
+    });
     this.direct = new Runner(this.pool, this.names, false);
   }
 
@@ -305,6 +318,7 @@ function isConnectFailure(error: unknown): boolean {
  * would only make the request wait as long once more.
  */
 function isTimeout(error: unknown): boolean {
+  if (typeof error === 'object' && error !== null && 'code' in error && error.code === '57014') return true;
   const message = error instanceof Error ? error.message : '';
   return /Query read timeout|timeout exceeded when trying to connect|connection timeout/i.test(message);
 }
