@@ -111,15 +111,17 @@ export class PostgresDb implements Db {
       query_timeout: QUERY_TIMEOUT_MS,
       idle_in_transaction_session_timeout: IDLE_IN_TRANSACTION_MS,
       keepAlive: true,
+      // Before the connection is handed out; a server without the setting still serves.
+      onConnect: (client: pg.ClientBase) =>
+        client.query(`SET client_connection_check_interval = ${CLIENT_CHECK_MS}`).then(
+          () => undefined,
+          () => undefined,
+        ),
     });
     // A connection that breaks while idle is dropped by the pool; one that breaks while a request holds it
     // fails that request's statement. Neither may end the process as an unhandled 'error' event.
     this.pool.on('error', () => undefined);
-    this.pool.on('connect', (client) => {
-      client.on('error', () => undefined);
-      // Sent before anything else on the connection.
-      client.query(`SET client_connection_check_interval = ${CLIENT_CHECK_MS}`).catch(() => undefined);
-    });
+    this.pool.on('connect', (client) => client.on('error', () => undefined));
     this.direct = new Runner(this.pool, this.names, false);
   }
 
