@@ -197,7 +197,11 @@ export function send(
 export class FollowedStream {
   events = 0;
   reconnects = 0;
+  /** Opens answered with something else than the stream (a 503 of an instance too busy to open it). */
+  refused = 0;
   lastEventAt = 0;
+  /** When each opening of the stream brought its first list. */
+  readonly openedAt: number[] = [];
   /** The instance the stream was last opened at. */
   current: Instance | undefined;
   private request: http.ClientRequest | undefined;
@@ -220,11 +224,15 @@ export class FollowedStream {
     const target = this.pick();
     this.current = target;
     let buffer = '';
+    let firstOfThisOpening = true;
     this.request = http.get(
       `${target.api}/reservations/stream`,
       { headers: { cookie: this.cookie }, agent: false },
       (response) => {
-        if (response.statusCode !== 200) response.resume();
+        if (response.statusCode !== 200) {
+          this.refused++;
+          response.resume();
+        }
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => {
           buffer += chunk;
@@ -237,6 +245,8 @@ export class FollowedStream {
             if (/^event: reservations$/m.test(block) && data !== undefined) {
               this.events++;
               this.lastEventAt = performance.now();
+              if (firstOfThisOpening) this.openedAt.push(this.lastEventAt);
+              firstOfThisOpening = false;
               this.onEvent(this, data);
               first?.();
               first = undefined;

@@ -28,7 +28,7 @@ const streams: FollowedStream[] = [];
 
 try {
   const morning = await prepareMorning(server.url, Math.max(STREAMS, RIDERS));
-  const env = { DATABASE_URL: server.url, DATABASE_POOL_SIZE: '10' };
+  const env = { DATABASE_URL: server.url, DATABASE_POOL_SIZE: '20' };
   instances.push(await startInstance('A', env), await startInstance('B', env));
   const [leaving, staying] = instances as [Instance, Instance];
 
@@ -104,8 +104,10 @@ try {
   await load;
   await health;
 
-  const resumed = onLeaving.filter((stream) => stream.current === staying && stream.lastEventAt > termAt);
-  const resumeMs = resumed.map((stream) => stream.lastEventAt - termAt);
+  const resumed = onLeaving.filter(
+    (stream) => stream.current === staying && stream.openedAt.some((at) => at > termAt),
+  );
+  const resumeMs = resumed.map((stream) => stream.openedAt.find((at) => at > termAt)! - termAt);
   const worst = Math.max(0, ...failures.values());
   console.log(`bench:rolling with ${STREAMS} open streams, ${REQUESTS_PER_SECOND} requests/s`);
   console.log();
@@ -118,6 +120,7 @@ try {
       'resumed after SIGTERM, p50 / p99 / max',
       `${Math.round(percentile(resumeMs, 50))} / ${Math.round(percentile(resumeMs, 99))} / ${Math.round(Math.max(0, ...resumeMs))} ms`,
     ],
+    ['stream opens refused meanwhile (503)', streams.reduce((sum, stream) => sum + stream.refused, 0)],
     ['requests answered', answered],
     ['failed requests (5xx or connection)', failed],
     ['riders with a failed request', failures.size],
