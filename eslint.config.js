@@ -145,6 +145,22 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // A log line names what it is about by its id: a serialised record would write a person's data. The
+    // request log is the exception: its headers and bodies, masked, are written by a development build only.
+    files: ['corvane_core/src/**/*.{ts,tsx}', 'employee_app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'corvane_core/src/http/RequestLogger.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(debug|info|warn|error)$/] CallExpression[callee.object.name='JSON'][callee.property.name='stringify']",
+          message: 'A log line carries ids, not a serialised record (which can hold personal data).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -100,6 +100,6 @@ test('the profile opened from the side menu has a menu of its own; back, the men
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(nav.getByRole('button', { name: 'My profile' })).toBeVisible();
   await nav.getByRole('button', { name: 'Log out' }).click();
-  await closeMenu(page);
   await expect(loginPage.email(page)).toBeVisible();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 });

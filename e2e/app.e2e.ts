@@ -47,9 +47,12 @@ test('the app opens in portrait, titled "Tolvo", without a console error and wit
 test('a start with a session reaches the home without a console error', async ({ page }) => {
   const { problems } = watchConsole(page);
   await signInByApi(page, 'linked@demo.tolvo');
+  // The live stream of the reservations stays open, so the network never goes quiet: the start is over
+  // once that stream, its last request, has been answered.
+  const streamed = page.waitForResponse('**/api/employee/reservations/stream');
   await openAsReturningUser(page);
   await expect(page.getByRole('tab', { name: 'Tickets' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await streamed;
   expect(problems).toEqual([]);
 });
 

@@ -61,6 +61,8 @@ for (const [kind, contractOnly, catalogueCalls] of [
       await expect(field(second, 'To')).toContainText('Havenkade Poort 1');
       // The copy's own return is left off, so three parts go to the checkout.
       const returnSwitch = second.getByRole('switch', { name: 'Return trip?' });
+      // The copy's departures may still be on their way: its time field says so until they are there.
+      await expect(second.getByText('Loading departures…')).toHaveCount(0);
       if (await returnSwitch.isChecked()) await second.locator('ion-toggle').click();
       if ((await departureField(second, 'Time').textContent())?.includes('Please choose'))
         await chooseDeparture(second, 'Time');

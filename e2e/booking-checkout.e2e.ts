@@ -39,6 +39,13 @@ test('seats taken by the operator before the confirmation give the partial failu
   await registerLinkedRider(page, service);
   await openAsReturningUser(page, 'en');
   await planTwoRidesAndCheckout(page);
+  // The cards' days ("6 January 2027") as the dialog writes them ("Wed 6 January").
+  const dayOf = async (at: number) =>
+    ((await page.getByTestId('checkout-item').nth(at).locator('[class*="day"]').textContent()) ?? '').replace(
+      / \d{4}$/,
+      '',
+    );
+  const [firstDay, secondDay] = [await dayOf(0), await dayOf(1)];
 
   // The operator sells the last seats of the second ride's departure while the request is on its way.
   await page.route('**/api/employee/book', async (route) => {
@@ -57,6 +64,13 @@ test('seats taken by the operator before the confirmation give the partial failu
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Not all reservations were registered.');
   await ticketsAfter;
+  // Under the text: the first ride went through, the second did not.
+  const booked = dialog.getByRole('region', { name: 'Booked', exact: true }).getByRole('listitem');
+  const notBooked = dialog.getByRole('region', { name: 'Not booked' }).getByRole('listitem');
+  await expect(booked).toHaveCount(1);
+  await expect(notBooked).toHaveCount(1);
+  await expect(booked).toContainText(firstDay);
+  await expect(notBooked).toContainText(secondDay);
   // No close badge: the button is the only way out.
   await expect(dialog.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Go to booked rides' }).click();

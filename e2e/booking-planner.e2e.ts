@@ -214,3 +214,41 @@ test('"Continue" with an unfinished ride out of view scrolls to its first marked
   await expect(page.getByRole('heading', { name: 'Plan rides' })).toBeVisible();
   expect(await from.evaluate((select) => select.contains(document.activeElement))).toBe(true);
 });
+
+test('a reload keeps the rides being planned for the tab: offered once, picked up, booked, and then gone', async ({
+  page,
+  service,
+}) => {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+  await planTwoRides(page);
+  const days = await rideCards(page)
+    .getByRole('button', { name: /^Date, / })
+    .allTextContents();
+  const times = await Promise.all(
+    [0, 1].map((at) => departureField(rideCards(page).nth(at), 'Time').textContent()),
+  );
+
+  await page.reload();
+  const offer = page.getByRole('region', { name: 'Pick up the rides you were planning in this tab?' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Pick up' }).click();
+  await expect(offer).toHaveCount(0);
+  await expect(rideCards(page)).toHaveCount(2);
+  for (const at of [0, 1]) {
+    const card = rideCards(page).nth(at);
+    await expect(card.getByRole('button', { name: /^Date, / })).toHaveText(days[at]);
+    await expect(field(card, 'From')).toContainText('Centraal Busplatform Noord');
+    await expect(field(card, 'To')).toContainText('Havenkade Poort 1');
+    await expect(departureField(card, 'Time')).toHaveText(times[at]!);
+  }
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+  await page.getByRole('button', { name: 'To overview' }).click();
+  await openPlanner(page);
+  await expect(rideCards(page)).toHaveCount(1);
+  await expect(offer).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.js';
+import { transitionsDone } from './support/screens.js';
 
 const pages = (page: Page) => page.locator('[data-onboarding-pages]');
 const currentDot = (page: Page) => page.locator('main [role="img"]');
@@ -93,6 +94,8 @@ test('"More info" again after leaving the pages half-way, or from the last page,
   await expect(pages(page)).toBeHidden();
   const menuEntry = page.getByRole('navigation').getByRole('button', { name: 'More info' });
   const openFromMenu = async () => {
+    // Asked of the menu at rest: while it still slides shut, its entry is on screen for a moment longer.
+    await transitionsDone(page);
     if (!(await menuEntry.isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
     await menuEntry.click();
     await expect(pages(page)).toBeVisible();

@@ -78,7 +78,7 @@ for (const viewport of [
   { width: 360, height: 640 },
   { width: 430, height: 932 },
 ]) {
-  test(`at ${viewport.width}×${viewport.height} the last card clears the QR button and the panel, also with a bottom safe area`, async ({
+  test(`at ${viewport.width}×${viewport.height} the last card clears the panel with the QR button, also with a bottom safe area`, async ({
     page,
   }) => {
     await page.setViewportSize(viewport);
@@ -88,7 +88,7 @@ for (const viewport of [
     const cards = screen.locator('ion-item-sliding');
     await expect(cards.nth(2)).toBeVisible();
     const qr = screen.getByRole('button', { name: 'QR code' });
-    const panel = screen.getByRole('button', { name: 'Book a ride' }).locator('xpath=..');
+    const panel = screen.locator('[data-bottom-panel]');
 
     await scrollToEnd(page);
     const last = cards.last();
@@ -97,8 +97,9 @@ for (const viewport of [
       const [qrBox, panelBox, lastBox] = [await box(qr), await box(panel), await box(last)];
       expect(overlaps(qrBox, lastBox), 'the QR button over the last card').toBe(false);
       expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(panelBox.y);
-      // The QR button sits above the panel, not on it.
-      expect(qrBox.y + qrBox.height).toBeLessThanOrEqual(panelBox.y - 8);
+      // The QR button sits in the panel, beside "Book a ride", never over the list.
+      expect(qrBox.y).toBeGreaterThanOrEqual(panelBox.y);
+      expect(qrBox.y + qrBox.height).toBeLessThanOrEqual(panelBox.y + panelBox.height);
       // Under the panel, the frame's own room for the home indicator, and nothing more.
       expect(viewport.height - (panelBox.y + panelBox.height)).toBeCloseTo(safeArea, 0);
     };

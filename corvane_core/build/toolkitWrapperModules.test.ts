@@ -1,16 +1,66 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { describe, expect, it } from 'vitest';
 import {
   checkPureDefinitions,
   factoryModule,
   markPureDefinitions,
   plainWrappers,
+  rewriteToolkitImports,
+  wrapperModule,
+  type MappedCode,
 } from './toolkitWrapperModules';
 
-const toolkitSource = readFileSync(
-  new URL('../../node_modules/@ionic/react/dist/index.js', import.meta.url),
-  'utf8',
-);
+const toolkitUrl = new URL('../../node_modules/@ionic/react/dist/index.js', import.meta.url);
+const toolkitSource = readFileSync(toolkitUrl, 'utf8');
+const toolkitVersion = (
+  JSON.parse(readFileSync(new URL('../package.json', toolkitUrl), 'utf8')) as { version: string }
+).version;
+
+/** The toolkit file the plugin's reading of it was last checked against, line by line. */
+const CHECKED = {
+  version: '9.0.4',
+  sha256: 'f6c52fa82971d38fa1b2540623b007c8da7cd47921d17b1353332946fbbcefc2',
+};
+
+/** Where the map of `module` puts the copied text `copied`, and the line it stands on in `source` (1-based). */
+function origin(module: MappedCode, copied: string, source: string): { line: number; expected: number } {
+  const lines = module.code.split('\n');
+  const index = lines.findIndex((text) => text.includes(copied));
+  const found = originalPositionFor(new TraceMap(module.map.toString()), {
+    line: index + 1,
+    column: lines[index].indexOf(copied),
+  });
+  return { line: found.line ?? -1, expected: source.slice(0, source.indexOf(copied)).split('\n').length };
+}
+
+describe('the toolkit file the plugin reads', () => {
+  it('is the one its reading was checked against', () => {
+    const sha256 = createHash('sha256').update(toolkitSource).digest('hex');
+    // Loud on purpose: the plugin copies statements out of this file by their text. After an upgrade, build
+    // the app, look at the size report and a screen with each listed control, then put the new figures here.
+    expect(
+      { version: toolkitVersion, sha256 },
+      "@ionic/react's dist/index.js changed: check the toolkit build plugin against it (see this test)",
+    ).toEqual(CHECKED);
+  });
+
+  it('gives each copied module a map back to the lines of the toolkit it copies', () => {
+    const toggle = plainWrappers(toolkitSource).get('IonToggle')!;
+    const wrapper = wrapperModule(toolkitSource, toggle, 'toolkit.js');
+    expect(wrapper.map.sources).toEqual(['toolkit.js']);
+    expect(wrapper.code).toMatch(/^export const IonToggle = /m);
+    const definition = origin(wrapper, 'const IonToggle = ', toolkitSource);
+    expect(definition.line).toBe(definition.expected);
+    const element = origin(wrapper, toggle.importLines[0], toolkitSource);
+    expect(element.line).toBe(element.expected);
+
+    const factory = factoryModule(toolkitSource, 'createRoutingComponent', 'toolkit.js');
+    const start = origin(factory, 'const createRoutingComponent = ', toolkitSource);
+    expect(start.line).toBe(start.expected);
+  });
+});
 
 const FACTORIES = ['createRoutingComponent', 'createInlineOverlayComponent'];
 
@@ -18,7 +68,7 @@ describe('the installed toolkit', () => {
   it.each(FACTORIES)(
     'gives %s a module of its own, taking only exported helpers from the toolkit',
     (name) => {
-      const text = factoryModule(toolkitSource, name);
+      const text = factoryModule(toolkitSource, name).code;
       expect(text).toMatch(new RegExp(`^const ${name} = `, 'm'));
       expect(text).toMatch(new RegExp(`^export \\{ ${name} \\};$`, 'm'));
       expect(text).toMatch(/^import \{ (__tolvo_\w+ as \w+(, )?)+ \} from '@ionic\/react';$/m);
@@ -98,13 +148,35 @@ describe('factoryModule', () => {
     const text = factoryModule(
       toolkit('defineCustomElement(mergeRefs(NestedOverlayContext, DELEGATE_HOST))'),
       'createInlineOverlayComponent',
-    );
+    ).code;
     expect(text).toContain('const NestedOverlayContext = React.createContext(false);');
     expect(text).not.toContain('stranger');
   });
 
   it('refuses a toolkit without the factory', () => {
     expect(() => factoryModule('const other = 1;', 'createRoutingComponent')).toThrow(/not found/);
+  });
+});
+
+describe('rewriteToolkitImports', () => {
+  const ours = [
+    "import { IonContent, IonToggle as Toggle } from '@ionic/react';",
+    "import { useState } from 'react';",
+    'export const screen = () => [IonContent, Toggle, useState];',
+  ].join('\n');
+
+  it('takes the listed controls from modules of their own, mapping every line back', () => {
+    const rewritten = rewriteToolkitImports(ours, new Map([['IonToggle', {}]]), 'Screen.tsx')!;
+    expect(rewritten.code.split('\n')[0]).toBe(
+      "import { IonContent } from '@ionic/react'; import { IonToggle as Toggle } from 'tolvo-toolkit-wrapper:IonToggle';",
+    );
+    const last = origin(rewritten, 'export const screen', ours);
+    expect(last.expected).toBe(3);
+    expect(last.line).toBe(last.expected);
+  });
+
+  it('leaves a module without a listed control as it is', () => {
+    expect(rewriteToolkitImports(ours, new Map([['IonButton', {}]]), 'Screen.tsx')).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import MagicString, { type SourceMap } from 'magic-string';
 import type { Plugin } from 'vite';
 
 const TOOLKIT = '@ionic/react';
@@ -10,16 +11,51 @@ const TOOLKIT_ELEMENT = '@ionic/core/components/ion-button.js';
 // wrapper is first rendered), so what the app never renders can go.
 export const TOOLKIT_WITHOUT_SIDE_EFFECTS =
   /[\\/]node_modules[\\/]@ionic[\\/](?:react[\\/]dist[\\/]index\.js|core[\\/]components[\\/])/;
-const PREFIX = '\0toolkit-wrapper:';
+// Not the usual "\0" of a module made by a plugin: the bundler keeps no source map of such a module, and these
+// copies map back into the toolkit's file. No other plugin claims an id without a file extension.
+const PREFIX = 'tolvo-toolkit-wrapper:';
 const FACTORY_EXPORT = '__tolvo_';
 
 interface Wrapper {
   /** The imports of the element the control wraps, as the toolkit's module writes them. */
   importLines: string[];
+  /** Where each of those lines starts in the toolkit's module. */
+  importsAt: number[];
   /** The `const IonX = factory(…);` statement. */
   definition: string;
+  /** Where it starts in the toolkit's module. */
+  definitionAt: number;
   /** The toolkit's own factory the statement calls, when it is not the component runtime's. */
   factory?: string;
+}
+
+/** Generated code and its map back to the text it came from. */
+export interface MappedCode {
+  code: string;
+  map: SourceMap;
+}
+
+/**
+ * Only the given pieces of the toolkit's module, in their order there, one after the other on lines of their
+ * own; a map made from it points every copied line back into the toolkit's file.
+ */
+function piecesOf(source: string, pieces: readonly (readonly [number, number])[]): MagicString {
+  const text = new MagicString(source);
+  let kept = 0;
+  for (const [start, end] of [...pieces].sort((a, b) => a[0] - b[0])) {
+    if (start > kept) text.remove(kept, start);
+    text.appendLeft(end, '\n');
+    kept = end;
+  }
+  if (kept < source.length) text.remove(kept, source.length);
+  return text;
+}
+
+function mapped(text: MagicString, file: string): MappedCode {
+  return {
+    code: text.toString(),
+    map: text.generateMap({ hires: true, source: file, includeContent: true }),
+  };
 }
 
 // Form controls, buttons, items, lists, the side menu and overlays that only screens after the first render
@@ -55,7 +91,7 @@ export function plainWrappers(
   toolkitSource: string,
   controls: ReadonlySet<string> = CONTROLS,
 ): Map<string, Wrapper> {
-  const importOf = new Map<string, string>();
+  const importOf = new Map<string, { line: string; at: number }>();
   const importPattern = /^import \{ ([^}]+) \} from '@ionic\/core\/components\/[\w-]+\.js';$/gm;
   for (const match of toolkitSource.matchAll(importPattern)) {
     for (const specifier of match[1].split(','))
@@ -64,7 +100,7 @@ export function plainWrappers(
           .trim()
           .split(/\s+as\s+/)
           .at(-1)!,
-        match[0],
+        { line: match[0], at: match.index },
       );
   }
   const wrappers = new Map<string, Wrapper>();
@@ -82,8 +118,18 @@ export function plainWrappers(
       refused.push(`${name} refers to ${unknown.join(', ') || 'no element'} beyond its element's imports`);
       continue;
     }
-    const importLines = referenced.map((identifier) => importOf.get(identifier)!);
-    wrappers.set(name, { importLines: [...new Set(importLines)], definition, factory });
+    const imports = new Map<number, { line: string; at: number }>();
+    for (const identifier of referenced) {
+      const found = importOf.get(identifier)!;
+      imports.set(found.at, found);
+    }
+    wrappers.set(name, {
+      importLines: [...imports.values()].map(({ line }) => line),
+      importsAt: [...imports.keys()],
+      definition,
+      definitionAt: match.index,
+      factory,
+    });
   }
   for (const name of controls) {
     if (!wrappers.has(name) && !refused.some((reason) => reason.startsWith(`${name} `)))
@@ -100,24 +146,30 @@ export function plainWrappers(
  * lazy screen renders (and the element definition it pulls in) would otherwise ride along in the entry
  * chunk with the rest of that module; on its own it lands in the chunk of the screen that renders it.
  */
-export function rewriteToolkitImports(code: string, wrappers: ReadonlyMap<string, unknown>): string {
-  return code.replace(
+export function rewriteToolkitImports(
+  code: string,
+  wrappers: ReadonlyMap<string, unknown>,
+  file: string,
+): MappedCode | undefined {
+  const text = new MagicString(code);
+  for (const { 0: statement, 1: specifiers, index } of code.matchAll(
     /^import \{([^}]*)\} from '@ionic\/react';$/gm,
-    (statement: string, specifiers: string) => {
-      const kept: string[] = [];
-      const split: string[] = [];
-      for (const raw of specifiers.split(',')) {
-        const specifier = raw.trim();
-        if (specifier === '') continue;
-        const [name, local = name] = specifier.split(/\s+as\s+/);
-        if (wrappers.has(name)) split.push(`import { ${name} as ${local} } from '${PREFIX}${name}';`);
-        else kept.push(specifier);
-      }
-      if (split.length === 0) return statement;
-      const rest = kept.length > 0 ? [`import { ${kept.join(', ')} } from '${TOOLKIT}';`] : [];
-      return [...rest, ...split].join(' ');
-    },
-  );
+  )) {
+    const kept: string[] = [];
+    const split: string[] = [];
+    for (const raw of specifiers.split(',')) {
+      const specifier = raw.trim();
+      if (specifier === '') continue;
+      const [name, local = name] = specifier.split(/\s+as\s+/);
+      if (wrappers.has(name)) split.push(`import { ${name} as ${local} } from '${PREFIX}${name}';`);
+      else kept.push(specifier);
+    }
+    if (split.length === 0) continue;
+    const rest = kept.length > 0 ? [`import { ${kept.join(', ')} } from '${TOOLKIT}';`] : [];
+    text.overwrite(index, index + statement.length, [...rest, ...split].join(' '));
+  }
+  if (!text.hasChanged()) return undefined;
+  return { code: text.toString(), map: text.generateMap({ hires: true, source: file }) };
 }
 
 interface FactoryBlock {
@@ -198,7 +250,7 @@ const importedNames = (code: string) =>
  * build when the toolkit's module no longer has the shape it expects, rather than build a copy that refers
  * to something its module lacks.
  */
-export function factoryModule(toolkitSource: string, factory: string): string {
+export function factoryModule(toolkitSource: string, factory: string, file = TOOLKIT): MappedCode {
   const { start: startText, end: endText, helpers, imports } = FACTORY_BLOCKS[factory];
   const start = toolkitSource.indexOf(startText);
   const endAt = toolkitSource.indexOf(endText, start);
@@ -218,12 +270,10 @@ export function factoryModule(toolkitSource: string, factory: string): string {
       throw new Error(`${factory} refers to ${name}, which its module would lack`);
   }
   const fromToolkit = helpers.map((name) => `${FACTORY_EXPORT}${name} as ${name}`);
-  return [
-    ...imports,
-    `import { ${fromToolkit.join(', ')} } from '${TOOLKIT}';`,
-    block,
-    `export { ${factory} };`,
-  ].join('\n');
+  const module = piecesOf(toolkitSource, [[start, end]])
+    .prepend([...imports, `import { ${fromToolkit.join(', ')} } from '${TOOLKIT}';`, ''].join('\n'))
+    .append(`export { ${factory} };\n`);
+  return mapped(module, file);
 }
 
 /**
@@ -267,7 +317,33 @@ export function checkPureDefinitions(
  * every element definition it reaches.
  */
 export function markPureDefinitions(toolkitSource: string): string {
-  return toolkitSource.replace(/^(const \w+ = )React\.(memo|createContext)\(/gm, '$1/*@__PURE__*/ React.$2(');
+  return markedPure(toolkitSource).toString();
+}
+
+function markedPure(toolkitSource: string): MagicString {
+  const text = new MagicString(toolkitSource);
+  for (const match of toolkitSource.matchAll(/^(const \w+ = )React\.(?:memo|createContext)\(/gm))
+    text.appendLeft(match.index + match[1].length, '/*@__PURE__*/ ');
+  return text;
+}
+
+/** The module of one control wrapper, copied from the toolkit's module with its element's imports. */
+export function wrapperModule(toolkitSource: string, wrapper: Wrapper, file = TOOLKIT): MappedCode {
+  const factory =
+    wrapper.factory === undefined
+      ? [
+          "import React from 'react';",
+          "import { createComponent } from '@stencil/react-output-target/runtime';",
+        ]
+      : [`import { ${wrapper.factory} } from '${factoryId(wrapper.factory)}';`];
+  const lines = wrapper.importLines.map(
+    (line, i) => [wrapper.importsAt[i], wrapper.importsAt[i] + line.length] as const,
+  );
+  const definition = [wrapper.definitionAt, wrapper.definitionAt + wrapper.definition.length] as const;
+  const module = piecesOf(toolkitSource, [...lines, definition])
+    .prependRight(wrapper.definitionAt, 'export ')
+    .prepend([...factory, ''].join('\n'));
+  return mapped(module, file);
 }
 
 /** Gives every plain toolkit control wrapper a module of its own in the build (see rewriteToolkitImports). */
@@ -301,29 +377,22 @@ export function toolkitWrapperModules(): Plugin {
     },
     load(id) {
       const copied = TOOLKIT_FACTORIES.find((name) => id === factoryId(name));
-      if (copied !== undefined) return factoryModule(readFileSync(toolkitFile, 'utf8'), copied);
+      if (copied !== undefined) return factoryModule(readFileSync(toolkitFile, 'utf8'), copied, toolkitFile);
       if (!id.startsWith(PREFIX)) return null;
       const wrapper = wrappers.get(id.slice(PREFIX.length));
       if (wrapper === undefined) return null;
-      const factory =
-        wrapper.factory === undefined
-          ? [
-              "import React from 'react';",
-              "import { createComponent } from '@stencil/react-output-target/runtime';",
-            ]
-          : [`import { ${wrapper.factory} } from '${factoryId(wrapper.factory)}';`];
-      return [...factory, ...wrapper.importLines, `export ${wrapper.definition}`].join('\n');
+      return wrapperModule(readFileSync(toolkitFile, 'utf8'), wrapper, toolkitFile);
     },
     transform(code, id) {
       if (id === toolkitFile) {
         const helpers = new Set(Object.values(FACTORY_BLOCKS).flatMap((block) => block.helpers));
         const names = [...helpers].map((name) => `${name} as ${FACTORY_EXPORT}${name}`);
-        return { code: `${markPureDefinitions(code)}\nexport { ${names.join(', ')} };\n`, map: null };
+        const marked = markedPure(code).append(`\nexport { ${names.join(', ')} };\n`);
+        return { code: marked.toString(), map: marked.generateMap({ hires: true, source: id }) };
       }
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id)) return null;
       if (!code.includes(`'${TOOLKIT}'`)) return null;
-      const rewritten = rewriteToolkitImports(code, wrappers);
-      return rewritten === code ? null : { code: rewritten, map: null };
+      return rewriteToolkitImports(code, wrappers, id) ?? null;
     },
   };
 }

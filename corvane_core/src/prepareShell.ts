@@ -1,5 +1,6 @@
 import { UserRepository } from './auth/data/UserRepository';
 import { UserBloc } from './auth/domain/UserBloc';
+import { GlobalDataRepository } from './globaldata/data/GlobalDataRepository';
 import { GlobalDataBloc } from './globaldata/domain/GlobalDataBloc';
 import { HttpClient } from './http/HttpClient';
 import type { MockResponses } from './http/MockResponse';
@@ -40,7 +41,10 @@ function registerCoreHolders(registry: Registry, holders: ShellHolders): void {
     { dispose: (bloc) => bloc.dispose() },
   );
   registry.register(OnboardingBloc, () => new OnboardingBloc());
-  registry.register(GlobalDataBloc, () => new GlobalDataBloc());
+  registry.register(
+    GlobalDataBloc,
+    () => new GlobalDataBloc(new GlobalDataRepository(registry.get(HttpClient))),
+  );
   registry.register(NoticeBoard, () => new NoticeBoard(), { dispose: (board) => board.dispose() });
   // Registered after the holders above, so that its hook can reach the UserBloc when it runs.
   registry.register(

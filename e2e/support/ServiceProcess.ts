@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const serviceDir = join(repoRoot, 'service');
 const appDir = join(repoRoot, 'employee_app', 'dist');
+const staffAppDir = join(repoRoot, 'staff_app', 'dist');
 const tsx = join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
 /**
@@ -34,6 +35,7 @@ export class ServiceProcess {
         DATABASE: database,
         SEED: 'demo',
         APP_DIR: appDir,
+        STAFF_APP_DIR: staffAppDir,
         LOG_LEVEL: 'warn',
         ...extraEnv,
       },

@@ -1,16 +1,24 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { ServiceProcess } from './ServiceProcess.js';
 
 let riders = 0;
 
-/** Registers a rider of its own, linked to the demo employer with the right to book; the page is signed in. */
-export async function registerLinkedRider(page: Page, service: ServiceProcess): Promise<string> {
+/**
+ * Registers a rider of its own, linked to a demo employer (Havenkade Logistics unless told) with the right to
+ * book; the page (or `request`) is signed in.
+ */
+export async function registerLinkedRider(
+  page: Page | { request: APIRequestContext },
+  service: ServiceProcess,
+  firstName = 'Rae',
+  employer = 'Havenkade Logistics',
+): Promise<string> {
   const email = `rider${process.pid}-${Date.now()}-${riders++}@journey.tolvo`;
   const answer = await page.request.post('/api/employee/register', {
     data: {
       email,
       password: 'journey-password',
-      firstName: 'Rae',
+      firstName,
       lastName: 'Rider',
       phone: '0612345678',
       zipcode: '3011',
@@ -18,7 +26,7 @@ export async function registerLinkedRider(page: Page, service: ServiceProcess): 
     },
   });
   expect(answer.status(), 'registration').toBe(201);
-  await service.admin('link', email, 'Havenkade Logistics');
+  await service.admin('link', email, employer);
   return email;
 }
 

@@ -1,15 +1,20 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { HttpClient } from 'corvane_core/http/HttpClient';
+import { asJsonArray } from 'corvane_core/json/jsonRead';
 import type { Registry } from 'corvane_core/state/Registry';
 import { ReconnectRefresher } from './connectivity/ReconnectRefresher';
 import { ReminderBloc } from './reminders/ReminderBloc';
 import { ShuttleApi } from './shuttles/data/ShuttleApi';
 import { ShuttleBloc } from './shuttles/domain/ShuttleBloc';
 import { KeptTickets } from './tickets/data/KeptTickets';
-import { TicketsLiveFeed } from './tickets/data/TicketsLiveFeed';
+import { streamThrough, TicketsLiveFeed } from './tickets/data/TicketsLiveFeed';
 import { TicketsRepository } from './tickets/data/TicketsRepository';
 import { LiveTickets } from './tickets/domain/LiveTickets';
 import { TicketsBloc } from './tickets/domain/TicketsBloc';
+import { readWaitlistEntry } from './waitlist/data/readWaitlistEntry';
+import { WaitlistRepository } from './waitlist/data/WaitlistRepository';
+import { WaitlistBloc } from './waitlist/domain/WaitlistBloc';
+import { waitlistNews } from './waitlist/waitlistNews';
 
 /** The holders behind what a signed-in employee sees: tickets, shuttle services and ride reminders. */
 export interface SignedInHolders {
@@ -17,6 +22,7 @@ export interface SignedInHolders {
   readonly shuttles: ShuttleBloc;
   readonly reminders: ReminderBloc;
   readonly reconnect: ReconnectRefresher;
+  readonly waitlist: WaitlistBloc;
 }
 
 /**
@@ -41,6 +47,14 @@ export function signedInHolders(registry: Registry): SignedInHolders {
     registry.register(ReconnectRefresher, () => reconnectRefresher(registry), {
       dispose: (refresher) => refresher.dispose(),
     });
+    registry.register(
+      WaitlistBloc,
+      () =>
+        new WaitlistBloc(new WaitlistRepository(client()), registry.get(TicketsBloc), (ended) => {
+          void registry.get(ReminderBloc).announce(waitlistNews(ended));
+        }),
+      { dispose: (bloc) => bloc.dispose() },
+    );
     registry.register(LiveTickets, () => liveFeed(registry));
   }
   return {
@@ -48,6 +62,7 @@ export function signedInHolders(registry: Registry): SignedInHolders {
     shuttles: registry.get(ShuttleBloc),
     reminders: registry.get(ReminderBloc),
     reconnect: registry.get(ReconnectRefresher),
+    waitlist: registry.get(WaitlistBloc),
   };
 }
 
@@ -74,7 +89,13 @@ function reconnectRefresher(registry: Registry): ReconnectRefresher {
 function liveFeed(registry: Registry): TicketsLiveFeed {
   const tickets = registry.get(TicketsBloc);
   const userBloc = registry.get(UserBloc);
-  const feed = new TicketsLiveFeed(registry.get(HttpClient).baseUrl, (list) => tickets.takeLiveList(list));
+  const feed = new TicketsLiveFeed(streamThrough(registry.get(HttpClient)), (list) =>
+    tickets.takeLiveList(list),
+  );
+  const waitlist = registry.get(WaitlistBloc);
+  feed.alsoTake('waitlist', (data) =>
+    waitlist.takeLiveList(asJsonArray(data, 'the waiting list').map(readWaitlistEntry)),
+  );
   feed.setSignedIn(userBloc.authenticated);
   userBloc.authenticatedStream.subscribe({ next: (signedIn) => feed.setSignedIn(signedIn) });
   return feed;

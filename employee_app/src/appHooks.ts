@@ -27,7 +27,7 @@ export function appHooks(registry: Registry): AppHooks {
       // first screen's menu then opens without a connection too, and nothing asked of the service waits
       // for it. Without it the start goes on; the menu fetches it again when it is drawn.
       const drawerCode = loadDrawerCode().catch(() => undefined);
-      const { tickets, shuttles, reminders, reconnect } = await holders();
+      const { tickets, shuttles, reminders, reconnect, waitlist } = await holders();
       await tickets.initialize();
       // The home is going to write fares: their format is made in a task of its own, while the shuttle
       // services are fetched, instead of inside the home's first drawing.
@@ -38,6 +38,10 @@ export function appHooks(registry: Registry): AppHooks {
       reminders
         .initialize()
         .catch((error: unknown) => log.warn(`Unable to start the reminders: ${String(error)}`));
+      // Nor is the waiting list: the home draws its card once it comes.
+      waitlist
+        .initialize()
+        .catch((error: unknown) => log.warn(`Unable to fetch the waiting list: ${String(error)}`));
       await drawerCode;
       return true;
     },
@@ -48,8 +52,9 @@ export function appHooks(registry: Registry): AppHooks {
     },
     onSessionEnd: () => {
       holders()
-        .then(({ tickets, reminders }) => {
+        .then(({ tickets, reminders, waitlist }) => {
           tickets.sessionEnded();
+          waitlist.sessionEnded();
           return reminders.sessionEnded();
         })
         .catch((error: unknown) => log.warn(`Unable to end the session's data: ${String(error)}`));

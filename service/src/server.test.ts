@@ -46,6 +46,11 @@ describe('serving the app', () => {
     expect(asset.status).toBe(200);
     expect(asset.headers.get('cache-control')).toContain('immutable');
     expect((await fetch(`${service.baseUrl}/staff/assets/app.js`)).status).toBe(404);
+    // Its QR reader is WebAssembly; the rider's pages keep the policy without it.
+    expect((await page('/staff/home')).headers.get('content-security-policy')).toContain(
+      "script-src 'self' 'wasm-unsafe-eval';",
+    );
+    expect((await page('/home')).headers.get('content-security-policy')).not.toContain('wasm');
   });
 
   it('serves the page at / with a strict content security policy', async () => {

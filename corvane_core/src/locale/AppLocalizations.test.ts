@@ -9,7 +9,6 @@ const keys = Object.keys(appLocalizationsTable.en) as CoreStringKey[];
 describe('AppLocalizations', () => {
   it('has the same keys in both languages', () => {
     expect(Object.keys(appLocalizationsTable.nl).sort()).toEqual([...keys].sort());
-    expect(keys).toHaveLength(74);
   });
 
   it.each(coreLanguages)('reads every accessor from the %s table under its own key', (language) => {

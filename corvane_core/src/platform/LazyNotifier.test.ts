@@ -11,6 +11,10 @@ function recordingNotifier(planned: PlannedNotification[][]): LocalNotifier {
       planned.push([...notifications]);
       return Promise.resolve();
     },
+    showNow: (notification) => {
+      planned.push([{ ...notification, at: new Date(0) }]);
+      return Promise.resolve();
+    },
   };
 }
 
@@ -27,8 +31,9 @@ describe('LazyNotifier', () => {
     await notifier.replaceAll([reminder]);
     expect(await notifier.permission()).toBe(NotificationPermission.granted);
     expect(await notifier.requestPermission()).toBe(NotificationPermission.denied);
+    await notifier.showNow({ key: 'n1', title: 'Seat', body: '' });
     expect(loads).toBe(1);
-    expect(planned).toEqual([[reminder]]);
+    expect(planned).toEqual([[reminder], [{ key: 'n1', at: new Date(0), title: 'Seat', body: '' }]]);
     expect(notifier.deliversWhileClosed).toBe(false);
   });
 

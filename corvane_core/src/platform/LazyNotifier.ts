@@ -1,5 +1,10 @@
 import { loadOnce } from '../state/loadOnce';
-import type { LocalNotifier, NotificationPermission, PlannedNotification } from './LocalNotifier';
+import type {
+  LocalNotifier,
+  NotificationPermission,
+  PlannedNotification,
+  ShownNotification,
+} from './LocalNotifier';
 
 /**
  * A notifier whose code is fetched at its first use: only a signed-in user's reminders need one, so the
@@ -25,5 +30,9 @@ export class LazyNotifier implements LocalNotifier {
 
   async replaceAll(notifications: readonly PlannedNotification[]): Promise<void> {
     return (await this.notifier()).replaceAll(notifications);
+  }
+
+  async showNow(notification: ShownNotification): Promise<void> {
+    return (await this.notifier()).showNow(notification);
   }
 }

@@ -7,6 +7,9 @@ export interface PlannedNotification {
   body: string;
 }
 
+/** A notification shown as soon as it is asked for. */
+export type ShownNotification = Omit<PlannedNotification, 'at'>;
+
 export const NotificationPermission = {
   granted: 'granted',
   /** Not asked yet: asking may still grant it. */
@@ -25,6 +28,8 @@ export interface LocalNotifier {
   requestPermission(): Promise<NotificationPermission>;
   /** The app's pending notifications become exactly these; earlier ones not among them are withdrawn. */
   replaceAll(notifications: readonly PlannedNotification[]): Promise<void>;
+  /** Shows one notification at once, for news that just came; the planned ones stay as they are. */
+  showNow(notification: ShownNotification): Promise<void>;
   /** Whether the notifications still arrive while the app is closed (a browser tab only shows them while open). */
   readonly deliversWhileClosed: boolean;
 }

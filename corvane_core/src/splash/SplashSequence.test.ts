@@ -60,10 +60,8 @@ function startUp() {
     },
   });
   fake(GlobalDataBloc, {
-    initialize: (given: unknown, locale: Intl.Locale | undefined) => {
-      calls.push(
-        `generalData.initialize(${given === client ? 'client' : 'other'}, ${locale?.language ?? 'none'})`,
-      );
+    initialize: (locale: Intl.Locale | undefined) => {
+      calls.push(`generalData.initialize(${locale?.language ?? 'none'})`);
       return steps.generalData.promise;
     },
   });
@@ -111,7 +109,7 @@ describe('SplashSequence', () => {
     expect(calls).toHaveLength(4);
     steps.locale.resolve(new Intl.Locale('en'));
     await settle();
-    expect(calls.slice(4)).toEqual(['generalData.initialize(client, en)']);
+    expect(calls.slice(4)).toEqual(['generalData.initialize(en)']);
 
     // The general data may answer first; the dialog still waits for the onboarding flag.
     steps.generalData.resolve(notice);
@@ -139,7 +137,7 @@ describe('SplashSequence', () => {
     steps.generalData.resolve(undefined);
     steps.onInitialize.resolve(true);
     await done;
-    expect(calls).toContain('generalData.initialize(client, none)');
+    expect(calls).toContain('generalData.initialize(none)');
     expect(calls.some((call) => call.startsWith('dialog'))).toBe(false);
     expect(calls.at(-1)).toBe('replace(home)');
   });
@@ -163,7 +161,7 @@ describe('SplashSequence', () => {
       'onboarding.initialize',
       'http.initialize',
       'user.initialize(client)',
-      'generalData.initialize(client, nl)',
+      'generalData.initialize(nl)',
       'onInitialize(client)',
     ]);
   });

@@ -62,7 +62,7 @@ export class SplashSequence {
     await client.initialize();
     await this.registry.get(UserBloc).initialize(client);
     const locale = await localeLoading;
-    const generalDataLoading = this.registry.get(GlobalDataBloc).initialize(client, locale);
+    const generalDataLoading = this.registry.get(GlobalDataBloc).initialize(locale);
     generalDataLoading.catch(() => undefined);
     await onboardingLoading;
     const info = await generalDataLoading;

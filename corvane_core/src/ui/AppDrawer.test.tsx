@@ -101,14 +101,16 @@ describe('AppDrawer', () => {
     expect(lines).toEqual(['0px', '1px', '1px', '1px']);
   });
 
-  it('shows the user entries as soon as the user signs in, and drops them on "Log out"', async () => {
+  it('shows the user entries as soon as the user signs in; "Log out" signs out and closes the menu', async () => {
     showPage();
     await openMenu();
     userBloc.signIn();
     await expect.poll(entries).toEqual(['My profile', 'Log out', 'Nederlands', 'English', 'More info']);
     await page.getByRole('button', { name: 'Log out' }).click();
     expect(userBloc.logouts).toBe(1);
-    await expect.poll(entries).toEqual(['Nederlands', 'English', 'More info']);
+    await expect.poll(() => drawer()).toBeNull();
+    await openMenu();
+    expect(entries()).toEqual(['Nederlands', 'English', 'More info']);
   });
 
   it('opens the profile from "My profile"', async () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import './brandStyle';
 import { MainButton } from './button/MainButton';
 import { MainLoadingButton } from './button/MainLoadingButton';
@@ -7,12 +8,15 @@ interface Props {
   onPressed?: () => void;
   label: string;
   isLoading: boolean;
+  /** Beside the button, in the panel (the QR button): nothing of the page lies under the panel's row. */
+  trailing?: ReactNode;
 }
 
 /** A white panel along the bottom edge carrying the screen's main button. */
-export function BottomButtonSheet({ onPressed, label, isLoading }: Props) {
+export function BottomButtonSheet({ onPressed, label, isLoading, trailing }: Props) {
   return (
     <div
+      data-bottom-panel=""
       style={{
         position: 'absolute',
         left: 0,
@@ -26,9 +30,15 @@ export function BottomButtonSheet({ onPressed, label, isLoading }: Props) {
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         boxShadow: 'var(--nv-qr-box-shadow)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
       }}
     >
-      {isLoading ? <MainLoadingButton label={label} /> : <MainButton label={label} onPressed={onPressed} />}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {isLoading ? <MainLoadingButton label={label} /> : <MainButton label={label} onPressed={onPressed} />}
+      </div>
+      {trailing}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { LazyModal } from './LazyModal';
 import { useAppLocalizations } from '../locale/useAppLocalizations';
 import { AssetImage } from './AssetImage';
@@ -11,6 +12,8 @@ interface Props {
   isOpen: boolean;
   title?: string;
   message: string;
+  /** Shown under the message: what the message is about, in detail. */
+  details?: ReactNode;
   /** "OK" when absent. */
   buttonLabel?: string;
   /** The dialog stays open when its button is pressed: this action decides. */
@@ -30,6 +33,7 @@ export function ErrorDialog({
   isOpen,
   title,
   message,
+  details,
   buttonLabel,
   onPressed,
   showExitButton,
@@ -54,6 +58,7 @@ export function ErrorDialog({
           {title !== undefined && <h2 className={`${text.alertTitle} ${text.clamped}`}>{title}</h2>}
         </div>
         <p className={text.message}>{message}</p>
+        {details}
         <MainButton label={buttonLabel ?? strings.confirmationOk} onPressed={onPressed} />
         {showExitButton && (
           <div className={frame.exit}>

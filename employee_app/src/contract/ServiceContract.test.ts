@@ -5,6 +5,7 @@ import { LoginError } from 'corvane_core/auth/domain/LoginError';
 import { RegisterError } from 'corvane_core/auth/domain/RegisterError';
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
 import { failed, ok } from 'corvane_core/domain/Result';
+import { GlobalDataRepository } from 'corvane_core/globaldata/data/GlobalDataRepository';
 import { GlobalDataBloc } from 'corvane_core/globaldata/domain/GlobalDataBloc';
 import { createTestHttpClient, type TestHttpClient } from 'corvane_core/testing/createTestHttpClient';
 import { settle } from 'corvane_core/testing/recordChannel';
@@ -182,8 +183,8 @@ describe('accounts', () => {
 
 describe('general data and shuttle services', () => {
   it('the general data are read', async () => {
-    const bloc = new GlobalDataBloc();
-    await bloc.initialize(http.client, new Intl.Locale('en'));
+    const bloc = new GlobalDataBloc(new GlobalDataRepository(http.client));
+    await bloc.initialize(new Intl.Locale('en'));
     expect(bloc.globalData).toBeDefined();
   });
 

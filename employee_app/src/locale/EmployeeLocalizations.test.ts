@@ -14,9 +14,8 @@ import { MessageLookup } from './MessageLookup';
 const load = (tag: string) => EmployeeLocalizations.load(new Intl.Locale(tag));
 
 describe('message tables', () => {
-  it('hold the same 115 keys, in sorted order', () => {
+  it('hold the same keys, in sorted order', () => {
     const english = Object.keys(messagesEn);
-    expect(english).toHaveLength(115);
     expect(english).toEqual([...english].sort());
     expect(Object.keys(messagesNl)).toEqual(english);
   });

@@ -97,6 +97,17 @@ describe('ReminderBloc', () => {
     expect(reminders.state.permission).toBe(NotificationPermission.denied);
   });
 
+  it('shows news at once only while reminders are on, and leaves the planned ones as they are', async () => {
+    const news = { key: 'waitlist-7', title: 'A seat came free', body: 'Your ride at 07:30 is booked.' };
+    await reminders.initialize();
+    await reminders.announce(news);
+    expect(notifier().shown).toEqual([]);
+    await reminders.setEnabled(true);
+    await reminders.announce(news);
+    expect(notifier().shown).toEqual([news]);
+    expect(planned()).toEqual(['ride-a 7:15', 'ride-b 16:40']);
+  });
+
   it('withdraws the reminders when the session ends and keeps the setting', async () => {
     await switchedOn();
     await reminders.sessionEnded();

@@ -1,4 +1,8 @@
-import { NotificationPermission, type PlannedNotification } from 'corvane_core/platform/LocalNotifier';
+import {
+  NotificationPermission,
+  type PlannedNotification,
+  type ShownNotification,
+} from 'corvane_core/platform/LocalNotifier';
 import { platform } from 'corvane_core/platform/Platform';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import { EmployeeLocalizations } from '../locale/EmployeeLocalizations';
@@ -85,6 +89,15 @@ export class ReminderBloc {
     this.store(REMINDER_LEAD_PREFERENCE, String(leadMinutes));
     this.publish({ ...this._state, leadMinutes });
     await this.replan();
+  }
+
+  /** News that cannot wait for a planned time (a seat came free), shown only while reminders are on. */
+  announce(notification: ShownNotification): Promise<void> {
+    const { enabled, permission } = this._state;
+    if (!enabled || permission !== NotificationPermission.granted) return Promise.resolve();
+    return platform()
+      .notifications.showNow(notification)
+      .catch((error: unknown) => log.warn(`Unable to show a notification: ${String(error)}`));
   }
 
   /** The reminders of the account go; the setting belongs to the device and stays. */

@@ -7,6 +7,7 @@ import type { EmployerAccess } from './EmployerAccess.js';
 import { findDeparture } from './findDeparture.js';
 import { rideOnLine } from './StopTimes.js';
 import { ridersChanged } from './ridersChanged.js';
+import { lineMovedUp } from './WaitlistRepository.js';
 
 interface WaitingRow {
   id: number;
@@ -80,11 +81,13 @@ export class SeatHandOver {
       seated.push({ accountId: Number(rider.account_id), reservationId, waitlistId: Number(rider.id) });
       taken++;
     }
-    // Their tickets, and their streams wherever they are open, show the seat they were handed.
+    // Their tickets, and their streams wherever they are open, show the seat they were handed; the riders
+    // behind them their new places.
     await ridersChanged(
       tx,
       seated.map((seat) => seat.accountId),
     );
+    if (seated.length > 0) await lineMovedUp(tx, departure.id);
     return seated;
   }
 

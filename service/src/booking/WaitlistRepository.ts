@@ -3,10 +3,11 @@ import { failed, ok, type Result } from '../Result.js';
 import { availabilityOf, isPastDeadline, mayTakeLastSpot } from './BookStateRule.js';
 import { Direction, type DatedDeparture, type Line } from './BookingTypes.js';
 import type { CatalogueIndex, CatalogueRepository } from './CatalogueRepository.js';
-import { bookingWindow, departureOn, parseDepartureId } from './DepartureCalendar.js';
+import { bookingWindow, datedDeparture, departureOn, parseDepartureId } from './DepartureCalendar.js';
 import type { DepartureRepository } from './DepartureRepository.js';
 import type { EmployerAccess } from './EmployerAccess.js';
 import { findDeparture } from './findDeparture.js';
+import { ridersChanged } from './ridersChanged.js';
 import { addDays, formatDate, formatTime, parseDate } from './LocalDates.js';
 import { alightingTime, boardingTime, rideOnLine } from './StopTimes.js';
 import { WaitlistRefusal } from './WaitlistRefusal.js';
@@ -148,18 +149,23 @@ export class WaitlistRepository {
 
   /** Leaves a line the rider waits in, or puts away the news of one that has ended. */
   async end(accountId: number, id: number, now: Date): Promise<EndOutcome> {
-    const left = await this.db.run(
-      `UPDATE booking_waitlist SET state = 'left', end_reason = 'left', ended_at = ?
-        WHERE id = ? AND account_id = ? AND state = 'waiting'`,
-      [now.toISOString(), id, accountId],
-    );
-    if (left > 0) return 'left';
-    const dismissed = await this.db.run(
-      `UPDATE booking_waitlist SET dismissed = 1
-        WHERE id = ? AND account_id = ? AND state IN ('seated', 'closed') AND dismissed = 0`,
-      [id, accountId],
-    );
-    return dismissed > 0 ? 'dismissed' : 'not_found';
+    return this.db.transaction(async (tx): Promise<EndOutcome> => {
+      const left = await tx.all<{ departure_id: string }>(
+        `UPDATE booking_waitlist SET state = 'left', end_reason = 'left', ended_at = ?
+          WHERE id = ? AND account_id = ? AND state = 'waiting' RETURNING departure_id`,
+        [now.toISOString(), id, accountId],
+      );
+      if (left.length > 0) {
+        await lineMovedUp(tx, left[0].departure_id);
+        return 'left';
+      }
+      const dismissed = await tx.run(
+        `UPDATE booking_waitlist SET dismissed = 1
+          WHERE id = ? AND account_id = ? AND state IN ('seated', 'closed') AND dismissed = 0`,
+        [id, accountId],
+      );
+      return dismissed > 0 ? 'dismissed' : 'not_found';
+    });
   }
 
   /**
@@ -172,11 +178,13 @@ export class WaitlistRepository {
     departure: DatedDeparture,
     now: Date,
   ): Promise<void> {
-    await tx.run(
+    const left = await tx.all<{ departure_id: string }>(
       `UPDATE booking_waitlist SET state = 'left', end_reason = 'booked_other', ended_at = ?
-        WHERE account_id = ? AND direction = ? AND service_date = ? AND state = 'waiting'`,
+        WHERE account_id = ? AND direction = ? AND service_date = ? AND state = 'waiting'
+        RETURNING departure_id`,
       [now.toISOString(), accountId, departure.entry.direction, departure.date],
     );
+    for (const { departure_id } of left) await lineMovedUp(tx, departure_id);
   }
 
   /**
@@ -184,46 +192,69 @@ export class WaitlistRepository {
    * timetable entry was removed or no longer runs that day); gives the riders whose wait ended.
    */
   async closeDue(now: Date): Promise<number[]> {
-    const ended = await this.db.all<{ account_id: number }>(
-      `UPDATE booking_waitlist SET state = 'closed', end_reason = 'deadline', ended_at = ?
-        WHERE state = 'waiting' AND closes_at_ms <= ? RETURNING account_id`,
-      [now.toISOString(), now.getTime()],
-    );
     const index = await this.catalogue.index();
-    const lines = await this.db.all<{ departure_id: string }>(
-      "SELECT DISTINCT departure_id FROM booking_waitlist WHERE state = 'waiting'",
-    );
-    for (const { departure_id } of lines) {
-      if (findDeparture(index, departure_id)) continue;
-      ended.push(
-        ...(await this.db.all<{ account_id: number }>(
-          `UPDATE booking_waitlist SET state = 'closed', end_reason = 'departure_gone', ended_at = ?
-            WHERE departure_id = ? AND state = 'waiting' RETURNING account_id`,
-          [now.toISOString(), departure_id],
-        )),
+    const ended = await this.db.transaction(async (tx) => {
+      const closed = await tx.all<{ account_id: number }>(
+        `UPDATE booking_waitlist SET state = 'closed', end_reason = 'deadline', ended_at = ?
+          WHERE state = 'waiting' AND closes_at_ms <= ? RETURNING account_id`,
+        [now.toISOString(), now.getTime()],
       );
-    }
-    return [...new Set(ended.map((row) => Number(row.account_id)))];
+      const lines = await tx.all<{ departure_id: string }>(
+        "SELECT DISTINCT departure_id FROM booking_waitlist WHERE state = 'waiting'",
+      );
+      for (const { departure_id } of lines) {
+        if (findDeparture(index, departure_id)) continue;
+        closed.push(
+          ...(await tx.all<{ account_id: number }>(
+            `UPDATE booking_waitlist SET state = 'closed', end_reason = 'departure_gone', ended_at = ?
+              WHERE departure_id = ? AND state = 'waiting' RETURNING account_id`,
+            [now.toISOString(), departure_id],
+          )),
+        );
+      }
+      const riders = [...new Set(closed.map((row) => Number(row.account_id)))];
+      // Their streams tell them the wait is over.
+      await ridersChanged(tx, riders);
+      return riders;
+    });
+    return ended;
   }
 
-  /** The rider's waits still to come, soonest departure first. */
+  /**
+   * The rider's waits still to come, soonest departure first. A line that has closed by now reads closed
+   * before the next round of `closeDue` writes it so, so that every answer and stream tells the same.
+   */
   async entriesOf(accountId: number, now: Date): Promise<WaitlistEntryDto[]> {
     const [rows, index] = await Promise.all([
       this.db.all<EntryRow>(ENTRIES_OF, [accountId, formatDate(addDays(now, -1))]),
       this.catalogue.index(),
     ]);
     const entries = rows.flatMap((row) => {
-      const found = findDeparture(index, row.departure_id);
+      const runs = findDeparture(index, row.departure_id);
+      // A departure that no longer runs that day is still named by its timetable entry.
+      const parsed = parseDepartureId(row.departure_id);
+      const known = parsed && index.entries.get(parsed.entryId);
+      const dated = known && datedDeparture(known.entry, parsed.date);
+      const found = runs ?? (known && dated ? { line: known.line, departure: dated } : undefined);
       const origin = index.stops.get(row.origin_stop_id);
       const destination = index.stops.get(row.destination_stop_id);
       if (!found || !origin || !destination) return [];
       const { line, departure } = found;
       if (departure.start.getTime() <= now.getTime()) return [];
       const direction = departure.entry.direction;
+      const closedNow =
+        row.state !== 'waiting'
+          ? undefined
+          : !runs
+            ? ClosedReason.DEPARTURE_GONE
+            : isPastDeadline(departure, now)
+              ? ClosedReason.DEADLINE
+              : undefined;
+      const state = closedNow ? WaitlistState.CLOSED : row.state;
       const entry: WaitlistEntryDto = {
         id: Number(row.id),
-        state: row.state,
-        place: row.place === null ? null : Number(row.place),
+        state,
+        place: row.place === null || closedNow ? null : Number(row.place),
         departureId: departure.id,
         direction,
         routeName: line.name,
@@ -237,7 +268,7 @@ export class WaitlistRepository {
           time: formatTime(alightingTime(line, direction, departure.start, destination.id)),
         },
         reservationId: row.reservation_id === null ? null : Number(row.reservation_id),
-        closedReason: row.state === 'closed' ? (row.end_reason as ClosedReason) : null,
+        closedReason: closedNow ?? (row.state === 'closed' ? (row.end_reason as ClosedReason) : null),
       };
       return [{ entry, start: departure.start.getTime() }];
     });
@@ -303,6 +334,18 @@ export class WaitlistRepository {
     if (isPastDeadline(departure, now)) return failed(WaitlistRefusal.PAST_DEADLINE);
     return ok({ line, departure, employerId });
   }
+}
+
+/** The riders still waiting for a departure moved up a place: their streams show the new one. */
+export async function lineMovedUp(tx: Queryable, departureId: string): Promise<void> {
+  const waiting = await tx.all<{ account_id: number }>(
+    "SELECT account_id FROM booking_waitlist WHERE departure_id = ? AND state = 'waiting'",
+    [departureId],
+  );
+  await ridersChanged(
+    tx,
+    waiting.map((row) => Number(row.account_id)),
+  );
 }
 
 /** As for a checkout: the day the rider chose, or for a ride from work after midnight the day before. */

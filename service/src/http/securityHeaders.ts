@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { API_PREFIX } from '../auth/sessionCookie.js';
+import { STAFF_APP_PREFIX } from './appFiles.js';
 
 // The app ships its scripts, fonts and images itself. Ionic sets inline styles, hence 'unsafe-inline'
 // for styles only; icons arrive as data: addresses, which the icon loader fetches.
@@ -16,6 +17,13 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
+
+// The staff's app reads QR codes with a WebAssembly reader of its own files: its pages may compile
+// WebAssembly ('wasm-unsafe-eval' allows that and nothing else; scripts still come only from here).
+export const STAFF_CONTENT_SECURITY_POLICY = CONTENT_SECURITY_POLICY.replace(
+  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+);
 
 // A year, the usual figure; subdomains are left alone, since they may be run by others.
 export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
@@ -75,7 +83,11 @@ export const securityHeadersPlugin = fp(
         // Personal data: never kept by a browser or an intermediate cache.
         if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
       } else {
-        void reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+        const staffPage = request.url.startsWith(STAFF_APP_PREFIX);
+        void reply.header(
+          'content-security-policy',
+          staffPage ? STAFF_CONTENT_SECURITY_POLICY : CONTENT_SECURITY_POLICY,
+        );
         void reply.header('x-frame-options', 'DENY');
         void reply.header('cross-origin-opener-policy', 'same-origin');
       }

@@ -22,8 +22,10 @@ const RECONNECT_SOON_MS = { from: 500, spread: 2_500 };
 /**
  * The signed-in rider's reservations as server-sent events: the list when the stream opens, then again each
  * time it changed, whoever changed it (a cancellation here, the operator's admin tool in another process,
- * another instance). A stream ends when its session does, when it stays quiet too long, when the rider
- * opens one too many (at any instance), and when the instance shuts down (told to reconnect).
+ * another instance). Beside it the rider's waiting list (`waitlist` events), from the first time it is not
+ * empty, each time a place or a wait's end changed. A stream ends when its session does, when it stays quiet
+ * too long, when the rider opens one too many (at any instance), and when the instance shuts down (told to
+ * reconnect).
  */
 export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
   const { booking, sessions, reservationStreams: streams } = app;
@@ -44,6 +46,8 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
   function follow(request: FastifyRequest, reply: FastifyReply, accountId: number) {
     const token = readSessionToken(request);
     let lastSent = '';
+    // The waiting list goes along only once there is something on it.
+    let lastWaits = '[]';
     let lastNewsAt = Date.now();
     let closed = false;
     let started = false;
@@ -64,13 +68,24 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
         close(false);
         return;
       }
-      const list = JSON.stringify(
-        await booking.reservations.listTickets(accountId, await booking.clock.now()),
-      );
-      if (closed || list === lastSent) return;
-      lastSent = list;
-      lastNewsAt = Date.now();
-      out.write(`event: reservations\ndata: ${list}\n\n`);
+      const now = await booking.clock.now();
+      const [list, waits] = (
+        await Promise.all([
+          booking.reservations.listTickets(accountId, now),
+          booking.waitlist.entriesOf(accountId, now),
+        ])
+      ).map((value) => JSON.stringify(value));
+      if (closed) return;
+      if (list !== lastSent) {
+        lastSent = list;
+        lastNewsAt = Date.now();
+        out.write(`event: reservations\ndata: ${list}\n\n`);
+      }
+      if (waits !== lastWaits) {
+        lastWaits = waits;
+        lastNewsAt = Date.now();
+        out.write(`event: waitlist\ndata: ${waits}\n\n`);
+      }
     };
     // One look at a time, so lists cannot overtake each other; news during a look earns one more.
     let looking = false;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { WaitlistClosing } from '../booking/WaitlistClosing.js';
 import { startBookingTestService, TEST_START, type BookingTestService } from '../booking/bookingTestKit.js';
 import { rideToWork } from '../booking/testCatalogue.js';
+import { openEventStream } from '../testing/openEventStream.js';
 
 interface Entry {
   id: number;
@@ -220,6 +221,37 @@ describe('handing a freed seat over', () => {
   });
 });
 
+describe('the live stream', () => {
+  it("tells a waiting rider each new place, and the ticket and the wait's end when a seat is handed over", async () => {
+    const { cookie: holder, ticket } = await fullDeparture();
+    const [ahead, waiting] = [await newRider(), await newRider()];
+    for (const cookie of [ahead, waiting]) expect((await join(cookie)).status).toBe(201);
+    const stream = await openEventStream(kit.service.apiUrl, waiting);
+    try {
+      const next = async () => {
+        const event = await stream.next();
+        return { event: event?.event, data: JSON.parse(event?.data ?? 'null') as unknown };
+      };
+      expect(await next()).toEqual({ event: 'reservations', data: [] });
+      expect(await next()).toMatchObject({ event: 'waitlist', data: [{ state: 'waiting', place: 2 }] });
+
+      const [own] = await entries(ahead);
+      await kit.call(`/waitlist/${own.id}`, { method: 'DELETE', cookie: ahead });
+      expect(await next()).toMatchObject({ event: 'waitlist', data: [{ state: 'waiting', place: 1 }] });
+
+      await kit.call(`/reservations/${ticket}/cancel`, {
+        method: 'POST',
+        cookie: holder,
+        body: { expectRefund: true },
+      });
+      expect(await next()).toMatchObject({ event: 'reservations', data: [{ localDate: date }] });
+      expect(await next()).toMatchObject({ event: 'waitlist', data: [{ state: 'seated' }] });
+    } finally {
+      stream.close();
+    }
+  });
+});
+
 describe('the end of a wait', () => {
   it('a rider who books another departure of the same ride leaves the line; one who leaves makes room', async () => {
     await fullDeparture();
@@ -285,8 +317,11 @@ describe('the end of a wait', () => {
     await fullDeparture();
     const waiting = await newRider();
     expect((await join(waiting)).status).toBe(201);
-    // The timetable entry stops running on every day.
+    // The timetable entry stops running on every day: the rider is told at once, and the sweep writes it.
     await kit.service.db.run("UPDATE booking_timetable SET weekdays = '' WHERE id = 'ax-out-0700'");
+    expect(await entries(waiting)).toMatchObject([
+      { state: 'closed', place: null, closedReason: 'departure_gone' },
+    ]);
     expect(await kit.service.booking.waitlist.closeDue(await kit.service.booking.clock.now())).toHaveLength(
       1,
     );

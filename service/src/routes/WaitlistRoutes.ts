@@ -19,10 +19,7 @@ export function WaitlistRoutes(app: FastifyInstance): Promise<void> {
     '/waitlist',
     { schema: { response: { 200: waitlistSchema, 204: noBodySchema, ...failureSchemas } } },
     async (request, reply) => {
-      const now = await booking.clock.now();
-      // Lines whose deadline came since the last sweep are closed before the rider is shown them.
-      await booking.waitlist.closeDue(now);
-      const entries = await booking.waitlist.entriesOf(request.account.id, now);
+      const entries = await booking.waitlist.entriesOf(request.account.id, await booking.clock.now());
       if (entries.length === 0) return reply.code(204).send();
       return reply.send(entries);
     },

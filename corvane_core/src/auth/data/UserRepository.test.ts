@@ -92,12 +92,14 @@ describe('login', () => {
 });
 
 describe('fetchUserInfo', () => {
-  it('reads the user, logging the answer', async () => {
+  it('reads the user, logging its id and nothing of the person', async () => {
     fixture.server.on('GET', '/user', { status: 200, body: USER });
     const user = valueOf(await repository.fetchUserInfo());
     expect(user).toMatchObject({ uid: 'u-17', firstName: 'Anouk', phone: '0612345678', city: 'Rotterdam' });
     expect(user?.employers.map((employer) => employer.allowedToBook)).toEqual([true]);
-    expect(fixture.logged()).toContain(`Got user response: ${JSON.stringify(USER)}`);
+    expect(fixture.logged()).toContain('Got user response: 200, user u-17');
+    const personal = [USER.firstName, USER.lastName, USER.email, USER.phone, USER.zipcode, USER.city];
+    for (const line of fixture.logged()) for (const value of personal) expect(line).not.toContain(value);
   });
 
   it.each([

@@ -81,7 +81,8 @@ export class UserRepository {
       log.warn(`This was the error: ${String(error)}`);
       return failed(FetchUserError.UNKNOWN);
     }
-    log.debug(`Got user response: ${JSON.stringify(response.data)}`);
+    // The user's id only: the record is a person's name, addresses and phone, which no log may hold.
+    log.debug(`Got user response: ${response.status}, user ${uidIn(response.data) ?? 'without an id'}`);
     if (!isSuccess(response.status)) return failed(FetchUserError.UNKNOWN);
     return ok(this._parseUserDto(UserDto.fromJson(asJsonObject(response.data, 'the user'))));
   }
@@ -174,4 +175,10 @@ export class UserRepository {
   private _parseUpdateProfileError(dto: ErrorDto): UpdateProfileError {
     return UpdateProfileError[accountErrorMember(dto.code)];
   }
+}
+
+function uidIn(body: unknown): string | undefined {
+  const uid: unknown =
+    body !== null && typeof body === 'object' ? (body as { uid?: unknown }).uid : undefined;
+  return typeof uid === 'string' ? uid : undefined;
 }

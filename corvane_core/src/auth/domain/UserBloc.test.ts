@@ -6,6 +6,7 @@ import { ProfileFormData } from './ProfileFormData';
 import { RegistrationFormData } from './RegistrationFormData';
 import { LoginError } from './LoginError';
 import { RegisterError } from './RegisterError';
+import { UpdateProfileError } from './UpdateProfileError';
 import { UserBloc } from './UserBloc';
 import { UserRepository } from '../data/UserRepository';
 
@@ -390,5 +391,55 @@ describe('the uid kept on the device', () => {
     await bloc.initialize(fixture.http.client);
     await settle();
     expect(bloc.keptUid).toBe('u-1');
+  });
+});
+
+describe('an answer the repository cannot read', () => {
+  const registration = new RegistrationFormData({
+    email: 'new@example.nl',
+    firstName: 'N',
+    lastName: 'W',
+    phone: '',
+    zipcode: '1234AB',
+    city: 'Ede',
+    password: 'pw',
+  });
+  const profile = new ProfileFormData({
+    email: 'sem@example.nl',
+    firstName: 'Sem',
+    lastName: 'Bakker',
+    phone: '',
+    zipcode: '1011AA',
+    city: 'A',
+  });
+
+  it.each([
+    [
+      'Login',
+      () => {
+        fixture.server.on('GET', '/login', { status: 204 });
+        fixture.server.on('GET', '/user', { status: 200, body: [USER] });
+      },
+      () => bloc.login('sem@example.nl', 'pw'),
+      LoginError.UNKNOWN,
+    ],
+    [
+      'Registration',
+      () => fixture.server.on('POST', '/register', { status: 400, body: { code: 'E133' } }),
+      () => bloc.register(registration),
+      [RegisterError.UNKNOWN],
+    ],
+    [
+      'Profile update',
+      () => fixture.server.on('PUT', '/user', { status: 400, body: { code: 'E133' } }),
+      () => bloc.updateProfile(profile),
+      [UpdateProfileError.UNKNOWN],
+    ],
+  ])('%s gives the form its unknown error and writes why', async (what, answer, call, unknown) => {
+    fixture.server.on('GET', '/user', { status: 200, body: USER });
+    await bloc.initialize(fixture.http.client);
+    answer();
+    expect(await call()).toEqual(failed(unknown));
+    expect(fixture.logged().some((line) => line.startsWith(`${what} failed without an answer: `))).toBe(true);
   });
 });

@@ -5,11 +5,12 @@ import type { ProfileFormData } from './ProfileFormData';
 import type { RegistrationFormData } from './RegistrationFormData';
 import type { UserRepository } from '../data/UserRepository';
 import { failed, type Result } from '../../domain/Result';
-import type { ForgotPasswordError } from './ForgotPasswordError';
+import { FetchUserError } from './FetchUserError';
+import { ForgotPasswordError } from './ForgotPasswordError';
 import { keptAccountOf, parseKeptAccount, type KeptAccount } from './KeptAccount';
 import { LoginError } from './LoginError';
 import { RegisterError } from './RegisterError';
-import type { UpdateProfileError } from './UpdateProfileError';
+import { UpdateProfileError } from './UpdateProfileError';
 import type { User } from './User';
 import { logger } from '../../log/Logger';
 
@@ -110,26 +111,33 @@ export class UserBloc {
     log.info('initialized UserBloc');
   }
 
+  /** The user, now held and published; none when the fetch failed, which changes nothing. */
   async fetchUserInfo(): Promise<User | undefined> {
-    const result = await this.requireRepository().fetchUserInfo();
-    // A refused session has already been ended by the client's hook; any other failure keeps what we had.
-    if (!result.ok) return undefined;
-    this._user = result.value;
-    this.keep(this._user);
-    this._setAuthenticated(this._user !== undefined);
-    if (this._user !== undefined) this.userChannel.add(this._user);
-    return this._user;
+    const result = await this.loadUser();
+    return result.ok ? result.value : undefined;
   }
 
-  async login(email: string, password: string): Promise<Result<void, LoginError>> {
-    this.sessionsOpened++;
-    const result = await this.requireRepository().login(email, password);
+  private async loadUser(): Promise<Result<User, FetchUserError>> {
+    const result = await this.requireRepository().fetchUserInfo();
+    // A refused session has already been ended by the client's hook; any other failure keeps what we had.
     if (!result.ok) return result;
-    this._storeEmail(email);
-    const user = await this.fetchUserInfo();
-    if (user === undefined) return failed(LoginError.UNKNOWN);
-    if (this.onRefresh) void this.onRefresh();
+    this._user = result.value;
+    this.keep(this._user);
+    this._setAuthenticated(true);
+    this.userChannel.add(this._user);
     return result;
+  }
+
+  login(email: string, password: string): Promise<Result<void, LoginError>> {
+    return settled('Login', LoginError.UNKNOWN, async () => {
+      this.sessionsOpened++;
+      const result = await this.requireRepository().login(email, password);
+      if (!result.ok) return result;
+      this._storeEmail(email);
+      if (!(await this.loadUser()).ok) return failed(LoginError.UNKNOWN);
+      if (this.onRefresh) void this.onRefresh();
+      return result;
+    });
   }
 
   /**
@@ -169,34 +177,40 @@ export class UserBloc {
    * record could not be fetched right after. Reporting it as a failure would send the person back to a form
    * whose address is now "already in use"; the login gate asks for the record again instead.
    */
-  async register(data: RegistrationFormData): Promise<Result<void, readonly RegisterError[]>> {
-    this.sessionsOpened++;
-    const result = await this.requireRepository().register(data);
-    if (!result.ok) return result;
-    this._storeEmail(data.email);
-    const sessionEndsBefore = this.sessionEnds;
-    const user = await this.fetchUserInfo().catch((error: unknown) => {
-      log.warn(`Unable to read the user after registering: ${String(error)}`);
-      return undefined;
+  register(data: RegistrationFormData): Promise<Result<void, readonly RegisterError[]>> {
+    return settled('Registration', [RegisterError.UNKNOWN], async () => {
+      this.sessionsOpened++;
+      const result = await this.requireRepository().register(data);
+      if (!result.ok) return result;
+      this._storeEmail(data.email);
+      const sessionEndsBefore = this.sessionEnds;
+      const loaded = await this.loadUser().catch((error: unknown) => {
+        log.warn(`Unable to read the user after registering: ${String(error)}`);
+        return failed(FetchUserError.UNKNOWN);
+      });
+      // A refusal of the fetch has ended the session again: then it is not open after all.
+      if (!loaded.ok && this.sessionEnds === sessionEndsBefore) this._setAuthenticated(true);
+      return this.sessionEnds === sessionEndsBefore ? result : failed([RegisterError.UNKNOWN]);
     });
-    // A refusal of the fetch has ended the session again: then it is not open after all.
-    if (user === undefined && this.sessionEnds === sessionEndsBefore) this._setAuthenticated(true);
-    return this.sessionEnds === sessionEndsBefore ? result : failed([RegisterError.UNKNOWN]);
   }
 
   requestNewPassword(email: string): Promise<Result<void, ForgotPasswordError>> {
-    return this.requireRepository().requestNewPassword(email);
+    return settled('Password request', ForgotPasswordError.UNKNOWN, () =>
+      this.requireRepository().requestNewPassword(email),
+    );
   }
 
-  async updateProfile(data: ProfileFormData): Promise<Result<User, readonly UpdateProfileError[]>> {
-    const result = await this.requireRepository().updateProfile(data);
-    if (result.ok) {
-      this._storeEmail(data.email);
-      this._user = result.value;
-      this.keep(this._user);
-      this.userChannel.add(this._user);
-    }
-    return result;
+  updateProfile(data: ProfileFormData): Promise<Result<User, readonly UpdateProfileError[]>> {
+    return settled('Profile update', [UpdateProfileError.UNKNOWN], async () => {
+      const result = await this.requireRepository().updateProfile(data);
+      if (result.ok) {
+        this._storeEmail(data.email);
+        this._user = result.value;
+        this.keep(this._user);
+        this.userChannel.add(this._user);
+      }
+      return result;
+    });
   }
 
   async getPersistedEmail(): Promise<string> {
@@ -253,5 +267,22 @@ export class UserBloc {
   private requireRepository(): UserRepository {
     if (!this.httpClient) throw new Error('UserBloc is used before initialize');
     return this.repository;
+  }
+}
+
+/**
+ * What a form is told when an operation failed without a result: an answer the repository could not read
+ * (a malformed body) is written to the log and reaches the screen as its `unknown` error.
+ */
+async function settled<T, E>(
+  what: string,
+  unknown: E,
+  operation: () => Promise<Result<T, E>>,
+): Promise<Result<T, E>> {
+  try {
+    return await operation();
+  } catch (error) {
+    log.warn(`${what} failed without an answer: ${String(error)}`);
+    return failed(unknown);
   }
 }

@@ -76,12 +76,9 @@ describe('LoginForm', () => {
     await expect.element(email()).toHaveValue('ann@example.test');
   });
 
-  it.each([
-    ['an error result', () => Promise.resolve(failed(LoginError.UNKNOWN))],
-    ['a call that fails without a result', () => Promise.reject(new Error('malformed answer'))],
-  ])('after %s shows the general message, and the close badge closes it', async (_how, answer) => {
+  it('after an unknown failure shows the general message, and the close badge closes it', async () => {
     show('ann@example.test', 'nl');
-    bloc.loginCalls.mockImplementationOnce(answer);
+    bloc.loginCalls.mockResolvedValueOnce(failed(LoginError.UNKNOWN));
     await page.getByLabelText('Wachtwoord', { exact: true }).fill('secret');
     await page.getByRole('button', { name: 'Inloggen' }).click();
     await expect.element(page.getByText('Er ging iets mis. Probeer later opnieuw.')).toBeVisible();

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { failed } from '../../domain/Result';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
-import { FORGOT_PASSWORD_ROUTE, pathOf, REGISTER_ROUTE } from '../../RouteNames';
+import { argument, FORGOT_PASSWORD_ROUTE, pathOf, REGISTER_ROUTE } from '../../RouteNames';
 import { useHolder } from '../../state/RegistryContext';
 import { MainButton } from '../../ui/button/MainButton';
 import { MainLoadingButton } from '../../ui/button/MainLoadingButton';
@@ -14,6 +13,7 @@ import { AuthForm } from '../util/AuthForm';
 import { AuthFormField } from '../util/AuthFormField';
 import { useFormKey } from '../util/FormKey';
 import { SignInValidators } from '../util/SignInValidators';
+import { TypedText } from '../util/TypedText';
 import styles from './Login.module.css';
 import { logger } from '../../log/Logger';
 
@@ -36,12 +36,7 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
     if (loading || !formKey.validate()) return;
     formKey.save();
     setLoading(true);
-    const result = await userBloc
-      .login(saved.current.email, saved.current.password)
-      .catch((error: unknown) => {
-        log.warn(`Login failed without an answer: ${String(error)}`);
-        return failed(LoginError.UNKNOWN);
-      });
+    const result = await userBloc.login(saved.current.email, saved.current.password);
     // On success the login gate replaces this page, spinner and all.
     if (result.ok) return;
     const error = result.error;
@@ -53,7 +48,12 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
   const submit = () => void _handleSubmitLogin();
 
   const _handleForgotPasswordButtonTap = () => void navigate(pathOf(FORGOT_PASSWORD_ROUTE));
-  const _handleRegisterButtonTap = () => void navigate(pathOf(REGISTER_ROUTE));
+  // What is typed from here until the registration page can take it is that page's e-mail.
+  const _handleRegisterButtonTap = () => {
+    const typed = new TypedText();
+    typed.catchKeys();
+    void navigate(pathOf(REGISTER_ROUTE), { state: argument(typed) });
+  };
 
   const _buildNoAccountSection = () => (
     <div className={styles.noAccount}>

@@ -4,6 +4,7 @@ import type { ProfileFields } from '../domain/ProfileFormData';
 import { AuthFormField, type FieldInputType } from '../util/AuthFormField';
 import { FormValidators } from '../util/FormValidators';
 import type { Validator } from '../util/SignInValidators';
+import type { TypedText } from '../util/TypedText';
 import type { FormServerErrors } from './FormServerErrors';
 
 /** The personal data of an account, as its forms hold it while it is typed. */
@@ -41,10 +42,19 @@ interface Props {
   plainKeyboards?: boolean;
   /** Set when these are the form's last fields: Enter in the last one submits. */
   onEnter?: () => void;
+  /** The e-mail field of the page before, still being typed into as this one comes (see `TypedText`). */
+  emailFrom?: TypedText;
 }
 
 /** The six fields of an account's personal data, in their order, with their rules and the service's messages. */
-export function AccountFields({ saved, initial, serverErrors, plainKeyboards = false, onEnter }: Props) {
+export function AccountFields({
+  saved,
+  initial,
+  serverErrors,
+  plainKeyboards = false,
+  onEnter,
+  emailFrom,
+}: Props) {
   const strings = useAppLocalizations();
   const validators = new FormValidators(strings);
   const fields: readonly Field[] = [
@@ -112,6 +122,7 @@ export function AccountFields({ saved, initial, serverErrors, plainKeyboards = f
         validator={field.validator}
         autocomplete={field.autocomplete}
         onEnter={last ? onEnter : undefined}
+        takeOver={field.key === 'email' ? emailFrom : undefined}
         // The last field of the form sits right on the button.
         margin={last && onEnter !== undefined ? undefined : '0 0 14px'}
       />

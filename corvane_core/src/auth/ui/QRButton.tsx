@@ -6,11 +6,17 @@ import { QrSheetModal } from './QrSheetModal';
 interface Props {
   visible: boolean;
   color: string;
-  /** Distance from the bottom right corner of the parent, in pixels. */
-  offset: { right: number; bottom: number };
+  /**
+   * Distance from the bottom right corner of the parent, in pixels; without it the button takes its place in
+   * the flow of a bar of its own (`QR_BAR_HEIGHT`) or of its parent's row.
+   */
+  offset?: { right: number; bottom: number };
   /** What the button opens, for a screen reader. */
   label: string;
 }
+
+/** How much of the bottom of a page the QR button's bar takes: the page's content ends above it. */
+export const QR_BAR_HEIGHT = 76;
 
 /** The round button that opens the user's QR code; placed by its parent, which must be positioned. */
 export function QRButton({ visible, color, offset, label }: Props) {
@@ -23,10 +29,9 @@ export function QRButton({ visible, color, offset, label }: Props) {
         aria-label={label}
         onClick={() => setOpen(true)}
         style={{
-          position: 'absolute',
-          right: offset.right,
-          bottom: offset.bottom,
-          zIndex: 15,
+          ...(offset
+            ? { position: 'absolute', right: offset.right, bottom: offset.bottom, zIndex: 15 }
+            : { position: 'relative', flex: 'none' }),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

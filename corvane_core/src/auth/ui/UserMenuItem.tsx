@@ -1,3 +1,4 @@
+import { menuController } from '@ionic/core/components';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
 import { pathOf, PROFILE_ROUTE } from '../../RouteNames';
@@ -23,7 +24,11 @@ export function UserMenuItem() {
       <AppDrawerButton
         icon="icon_logout_white"
         label={strings.userMenuLogout}
-        onTap={() => userBloc.signOut()}
+        onTap={() => {
+          // The login page that follows is the answer to the tap: the menu must not stay over it.
+          void menuController.close();
+          userBloc.signOut();
+        }}
       />
     </>
   );

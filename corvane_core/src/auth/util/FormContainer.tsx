@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Background } from '../../ui/Background';
 import '../../ui/brandStyle';
 import { GlowlessScrollBehavior } from '../../ui/GlowlessScrollBehavior';
-import { QRButton } from '../ui/QRButton';
+import { QR_BAR_HEIGHT, QRButton } from '../ui/QRButton';
 import styles from './FormContainer.module.css';
 
 interface Props {
@@ -22,7 +22,12 @@ export function FormContainer({ top, second, children, showQrButton, overlayOpac
   return (
     <div className={styles.frame}>
       <Background overlayOpacity={overlayOpacity} heightFactor={0.5} />
-      <div ref={scroller} className={styles.scroller} style={GlowlessScrollBehavior}>
+      {/* The form ends above the QR button's bar: no field is ever under the button. */}
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        style={{ ...GlowlessScrollBehavior, bottom: showQrButton ? QR_BAR_HEIGHT : 0 }}
+      >
         {top}
         {second}
         <div className={styles.card}>{children}</div>
@@ -30,7 +35,7 @@ export function FormContainer({ top, second, children, showQrButton, overlayOpac
       <QRButton
         visible={showQrButton}
         color="var(--nv-brand-navy)"
-        offset={{ right: 20, bottom: 20 }}
+        offset={{ right: 20, bottom: (QR_BAR_HEIGHT - 56) / 2 }}
         label="QR code"
       />
     </div>

@@ -34,9 +34,9 @@ it.each([
     fc.asyncProperty(body, fc.constantFrom(200, 200, 201, 204, 500), async (data, status) => {
       const repository = new GlobalDataRepository({ transport: cannedTransport(() => ({ status, data })) });
       const result = await within(1000, repository.getGlobalData('en'));
-      if (result !== undefined) {
+      if (result.ok) {
         expect(status).toBe(200);
-        expect(result).toBeInstanceOf(GlobalData);
+        expect(result.value).toBeInstanceOf(GlobalData);
       }
     }),
     { numRuns: 400 },

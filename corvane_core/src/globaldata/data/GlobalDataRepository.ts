@@ -3,7 +3,9 @@ import type { TransportSource } from '../../http/TransportSource';
 import { asJsonObject } from '../../json/jsonRead';
 import { OsKind } from '../../platform/OsKind';
 import { platform } from '../../platform/Platform';
+import { failed, ok, type Result } from '../../domain/Result';
 import { GlobalData } from '../domain/GlobalData';
+import { GlobalDataError } from '../domain/GlobalDataError';
 import { VersionUpdateInfo } from '../domain/VersionUpdateInfo';
 import { GlobalDataDto } from './GlobalDataDto';
 import { GlobalDataRequest } from './GlobalDataRequest';
@@ -13,7 +15,7 @@ const log = logger('GlobalDataRepository');
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
-/** General data never stops the start-up: every failure is logged and reads as "nothing". */
+/** General data never stops the start-up: every failure is logged and given as `UNKNOWN`. */
 export class GlobalDataRepository {
   constructor(private readonly source: TransportSource) {}
 
@@ -21,15 +23,16 @@ export class GlobalDataRepository {
     return this.source.transport;
   }
 
-  async getGlobalData(languageCode: string): Promise<GlobalData | undefined> {
+  async getGlobalData(languageCode: string): Promise<Result<GlobalData, GlobalDataError>> {
     try {
       const request = await this._createGlobalDataRequest(languageCode);
       const response = await this.transport.post<unknown>('/general-data', request.toJson());
-      if (response.status !== 200) return undefined;
-      return this.parseGlobalDataDto(GlobalDataDto.fromJson(asJsonObject(response.data, 'the general data')));
+      if (response.status !== 200) return failed(GlobalDataError.UNKNOWN);
+      const dto = GlobalDataDto.fromJson(asJsonObject(response.data, 'the general data'));
+      return ok(this.parseGlobalDataDto(dto));
     } catch (error) {
       log.warn(String(error));
-      return undefined;
+      return failed(GlobalDataError.UNKNOWN);
     }
   }
 

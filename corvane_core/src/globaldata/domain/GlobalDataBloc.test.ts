@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { OsKind } from '../../platform/OsKind';
 import type { FixtureAnswer } from '../../testing/FixtureServer';
 import { withFixtureHttp } from '../../testing/withFixtureHttp';
+import { GlobalDataRepository } from '../data/GlobalDataRepository';
 import { GlobalDataBloc } from './GlobalDataBloc';
 
 const NOTICE = {
@@ -20,11 +21,11 @@ const BODY = {
 // Each test connects with the platform it needs.
 const fixture = withFixtureHttp({ client: false });
 
-async function client(osKind: OsKind = 'android', buildNumber = '42') {
+async function blocOn(osKind: OsKind = 'android', buildNumber = '42') {
   const http = await fixture.connect({
     platform: { osKind, packageInfo: { version: '2.3.1', buildNumber } },
   });
-  return http.client;
+  return new GlobalDataBloc(new GlobalDataRepository(http.client));
 }
 
 function sentBody(): unknown {
@@ -38,7 +39,7 @@ describe('the request', () => {
     ['Dutch on another platform', new Intl.Locale('nl-NL'), 'other', 'nl', 'ios'],
   ])('%s', async (_, locale, osKind, sentLocale, sentPlatform) => {
     fixture.server.on('POST', '/general-data', { status: 200, body: BODY });
-    await new GlobalDataBloc().initialize(await client(osKind), locale);
+    await (await blocOn(osKind)).initialize(locale);
     const text = fixture.server.requests[0].body;
     expect(text).toBe(
       JSON.stringify({ locale: sentLocale, platform: sentPlatform, version: '2.3.1', build: 42 }),
@@ -49,8 +50,8 @@ describe('the request', () => {
   it.each(['4.2', 'abc', '', '0x1F'])(
     'a build number %j that is no decimal integer sends nothing',
     async (build) => {
-      const bloc = new GlobalDataBloc();
-      expect(await bloc.initialize(await client('android', build), undefined)).toBeUndefined();
+      const bloc = await blocOn('android', build);
+      expect(await bloc.initialize(undefined)).toBeUndefined();
       expect(bloc.globalData).toBeUndefined();
       expect(fixture.server.requests).toEqual([]);
     },
@@ -60,8 +61,8 @@ describe('the request', () => {
 describe('the answer', () => {
   it('gives the links and the notice, dropping the emergency number', async () => {
     fixture.server.on('POST', '/general-data', { status: 200, body: BODY });
-    const bloc = new GlobalDataBloc();
-    const notice = await bloc.initialize(await client(), undefined);
+    const bloc = await blocOn();
+    const notice = await bloc.initialize(undefined);
     expect(notice).toEqual(NOTICE);
     expect(bloc.globalData).toEqual({
       privacyPolicyLink: BODY.privacyPolicy,
@@ -75,15 +76,15 @@ describe('the answer', () => {
     ['no "versionUpdateInfo"', { privacyPolicy: BODY.privacyPolicy }],
   ])('%s asks for no update', async (_, body) => {
     fixture.server.on('POST', '/general-data', { status: 200, body });
-    const bloc = new GlobalDataBloc();
-    expect(await bloc.initialize(await client(), undefined)).toBeUndefined();
+    const bloc = await blocOn();
+    expect(await bloc.initialize(undefined)).toBeUndefined();
     expect(bloc.globalData?.privacyPolicyLink).toBe(BODY.privacyPolicy);
   });
 
   it('without "privacyPolicy" the link is absent', async () => {
     fixture.server.on('POST', '/general-data', { status: 200, body: { termsAndConditions: 't' } });
-    const bloc = new GlobalDataBloc();
-    await bloc.initialize(await client(), undefined);
+    const bloc = await blocOn();
+    await bloc.initialize(undefined);
     expect(bloc.globalData?.privacyPolicyLink).toBeUndefined();
     expect(bloc.globalData?.termsAndConditionsLink).toBe('t');
   });
@@ -103,18 +104,17 @@ describe('the answer', () => {
     ['a number as "privacyPolicy"', { status: 200, body: { ...BODY, privacyPolicy: 7 } }],
   ])('answered %s gives nothing, silently', async (_, answer) => {
     fixture.server.on('POST', '/general-data', answer);
-    const bloc = new GlobalDataBloc();
-    expect(await bloc.initialize(await client(), undefined)).toBeUndefined();
+    const bloc = await blocOn();
+    expect(await bloc.initialize(undefined)).toBeUndefined();
     expect(bloc.globalData).toBeUndefined();
   });
 
   it('a second initialize replaces what the first one got', async () => {
     fixture.server.on('POST', '/general-data', { status: 200, body: BODY }, { status: 500 });
-    const bloc = new GlobalDataBloc();
-    const httpClient = await client();
-    await bloc.initialize(httpClient, undefined);
+    const bloc = await blocOn();
+    await bloc.initialize(undefined);
     expect(bloc.globalData).toBeDefined();
-    await bloc.initialize(httpClient, undefined);
+    await bloc.initialize(undefined);
     expect(bloc.globalData).toBeUndefined();
   });
 });

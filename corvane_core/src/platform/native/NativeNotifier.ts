@@ -1,5 +1,10 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { NotificationPermission, type LocalNotifier, type PlannedNotification } from '../LocalNotifier';
+import {
+  NotificationPermission,
+  type LocalNotifier,
+  type PlannedNotification,
+  type ShownNotification,
+} from '../LocalNotifier';
 
 /** The plugin wants 32-bit whole numbers as ids; the same key always gives the same one. */
 export function notificationId(key: string): number {
@@ -44,6 +49,15 @@ export class NativeNotifier implements LocalNotifier {
           isExactNotification: false,
         };
       }),
+    });
+  }
+
+  async showNow(notification: ShownNotification): Promise<void> {
+    // Without a schedule the plugin shows it at once; it is never pending, so planning leaves it alone.
+    await LocalNotifications.schedule({
+      notifications: [
+        { id: notificationId(notification.key), title: notification.title, body: notification.body },
+      ],
     });
   }
 

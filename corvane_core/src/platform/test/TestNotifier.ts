@@ -1,9 +1,16 @@
-import { NotificationPermission, type LocalNotifier, type PlannedNotification } from '../LocalNotifier';
+import {
+  NotificationPermission,
+  type LocalNotifier,
+  type PlannedNotification,
+  type ShownNotification,
+} from '../LocalNotifier';
 
 /** Keeps what is planned; `answer` is what asking for permission gives. */
 export class TestNotifier implements LocalNotifier {
   deliversWhileClosed = true;
   pending: readonly PlannedNotification[] = [];
+  /** What was shown at once, oldest first. */
+  readonly shown: ShownNotification[] = [];
   replacements = 0;
   current: NotificationPermission = NotificationPermission.granted;
   answer: NotificationPermission = NotificationPermission.granted;
@@ -26,6 +33,11 @@ export class TestNotifier implements LocalNotifier {
     const waiting = this.waiting;
     this.waiting = [];
     for (const wake of waiting) wake();
+    return Promise.resolve();
+  }
+
+  showNow(notification: ShownNotification): Promise<void> {
+    this.shown.push(notification);
     return Promise.resolve();
   }
 

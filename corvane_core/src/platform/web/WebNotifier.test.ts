@@ -51,6 +51,19 @@ describe('WebNotifier', () => {
     expect(shown).toEqual([{ title: 'B', body: 'b', tag: 'ride-b' }]);
   });
 
+  it('shows news at once beside the planned ones, and nothing without permission', async () => {
+    const { target, shown, FakeNotification } = fakeBrowser('granted');
+    const notifier = new WebNotifier(target);
+    await notifier.replaceAll([{ key: 'ride-a', at: minutes(10), title: 'A', body: 'a' }]);
+    await notifier.showNow({ key: 'seat-1', title: 'Seat', body: 's' });
+    expect(shown).toEqual([{ title: 'Seat', body: 's', tag: 'seat-1' }]);
+    vi.advanceTimersByTime(10 * 60_000);
+    expect(shown.map((notification) => notification.title)).toEqual(['Seat', 'A']);
+    FakeNotification.permission = 'denied';
+    await notifier.showNow({ key: 'seat-2', title: 'Seat', body: 's' });
+    expect(shown).toHaveLength(2);
+  });
+
   it('reaches a time further away than one timer can wait', async () => {
     const { target, shown } = fakeBrowser('granted');
     const notifier = new WebNotifier(target);

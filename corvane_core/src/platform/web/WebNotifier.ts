@@ -1,4 +1,9 @@
-import { NotificationPermission, type LocalNotifier, type PlannedNotification } from '../LocalNotifier';
+import {
+  NotificationPermission,
+  type LocalNotifier,
+  type PlannedNotification,
+  type ShownNotification,
+} from '../LocalNotifier';
 
 /** setTimeout holds at most about 24.8 days; a later time is reached in steps. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
@@ -49,7 +54,12 @@ export class WebNotifier implements LocalNotifier {
     );
   }
 
-  private show(notification: PlannedNotification): void {
+  showNow(notification: ShownNotification): Promise<void> {
+    this.show(notification);
+    return Promise.resolve();
+  }
+
+  private show(notification: ShownNotification): void {
     this.timers.delete(notification.key);
     if (this.current() !== NotificationPermission.granted) return;
     const api = this.target.Notification;

@@ -52,7 +52,13 @@ export function lazyScreen<Props extends object, K extends string>(
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
   let failed = false;
   let failedBefore = false;
-  const loadOnce = () => {
+  // `askedByRider`: the rider opened the screen or pressed "Try again". Only then may a failure that looks
+  // remembered reload the page: a try of the app's own (the connection came back) must not take the page
+  // from under a rider who has moved on.
+  let riderWaits = false;
+  const loadOnce = (askedByRider = false) => {
+    // A rider who opens the screen while it is fetched ahead waits for that same fetch.
+    if (askedByRider) riderWaits = true;
     loading ??= load().then(
       (module) => {
         loaded = module[exportName];
@@ -66,7 +72,8 @@ export function lazyScreen<Props extends object, K extends string>(
         loading = undefined;
         failed = true;
         // A browser may answer the next try with the failure it remembers, without asking the network.
-        if (failedBefore) pageReloads.failedAgain(exportName);
+        if (failedBefore && riderWaits) pageReloads.failedAgain(exportName);
+        riderWaits = false;
         failedBefore = true;
         throw new ScreenLoadFailed(exportName, error);
       },
@@ -76,10 +83,10 @@ export function lazyScreen<Props extends object, K extends string>(
   notYetLoaded.add(loadOnce);
   if (prefetchStarted) void loadOnce().catch(() => undefined);
 
-  let Lazy = lazy(loadOnce);
-  const renew = () => {
+  let Lazy = lazy(() => loadOnce(true));
+  const renew = (askedByRider: boolean) => {
     failed = false;
-    Lazy = lazy(loadOnce);
+    Lazy = lazy(() => loadOnce(askedByRider));
   };
   // Reads the lazy form when it renders, so that a retry after a failure takes the one made anew.
   function Loading(props: Props) {
@@ -90,7 +97,7 @@ export function lazyScreen<Props extends object, K extends string>(
     // the screen anew and lose what the user typed in it.
     // A new showing after a failure loads again.
     const [ready] = useState(() => {
-      if (failed) renew();
+      if (failed) renew(true);
       return loaded;
     });
     if (ready) return createElement(ready, props);
@@ -107,7 +114,7 @@ export function lazyScreen<Props extends object, K extends string>(
 interface UntilLoadedProps {
   unavailable: UnavailableView;
   /** Makes the screen's lazy form anew, so that showing it loads again. */
-  renew: () => void;
+  renew: (askedByRider: boolean) => void;
   children?: ReactNode;
 }
 
@@ -125,25 +132,29 @@ class UntilLoaded extends Component<UntilLoadedProps, { failure: unknown }> {
   componentDidCatch(failure: unknown): void {
     if (!(failure instanceof ScreenLoadFailed)) return;
     log.warn(failure.message);
-    window.addEventListener('online', this.retry);
+    window.addEventListener('online', this.retryOnReturn);
   }
 
   componentWillUnmount(): void {
-    window.removeEventListener('online', this.retry);
+    window.removeEventListener('online', this.retryOnReturn);
   }
 
-  private readonly retry = (): void => {
-    window.removeEventListener('online', this.retry);
-    this.props.renew();
+  private readonly retryOnReturn = (): void => this.retry(false);
+
+  private readonly retryAsked = (): void => this.retry(true);
+
+  private retry(askedByRider: boolean): void {
+    window.removeEventListener('online', this.retryOnReturn);
+    this.props.renew(askedByRider);
     this.setState({ failure: undefined });
-  };
+  }
 
   render(): ReactNode {
     const { failure } = this.state;
     if (failure === undefined) return this.props.children;
     // Not ours to answer: passed on as it came, to the app's boundary and the crash reporter.
     if (!(failure instanceof ScreenLoadFailed)) throw failure as Error;
-    return this.props.unavailable(this.retry);
+    return this.props.unavailable(this.retryAsked);
   }
 }
 

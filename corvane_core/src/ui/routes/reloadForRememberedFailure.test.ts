@@ -3,7 +3,9 @@ import { reloadForRememberedFailure, type PageAtHand } from './reloadForRemember
 import { forgetReload } from './reloadMark';
 
 /** One tab: its session storage outlives the reloads, as a browser's does. */
-function tab(state: { online?: boolean; answers?: boolean; storage?: 'refused' } = {}) {
+function tab(
+  state: { online?: boolean; answers?: boolean; storage?: 'refused'; movedOnMeanwhile?: boolean } = {},
+) {
   const kept = new Map<string, string>();
   const session = () => {
     if (state.storage === 'refused') throw new DOMException('refused', 'SecurityError');
@@ -13,11 +15,16 @@ function tab(state: { online?: boolean; answers?: boolean; storage?: 'refused' }
       removeItem: (key: string) => void kept.delete(key),
     };
   };
+  let at = '/booking';
   const page = {
     reloads: 0,
     online: () => state.online ?? true,
     session,
-    answers: () => Promise.resolve(state.answers ?? true),
+    address: () => at,
+    answers: () => {
+      if (state.movedOnMeanwhile) at = '/home';
+      return Promise.resolve(state.answers ?? true);
+    },
     reload: () => {
       page.reloads += 1;
     },
@@ -31,6 +38,11 @@ describe('reloading for a screen whose code failed again', () => {
     { case: 'the device is offline', state: { online: false }, reloads: 0 },
     { case: 'the app does not answer', state: { answers: false }, reloads: 0 },
     { case: 'the session storage is refused', state: { storage: 'refused' as const }, reloads: 0 },
+    {
+      case: 'the rider went elsewhere while the app was asked',
+      state: { movedOnMeanwhile: true },
+      reloads: 0,
+    },
   ])('$case: reloads $reloads time(s)', async ({ state, reloads }) => {
     const page = tab(state);
     await reloadForRememberedFailure('Planner', page);

@@ -10,6 +10,8 @@ export interface PageAtHand {
   session(): Pick<Storage, 'getItem' | 'setItem'>;
   /** Whether the app's own address answers now. */
   answers(): Promise<boolean>;
+  /** Where the rider is: a reload after they moved on would take them back. */
+  address(): string;
   reload(): void;
 }
 
@@ -19,16 +21,18 @@ export interface PageAtHand {
  * asks anew, and a reload opens the same screen again. So when a screen's code fails again while the
  * device is online and the app's address answers, the page is reloaded — once per screen until that
  * screen has loaded (`forgetReload`), so that code that is really gone can never reload the page over and
- * over.
+ * over. The rider asked for the screen; one who has moved on while the app looked into it stays where they
+ * went.
  */
 export async function reloadForRememberedFailure(
   screen: string,
   page: PageAtHand = browserPage,
 ): Promise<boolean> {
   const mark = reloadMark(screen);
+  const askedAt = page.address();
   try {
     if (!page.online() || page.session().getItem(mark) !== null) return false;
-    if (!(await page.answers())) return false;
+    if (!(await page.answers()) || page.address() !== askedAt) return false;
     page.session().setItem(mark, '1');
   } catch {
     // Without a place to remember the reload, another could follow it: the screen waits for the rider.
@@ -47,5 +51,6 @@ const browserPage: PageAtHand = {
       (response) => response.ok,
       () => false,
     ),
+  address: () => location.href,
   reload: () => location.reload(),
 };

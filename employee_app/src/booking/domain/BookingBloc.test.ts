@@ -10,6 +10,8 @@ import { toBookingCatalogueWire, toBookingDataWire, toDayDeparturesWire } from '
 import { failed, ok } from 'corvane_core/domain/Result';
 import { valueOf } from 'corvane_core/testing/valueOf';
 import type { PlannedRides } from './BookingBloc';
+import type { Booking } from './Booking';
+import type { DraftStore, RideDraft } from './RideDraft';
 import { CheckoutError } from './CheckoutError';
 import { BookingBloc, DeparturesState } from './BookingBloc';
 import type { Employer } from './Employer';
@@ -716,5 +718,65 @@ describe('the catalogue in parts', () => {
     expect(parts.currentBookings[0].originSolutionOptions).toHaveLength(2);
     expect(service.asked.filter((day) => day === '2026-05-04')).toHaveLength(2);
     parts.dispose();
+  });
+});
+
+describe('the draft kept between two visits', () => {
+  function memoryStore(): DraftStore & { kept: readonly RideDraft[] | undefined } {
+    const store = {
+      kept: undefined as readonly RideDraft[] | undefined,
+      save: (rides: readonly RideDraft[]) => void (store.kept = rides),
+      take: () => {
+        const taken = store.kept;
+        store.kept = undefined;
+        return taken;
+      },
+      clear: () => void (store.kept = undefined),
+    };
+    return store;
+  }
+
+  it('offers the rides of the visit before once, and picks them up as they were, also from a catalogue in parts', async () => {
+    const store = memoryStore();
+    const earlier = new BookingBloc(new BookingRepository(fixture.http.client), undefined, store);
+    fixture.server.on('GET', '/booking-catalogue', { status: 200, body: toBookingDataWire(TOWN.options) });
+    await earlier.setInitialBooking();
+    bloc.dispose();
+    bloc = earlier;
+    planFirst('return');
+    bloc.addNewBooking();
+    const planned = rides().map(({ id: _, ...ride }) => describeBooking(ride as Booking));
+    earlier.dispose();
+
+    const service = partsService(TOWN.options);
+    const next = new BookingBloc(service.repository, undefined, store);
+    await next.setInitialBooking();
+    expect(next.draftOffered).toBe(true);
+    next.pickUpDraft();
+    expect(next.draftOffered).toBe(false);
+    await vi.waitFor(() =>
+      expect(next.currentBookings.map((ride) => next.departuresOf(ride))).toEqual(['ready', 'ready']),
+    );
+    expect(next.currentBookings.map(({ id: _, ...ride }) => describeBooking(ride as Booking))).toEqual(
+      planned,
+    );
+    next.dispose();
+
+    const third = new BookingBloc(service.repository, undefined, store);
+    await third.setInitialBooking();
+    expect(third.draftOffered).toBe(true);
+    third.dispose();
+  });
+
+  it('is gone after a booking went through', async () => {
+    const store = memoryStore();
+    bloc.dispose();
+    bloc = new BookingBloc(new BookingRepository(fixture.http.client), undefined, store);
+    await open();
+    planFirst('departure');
+    expect(store.kept).toHaveLength(1);
+    fixture.server.on('POST', '/book', { status: 201 });
+    expect((await bloc.checkout()).ok).toBe(true);
+    expect(store.kept).toBeUndefined();
   });
 });

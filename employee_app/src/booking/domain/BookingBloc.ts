@@ -23,6 +23,7 @@ import type { Employer } from './Employer';
 import { hasMissingChoice, markMissingChoices } from './missingChoices';
 import { nextOfferedDay, PlannerCatalogue, type CatalogueSource, type Defer } from './PlannerCatalogue';
 import { RestOfWeek } from './RestOfWeek';
+import { draftOf, rideFromDraft, type DraftStore, type RideDraft } from './RideDraft';
 import { sameChoice } from './sameChoice';
 import type { Solution } from './Solution';
 import type { Stop } from './Stop';
@@ -50,6 +51,9 @@ interface Waiting {
 /** The look-ahead waits for the microtask after the choice where no frame is painted (tests, a bench). */
 const soon: Defer = (work) => queueMicrotask(work);
 
+/** A planner that keeps no draft between its visits. */
+const NO_DRAFTS: DraftStore = { save: () => undefined, take: () => undefined, clear: () => undefined };
+
 /**
  * One visit to the booking planner: the planned rides, each named by its id for as long as the visit lasts,
  * and the checkout; the catalogue and its departures are the visit's `PlannerCatalogue`. Every change
@@ -72,10 +76,17 @@ export class BookingBloc {
   /** The ride with its six marks recomputed; nothing else changes. */
   readonly validator = markMissingChoices;
 
-  /** @param defer where the look-ahead for the rides' next choices runs: after the choice's frame on screen. */
+  /** The rides of an earlier visit of this tab, offered until the rider picks them up or starts afresh. */
+  private offered: readonly RideDraft[] | undefined;
+
+  /**
+   * @param defer where the look-ahead for the rides' next choices runs: after the choice's frame on screen.
+   * @param drafts where the rides being planned are kept for the next visit.
+   */
   constructor(
     private readonly repository: PlannerSource,
     defer: Defer = soon,
+    private readonly drafts: DraftStore = NO_DRAFTS,
   ) {
     this.catalogue = new PlannerCatalogue(
       repository,
@@ -122,7 +133,38 @@ export class BookingBloc {
     }
     this.bookings = [];
     this.waiting.clear();
+    this.offered = this.drafts.take();
     this.addNewBooking();
+  }
+
+  /** Whether the rides of an earlier visit are offered to be picked up. */
+  get draftOffered(): boolean {
+    return this.offered !== undefined;
+  }
+
+  /** Plans the rides of the earlier visit in place of those planned now, each as far as it is still offered. */
+  pickUpDraft(): void {
+    const options = this.catalogue.options;
+    const offered = this.offered;
+    if (options === undefined || offered === undefined) return;
+    this.offered = undefined;
+    this.waiting.clear();
+    this.returnSwitchedOffRides.clear();
+    this.bookings = offered.map((draft) => {
+      const id = this.newId();
+      const ride = rideFromDraft(options, draft, id);
+      return this.shownUntilDepartures(ride, ride.employer, ride.date, ride.direction, (catalogue) =>
+        rideFromDraft(catalogue, draft, id),
+      );
+    });
+    this.publish();
+  }
+
+  /** Lets the rides of the earlier visit go. */
+  dropDraft(): void {
+    if (this.offered === undefined) return;
+    this.offered = undefined;
+    this.publish();
   }
 
   addNewBooking(): void {
@@ -329,6 +371,8 @@ export class BookingBloc {
     if (result.ok) {
       this.bookings = [];
       this.waiting.clear();
+      this.offered = undefined;
+      this.drafts.clear();
     }
     return result;
   }
@@ -463,7 +507,17 @@ export class BookingBloc {
 
   private publish(): void {
     this.publishResult(ok(this.bookings));
+    this.keepDraft();
     this.catalogue.lookAheadFor(() => this.bookings);
+  }
+
+  /** Keeps what a reload would lose: the draft still offered, or the rides once a stop was chosen. */
+  private keepDraft(): void {
+    if (this.disposed) return;
+    if (this.offered !== undefined) this.drafts.save(this.offered);
+    else if (this.bookings.some((ride) => ride.origin !== undefined))
+      this.drafts.save(this.bookings.map(draftOf));
+    else this.drafts.clear();
   }
 
   private publishResult(result: PlannedRides): void {

@@ -10,6 +10,8 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { employeeLocalizationsDelegate } from '../../locale/EmployeeLocalizationsDelegate';
+import { WaitlistRepository } from '../../waitlist/data/WaitlistRepository';
+import { WaitlistBloc } from '../../waitlist/domain/WaitlistBloc';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { toBookingDataWire } from '../data/testing/bookingWire';
 import { BookingBloc } from '../domain/BookingBloc';
@@ -64,6 +66,10 @@ async function renderPlanner(options: BookingOptions): Promise<void> {
   registry.register(HttpClient, () => client);
   registry.register(UserBloc, () => new SessionUserBloc(SessionUserBloc.rider()));
   registry.register(TicketsBloc, () => new TicketsBloc(new TicketsRepository(NO_SERVICE)));
+  registry.register(
+    WaitlistBloc,
+    () => new WaitlistBloc(new WaitlistRepository(NO_SERVICE), registry.get(TicketsBloc), () => undefined),
+  );
   frame = renderInFrame(
     <MemoryRouter future={ROUTER_FUTURE} initialEntries={['/home', '/booking']} initialIndex={1}>
       <div style={{ position: 'relative', height: 640 }}>

@@ -19,10 +19,9 @@ export function Home() {
   const { data: tickets } = useTickets();
   useLiveTickets();
   useEffect(() => {
-    // Both lists written out in full: only where the log takes debug lines.
-    if (!log.writes('debug')) return;
-    log.debug(`Shuttles: ${JSON.stringify(shuttles)}`);
-    log.debug(`Tickets: ${JSON.stringify(tickets)}`);
+    // Ids only: a ticket tells where and when a person travels.
+    log.debug(`Shuttles: ${idsOf(shuttles)}`);
+    log.debug(`Tickets: ${idsOf(tickets)}`);
   }, [shuttles, tickets]);
   switch (homePage(shuttles, tickets, userBloc.allowedToBook)) {
     case 'NoRides':
@@ -32,4 +31,9 @@ export function Home() {
     case 'HomeScreen':
       return <HomeScreen tickets={tickets} />;
   }
+}
+
+function idsOf(list: readonly { id: string | undefined }[] | undefined): string {
+  if (list === undefined) return 'none yet';
+  return `[${list.map(({ id }) => id ?? '?').join(', ')}]`;
 }

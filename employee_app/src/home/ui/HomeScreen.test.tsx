@@ -6,10 +6,12 @@ import { TicketsError } from '../../tickets/domain/TicketsError';
 import { renderScreen, ScreenHolders, ticket, userWith } from '../../ui/testing/screenHarness';
 import { Home } from './Home';
 import { beforeTheSampleRides } from '../../ui/testing/beforeTheSampleRides';
+import { recordLog } from 'corvane_core/testing/recordLog';
 
 let frame: RenderedFrame | undefined;
 afterEach(() => frame?.unmount());
 beforeTheSampleRides();
+const log = recordLog();
 
 const shuttles = [new Shuttle('s1', 'Havenronde', '45 min', 'Elk kwartier')];
 
@@ -42,23 +44,25 @@ describe('HomeScreen', () => {
     const holders = new ScreenHolders(userWith([false]));
     await holders.publishShuttles(shuttles);
     show(holders);
+    // The home follows the channel from an effect after its first drawing; an error is an event only.
+    await expect.poll(() => holders.ticketsBloc.ticketStream.hasListeners).toBe(true);
     holders.ticketsBloc.ticketStream.addError(TicketsError.UNKNOWN);
     await expect.element(page.getByRole('heading', { name: 'Shuttles' })).toBeVisible();
     expect(page.getByRole('tab').elements()).toHaveLength(0);
     expect(page.getByRole('button', { name: 'Book a ride' }).elements()).toHaveLength(0);
-    // Without the bottom panel the QR button sits at its lower place.
-    const qr = page.getByRole('button', { name: 'QR code' }).element() as HTMLElement;
-    expect(qr.style.bottom).toBe('20px');
+    // In its place a panel says why, beside the QR button.
+    const panel = page.getByText(/^Your employer books your rides/).element().parentElement;
+    expect(panel?.contains(page.getByRole('button', { name: 'QR code' }).element())).toBe(true);
   });
 
-  it('no shuttle services but rides: the rides title, no selector; the QR button above the panel', async () => {
+  it('no shuttle services but rides: the rides title, no selector; the QR button in the panel', async () => {
     const holders = new ScreenHolders(userWith([true]));
     holders.tickets = [ticket()];
     show(holders);
     await expect.element(page.getByRole('heading', { name: 'My planned rides' })).toBeVisible();
     expect(page.getByRole('tab').elements()).toHaveLength(0);
-    const qr = page.getByRole('button', { name: 'QR code' }).element() as HTMLElement;
-    expect(Number.parseInt(qr.style.bottom, 10)).toBeGreaterThan(60);
+    const panel = page.getByRole('button', { name: 'Book a ride' }).element().closest('[data-bottom-panel]');
+    expect(panel?.contains(page.getByRole('button', { name: 'QR code' }).element())).toBe(true);
   });
 
   it('the refresh button fetches the user, then the tickets, then the shuttle services, one after another', async () => {
@@ -79,5 +83,17 @@ describe('HomeScreen', () => {
       await expect.poll(() => calls).toEqual(expected);
       releases.shift()?.();
     }
+  });
+
+  it('logs the lists it draws by their ids, nothing of the rides themselves', async () => {
+    const holders = new ScreenHolders(userWith([true]));
+    await holders.publishShuttles(shuttles);
+    holders.tickets = [ticket(), ticket({ id: '43' })];
+    show(holders);
+    await expect.element(page.getByText('Show details').first()).toBeVisible();
+    expect(log.lines('debug')).toEqual(expect.arrayContaining(['Shuttles: [s1]', 'Tickets: [42, 43]']));
+    const ride = ticket();
+    const personal = [ride.originStop.name, ride.destinationStop.name, ride.routeName, ride.busNumber ?? ''];
+    for (const line of log.lines()) for (const value of personal) expect(line).not.toContain(value);
   });
 });

@@ -37,27 +37,34 @@ export function HomeScreen({ tickets }: Props) {
     await shuttleBloc.refreshShuttles();
   };
 
+  const qrButton = (
+    <QRButton visible={userBloc.canShowQR} color="var(--nv-brand-navy)" label={texts.noEmployerButtonText} />
+  );
+
   return (
     <>
       <div className={styles.page}>
         <NoviroAppBar trailing={<RefreshButton onRefresh={refresh} />} />
         <ServiceTypeOverview tickets={tickets} />
       </div>
-      {/* A direct child of the scrolling area's host, so that it lands in its layer that does not scroll. */}
+      {/*
+        A direct child of the scrolling area's host, so that it lands in its layer that does not scroll. The QR
+        button sits in the bottom panel, beside what the panel offers, never over the list.
+      */}
       <div slot="fixed" className={styles.fixedLayer}>
-        {allowedToBook && (
+        {allowedToBook ? (
           <BottomButtonSheet
             label={texts.reserveTicketButtonText}
             isLoading={false}
             onPressed={openPlanner}
+            trailing={qrButton}
           />
+        ) : (
+          <div className={styles.bookedByEmployer} data-bottom-panel="">
+            <p className={styles.bookedByEmployerText}>{texts.bookingByEmployerNotice}</p>
+            {qrButton}
+          </div>
         )}
-        <QRButton
-          visible={userBloc.canShowQR}
-          color="var(--nv-brand-navy)"
-          offset={{ right: 20, bottom: allowedToBook ? 100 : 20 }}
-          label={texts.noEmployerButtonText}
-        />
       </div>
     </>
   );

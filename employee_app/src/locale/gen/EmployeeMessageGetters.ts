@@ -21,6 +21,10 @@ function textOf(key: KeyWithArguments, ...args: string[]): string {
  * locale's table when it is read and falls back to its English text.
  */
 export class EmployeeMessageGetters {
+  get bookingByEmployerNotice(): string {
+    return text('bookingByEmployerNotice');
+  }
+
   get bookingConfirmationBookedTitle(): string {
     return text('bookingConfirmationBookedTitle');
   }
@@ -155,6 +159,18 @@ export class EmployeeMessageGetters {
 
   get bookingPlannerContinueButton(): string {
     return text('bookingPlannerContinueButton');
+  }
+
+  get bookingPlannerDraftOffer(): string {
+    return text('bookingPlannerDraftOffer');
+  }
+
+  get bookingPlannerDraftPickUp(): string {
+    return text('bookingPlannerDraftPickUp');
+  }
+
+  get bookingPlannerDraftStartAfresh(): string {
+    return text('bookingPlannerDraftStartAfresh');
   }
 
   get bookingPlannerErrorNoRides(): string {
@@ -511,5 +527,105 @@ export class EmployeeMessageGetters {
 
   get ticketsUncancelableTicket(): string {
     return text('ticketsUncancelableTicket');
+  }
+
+  get waitlistCardTitle(): string {
+    return text('waitlistCardTitle');
+  }
+
+  get waitlistClosedDeadline(): string {
+    return text('waitlistClosedDeadline');
+  }
+
+  get waitlistClosedDepartureGone(): string {
+    return text('waitlistClosedDepartureGone');
+  }
+
+  waitlistClosedNotificationBody(time: string, stop: string): string {
+    return textOf('waitlistClosedNotificationBody', time, stop);
+  }
+
+  get waitlistClosedNotificationTitle(): string {
+    return text('waitlistClosedNotificationTitle');
+  }
+
+  waitlistDepartureFull(time: string): string {
+    return textOf('waitlistDepartureFull', time);
+  }
+
+  get waitlistDismissButton(): string {
+    return text('waitlistDismissButton');
+  }
+
+  get waitlistErrorAlreadyWaiting(): string {
+    return text('waitlistErrorAlreadyWaiting');
+  }
+
+  get waitlistErrorNotFull(): string {
+    return text('waitlistErrorNotFull');
+  }
+
+  get waitlistErrorOtherEmployer(): string {
+    return text('waitlistErrorOtherEmployer');
+  }
+
+  get waitlistErrorPastDeadline(): string {
+    return text('waitlistErrorPastDeadline');
+  }
+
+  get waitlistErrorSeatHeld(): string {
+    return text('waitlistErrorSeatHeld');
+  }
+
+  get waitlistErrorUnknown(): string {
+    return text('waitlistErrorUnknown');
+  }
+
+  get waitlistErrorUnreachable(): string {
+    return text('waitlistErrorUnreachable');
+  }
+
+  get waitlistJoinButton(): string {
+    return text('waitlistJoinButton');
+  }
+
+  waitlistJoinButtonLabel(time: string): string {
+    return textOf('waitlistJoinButtonLabel', time);
+  }
+
+  waitlistJoined(place: string): string {
+    return textOf('waitlistJoined', place);
+  }
+
+  get waitlistLeaveButton(): string {
+    return text('waitlistLeaveButton');
+  }
+
+  waitlistPlaceFew(place: string): string {
+    return textOf('waitlistPlaceFew', place);
+  }
+
+  waitlistPlaceOne(place: string): string {
+    return textOf('waitlistPlaceOne', place);
+  }
+
+  waitlistPlaceOther(place: string): string {
+    return textOf('waitlistPlaceOther', place);
+  }
+
+  waitlistPlaceTwo(place: string): string {
+    return textOf('waitlistPlaceTwo', place);
+  }
+
+  waitlistSeatNotificationBody(time: string, stop: string): string {
+    return textOf('waitlistSeatNotificationBody', time, stop);
+  }
+
+  get waitlistSeatNotificationTitle(): string {
+    return text('waitlistSeatNotificationTitle');
+  }
+
+  get waitlistSeated(): string {
+    return text('waitlistSeated');
   }
 }

@@ -6,6 +6,7 @@
  * that a table also fits the lookup's plain record of messages.
  */
 export type EmployeeMessages = {
+  readonly bookingByEmployerNotice: string;
   readonly bookingConfirmationBookedTitle: string;
   readonly bookingConfirmationButton: string;
   readonly bookingConfirmationSubTitle: string;
@@ -40,6 +41,9 @@ export type EmployeeMessages = {
   readonly bookingItemToWorkButton: string;
   readonly bookingPlannerAddButton: string;
   readonly bookingPlannerContinueButton: string;
+  readonly bookingPlannerDraftOffer: string;
+  readonly bookingPlannerDraftPickUp: string;
+  readonly bookingPlannerDraftStartAfresh: string;
   readonly bookingPlannerErrorNoRides: string;
   readonly bookingPlannerErrorUnknown: string;
   readonly bookingPlannerRetryButton: string;
@@ -129,6 +133,31 @@ export type EmployeeMessages = {
   readonly ticketsPastRidesTitle: string;
   readonly ticketsTabTitle: string;
   readonly ticketsUncancelableTicket: string;
+  readonly waitlistCardTitle: string;
+  readonly waitlistClosedDeadline: string;
+  readonly waitlistClosedDepartureGone: string;
+  readonly waitlistClosedNotificationBody: (time: string, stop: string) => string;
+  readonly waitlistClosedNotificationTitle: string;
+  readonly waitlistDepartureFull: (time: string) => string;
+  readonly waitlistDismissButton: string;
+  readonly waitlistErrorAlreadyWaiting: string;
+  readonly waitlistErrorNotFull: string;
+  readonly waitlistErrorOtherEmployer: string;
+  readonly waitlistErrorPastDeadline: string;
+  readonly waitlistErrorSeatHeld: string;
+  readonly waitlistErrorUnknown: string;
+  readonly waitlistErrorUnreachable: string;
+  readonly waitlistJoinButton: string;
+  readonly waitlistJoinButtonLabel: (time: string) => string;
+  readonly waitlistJoined: (place: string) => string;
+  readonly waitlistLeaveButton: string;
+  readonly waitlistPlaceFew: (place: string) => string;
+  readonly waitlistPlaceOne: (place: string) => string;
+  readonly waitlistPlaceOther: (place: string) => string;
+  readonly waitlistPlaceTwo: (place: string) => string;
+  readonly waitlistSeatNotificationBody: (time: string, stop: string) => string;
+  readonly waitlistSeatNotificationTitle: string;
+  readonly waitlistSeated: string;
 };
 
 export type EmployeeMessageKey = keyof EmployeeMessages;

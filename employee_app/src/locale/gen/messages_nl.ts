@@ -4,6 +4,8 @@ import type { EmployeeMessages } from './EmployeeMessages';
 
 /** Dutch. Keys sorted, the same keys as the English table. */
 export const messagesNl: EmployeeMessages = {
+  bookingByEmployerNotice:
+    'Uw werkgever boekt uw ritten, daarom kunt u hier niet zelf boeken. Vraag uw werkgever om de ritten die u nodig heeft.',
   bookingConfirmationBookedTitle: 'Geboekte ritten',
   bookingConfirmationButton: 'Naar het overzicht',
   bookingConfirmationSubTitle: 'Uw ritten zijn geboekt.',
@@ -42,6 +44,9 @@ export const messagesNl: EmployeeMessages = {
   bookingItemToWorkButton: 'Naar werk',
   bookingPlannerAddButton: 'Rit toevoegen',
   bookingPlannerContinueButton: 'Ga verder',
+  bookingPlannerDraftOffer: 'Verder met de ritten die u in dit tabblad aan het plannen was?',
+  bookingPlannerDraftPickUp: 'Verdergaan',
+  bookingPlannerDraftStartAfresh: 'Opnieuw beginnen',
   bookingPlannerErrorNoRides: 'U kan momenteel niet boeken. Probeer het later nog eens.',
   bookingPlannerErrorUnknown:
     'De relevante informatie kon niet worden opgevraagd. Probeer het later opnieuw.',
@@ -140,4 +145,29 @@ export const messagesNl: EmployeeMessages = {
   ticketsPastRidesTitle: 'Voorbije ritten',
   ticketsTabTitle: 'Tickets',
   ticketsUncancelableTicket: 'Ticket kan niet geannuleerd worden',
+  waitlistCardTitle: 'Wachtlijst',
+  waitlistClosedDeadline: 'Er kwam geen plaats vrij voor de boekingsdeadline.',
+  waitlistClosedDepartureGone: 'Deze rit rijdt niet meer.',
+  waitlistClosedNotificationBody: (time, stop) => `De rit van ${time} vanaf ${stop} bleef volzet.`,
+  waitlistClosedNotificationTitle: 'Geen plaats vrijgekomen',
+  waitlistDepartureFull: (time) => `${time} is volzet`,
+  waitlistDismissButton: 'OK',
+  waitlistErrorAlreadyWaiting: 'U staat al op een wachtlijst voor een rit in deze richting op deze dag.',
+  waitlistErrorNotFull: 'Er is weer een plaats vrij: kies deze rit om hem te boeken.',
+  waitlistErrorOtherEmployer: 'U kunt deze rit niet boeken voor deze werkgever.',
+  waitlistErrorPastDeadline: 'De boekingsdeadline van deze rit is voorbij.',
+  waitlistErrorSeatHeld: 'U hebt al een rit in deze richting op deze dag.',
+  waitlistErrorUnknown: 'Dat is niet gelukt. Probeer het later opnieuw.',
+  waitlistErrorUnreachable: 'Geen verbinding. Probeer het opnieuw wanneer u online bent.',
+  waitlistJoinButton: 'Op de wachtlijst',
+  waitlistJoinButtonLabel: (time) => `Op de wachtlijst voor ${time}`,
+  waitlistJoined: (place) => `U staat op de wachtlijst: ${place}`,
+  waitlistLeaveButton: 'Van de wachtlijst af',
+  waitlistPlaceFew: (place) => `${place}e in de rij`,
+  waitlistPlaceOne: (place) => `${place}e in de rij`,
+  waitlistPlaceOther: (place) => `${place}e in de rij`,
+  waitlistPlaceTwo: (place) => `${place}e in de rij`,
+  waitlistSeatNotificationBody: (time, stop) => `Uw rit om ${time} vanaf ${stop} is geboekt.`,
+  waitlistSeatNotificationTitle: 'Er kwam een plaats vrij',
+  waitlistSeated: 'Er kwam een plaats vrij: uw ticket staat bij uw ritten.',
 };

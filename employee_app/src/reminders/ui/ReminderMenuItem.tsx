@@ -1,17 +1,17 @@
 import { IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
 import { NotificationPermission } from 'corvane_core/platform/LocalNotifier';
 import { useHolder } from 'corvane_core/state/RegistryContext';
-import { useChannel } from 'corvane_core/state/useChannel';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { LEAD_TIMES, isLeadMinutes } from '../planReminders';
 import { ReminderBloc, type ReminderState } from '../ReminderBloc';
 import styles from './ReminderMenuItem.module.css';
+import { useReminderState } from './useReminderState';
 
 /** The side-menu setting "Remind me before boarding", with its lead time and why it cannot work, when so. */
 export function ReminderMenuItem() {
   const texts = useEmployeeLocalizations();
   const bloc = useHolder(ReminderBloc);
-  const { data: state } = useChannel(bloc.stateStream, () => bloc.state);
+  const state = useReminderState();
   const on = isOn(state);
   const reason =
     state.permission === NotificationPermission.denied

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { failed, ok, type Result } from 'corvane_core/domain/Result';
 import type { TransportSource } from 'corvane_core/http/TransportSource';
 import { isTransportError } from 'corvane_core/http/isTransportError';
 import type { Shuttle } from '../domain/Shuttle';
@@ -14,19 +15,19 @@ export class ShuttleApi {
     return this.source.transport;
   }
 
-  /** @throws whatever went wrong, after writing it to the console. */
-  async fetchShuttles(): Promise<Shuttle[]> {
+  /** The list, or what went wrong (already written to the console): no answer, another status, a bad body. */
+  async fetchShuttles(): Promise<Result<Shuttle[], Error>> {
     try {
       const response = await this.transport.get<unknown>('/rounds');
-      if (response.status === 204) return [];
+      if (response.status === 204) return ok([]);
       if (response.status !== 200) {
         throw new Error(`invalid statuscode received when fetching shuttles: ${response.status}`);
       }
-      return mapShuttlesFromJson(response.data);
+      return ok(mapShuttlesFromJson(response.data));
     } catch (error) {
       if (isTransportError(error)) log.warn(`HttpClient error on fetching shuttles: ${String(error)}`);
       else log.warn(`general error on fetching shuttles: ${String(error)}`);
-      throw error;
+      return failed(error instanceof Error ? error : new Error(String(error)));
     }
   }
 }

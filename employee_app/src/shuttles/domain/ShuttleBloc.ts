@@ -1,3 +1,4 @@
+import { failed } from 'corvane_core/domain/Result';
 import { EventChannel } from 'corvane_core/state/EventChannel';
 import type { ShuttleApi } from '../data/ShuttleApi';
 import type { Shuttle } from './Shuttle';
@@ -27,14 +28,14 @@ export class ShuttleBloc {
 
   /** Never fails: a failure becomes one error event and the held list stays. */
   async refreshShuttles(): Promise<void> {
-    try {
-      if (!this.initialized) throw new Error('ShuttleBloc is used before initialize');
-      this._updateShuttles(await this.api.fetchShuttles());
-    } catch (error) {
+    const result = this.initialized
+      ? await this.api.fetchShuttles()
+      : failed(new Error('ShuttleBloc is used before initialize'));
+    if (result.ok) this._updateShuttles(result.value);
+    else
       this.channel.addError(
-        new Error(`Something went wrong fetching shuttles ${String(error)}`, { cause: error }),
+        new Error(`Something went wrong fetching shuttles ${String(result.error)}`, { cause: result.error }),
       );
-    }
   }
 
   dispose(): void {

@@ -47,6 +47,8 @@ describe('ShuttleList', () => {
     await holders.publishShuttles([new Shuttle('s1', 'Havenronde', undefined, undefined)]);
     frame = renderScreen(<ShuttleList />, holders);
     await expect.element(page.getByText('Havenronde')).toBeVisible();
+    // The list follows the channel from an effect after its first drawing; an error is an event only.
+    await expect.poll(() => holders.shuttleBloc.shuttleStream.hasListeners).toBe(true);
     holders.shuttleBloc.shuttleStream.addError(new Error('Something went wrong fetching shuttles'));
     await expect
       .element(page.getByText('Something went wrong fetching shuttles, please try refreshing.'))

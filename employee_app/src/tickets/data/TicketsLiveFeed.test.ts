@@ -1,95 +1,113 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { FixtureAnswer } from 'corvane_core/testing/FixtureServer';
+import { withFixtureHttp } from 'corvane_core/testing/withFixtureHttp';
 import { BusStatus } from '../domain/BusStatus';
 import type { Ticket } from '../domain/Ticket';
 import { reservation } from './testReservations';
-import { TicketsLiveFeed, type LiveSource } from './TicketsLiveFeed';
+import { streamThrough, TicketsLiveFeed } from './TicketsLiveFeed';
 
-class FakeSource implements LiveSource {
-  readonly listeners = new Map<string, (event: MessageEvent<string>) => void>();
-  closed = false;
-  addEventListener(type: string, listener: (event: MessageEvent<string>) => void): void {
-    this.listeners.set(type, listener);
-  }
-  close(): void {
-    this.closed = true;
-  }
-  send(type: string, data: unknown): void {
-    this.listeners.get(type)?.({ data: JSON.stringify(data) } as MessageEvent<string>);
-  }
+const fixture = withFixtureHttp({ client: { locale: () => new Intl.Locale('nl') } });
+
+/** A stream that tells these events and then ends, asking to be opened again soon. */
+const events = (...sent: [string, unknown][]): FixtureAnswer => ({
+  headers: { 'content-type': 'text/event-stream' },
+  raw: `retry: 5\n\n${sent.map(([type, data]) => `event: ${type}\ndata: ${JSON.stringify(data)}\n\n`).join('')}`,
+});
+/** A stream that stays open and tells nothing more. */
+const quiet: FixtureAnswer = { until: new Promise(() => undefined) };
+
+const streamRequests = () => fixture.server.requests.filter((r) => r.path === '/reservations/stream');
+
+function feed(taken: Ticket[][] = []): TicketsLiveFeed {
+  return new TicketsLiveFeed(streamThrough(fixture.http.client), (tickets) => taken.push(tickets));
 }
 
-const opened: { url: string; source: FakeSource }[] = [];
-const taken: Ticket[][] = [];
-const feed = () =>
-  new TicketsLiveFeed(
-    '/api/employee',
-    (tickets) => taken.push(tickets),
-    (url) => {
-      const source = new FakeSource();
-      opened.push({ url, source });
-      return source;
-    },
-  );
-
-afterEach(() => {
-  opened.length = 0;
-  taken.length = 0;
-  vi.restoreAllMocks();
-});
-
 describe('TicketsLiveFeed', () => {
-  it('opens one stream for all who follow, closes it when the last stops, and hands on each list', () => {
-    const live = feed();
+  it('opens one stream for all who follow, under the client rules, hands on each list and asks again after an end', async () => {
+    fixture.server.on(
+      'GET',
+      '/reservations/stream',
+      events(['reservations', [reservation('a', { busStatus: 'status_boarded' }), reservation('b')]]),
+      events(['reservations', [reservation('b', { price: undefined })]], ['reservations', { not: 'a list' }]),
+      quiet,
+    );
+    const taken: Ticket[][] = [];
+    const live = feed(taken);
     const stopHome = live.follow();
     const stopDetail = live.follow();
-    expect(opened.map((entry) => entry.url)).toEqual(['/api/employee/reservations/stream']);
-    const { source } = opened[0];
 
-    source.send('reservations', [reservation('a', { busStatus: 'status_boarded' }), reservation('b')]);
+    await vi.waitFor(() => expect(streamRequests()).toHaveLength(3));
+    // Lists it cannot read whole are passed over.
     expect(taken.map((list) => list.map((ticket) => [ticket.id, ticket.busStatus]))).toEqual([
       [
         ['a', BusStatus.BOARDED],
         ['b', BusStatus.ON_THE_WAY],
       ],
     ]);
+    expect(streamRequests()[0].headers['accept-language']).toBe('nl');
+    expect(fixture.logged()).toContain(`--> GET ${fixture.server.baseUrl}/reservations/stream`);
     stopDetail();
     stopDetail();
-    expect(source.closed).toBe(false);
     stopHome();
-    expect(source.closed).toBe(true);
+    expect(fixture.http.unauthorizedCalls()).toBe(0);
   });
 
-  it('passes over a list it cannot read whole', () => {
-    const live = feed();
-    live.follow();
-    opened[0].source.send('reservations', [reservation('a'), reservation('b', { price: undefined })]);
-    opened[0].source.send('reservations', { not: 'a list' });
-    expect(taken).toEqual([]);
-  });
+  it.each<[string, FixtureAnswer[]]>([
+    ['refused when opened', [{ status: 401, body: [{ code: 'E110', message: 'x' }] }]],
+    ['ended by the service while open', [events(['ended', {}]), { status: 401 }]],
+  ])(
+    'a session %s ends the session in the app, and the stream is not asked for again',
+    async (_, answers) => {
+      fixture.server.on('GET', '/reservations/stream', ...answers, quiet);
+      // A reconnect would wait on a timer: none may be left once the service has refused.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        feed().follow();
+        await vi.waitFor(() => expect(fixture.http.unauthorizedCalls()).toBe(1));
+        expect(streamRequests()).toHaveLength(answers.length);
+        expect(vi.getTimerCount()).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
-  it('shuts on logout and opens again on the next sign-in; a session the service ended closes it', () => {
-    const live = feed();
-    live.follow();
-    live.setSignedIn(false);
-    expect(opened[0].source.closed).toBe(true);
-    live.setSignedIn(true);
-    expect(opened).toHaveLength(2);
-
-    opened[1].source.send('ended', {});
-    expect(opened[1].source.closed).toBe(true);
-    // A late event of a closed stream changes nothing.
-    opened[1].source.send('reservations', [reservation('a')]);
-    expect(taken).toEqual([]);
-  });
-
-  it('without any event source follows nothing, and the lists stay what the last pull gave', () => {
-    const live = new TicketsLiveFeed(
-      '/api/employee',
-      (tickets) => taken.push(tickets),
-      () => undefined,
+  it('hands another list the stream carries to its reader, and passes over one its reader cannot read', async () => {
+    fixture.server.on(
+      'GET',
+      '/reservations/stream',
+      events(['waitlist', [{ id: 7 }]], ['waitlist', { not: 'a list' }], ['waitlist', [{ id: 8 }]]),
+      quiet,
     );
-    const stop = live.follow();
-    stop();
+    const taken: Ticket[][] = [];
+    const lists: unknown[] = [];
+    const live = feed(taken);
+    live.alsoTake('waitlist', (data) => {
+      if (!Array.isArray(data)) throw new RangeError('not a list');
+      lists.push(data);
+    });
+    live.follow();
+    await vi.waitFor(() => expect(lists).toEqual([[{ id: 7 }], [{ id: 8 }]]));
+    expect(taken).toEqual([]);
+  });
+
+  it('shuts on logout and opens again on the next sign-in', async () => {
+    fixture.server.on('GET', '/reservations/stream', quiet);
+    const live = feed();
+    live.follow();
+    await vi.waitFor(() => expect(streamRequests()).toHaveLength(1));
+    live.setSignedIn(false);
+    live.setSignedIn(true);
+    await vi.waitFor(() => expect(streamRequests()).toHaveLength(2));
+  });
+
+  it('without a way to open the stream follows nothing', () => {
+    const taken: Ticket[][] = [];
+    const live = new TicketsLiveFeed(
+      () => undefined,
+      (tickets) => taken.push(tickets),
+    );
+    live.follow()();
     expect(taken).toEqual([]);
   });
 });

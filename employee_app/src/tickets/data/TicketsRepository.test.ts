@@ -91,54 +91,45 @@ describe('reading a reservation', () => {
 });
 
 describe('getTickets', () => {
-  it.each<[string, FixtureAnswer, number | TicketsError]>([
+  // A failure is UNKNOWN to the screens; whether an answer came at all is for the holder.
+  const ANSWERED = { ok: false, error: TicketsError.UNKNOWN, withoutAnswer: false };
+  const NO_ANSWER = { ...ANSWERED, withoutAnswer: true };
+  it.each<[string, FixtureAnswer, number | typeof ANSWERED]>([
     ['200 with two reservations', { status: 200, body: [RESERVATION, { ...RESERVATION, id: 'r-2' }] }, 2],
     ['200 with an empty list', { status: 200, body: [] }, 0],
     ['204 without a body', { status: 204 }, 0],
-    ['201', { status: 201, body: [RESERVATION] }, TicketsError.UNKNOWN],
-    ['401', { status: 401 }, TicketsError.UNKNOWN],
-    ['404', { status: 404 }, TicketsError.UNKNOWN],
-    ['500', { status: 500 }, TicketsError.UNKNOWN],
-    ['a dropped connection', { drop: true }, TicketsError.UNREACHABLE],
-    ['an object instead of a list', { status: 200, body: RESERVATION }, TicketsError.UNKNOWN],
-    ['a text that is not JSON', { status: 200, raw: '[{' }, TicketsError.UNKNOWN],
-    ['a list holding a text', { status: 200, body: [RESERVATION, 'r-2'] }, TicketsError.UNKNOWN],
+    ['201', { status: 201, body: [RESERVATION] }, ANSWERED],
+    ['401', { status: 401 }, ANSWERED],
+    ['404', { status: 404 }, ANSWERED],
+    ['500', { status: 500 }, ANSWERED],
+    ['a dropped connection', { drop: true }, NO_ANSWER],
+    ['an object instead of a list', { status: 200, body: RESERVATION }, ANSWERED],
+    ['a text that is not JSON', { status: 200, raw: '[{' }, ANSWERED],
+    ['a list holding a text', { status: 200, body: [RESERVATION, 'r-2'] }, ANSWERED],
     [
       'a second reservation without price',
       { status: 200, body: [RESERVATION, { ...RESERVATION, price: undefined }] },
-      TicketsError.UNKNOWN,
+      ANSWERED,
     ],
-    ['a price as text', { status: 200, body: [{ ...RESERVATION, price: '2.50' }] }, TicketsError.UNKNOWN],
-    [
-      'no destination stop',
-      { status: 200, body: [{ ...RESERVATION, destinationStop: null }] },
-      TicketsError.UNKNOWN,
-    ],
+    ['a price as text', { status: 200, body: [{ ...RESERVATION, price: '2.50' }] }, ANSWERED],
+    ['no destination stop', { status: 200, body: [{ ...RESERVATION, destinationStop: null }] }, ANSWERED],
     [
       'a stop without "time"',
       { status: 200, body: [{ ...RESERVATION, originStop: { name: 'S', latitude: 1, longitude: 2 } }] },
-      TicketsError.UNKNOWN,
+      ANSWERED,
     ],
-    [
-      'an unreadable date',
-      { status: 200, body: [{ ...RESERVATION, localDate: '05-10-2021' }] },
-      TicketsError.UNKNOWN,
-    ],
+    ['an unreadable date', { status: 200, body: [{ ...RESERVATION, localDate: '05-10-2021' }] }, ANSWERED],
     [
       'an unreadable time',
       { status: 200, body: [{ ...RESERVATION, originStop: { ...RESERVATION.originStop, time: '7.45' } }] },
-      TicketsError.UNKNOWN,
+      ANSWERED,
     ],
-    [
-      'an id that is an object',
-      { status: 200, body: [{ ...RESERVATION, id: { v: 1 } }] },
-      TicketsError.UNKNOWN,
-    ],
+    ['an id that is an object', { status: 200, body: [{ ...RESERVATION, id: { v: 1 } }] }, ANSWERED],
   ])('answered %s', async (_, answer, expected) => {
     fixture.server.on('GET', '/reservations', answer);
     const result = await repository.getTickets();
     if (typeof expected === 'number') expect(valueOf(result)).toHaveLength(expected);
-    else expect(result).toEqual(failed(expected));
+    else expect(result).toEqual(expected);
   });
 
   it('keeps the order of the answer', async () => {

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { TransportSource } from 'corvane_core/http/TransportSource';
 import { isTransportError } from 'corvane_core/http/isTransportError';
 import { ServiceErrorBody } from 'corvane_core/http/ServiceErrorBody';
-import { failed, ok, type Result } from 'corvane_core/domain/Result';
+import { failed, ok, type Failed, type Ok, type Result } from 'corvane_core/domain/Result';
 import { asJsonArray, asJsonObject } from 'corvane_core/json/jsonRead';
 import { CancelTicketError } from '../domain/CancelTicketError';
 import type { Ticket } from '../domain/Ticket';
@@ -15,6 +15,13 @@ export function readTicket(value: unknown): Ticket {
   return parseTicketDto(TicketDto.fromJson(asJsonObject(value, 'a reservation')));
 }
 
+/**
+ * The list's failure is `UNKNOWN` whatever went wrong; `withoutAnswer` tells its holder that no answer came
+ * at all (no connection, the service out of reach), where a list kept on the device may stand in.
+ */
+export type TicketsFetch =
+  Ok<readonly Ticket[]> | (Failed<TicketsError> & { readonly withoutAnswer: boolean });
+
 /** Every answer, however broken, becomes a result record. */
 export class TicketsRepository {
   constructor(private readonly source: TransportSource) {}
@@ -23,16 +30,16 @@ export class TicketsRepository {
     return this.source.transport;
   }
 
-  async getTickets(): Promise<Result<readonly Ticket[], TicketsError>> {
+  async getTickets(): Promise<TicketsFetch> {
+    const unknown = (withoutAnswer: boolean) => ({ ...failed(TicketsError.UNKNOWN), withoutAnswer });
     try {
       const response = await this.transport.get<unknown>('/reservations');
       if (response.status === 204) return ok([]);
-      if (response.status !== 200) return failed(TicketsError.UNKNOWN);
+      if (response.status !== 200) return unknown(false);
       // One unreadable reservation fails the whole list: a partial list would look complete to the user.
       return ok(asJsonArray(response.data, 'the reservations').map(readTicket));
     } catch (error) {
-      if (isTransportError(error) && error.response === undefined) return failed(TicketsError.UNREACHABLE);
-      return failed(TicketsError.UNKNOWN);
+      return unknown(isTransportError(error) && error.response === undefined);
     }
   }
 

@@ -152,16 +152,15 @@ export class TicketsBloc {
       this.takeLiveList(result.value);
       return result;
     }
-    const copy = result.error === TicketsError.UNREACHABLE ? await this.kept?.read() : undefined;
+    const copy = result.withoutAnswer ? await this.kept?.read() : undefined;
     if (copy !== undefined) {
       this.tickets = copy.tickets;
       this._keptFetchedAt = copy.fetchedAt;
       this.channel.add(this.tickets);
       return ok(copy.tickets);
     }
-    // The screens tell no failure from another: an unreachable service is UNKNOWN to them.
-    this.channel.addError(result.error === TicketsError.UNREACHABLE ? TicketsError.UNKNOWN : result.error);
-    return result;
+    this.channel.addError(result.error);
+    return failed(result.error);
   }
 
   private _filterById(id: string, list: readonly Ticket[]): Ticket | undefined {

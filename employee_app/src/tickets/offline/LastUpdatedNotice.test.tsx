@@ -16,15 +16,23 @@ import { TicketsRepository } from '../data/TicketsRepository';
 /** A holder whose list and kept time a test sets, publishing as the real one does. */
 class KeptListBloc extends TicketsBloc {
   fetchedAt: Date | undefined;
+  // Every change holds a new list, as the real holder's do: a screen that subscribes after the event was
+  // sent still sees the change in the held value.
+  held: readonly Ticket[] | undefined;
   constructor() {
     super(new TicketsRepository(NO_SERVICE));
   }
   override get keptFetchedAt(): Date | undefined {
     return this.fetchedAt;
   }
+  override get heldTickets(): readonly Ticket[] | undefined {
+    return this.held;
+  }
   show(fetchedAt: Date | undefined): void {
     this.fetchedAt = fetchedAt;
-    this.ticketStream.add([] as Ticket[]);
+    const list: readonly Ticket[] = [];
+    this.held = list;
+    this.ticketStream.add(list);
   }
 }
 

@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
-import { useHolder } from 'corvane_core/state/RegistryContext';
 import 'corvane_core/ui/brandStyle';
 import { formatDate } from '../../locale/LocaleFormat';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { DateUtil } from '../../util/DateUtil';
-import { TicketsBloc } from '../domain/TicketsBloc';
 import styles from './LastUpdatedNotice.module.css';
+import { useKeptListFetchedAt } from './useKeptListFetchedAt';
 
 /**
  * "Last updated …" over a ticket list that comes from the device because the service cannot be reached; nothing
@@ -13,16 +11,7 @@ import styles from './LastUpdatedNotice.module.css';
  */
 export function LastUpdatedNotice({ now = () => new Date() }: { now?: () => Date }) {
   const texts = useEmployeeLocalizations();
-  const bloc = useHolder(TicketsBloc);
-  const [fetchedAt, setFetchedAt] = useState(() => bloc.keptFetchedAt);
-  useEffect(() => {
-    // Each published list may change whether the held list is the kept copy; read once more after
-    // subscribing, for a list published before.
-    const unsubscribe = bloc.ticketStream.subscribe({ next: () => setFetchedAt(bloc.keptFetchedAt) });
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFetchedAt(bloc.keptFetchedAt);
-    return unsubscribe;
-  }, [bloc]);
+  const fetchedAt = useKeptListFetchedAt();
   const time =
     fetchedAt === undefined
       ? undefined

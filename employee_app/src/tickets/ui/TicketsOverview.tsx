@@ -1,4 +1,5 @@
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
+import { WaitlistCards } from '../../waitlist/ui/WaitlistCards';
 import { LastUpdatedNotice } from '../offline/LastUpdatedNotice';
 import { TicketsList } from './TicketsList';
 import { useTickets } from './useTickets';
@@ -13,6 +14,7 @@ export function TicketsOverview() {
   return (
     <>
       <LastUpdatedNotice />
+      <WaitlistCards />
       {tickets.length === 0 ? (
         <TicketsList message={texts.noTicketsAvailable} />
       ) : (

@@ -25,6 +25,8 @@ import { HttpClient } from 'corvane_core/http/HttpClient';
 import { TicketsLiveFeed } from '../../tickets/data/TicketsLiveFeed';
 import { LiveTickets } from '../../tickets/domain/LiveTickets';
 import { ReminderBloc } from '../../reminders/ReminderBloc';
+import { WaitlistRepository } from '../../waitlist/data/WaitlistRepository';
+import { WaitlistBloc } from '../../waitlist/domain/WaitlistBloc';
 import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
 
 /** A signed-in user with the given employer links (each allowed to book or not). */
@@ -104,6 +106,23 @@ export class ScreenHolders {
   );
   private shuttles: readonly Shuttle[] = [];
   readonly reminderBloc = new ReminderBloc(this.ticketsBloc);
+  /** The waiting list the service answers; a leave answers 204 and is recorded in `requested`. */
+  waitlist: readonly unknown[] = [];
+  readonly waitlistBloc = new WaitlistBloc(
+    new WaitlistRepository({
+      transport: cannedTransport((request) => {
+        if (request.method?.toLowerCase() === 'delete') {
+          this.requested.push(`DELETE ${request.url ?? ''}`);
+          return { status: 204, data: undefined };
+        }
+        return this.waitlist.length === 0
+          ? { status: 204, data: undefined }
+          : { status: 200, data: this.waitlist };
+      }),
+    }),
+    this.ticketsBloc,
+    () => undefined,
+  );
   tickets: readonly Ticket[] | undefined;
   /** The addresses asked for through the app's client, which answers each with no content. */
   readonly requested: string[] = [];
@@ -125,6 +144,12 @@ export class ScreenHolders {
     await this.shuttleBloc.initialize();
   }
 
+  /** The waiting-list entries (as the service writes them) that the holder fetches and publishes now. */
+  async publishWaitlist(entries: readonly unknown[]): Promise<void> {
+    this.waitlist = entries;
+    await this.waitlistBloc.initialize();
+  }
+
   publishTickets(list: readonly Ticket[]): void {
     this.tickets = list;
     this.ticketsBloc.ticketStream.add(list);
@@ -136,13 +161,13 @@ export class ScreenHolders {
     registry.register(TicketsBloc, () => this.ticketsBloc);
     registry.register(ShuttleBloc, () => this.shuttleBloc);
     registry.register(ReminderBloc, () => this.reminderBloc);
+    registry.register(WaitlistBloc, () => this.waitlistBloc);
     registry.register(HttpClient, () => this.client);
     // Screens here are drawn from the lists the test hands them; no live stream.
     registry.register(
       LiveTickets,
       () =>
         new TicketsLiveFeed(
-          '',
           () => undefined,
           () => undefined,
         ),

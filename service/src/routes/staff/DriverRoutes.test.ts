@@ -181,21 +181,26 @@ describe('a boarding scan', () => {
       expect((await scan(NINE, 'x', requestKey)).status).toBe(400);
   });
 
-  it("reaches the rider's open live stream", async () => {
+  it("reaches the rider's open live stream, which nothing else wakes meanwhile", async () => {
     const rider = await kit.rider(nextEmail('streamed'));
-    await kit.book(rider, NINE);
-    const controller = new AbortController();
+    // A stream that never tells fails the test, rather than holding it until the run gives up.
     const response = await fetch(`${kit.service.apiUrl}/reservations/stream`, {
       headers: { cookie: rider.cookie },
-      signal: controller.signal,
+      signal: AbortSignal.timeout(10_000),
     });
     const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
     let received = '';
-    while (!received.includes('event: reservations')) received += (await reader.read()).value ?? '';
-    expect(received).not.toContain('status_boarded');
+    const until = async (text: string) => {
+      while (!received.includes(text)) received += (await reader.read()).value ?? '';
+    };
+    // The operator's change reaches the stream after all news before it, so from then on only the scan can.
+    await until('event: reservations');
+    const id = await kit.book(rider, NINE);
+    await kit.service.app.booking.operations.setBusStatus(id, 'status_on_the_way');
+    await until('"busStatus":"status_on_the_way"');
     await scan(NINE, rider.uid);
-    while (!received.includes('status_boarded')) received += (await reader.read()).value ?? '';
-    controller.abort();
+    await until('"busStatus":"status_boarded"');
+    await reader.cancel();
   });
 });
 

@@ -52,7 +52,7 @@ describe('ForgotPasswordForm', () => {
     await email().fill('ann@example.test');
     await expect.element(email()).toHaveAccessibleDescription('E-mail address not found');
 
-    bloc.passwordCalls.mockRejectedValueOnce(new Error('no answer'));
+    bloc.passwordCalls.mockResolvedValueOnce(failed(ForgotPasswordError.UNKNOWN));
     await send().click();
     await expect.element(email()).toHaveAccessibleDescription('Something went wrong');
     expect(bloc.passwordCalls).toHaveBeenLastCalledWith('ann@example.test');

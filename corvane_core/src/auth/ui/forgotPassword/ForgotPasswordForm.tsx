@@ -6,7 +6,6 @@ import { MainButton } from '../../../ui/button/MainButton';
 import { MainLoadingButton } from '../../../ui/button/MainLoadingButton';
 import { SimpleLink } from '../../../ui/SimpleLink';
 import { ForgotPasswordError } from '../../domain/ForgotPasswordError';
-import { failed } from '../../../domain/Result';
 import { UserBloc } from '../../domain/UserBloc';
 import { AuthForm } from '../../util/AuthForm';
 import { AuthFormField } from '../../util/AuthFormField';
@@ -14,9 +13,6 @@ import { useFormKey } from '../../util/FormKey';
 import { FormValidators } from '../../util/FormValidators';
 import { ForgotPasswordConfirmation } from './ForgotPasswordConfirmation';
 import styles from './ForgotPassword.module.css';
-import { logger } from '../../../log/Logger';
-
-const log = logger('ForgotPasswordForm');
 
 /** The address to send the link to; the confirmation takes its place once the service has accepted it. */
 export function ForgotPasswordForm() {
@@ -42,10 +38,7 @@ export function ForgotPasswordForm() {
     if (!formKey.validate()) return;
     formKey.save();
     setLoading(true);
-    const result = await userBloc.requestNewPassword(email.current).catch((thrown: unknown) => {
-      log.warn(`Password request failed without an answer: ${String(thrown)}`);
-      return failed(ForgotPasswordError.UNKNOWN);
-    });
+    const result = await userBloc.requestNewPassword(email.current);
     setLoading(false);
     if (result.ok) {
       setDone(true);

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { useChannel } from '../../../state/useChannel';
 import { useAppLocalizations } from '../../../locale/useAppLocalizations';
-import { useHolder } from '../../../state/RegistryContext';
-import { UserBloc } from '../../domain/UserBloc';
 import { AccountPage } from '../AccountPage';
+import { useUser } from '../useUser';
 import styles from '../accountPage.module.css';
 import { DeleteAccountRequest } from './DeleteAccountRequest';
 import { ProfileForm } from './ProfileForm';
@@ -11,11 +9,10 @@ import { ProfileForm } from './ProfileForm';
 /** The signed-in user's own data, and how to have the account deleted. */
 export function Profile() {
   const strings = useAppLocalizations();
-  const userBloc = useHolder(UserBloc);
   // The form starts from the first user record there is and then keeps it: a user published while the form is
   // being edited must not overwrite what was typed. After a start without a connection there is none yet, and a
   // form of empty fields would invite saving blanks: the page says why it waits, until the record comes.
-  const { data: current } = useChannel(userBloc.userStream, () => userBloc.user);
+  const current = useUser();
   const [user, setUser] = useState(current);
   if (user === undefined && current !== undefined) setUser(current);
   return (

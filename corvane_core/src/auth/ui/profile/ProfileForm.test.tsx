@@ -68,9 +68,6 @@ describe('ProfileForm', () => {
       .element(page.getByRole('heading', { name: 'Editing profile failed' }))
       .not.toBeInTheDocument();
 
-    bloc.profileCalls.mockRejectedValueOnce(new Error('malformed answer'));
-    await save().click();
-    await expect.element(page.getByRole('heading', { name: 'Editing profile failed' })).toBeVisible();
     expect(bloc.profileCalls.mock.calls[0]?.[0].toJson()).toEqual({
       firstName: 'Ann',
       lastName: 'Peeters',

@@ -20,10 +20,7 @@ import {
 } from '../FormServerErrors';
 import { useFormKey } from '../../util/FormKey';
 import styles from './Profile.module.css';
-import { logger } from '../../../log/Logger';
 import { NoticeBoard } from '../../../ui/notice/NoticeBoard';
-
-const log = logger('ProfileForm');
 
 function textsOf(user: User | undefined): AccountTexts {
   return {
@@ -78,18 +75,13 @@ export function ProfileForm({ user }: { user: User | undefined }) {
     formKey.save();
     const texts = saved.current;
     const data = new ProfileFormData(profileFieldsOf(texts));
-    try {
-      const result = await userBloc.updateProfile(data);
-      if (closing.current) return;
-      if (result.ok) {
-        closing.current = true;
-        notices.show(strings.editProfileSaved);
-        void navigate(-1);
-      } else _handleUpdateErrors(result.error);
-    } catch (error) {
-      log.warn(`Profile update failed without an answer: ${String(error)}`);
-      if (!closing.current) _showErrorDialog();
-    }
+    const result = await userBloc.updateProfile(data);
+    if (closing.current) return;
+    if (result.ok) {
+      closing.current = true;
+      notices.show(strings.editProfileSaved);
+      void navigate(-1);
+    } else _handleUpdateErrors(result.error);
   };
   const submit = () => void _updateInfo();
 

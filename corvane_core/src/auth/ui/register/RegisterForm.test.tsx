@@ -12,6 +12,8 @@ import { RegisterError } from '../../domain/RegisterError';
 import { failed, type Result } from '../../../domain/Result';
 import { UserBloc } from '../../domain/UserBloc';
 import { RegisterForm } from './RegisterForm';
+import { GlobalDataRepository } from '../../../globaldata/data/GlobalDataRepository';
+import { NO_SERVICE } from '../../../testing/noService';
 import { ROUTER_FUTURE } from '../../../routerFuture';
 
 class LoadedGlobalData extends GlobalDataBloc {
@@ -33,7 +35,7 @@ beforeEach(() => {
   bloc = new FormUserBloc();
   const registry = new Registry();
   registry.register(UserBloc, () => bloc);
-  registry.register(GlobalDataBloc, () => new LoadedGlobalData());
+  registry.register(GlobalDataBloc, () => new LoadedGlobalData(new GlobalDataRepository(NO_SERVICE)));
   frame = renderInFrame(
     <IonReactMemoryRouter future={ROUTER_FUTURE}>
       {/* The form is taller than the test's screen: it scrolls, as on the page. */}
@@ -115,7 +117,7 @@ describe('RegisterForm', () => {
     await field('E-mail').fill('free@example.test');
     await expect.element(field('E-mail')).toHaveAccessibleDescription('This email address is already in use');
 
-    bloc.registerCalls.mockRejectedValueOnce(new Error('malformed answer'));
+    bloc.registerCalls.mockResolvedValueOnce(failed([RegisterError.UNKNOWN]));
     await submit().click();
     await expect.element(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
     await expect.element(field('E-mail')).not.toHaveAttribute('aria-invalid');

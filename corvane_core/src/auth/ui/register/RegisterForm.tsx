@@ -1,7 +1,8 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useAppLocalizations } from '../../../locale/useAppLocalizations';
-import { HOME_ROUTE, pathOf } from '../../../RouteNames';
+import { argumentOf, HOME_ROUTE, pathOf } from '../../../RouteNames';
 import { useHolder } from '../../../state/RegistryContext';
 import { MainButton } from '../../../ui/button/MainButton';
 import { MainLoadingButton } from '../../../ui/button/MainLoadingButton';
@@ -20,13 +21,11 @@ import {
   type FormServerErrors,
 } from '../FormServerErrors';
 import { useFormKey } from '../../util/FormKey';
+import { TypedText } from '../../util/TypedText';
 import { FormValidators } from '../../util/FormValidators';
 import { PrivacyPolicyCheckbox } from './PrivacyPolicyCheckbox';
 import styles from './RegisterForm.module.css';
 import { TermsAndConditionsCheckbox } from './TermsAndConditionsCheckbox';
-import { logger } from '../../../log/Logger';
-
-const log = logger('RegisterForm');
 
 /** The seven fields of a new account, the two agreements and "Register". */
 export function RegisterForm() {
@@ -35,6 +34,8 @@ export function RegisterForm() {
   const userBloc = useHolder(UserBloc);
   const router = useIonRouter();
   const formKey = useFormKey();
+  const handed = argumentOf<unknown>(useLocation());
+  const emailFrom = handed instanceof TypedText ? handed : undefined;
   const saved = useRef<AccountTexts>({
     email: '',
     firstName: '',
@@ -76,22 +77,16 @@ export function RegisterForm() {
     const texts = saved.current;
     const data = new RegistrationFormData({ ...profileFieldsOf(texts), password: password.current });
     setLoading(true);
-    try {
-      const result = await userBloc.register(data);
-      setLoading(false);
-      if (result.ok) router.navigateRoot(pathOf(HOME_ROUTE));
-      else _handleRegisterErrors(result.error);
-    } catch (error) {
-      log.warn(`Registration failed without an answer: ${String(error)}`);
-      setLoading(false);
-      setFailureDialog(true);
-    }
+    const result = await userBloc.register(data);
+    setLoading(false);
+    if (result.ok) router.navigateRoot(pathOf(HOME_ROUTE));
+    else _handleRegisterErrors(result.error);
   };
   const submit = () => void _handleSubmitRegister();
 
   return (
     <AuthForm formKey={formKey}>
-      <AccountFields saved={saved} serverErrors={serverErrors} />
+      <AccountFields saved={saved} serverErrors={serverErrors} emailFrom={emailFrom} />
       <AuthFormField
         label={strings.passwordLabel}
         onSaved={(text) => (password.current = text)}

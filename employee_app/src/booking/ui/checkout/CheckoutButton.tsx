@@ -9,6 +9,9 @@ import { BookingConfirmation } from '../confirmation/BookingConfirmation';
 import { usePlannerNavigation } from '../PlannerNavigator';
 import { useRootNavigation } from '../useRootNavigation';
 import { checkoutFailureDialog, type CheckoutFailureDialog } from './checkoutFailureDialog';
+import { CheckoutError } from '../../domain/CheckoutError';
+import { partsBooked, type PartsBooked } from './partsBooked';
+import { PartsBookedList } from './PartsBookedList';
 import { mapBookingsToSolutionViewModels } from './SolutionViewModel';
 
 const ignore = () => undefined;
@@ -26,6 +29,7 @@ export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
   const [isLoading, setLoading] = useState(false);
   const busy = useRef(false);
   const [dialog, setDialog] = useState<CheckoutFailureDialog | undefined>(undefined);
+  const [outcome, setOutcome] = useState<PartsBooked | undefined>(undefined);
 
   const handleCheckout = async (): Promise<void> => {
     if (busy.current) return;
@@ -33,6 +37,7 @@ export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
     setLoading(true);
     // What is sent, kept for the confirmation: the bloc empties its list once the booking went through.
     const booked = mapBookingsToSolutionViewModels(bloc.currentBookings, ignore, ignore);
+    const heldBefore = new Set(ticketsBloc.heldTickets?.map((ticket) => ticket.id));
     const result = await bloc.checkout();
     busy.current = false;
     setLoading(false);
@@ -42,8 +47,13 @@ export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
       return;
     }
     const failure = checkoutFailureDialog(texts, result.error);
-    if (failure.refreshTickets) void ticketsBloc.refreshTickets();
+    setOutcome(undefined);
     setDialog(failure);
+    if (!failure.refreshTickets) return;
+    // Which parts were booked shows once the tickets are back: the new ones are this checkout's.
+    await ticketsBloc.refreshTickets();
+    const newTickets = (ticketsBloc.heldTickets ?? []).filter((ticket) => !heldBefore.has(ticket.id));
+    if (result.error.reason === CheckoutError.PARTIAL_FAILURE) setOutcome(partsBooked(booked, newTickets));
   };
 
   const onDialogButton = (): void => {
@@ -62,6 +72,7 @@ export function CheckoutButton({ hasParts }: { hasParts: boolean }) {
         isOpen={dialog !== undefined}
         title={texts.bookingErrorTitle}
         message={dialog?.message ?? ''}
+        details={outcome && <PartsBookedList outcome={outcome} />}
         buttonLabel={dialog?.buttonLabel}
         onPressed={onDialogButton}
         showExitButton={dialog?.retry ?? false}

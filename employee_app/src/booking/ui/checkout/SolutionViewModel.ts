@@ -1,3 +1,4 @@
+import { DateUtil } from '../../../util/DateUtil';
 import type { Booking } from '../../domain/Booking';
 import type { Solution } from '../../domain/Solution';
 import { hoursMinutes } from '../planner/form/solutionTimeDisplay';
@@ -10,6 +11,8 @@ export interface SolutionViewModel {
   readonly price: number;
   /** The part's own departure day (ISO 8601): a return after midnight is on the next day. */
   readonly date: string;
+  /** The day the part is booked on (ISO 8601): its ride's day, also for a return after midnight. */
+  readonly rideDate: string;
   readonly originName: string;
   readonly destinationName: string;
   /** "HH:mm" */
@@ -43,15 +46,16 @@ function mapSolutions(
 ): SolutionViewModel[] {
   const lines: SolutionViewModel[] = [];
   const employerName = booking.employer?.name ?? '';
+  const rideDate = booking.date === undefined ? '' : DateUtil.toIsoDate(booking.date);
   if (booking.originSolution !== undefined)
     lines.push(
-      mapSolutionToViewModel(outwardLineKey(booking.id), booking.originSolution, employerName, () =>
+      mapSolutionToViewModel(outwardLineKey(booking.id), booking.originSolution, employerName, rideDate, () =>
         removeOrigin(booking.id),
       ),
     );
   if (booking.roundTripSolution !== undefined)
     lines.push(
-      mapSolutionToViewModel(`${booking.id}/return`, booking.roundTripSolution, employerName, () =>
+      mapSolutionToViewModel(`${booking.id}/return`, booking.roundTripSolution, employerName, rideDate, () =>
         removeRoundTrip(booking.id),
       ),
     );
@@ -62,6 +66,7 @@ function mapSolutionToViewModel(
   key: string,
   solution: Solution,
   employerName: string,
+  rideDate: string,
   onDelete: () => void,
 ): SolutionViewModel {
   return {
@@ -69,6 +74,7 @@ function mapSolutionToViewModel(
     employerName,
     price: solution.route.price,
     date: solution.routeTime.date,
+    rideDate,
     originName: solution.originStop.name,
     destinationName: solution.destinationStop.name,
     departureTime: hoursMinutes(solution.departureTime),

@@ -13,6 +13,7 @@ import { useRootNavigation } from '../useRootNavigation';
 import { BookingBottomButtons } from './BookingBottomButtons';
 import { BookingItem } from './BookingItem';
 import { BookingPlannerErrorMessage } from './BookingPlannerErrorMessage';
+import { DraftOffer } from './DraftOffer';
 import { PlannerLoading } from './PlannerLoading';
 import styles from './planner.module.css';
 import { scrollToEnd } from './scrollToEnd';
@@ -92,6 +93,7 @@ export function BlocfulBookingPlanner() {
   return (
     <div ref={list} className={styles.list} style={GlowlessScrollBehavior} data-testid="planner-list">
       <NoviroAppBar title={texts.bookingPlannerTitle} onBack={root.leave} />
+      {bloc.draftOffered && <DraftOffer />}
       {bookings.map((booking) => (
         <BookingItem
           key={booking.id}

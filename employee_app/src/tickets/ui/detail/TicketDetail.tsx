@@ -1,5 +1,5 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
-import { QRButton } from 'corvane_core/auth/ui/QRButton';
+import { QR_BAR_HEIGHT, QRButton } from 'corvane_core/auth/ui/QRButton';
 import { useHolder } from 'corvane_core/state/RegistryContext';
 import { AppScaffold } from 'corvane_core/ui/AppScaffold';
 import { assetImageUrl } from 'corvane_core/ui/AssetImage';
@@ -31,19 +31,22 @@ export function TicketDetail({ ticketId }: { ticketId: string }) {
             style={{ backgroundImage: `url("${assetImageUrl('background_arrows')}")` }}
             aria-hidden="true"
           />
-          {shown !== undefined ? (
-            <DataRefresher ticketId={ticketId}>
-              <TicketDetailBody ticket={shown} />
-              <div className={styles.endSpace} />
-            </DataRefresher>
-          ) : (
-            // Without its ticket the screen still offers the way back.
-            <NoviroAppBar color="#fff" onBack={() => void navigate(-1)} />
-          )}
+          {/* The ticket ends above the QR button's bar: its bus band is never under the button. */}
+          <div className={styles.content} style={{ bottom: userBloc.canShowQR ? QR_BAR_HEIGHT : 0 }}>
+            {shown !== undefined ? (
+              <DataRefresher ticketId={ticketId}>
+                <TicketDetailBody ticket={shown} />
+                <div className={styles.endSpace} />
+              </DataRefresher>
+            ) : (
+              // Without its ticket the screen still offers the way back.
+              <NoviroAppBar color="#fff" onBack={() => void navigate(-1)} />
+            )}
+          </div>
           <QRButton
             visible={userBloc.canShowQR}
             color="var(--nv-brand-red)"
-            offset={{ right: 20, bottom: 20 }}
+            offset={{ right: 20, bottom: (QR_BAR_HEIGHT - 56) / 2 }}
             label={texts.noEmployerButtonText}
           />
         </div>

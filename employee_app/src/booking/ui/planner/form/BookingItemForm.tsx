@@ -4,7 +4,9 @@ import { useCallback, type ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
 import type { Booking } from '../../../domain/Booking';
 import type { Employer } from '../../../domain/Employer';
+import type { Solution } from '../../../domain/Solution';
 import type { Stop } from '../../../domain/Stop';
+import { joinWaitlistActionsFor } from '../../../../waitlist/ui/JoinWaitlistActions';
 import { DeparturesState } from '../../../domain/BookingBloc';
 import { BookingDirection } from '../../../domain/BookingDirection';
 import { useBookingBloc } from '../../BookingBlocContext';
@@ -15,6 +17,7 @@ import { DeparturesNotice } from './DeparturesNotice';
 import { DirectionSwitch } from './DirectionSwitch';
 import styles from './form.module.css';
 import { FormItemContainer } from './FormItemContainer';
+import { solutionTimeDisplay } from './solutionTimeDisplay';
 
 interface Props {
   booking: Booking;
@@ -36,6 +39,7 @@ export function BookingItemForm({ booking }: Props) {
   const canReturn = booking.roundTripSolutionOptions.length > 0;
   const date = booking.date;
   const departures = bloc.departuresOf(booking);
+  const timeOf = (solution: Solution) => (date ? solutionTimeDisplay(texts, solution, date) : '');
   // Stable for the card, so that a choice redraws only the fields whose values it changed.
   const onEmployer = useCallback((chosen: Employer) => bloc.selectEmployer(rideId, chosen), [bloc, rideId]);
   const onDate = useCallback((day: Date) => bloc.selectDate(rideId, day), [bloc, rideId]);
@@ -118,6 +122,7 @@ export function BookingItemForm({ booking }: Props) {
               options={booking.originSolutionOptions}
               selected={booking.originSolution}
               onChanged={(solution) => bloc.selectOriginSolution(rideId, solution)}
+              footer={joinWaitlistActionsFor(booking, booking.originSolutionOptions, timeOf)}
             />
           )
         )}
@@ -144,10 +149,12 @@ export function BookingItemForm({ booking }: Props) {
           >
             <span className={styles.toggleLabel}>{texts.bookingItemReturnTripLabel}</span>
           </IonToggle>
-          <p className={styles.returnSwitchedOff} role="status">
-            {bloc.returnSwitchedOff(booking) ? texts.bookingItemReturnSwitchedOff : ''}
-          </p>
         </FormItemContainer>
+      )}
+      {toWork && (
+        <p className={styles.returnSwitchedOff} role="status">
+          {bloc.returnSwitchedOff(booking) ? texts.bookingItemReturnSwitchedOff : ''}
+        </p>
       )}
       {toWork && booking.roundTrip && date !== undefined && (
         <FormItemContainer
@@ -162,6 +169,7 @@ export function BookingItemForm({ booking }: Props) {
             options={booking.roundTripSolutionOptions}
             selected={booking.roundTripSolution}
             onChanged={(solution) => bloc.selectRoundTripSolution(rideId, solution)}
+            footer={joinWaitlistActionsFor(booking, booking.roundTripSolutionOptions, timeOf)}
           />
         </FormItemContainer>
       )}

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from 'corvane_core/locale/useAppLocalizations';
 import { afterNextPaint } from 'corvane_core/ui/afterNextPaint';
 import { BackLayers } from 'corvane_core/ui/routes/BackLayers';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useEmployeeLocalizations } from '../../../../locale/useEmployeeLocalizations';
 import type { Solution } from '../../../domain/Solution';
 import { DepartureList } from './DepartureList';
@@ -16,13 +16,15 @@ interface Props {
   options: readonly Solution[];
   selected: Solution | undefined;
   onChanged: (solution: Solution) => void;
+  /** More actions in the open list, under the departures (the waiting list of full ones). */
+  footer?: ReactNode;
 }
 
 /**
  * The chosen departure's time, or "Please choose", with the estimated arrival under it; a tap opens the day's
  * departures with their availability. The list is in the page only while it is open, and Back closes it first.
  */
-export function BookingSolutionDropdown({ label, date, options, selected, onChanged }: Props) {
+export function BookingSolutionDropdown({ label, date, options, selected, onChanged, footer }: Props) {
   const texts = useEmployeeLocalizations();
   const strings = useAppLocalizations();
   const [open, setOpen] = useState(false);
@@ -75,6 +77,7 @@ export function BookingSolutionDropdown({ label, date, options, selected, onChan
           options={options}
           selected={selected}
           backText={strings.backButton}
+          footer={footer}
           onChosen={(solution) => {
             close();
             // The list's closing is painted first; the ride's next fields are drawn in the task after.

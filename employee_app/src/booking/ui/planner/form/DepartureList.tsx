@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { useId, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { Solution } from '../../../domain/Solution';
 import styles from './departureList.module.css';
@@ -12,6 +12,8 @@ interface Props {
   options: readonly Solution[];
   selected: Solution | undefined;
   backText: string;
+  /** Actions under the departures, inside the sheet and its focus cycle. */
+  footer?: ReactNode;
   /** A departure that can be chosen was chosen. */
   onChosen: (solution: Solution) => void;
   /** Closed without a choice: "Back", Escape, a tap beside the list or on a departure that cannot be chosen. */
@@ -27,8 +29,18 @@ const CHOOSABLE = '[role="option"]:not([aria-disabled])';
  * not the browser's modal dialog: closing one makes the browser work out the style of the whole page anew,
  * tens of milliseconds on a slow phone; the backdrop keeps taps off the page, and the sheet keeps the focus.
  */
-export function DepartureList({ label, date, options, selected, backText, onChosen, onClose }: Props) {
+export function DepartureList({
+  label,
+  date,
+  options,
+  selected,
+  backText,
+  footer,
+  onChosen,
+  onClose,
+}: Props) {
   const headingId = useId();
+  const sheet = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const back = useRef<HTMLButtonElement>(null);
   const firstChoosable = options.findIndex((solution) => solution.isSelectable);
@@ -75,11 +87,17 @@ export function DepartureList({ label, date, options, selected, backText, onChos
       event.preventDefault();
       onClose();
     } else if (event.key === 'Tab') {
-      // Two stops, the list and "Back": Tab either way goes to the other one and never leaves the sheet.
+      // The list is one stop, then each action under it, then "Back"; Tab goes round them and never leaves
+      // the sheet.
       event.preventDefault();
+      const stops = [
+        list.current?.querySelector<HTMLElement>('[tabindex="0"]'),
+        ...(sheet.current?.querySelectorAll<HTMLElement>('button:not([disabled])') ?? []),
+      ].filter((stop): stop is HTMLElement => stop !== null && stop !== undefined);
       const inList = list.current?.contains(document.activeElement) ?? false;
-      const other = inList ? back.current : list.current?.querySelector<HTMLElement>('[tabindex="0"]');
-      (other ?? back.current)?.focus();
+      const at = inList ? 0 : stops.indexOf(document.activeElement as HTMLElement);
+      const step = event.shiftKey ? stops.length - 1 : 1;
+      (stops[(Math.max(at, 0) + step) % stops.length] ?? back.current)?.focus();
     }
   };
 
@@ -90,6 +108,7 @@ export function DepartureList({ label, date, options, selected, backText, onChos
         role="dialog"
         aria-modal="true"
         aria-labelledby={headingId}
+        ref={sheet}
         className={styles.sheet}
         onKeyDown={onSheetKey}
       >
@@ -115,6 +134,7 @@ export function DepartureList({ label, date, options, selected, backText, onChos
             />
           ))}
         </ul>
+        {footer}
         <button ref={back} type="button" className={styles.back} onClick={onClose}>
           {backText}
         </button>

@@ -1,0 +1,94 @@
+import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { DEMO_PASSWORD } from './fixtures.js';
+import { loginPage } from './accounts.js';
+
+export const DRIVER = 'driver@demo.tolvo';
+export const DISPATCHER = 'dispatcher@demo.tolvo';
+export const HR_HAVENKADE = 'hr.havenkade@demo.tolvo';
+
+/**
+ * A browser whose camera is Chromium's fake device playing `video` (a .y4m file), with the camera allowed,
+ * as on the driver's phone. Without a video the fake device shows its own moving pattern.
+ */
+export async function launchStaffBrowser(video?: string): Promise<Browser> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('No Chromium found');
+  return chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      ...(video ? [`--use-file-for-fake-video-capture=${video}`] : []),
+    ],
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+}
+
+/** A phone-sized context of that browser on the service, its camera allowed. */
+export function staffContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 360, height: 640 },
+    hasTouch: true,
+    locale: 'en-GB',
+    timezoneId: 'Europe/Amsterdam',
+    permissions: ['camera'],
+  });
+}
+
+/** Opens the staff app and signs in as `email` through its login page, in English or Dutch. */
+export async function signInToStaffApp(
+  page: Page,
+  email: string,
+  language: 'en' | 'nl' = 'en',
+): Promise<void> {
+  await page.goto('/staff/');
+  await page.evaluate((code) => localStorage.setItem('tolvo.nv_locale', code), language);
+  await page.reload();
+  await loginPage.email(page).fill(email);
+  await loginPage.password(page, language === 'en' ? 'Password' : 'Wachtwoord').fill(DEMO_PASSWORD);
+  await loginPage.submit(page, language === 'en' ? 'Log in' : 'Inloggen').click();
+}
+
+interface DayDepartures {
+  routeId: string;
+  routeTimesOut: { id: string; date: string; time: string; bookable: boolean }[];
+}
+
+/**
+ * Books, as the signed-in rider of `page`, the last ride to work of the service's day on Centraal –
+ * Havenkade that still takes bookings, from Centraal Busplatform Noord; gives its departure id.
+ */
+export async function bookRideToWork(page: Page, date: string, departureId?: string): Promise<string> {
+  const day = (await (
+    await page.request.get(`/api/employee/booking-departures?employerId=1&date=${date}`)
+  ).json()) as DayDepartures[];
+  const line = day.find((route) => route.routeId === 'demo-centraal-havenkade');
+  const open = line?.routeTimesOut.filter((time) => time.bookable) ?? [];
+  const chosen = departureId ?? open.at(-1)?.id;
+  if (!chosen) throw new Error(`no ride to work on ${date} still takes bookings`);
+  const answer = await page.request.post('/api/employee/book', {
+    data: [
+      {
+        employerId: '1',
+        out: {
+          date,
+          routeId: 'demo-centraal-havenkade',
+          routeTripTimeId: chosen,
+          originStopId: 'centraal-noord',
+          destinationStopId: 'havenkade-poort',
+        },
+      },
+    ],
+  });
+  expect(answer.status(), 'booking').toBe(201);
+  return chosen;
+}
+
+/** The service's today, as its day board says (its clock, not the test machine's). */
+export async function serviceToday(page: Page): Promise<string> {
+  const board = (await (await page.request.get('/api/employee/staff/departures')).json()) as { date: string };
+  return board.date;
+}
