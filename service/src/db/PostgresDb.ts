@@ -104,19 +104,13 @@ export class PostgresDb implements Db {
     private readonly poolSize = 10,
   ) {
     this.pool = new pg.Pool({
-      connectionString: url,
       max: poolSize,
       connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
       statement_timeout: STATEMENT_TIMEOUT_MS,
       query_timeout: QUERY_TIMEOUT_MS,
       idle_in_transaction_session_timeout: IDLE_IN_TRANSACTION_MS,
       keepAlive: true,
-      // Before the connection is handed out; a server without the setting still serves.
-      onConnect: (client: pg.ClientBase) =>
-        client.query(`SET client_connection_check_interval = ${CLIENT_CHECK_MS}`).then(
-          () => undefined,
-          () => undefined,
-        ),
+      ...withServerOptions(url),
     });
     // A connection that breaks while idle is dropped by the pool; one that breaks while a request holds it
     // fails that request's statement. Neither may end the process as an unhandled 'error' event.
@@ -304,6 +298,20 @@ export class PostgresDb implements Db {
   close(): Promise<void> {
     return this.pool.end();
   }
+}
+
+/**
+ * The address with the session settings the server is given at every connection, beside any the address
+ * itself names (`?options=-c search_path=…`), which would otherwise replace them.
+ */
+function withServerOptions(url: string): { connectionString: string; options: string } {
+  const parsed = new URL(url);
+  const own = parsed.searchParams.get('options') ?? '';
+  parsed.searchParams.delete('options');
+  return {
+    connectionString: parsed.toString(),
+    options: `${own} -c client_connection_check_interval=${CLIENT_CHECK_MS}`.trim(),
+  };
 }
 
 /** No connection could be made at all: the server is not there, and asking again at once changes nothing. */
