@@ -11,10 +11,11 @@ const MAX_ATTEMPTS = 8;
 /** A transaction whose connection broke runs once more on a new one; a second loss answers "unavailable". */
 const CONNECTION_RETRIES = 1;
 /**
- * How long a request waits for a connection (also in the pool's queue) and for one statement's answer:
- * a server that went away, or a network that dropped every packet, must not hold a request for minutes.
+ * How long a request waits for a connection, in the pool's queue or while one is made: a server that went
+ * away, or a network that drops every packet, must not hold a request for minutes; a crowd taking turns
+ * for the last seats of one departure must still get its turn.
  */
-const CONNECT_TIMEOUT_MS = 3_000;
+const CONNECT_TIMEOUT_MS = 10_000;
 /**
  * The server cancels a statement after this itself, so that one whose client gave up does not go on
  * holding or waiting for locks; the client's own limit, a little longer, covers a network that answers
