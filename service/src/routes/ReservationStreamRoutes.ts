@@ -54,10 +54,13 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
     let heartbeat: NodeJS.Timeout | undefined;
     const out = reply.raw;
 
-    const sessionHolds = async () =>
-      token !== null &&
-      (await sessions.resolve(token, { accountVersion: await streams.accountVersion(), touch: false }))
-        ?.id === accountId;
+    // Woken for this rider (a logout, a block may be the news), the stream reads the account counter itself;
+    // its periodic check takes the one the instance reads once a second for all its streams.
+    const sessionHolds = async (periodic = false) => {
+      if (token === null) return false;
+      const accountVersion = periodic ? await streams.accountVersion() : undefined;
+      return (await sessions.resolve(token, { accountVersion, touch: false }))?.id === accountId;
+    };
     const sendList = async () => {
       if (!(await streams.stillCounted(handle))) {
         close(false);
@@ -151,7 +154,7 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
         // A comment line: it keeps the connection in use and tells the app nothing.
         out.write(': still here\n\n');
         // The session may have run out without any change in the data.
-        void sessionHolds().then(
+        void sessionHolds(true).then(
           (holds) => {
             if (!holds) close(false);
           },
