@@ -1,24 +1,17 @@
-import { expect, openAsReturningUser, test } from './support/fixtures.js';
+import { expect, test } from './support/fixtures.js';
 import { currentScreen } from './support/screens.js';
 import {
+  bookOnOwnServiceEarlyOnNextWorkday,
   chooseDeparture,
+  confirmBooking,
   departureField,
-  earlyOnNextWorkday,
   field,
-  openPlanner,
+  openPlannerAsNewRider,
   planRideToWork,
-  registerLinkedRider,
   rideCards,
 } from './support/bookingPlanner.js';
 
-// Every journey here books: each gets a service of its own.
-test.use({ ownService: true });
-
-// The first offered day is then a workday whose morning departures are all still bookable, whatever the time
-// of the run.
-test.beforeEach(async ({ service }) => {
-  await service.admin('clock', 'set', earlyOnNextWorkday());
-});
+bookOnOwnServiceEarlyOnNextWorkday();
 
 /**
  * The planner against our reference service, which gives the catalogue in parts, and against a service that
@@ -41,9 +34,7 @@ for (const [kind, contractOnly, catalogueCalls] of [
         if (/\/booking-(data|catalogue|departures)$/.test(path))
           catalogueAsked.push(`${path.split('/').at(-1)} ${answer.status()}`);
       });
-      await registerLinkedRider(page, service);
-      await openAsReturningUser(page, 'en');
-      await openPlanner(page);
+      await openPlannerAsNewRider(page, service);
 
       const first = rideCards(page).nth(0);
       await expect(first.getByRole('button', { name: 'To work' })).toHaveAttribute('aria-pressed', 'true');
@@ -81,8 +72,7 @@ for (const [kind, contractOnly, catalogueCalls] of [
       await expect(stopNames.nth(0)).toHaveText('Havenkade Poort 1');
       await expect(stopNames.nth(1)).toHaveText('Centraal Busplatform Noord');
 
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+      await confirmBooking(page);
       await expect(page.getByText('Your rides are booked.')).toBeVisible();
       await page.getByRole('button', { name: 'To overview' }).click();
       await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();

@@ -1,35 +1,25 @@
 import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import {
+  bookOnOwnServiceEarlyOnNextWorkday,
   choose,
   chooseDeparture,
+  confirmBooking,
   departureField,
   departureList,
-  earlyOnNextWorkday,
   openPlanner,
+  openPlannerAsNewRider,
   planRideToWork,
-  planTwoRides,
+  planRideToWorkAndCheckout,
+  planTwoRidesAndCheckout,
   registerLinkedRider,
   rideCards,
+  ticketCount,
 } from './support/bookingPlanner.js';
 
-test.use({ ownService: true });
-
-// The first offered day is then a workday whose morning departures are all still bookable, whatever the time
-// of the run (between their deadlines and their departures the first line offers none that can be chosen).
-test.beforeEach(async ({ service }) => {
-  await service.admin('clock', 'set', earlyOnNextWorkday());
-});
+bookOnOwnServiceEarlyOnNextWorkday();
 
 interface BookedPart {
   routeTripTimeId: string;
-}
-
-/** Plans two rides to work without return (the second a copy for the next day) and opens the checkout. */
-async function planTwoRidesAndCheckout(page: import('@playwright/test').Page): Promise<void> {
-  await openPlanner(page);
-  await planTwoRides(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('checkout-item')).toHaveCount(2);
 }
 
 test('seats taken by the operator before the confirmation give the partial failure and lead home', async ({
@@ -38,6 +28,7 @@ test('seats taken by the operator before the confirmation give the partial failu
 }) => {
   await registerLinkedRider(page, service);
   await openAsReturningUser(page, 'en');
+  await openPlanner(page);
   await planTwoRidesAndCheckout(page);
   // The cards' days ("6 January 2027") as the dialog writes them ("Wed 6 January").
   const dayOf = async (at: number) =>
@@ -76,8 +67,7 @@ test('seats taken by the operator before the confirmation give the partial failu
   await dialog.getByRole('button', { name: 'Go to booked rides' }).click();
   await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
 
-  const tickets = (await (await page.request.get('/api/employee/reservations')).json()) as unknown[];
-  expect(tickets).toHaveLength(1);
+  expect(await ticketCount(page)).toBe(1);
 });
 
 test('a connection lost at "Confirm" asks to try again, and the second press books', async ({
@@ -86,6 +76,7 @@ test('a connection lost at "Confirm" asks to try again, and the second press boo
 }) => {
   await registerLinkedRider(page, service);
   await openAsReturningUser(page, 'en');
+  await openPlanner(page);
   await planTwoRidesAndCheckout(page);
 
   let attempts = 0;
@@ -102,16 +93,14 @@ test('a connection lost at "Confirm" asks to try again, and the second press boo
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('checkout-item')).toHaveCount(2);
 
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+  await confirmBooking(page);
   expect(attempts).toBe(2);
 
   // Back on the confirmation leads home, never to the emptied planner.
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Succeeded!' })).toHaveCount(0);
-  const tickets = (await (await page.request.get('/api/employee/reservations')).json()) as unknown[];
-  expect(tickets).toHaveLength(2);
+  expect(await ticketCount(page)).toBe(2);
 });
 
 for (const language of ['en', 'nl'] as const) {
@@ -161,9 +150,7 @@ test('the outward part of a ride whose return leaves only for returns stays, and
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   const card = rideCards(page).first();
   await planRideToWork(card, false);
   await card.locator('ion-toggle').click();
@@ -179,21 +166,16 @@ test('the outward part of a ride whose return leaves only for returns stays, and
     'This return can only be booked together with this ride to work. To drop both, delete the return first.',
   );
 
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
-  const tickets = (await (await page.request.get('/api/employee/reservations')).json()) as unknown[];
-  expect(tickets).toHaveLength(2);
+  await confirmBooking(page);
+  expect(await ticketCount(page)).toBe(2);
 });
 
 test('a checkout whose every part was deleted says there is nothing to book, greys "Confirm", and leads back', async ({
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
-  await planRideToWork(rideCards(page).first(), false);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await openPlannerAsNewRider(page, service);
+  await planRideToWorkAndCheckout(page);
   await page.getByTestId('checkout-item').getByRole('button', { name: 'Delete' }).click();
 
   await expect(page.getByText('Nothing is left to book.')).toBeVisible();

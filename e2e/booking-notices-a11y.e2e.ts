@@ -1,12 +1,8 @@
-import { earlyOnNextWorkday } from './support/bookingPlanner.js';
+import { bookOnOwnServiceEarlyOnNextWorkday } from './support/bookingPlanner.js';
 import { expect, seriousViolations, test } from './support/fixtures.js';
 import { walkThroughNotices } from './support/plannerNotices.js';
 
-test.use({ ownService: true });
-
-test.beforeEach(async ({ service }) => {
-  await service.admin('clock', 'set', earlyOnNextWorkday());
-});
+bookOnOwnServiceEarlyOnNextWorkday();
 
 for (const language of ['en', 'nl'] as const) {
   test(`the planner's own notices pass the accessibility rules in ${language}`, async ({

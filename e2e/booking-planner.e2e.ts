@@ -1,29 +1,24 @@
 import { expect, openAsReturningUser, test } from './support/fixtures.js';
 import { goOffline, goOnline } from './support/offline.js';
 import {
+  bookOnOwnServiceEarlyOnNextWorkday,
   catalogue,
   choose,
   chooseDeparture,
+  confirmBooking,
   departureField,
   departureList,
-  earlyOnNextWorkday,
   field,
-  pickDay,
   openPlanner,
+  openPlannerAsNewRider,
+  pickDay,
   planRideToWork,
   planTwoRides,
   registerLinkedRider,
   rideCards,
 } from './support/bookingPlanner.js';
 
-// Every journey here books or changes seat counts: each gets a service of its own.
-test.use({ ownService: true });
-
-// The first offered day is then a workday whose morning departures are all still bookable, whatever the time
-// of the run (between their deadlines and their departures the first line offers none that can be chosen).
-test.beforeEach(async ({ service }) => {
-  await service.admin('clock', 'set', earlyOnNextWorkday());
-});
+bookOnOwnServiceEarlyOnNextWorkday();
 
 test('a full departure reads "Full" with a cross; tapping it closes the list and chooses nothing', async ({
   page,
@@ -89,9 +84,7 @@ test('leaving the planner drops what was planned; the next opening starts afresh
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   await choose(rideCards(page).first(), 'From', 'Centraal Busplatform Noord');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
@@ -142,9 +135,7 @@ test('deleting the first of two rides leaves the other card as it was, the same 
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   await planTwoRides(page);
   const second = rideCards(page).nth(1);
   const secondDay = await second.getByRole('button', { name: /^Date, / }).getAttribute('aria-label');
@@ -164,9 +155,7 @@ test('another departure after a return was chosen switches the return off, the c
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   const card = rideCards(page).first();
   await planRideToWork(card, true);
   const returnSwitch = card.getByRole('switch', { name: 'Return trip?' });
@@ -193,9 +182,7 @@ test('"Continue" with an unfinished ride out of view scrolls to its first marked
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   await planTwoRides(page);
   await page.getByRole('button', { name: 'Add another ride' }).click();
   await expect(rideCards(page)).toHaveCount(3);
@@ -219,9 +206,7 @@ test('a reload keeps the rides being planned for the tab: offered once, picked u
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   await planTwoRides(page);
   const days = await rideCards(page)
     .getByRole('button', { name: /^Date, / })
@@ -245,8 +230,7 @@ test('a reload keeps the rides being planned for the tab: offered once, picked u
   }
 
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+  await confirmBooking(page);
   await page.getByRole('button', { name: 'To overview' }).click();
   await openPlanner(page);
   await expect(rideCards(page)).toHaveCount(1);

@@ -1,69 +1,83 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
 import { goOffline, goOnline } from './support/offline.js';
 import { openDialog } from './support/screens.js';
+import type { ServiceProcess } from './support/ServiceProcess.js';
 import {
+  bookOnOwnServiceEarlyOnNextWorkday,
   choose,
   chooseDeparture,
+  confirmBooking,
   departureField,
   departureList,
-  earlyOnNextWorkday,
   field,
   openList,
   openPlanner,
-  planRideToWork,
+  openPlannerAsNewRider,
+  planRideToWorkAndCheckout,
   planTwoRides,
+  planTwoRidesAndCheckout,
   registerLinkedRider,
   rideCards,
 } from './support/bookingPlanner.js';
 
-// Every journey here books or plans on a rider of its own.
-test.use({ ownService: true });
+bookOnOwnServiceEarlyOnNextWorkday();
 
-// The first offered day is then a workday whose morning departures are all still bookable, whatever the time
-// of the run (between their deadlines and their departures the first line offers none that can be chosen).
-test.beforeEach(async ({ service }) => {
-  await service.admin('clock', 'set', earlyOnNextWorkday());
-});
-
-/** Waits for the next request of the planner's catalogue. */
-function catalogueRequest(page: Page): Promise<unknown> {
-  return page.waitForRequest((request) => request.url().endsWith('/api/employee/booking-catalogue'));
+/** Back in the browser, and the home is where it leads. */
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
 }
 
-/** The planner as a fresh visit shows it: one ride, nothing chosen, on a catalogue just fetched. */
-async function expectFreshPlanner(page: Page, fetched: Promise<unknown>): Promise<void> {
+/**
+ * Opens the planner from the home and finds it as a fresh visit shows it: one ride, nothing chosen, on a catalogue
+ * just fetched.
+ */
+async function expectFreshPlanner(page: Page): Promise<void> {
+  const fetched = page.waitForRequest((request) => request.url().endsWith('/api/employee/booking-catalogue'));
+  await openPlanner(page);
   await fetched;
   await expect(rideCards(page)).toHaveCount(1);
   await expect(field(rideCards(page).first(), 'From')).toContainText('Please choose');
+}
+
+/**
+ * A rider of its own opens the home with the planner's code on the device, then taps "Book a ride" with the
+ * connection gone.
+ */
+async function openPlannerOffline(
+  page: Page,
+  context: BrowserContext,
+  service: ServiceProcess,
+): Promise<void> {
+  await registerLinkedRider(page, service);
+  const plannerCode = page.waitForResponse((answer) => /\/BookingPlanner-[^/]*\.js$/.test(answer.url()));
+  await openAsReturningUser(page, 'en');
+  await plannerCode;
+  await goOffline(context);
+  await page.getByRole('button', { name: 'Book a ride' }).click();
+  await expect(
+    page.getByText('Booking needs an internet connection. Please try again when you are online.'),
+  ).toBeVisible();
 }
 
 test('Back from the planner ends its visit: the next "Book a ride" plans afresh on a new catalogue', async ({
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   await planTwoRides(page);
 
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
-  const fetched = catalogueRequest(page);
-  await openPlanner(page);
-  await expectFreshPlanner(page, fetched);
+  await backHome(page);
+  await expectFreshPlanner(page);
 });
 
 test('Back on the checkout returns to the planner with its rides; Back again leaves, and the next visit is new', async ({
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
-  await planTwoRides(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('checkout-item')).toHaveCount(2);
+  await openPlannerAsNewRider(page, service);
+  await planTwoRidesAndCheckout(page);
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Rides to book' })).toBeHidden();
@@ -79,11 +93,8 @@ test('Back on the checkout returns to the planner with its rides; Back again lea
   await expect(page.getByTestId('checkout-item')).toHaveCount(0);
   await expect(rideCards(page)).toHaveCount(2);
 
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
-  const fetched = catalogueRequest(page);
-  await openPlanner(page);
-  await expectFreshPlanner(page, fetched);
+  await backHome(page);
+  await expectFreshPlanner(page);
   await expect(page.getByRole('heading', { name: 'Rides to book' })).toHaveCount(0);
 });
 
@@ -91,20 +102,13 @@ test('Back on "Succeeded!" leads home, and "Book a ride" then plans a new bookin
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
-  await planRideToWork(rideCards(page).first(), false);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+  await openPlannerAsNewRider(page, service);
+  await planRideToWorkAndCheckout(page);
+  await confirmBooking(page);
 
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
+  await backHome(page);
   await expect(page.getByRole('button', { name: 'Book a ride' })).toBeVisible();
-  const fetched = catalogueRequest(page);
-  await openPlanner(page);
-  await expectFreshPlanner(page, fetched);
+  await expectFreshPlanner(page);
   await expect(page.getByRole('heading', { name: 'Succeeded!' })).toHaveCount(0);
 });
 
@@ -113,33 +117,18 @@ test('a planner opened offline loads when it is opened again with the connection
   context,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  // The planner's code is on the device before the connection goes.
-  const plannerCode = page.waitForResponse((answer) => /\/BookingPlanner-[^/]*\.js$/.test(answer.url()));
-  await openAsReturningUser(page, 'en');
-  await plannerCode;
-
-  await goOffline(context);
-  await page.getByRole('button', { name: 'Book a ride' }).click();
-  await expect(
-    page.getByText('Booking needs an internet connection. Please try again when you are online.'),
-  ).toBeVisible();
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
+  await openPlannerOffline(page, context, service);
+  await backHome(page);
 
   await goOnline(context);
-  const fetched = catalogueRequest(page);
-  await openPlanner(page);
-  await expectFreshPlanner(page, fetched);
+  await expectFreshPlanner(page);
 });
 
 test('Back closes the open choice list, the date picker, the departures, and only then leaves the planner', async ({
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   const card = rideCards(page).first();
 
   await field(card, 'From').click();
@@ -171,8 +160,7 @@ test('Back closes the open choice list, the date picker, the departures, and onl
   // Chosen in full after that, and nothing left open: Back now leaves the planner.
   await chooseDeparture(card, 'Time');
   await expect(departureField(card, 'Time')).not.toContainText('Please choose');
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
+  await backHome(page);
   await expect(openList(page)).toHaveCount(0);
   await expect(picker).toBeHidden();
   await expect(departures).toHaveCount(0);
@@ -199,17 +187,7 @@ test('a planner opened offline loads by itself when the connection returns, and 
   context,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  const plannerCode = page.waitForResponse((answer) => /\/BookingPlanner-[^/]*\.js$/.test(answer.url()));
-  await openAsReturningUser(page, 'en');
-  await plannerCode;
-
-  await goOffline(context);
-  await page.getByRole('button', { name: 'Book a ride' }).click();
-  const offline = page.getByText(
-    'Booking needs an internet connection. Please try again when you are online.',
-  );
-  await expect(offline).toBeVisible();
+  await openPlannerOffline(page, context, service);
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await goOnline(context);
   await expect(rideCards(page).first()).toBeVisible();

@@ -1,16 +1,7 @@
-import { registerLinkedRider } from './support/bookingPlanner.js';
 import { qrShownByRiderApp, writeY4m } from './support/fakeCamera.js';
-import { expect, openAsReturningUser, seriousViolations, signInByApi, test } from './support/fixtures.js';
+import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import { currentScreen } from './support/screens.js';
-import {
-  bookRideToWork,
-  departureCard,
-  DRIVER,
-  launchStaffBrowser,
-  serviceToday,
-  signInToStaffApp,
-  staffContext,
-} from './support/staff.js';
+import { departureCard, DRIVER, launchStaffBrowser, riderBookedToday, staffPhone } from './support/staff.js';
 
 // Riders are boarded: a service of its own.
 test.use({ ownService: true });
@@ -22,11 +13,7 @@ test("the driver scans the rider's QR code with the camera: boarded at once, and
   page,
   service,
 }, testInfo) => {
-  await signInByApi(page, DRIVER);
-  const today = await serviceToday(page);
-  await page.context().clearCookies();
-  await registerLinkedRider(page, service);
-  const departureId = await bookRideToWork(page, today);
+  const { departureId } = await riderBookedToday(page, service);
   await openAsReturningUser(page, 'en');
   await expect(currentScreen(page).getByText('Show details')).toBeVisible();
   const video = testInfo.outputPath('rider-qr.y4m');
@@ -34,8 +21,7 @@ test("the driver scans the rider's QR code with the camera: boarded at once, and
 
   const browser = await launchStaffBrowser(video);
   try {
-    const driver = await (await staffContext(browser, service.baseURL)).newPage();
-    await signInToStaffApp(driver, DRIVER);
+    const driver = await staffPhone(browser, service.baseURL, DRIVER);
     const home = currentScreen(driver);
     await expect(home.getByRole('heading', { name: 'Your rides today' })).toBeVisible();
     await departureCard(home, departureId).click();

@@ -2,7 +2,7 @@ import { freshAddress, registerByApi } from './support/accounts.js';
 import { qrShownByRiderApp, writeY4m } from './support/fakeCamera.js';
 import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import { currentScreen } from './support/screens.js';
-import { HR_HAVENKADE, launchStaffBrowser, signInToStaffApp, staffContext } from './support/staff.js';
+import { HR_HAVENKADE, launchStaffBrowser, staffPhone } from './support/staff.js';
 
 test('HR scans a new employee\'s code and links them; the employee\'s "Check again" shows the home', async ({
   page,
@@ -18,8 +18,7 @@ test('HR scans a new employee\'s code and links them; the employee\'s "Check aga
 
   const staff = await launchStaffBrowser(video);
   try {
-    const hr = await (await staffContext(staff, service.baseURL)).newPage();
-    await signInToStaffApp(hr, HR_HAVENKADE);
+    const hr = await staffPhone(staff, service.baseURL, HR_HAVENKADE);
     const screen = currentScreen(hr);
     await expect(screen.getByText('HR · Havenkade Logistics')).toBeVisible();
     await screen.getByRole('button', { name: 'Scan' }).click();
@@ -48,8 +47,7 @@ test("HR of one employer is told another employer's rider is not theirs, and an 
 }) => {
   const staff = await launchStaffBrowser();
   try {
-    const hr = await (await staffContext(staff, service.baseURL)).newPage();
-    await signInToStaffApp(hr, 'hr.greenfield@demo.tolvo');
+    const hr = await staffPhone(staff, service.baseURL, 'hr.greenfield@demo.tolvo');
     const screen = currentScreen(hr);
     await expect(screen.getByText('HR · Greenfield Foods')).toBeVisible();
     const riders = await service.admin('list-users');

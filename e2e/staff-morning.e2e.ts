@@ -12,6 +12,7 @@ import {
   serviceToday,
   signInToStaffApp,
   staffContext,
+  staffPhone,
 } from './support/staff.js';
 
 // A whole morning changes the demo's departures: a service of its own.
@@ -62,8 +63,7 @@ test('a morning: the dispatcher gives the bus and driver, the driver boards thre
   const staff = await launchStaffBrowser(video);
   try {
     // The dispatcher: bus and driver for the departure.
-    const dispatcher = await (await staffContext(staff, service.baseURL)).newPage();
-    await signInToStaffApp(dispatcher, DISPATCHER);
+    const dispatcher = await staffPhone(staff, service.baseURL, DISPATCHER);
     const board = currentScreen(dispatcher);
     await expect(board.getByRole('heading', { name: 'Day board' })).toBeVisible();
     const card = board.getByRole('article').filter({ hasText: '4 booked' });

@@ -1,24 +1,20 @@
 import type { Page } from '@playwright/test';
-import { registerLinkedRider } from './support/bookingPlanner.js';
-import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
+import { expect, openAsReturningUser, test } from './support/fixtures.js';
 import { goOffline, goOnline } from './support/offline.js';
 import { currentScreen } from './support/screens.js';
 import {
-  bookRideToWork,
   departureCard,
   DRIVER,
   launchStaffBrowser,
-  serviceToday,
+  riderBookedToday,
+  riderUid,
   signInToStaffApp,
   staffContext,
+  staffPhone,
 } from './support/staff.js';
 
 // Riders are boarded and the clock is moved: a service of its own.
 test.use({ ownService: true });
-
-async function riderUid(page: Page): Promise<string> {
-  return ((await (await page.request.get('/api/employee/user')).json()) as { uid: string }).uid;
-}
 
 /** Types a code under the camera and gives the verdict shown for it. */
 async function typeCode(driver: Page, code: string) {
@@ -38,17 +34,12 @@ test('each scan gets a clear answer: another app, empty, huge, scanned twice, on
   page,
   service,
 }) => {
-  await signInByApi(page, DRIVER);
-  const today = await serviceToday(page);
-  await page.context().clearCookies();
-  const email = await registerLinkedRider(page, service, 'Esra');
-  const departureId = await bookRideToWork(page, today);
+  const { email, departureId } = await riderBookedToday(page, service, 'Esra');
   const uid = await riderUid(page);
 
   const staff = await launchStaffBrowser();
   try {
-    const driver = await (await staffContext(staff, service.baseURL)).newPage();
-    await signInToStaffApp(driver, DRIVER);
+    const driver = await staffPhone(staff, service.baseURL, DRIVER);
     await departureCard(currentScreen(driver), departureId).click();
     await currentScreen(driver).getByRole('button', { name: 'Scan' }).click();
 
@@ -89,11 +80,7 @@ test('the driver reopens the app without a connection, boards from the kept mani
   page,
   service,
 }) => {
-  await signInByApi(page, DRIVER);
-  const today = await serviceToday(page);
-  await page.context().clearCookies();
-  const email = await registerLinkedRider(page, service, 'Finn');
-  const departureId = await bookRideToWork(page, today);
+  const { email, departureId } = await riderBookedToday(page, service, 'Finn');
   const uid = await riderUid(page);
   await openAsReturningUser(page, 'en');
 

@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
-import { registerLinkedRider } from './support/bookingPlanner.js';
-import { expect, seriousViolations, signInByApi, test } from './support/fixtures.js';
+import { expect, seriousViolations, test } from './support/fixtures.js';
 import { currentScreen } from './support/screens.js';
 import {
-  bookRideToWork,
   departureCard,
   DISPATCHER,
   DRIVER,
   HR_HAVENKADE,
   launchStaffBrowser,
-  serviceToday,
+  riderBookedToday,
+  riderUid,
   signInToStaffApp,
 } from './support/staff.js';
 
@@ -49,12 +48,8 @@ for (const language of ['en', 'nl'] as const) {
   }, testInfo) => {
     test.setTimeout(120_000);
     const words = WORDS[language];
-    await signInByApi(page, DRIVER);
-    const today = await serviceToday(page);
-    await page.context().clearCookies();
-    await registerLinkedRider(page, service, 'Gijs');
-    const departureId = await bookRideToWork(page, today);
-    const uid = ((await (await page.request.get('/api/employee/user')).json()) as { uid: string }).uid;
+    const { departureId } = await riderBookedToday(page, service, 'Gijs');
+    const uid = await riderUid(page);
 
     const staff = await launchStaffBrowser();
     try {

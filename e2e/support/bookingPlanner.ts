@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, openAsReturningUser, test } from './fixtures.js';
 import type { ServiceProcess } from './ServiceProcess.js';
 
 let riders = 0;
@@ -87,6 +88,26 @@ export async function openPlanner(page: Page, label = 'Book a ride'): Promise<vo
   await expect(rideCards(page).first()).toBeVisible();
 }
 
+/** A rider of its own, linked and signed in, who opens the app in English and taps "Book a ride". */
+export async function openPlannerAsNewRider(page: Page, service: ServiceProcess): Promise<void> {
+  await registerLinkedRider(page, service);
+  await openAsReturningUser(page, 'en');
+  await openPlanner(page);
+}
+
+/** Confirms the checkout and waits for "Succeeded!". */
+export async function confirmBooking(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Succeeded!' })).toBeVisible();
+}
+
+/** How many tickets the service holds for the signed-in rider. */
+export async function ticketCount(page: Page): Promise<number> {
+  const answer = await page.request.get('/api/employee/reservations');
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as unknown[]).length;
+}
+
 /** Plans the first card as a ride to work from Busplatform Noord to Poort 1, at the first departure it may take. */
 export async function planRideToWork(card: Locator, withReturn: boolean): Promise<void> {
   await choose(card, 'From', 'Centraal Busplatform Noord');
@@ -107,6 +128,20 @@ export async function planTwoRides(page: Page): Promise<void> {
   await expect(second.getByText('Loading departures…')).toHaveCount(0);
   if ((await second.getByRole('button', { name: /^Time, Please choose/ }).count()) > 0)
     await chooseDeparture(second, 'Time');
+}
+
+/** Plans the first card as a ride to work without return and opens the checkout. */
+export async function planRideToWorkAndCheckout(page: Page): Promise<void> {
+  await planRideToWork(rideCards(page).first(), false);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('checkout-item')).toHaveCount(1);
+}
+
+/** Plans two rides to work without return (the second a copy for the next day) and opens the checkout. */
+export async function planTwoRidesAndCheckout(page: Page): Promise<void> {
+  await planTwoRides(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('checkout-item')).toHaveCount(2);
 }
 
 /** The dated departure ids and their states of the catalogue the signed-in rider sees. */
@@ -150,4 +185,17 @@ export function earlyOnNextWorkday(): string {
   while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T04:00:00`;
+}
+
+/**
+ * Every journey of the calling file gets a service of its own (they book or change seat counts) whose clock stands
+ * early on the next workday: the first offered day is then a workday whose morning departures are all still
+ * bookable, whatever the time of the run (between their deadlines and their departures the first line offers none
+ * that can be chosen).
+ */
+export function bookOnOwnServiceEarlyOnNextWorkday(): void {
+  test.use({ ownService: true });
+  test.beforeEach(async ({ service }) => {
+    await service.admin('clock', 'set', earlyOnNextWorkday());
+  });
 }

@@ -7,8 +7,10 @@ import {
   type Page,
 } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { DEMO_PASSWORD } from './fixtures.js';
+import { DEMO_PASSWORD, signInByApi } from './fixtures.js';
 import { loginPage } from './accounts.js';
+import { registerLinkedRider } from './bookingPlanner.js';
+import type { ServiceProcess } from './ServiceProcess.js';
 
 export const DRIVER = 'driver@demo.tolvo';
 export const DISPATCHER = 'dispatcher@demo.tolvo';
@@ -43,6 +45,13 @@ export function staffContext(browser: Browser, baseURL: string): Promise<Browser
     timezoneId: 'Europe/Amsterdam',
     permissions: ['camera'],
   });
+}
+
+/** A phone of that browser on the service with the staff app open, signed in as `email`. */
+export async function staffPhone(browser: Browser, baseURL: string, email: string): Promise<Page> {
+  const phone = await (await staffContext(browser, baseURL)).newPage();
+  await signInToStaffApp(phone, email);
+  return phone;
 }
 
 /** Opens the staff app and signs in as `email` through its login page, in English or Dutch. */
@@ -112,4 +121,26 @@ export function departureCard(page: Page | Locator, departureId: string) {
   return page
     .getByRole('button', { name: new RegExp(`^${hours}:${minutes} .*Centraal – Havenkade`) })
     .first();
+}
+
+/**
+ * A rider of their own, signed in on `page`, booked by `bookRideToWork` on the service's today (read from the
+ * driver's day board before the rider signs in).
+ */
+export async function riderBookedToday(
+  page: Page,
+  service: ServiceProcess,
+  firstName?: string,
+): Promise<{ email: string; departureId: string }> {
+  await signInByApi(page, DRIVER);
+  const today = await serviceToday(page);
+  await page.context().clearCookies();
+  const email = await registerLinkedRider(page, service, firstName);
+  const departureId = await bookRideToWork(page, today);
+  return { email, departureId };
+}
+
+/** The id the signed-in rider's QR code carries. */
+export async function riderUid(page: Page): Promise<string> {
+  return ((await (await page.request.get('/api/employee/user')).json()) as { uid: string }).uid;
 }

@@ -9,7 +9,7 @@ import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
+import { listeningAddress } from './listeningAddress.js';
 import autocannon from 'autocannon';
 import pg from 'pg';
 import { startThrowawayPostgres } from '../../scripts/postgres.mjs';
@@ -53,13 +53,7 @@ async function startInstance(env: Record<string, string>): Promise<Instance> {
   });
   processes.push(child);
   child.stderr.pipe(process.stderr);
-  const api = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
-      if (match?.[1] !== undefined) resolve(`${match[1]}/api/employee`);
-    });
-    child.once('exit', (code) => reject(new Error(`an instance ended early (${code})`)));
-  });
+  const api = `${await listeningAddress(child, 'an instance')}/api/employee`;
   return { child, api };
 }
 

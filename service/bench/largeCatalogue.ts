@@ -1,9 +1,6 @@
 // The large catalogue the load figures are measured on: 20 lines × 14 days × 2 directions × 20 departures a
 // day (about 11 000 dated departures, 1.4 MB of JSON), 1000 riders with sessions and 5000 reservations.
-import { AccountRepository } from '../src/accounts/AccountRepository.js';
 import { EmployerRepository } from '../src/accounts/EmployerRepository.js';
-import { SESSION_COOKIE } from '../src/auth/sessionCookie.js';
-import { SessionStore } from '../src/auth/SessionStore.js';
 import { BookingModule } from '../src/booking/BookingModule.js';
 import type { BookingDto } from '../src/booking/BookingRequest.js';
 import { Direction, ZoneType } from '../src/booking/BookingTypes.js';
@@ -16,6 +13,7 @@ import {
 import { addDays, formatDate, startOfDay } from '../src/booking/LocalDates.js';
 import type { Clock } from '../src/clock.js';
 import type { Db } from '../src/db/openDatabase.js';
+import { linkedRiders } from './benchRiders.js';
 
 export const LINES = 20;
 export const PER_DAY_AND_DIRECTION = 20;
@@ -99,28 +97,7 @@ export async function writeLargeCatalogue(db: Db, clock: Clock): Promise<LargeCa
   const { zones, lines } = catalogue(employerId);
   await new CatalogueWriter(db).write(zones, lines);
 
-  const cookies: string[] = [];
-  const riderIds: number[] = [];
-  await db.transaction(async (tx) => {
-    const accounts = new AccountRepository(tx);
-    const links = new EmployerRepository(tx);
-    for (let i = 0; i < RIDERS; i++) {
-      const profile = {
-        email: `bench${i}@bench.tolvo`,
-        firstName: 'B',
-        lastName: 'R',
-        phone: '0600000000',
-        zipcode: '1000',
-        city: 'X',
-      };
-      const result = await accounts.insert(profile, 'unused', clock.now());
-      if (!result.ok) throw new Error('rider exists');
-      await links.link(result.value.id, employerId, true, clock.now());
-      riderIds.push(result.value.id);
-    }
-  });
-  const sessions = new SessionStore(db, clock, { idleMs: 30 * 86_400_000, absoluteMs: 180 * 86_400_000 });
-  for (const id of riderIds) cookies.push(`${SESSION_COOKIE}=${await sessions.create(id)}`);
+  const { ids: riderIds, cookies } = await linkedRiders(db, clock, employerId, RIDERS, 'bench');
 
   // Departures from tomorrow on, so no deadline gets in the way while the clock runs.
   const tomorrow = addDays(startOfDay(clock.now()), 1);

@@ -6,17 +6,13 @@ import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
-import { AccountRepository } from '../src/accounts/AccountRepository.js';
-import { EmployerRepository } from '../src/accounts/EmployerRepository.js';
-import { SESSION_COOKIE } from '../src/auth/sessionCookie.js';
-import { SessionStore } from '../src/auth/SessionStore.js';
+import { listeningAddress } from './listeningAddress.js';
 import { AdjustableClock } from '../src/clock.js';
 import { loadConfig, repoRoot } from '../src/config.js';
-import type { Db } from '../src/db/Db.js';
 import { migrations } from '../src/db/migrations/index.js';
 import { openDatabase } from '../src/db/openDatabase.js';
 import { runMigrations } from '../src/db/runMigrations.js';
+import { linkedRiders } from './benchRiders.js';
 import { BENCH_START, writeLargeCatalogue, type LargeCatalogue } from './largeCatalogue.js';
 
 export interface Instance {
@@ -53,13 +49,7 @@ export async function startInstance(
   });
   child.stderr.on('data', (chunk: Buffer) => process.stderr.write(`[${name}] ${chunk.toString()}`));
   const exited = once(child, 'exit').then(([code]) => code as number | null);
-  const base = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      const match = /listening on (http:\/\/[0-9.]+:\d+)/.exec(line);
-      if (match?.[1] !== undefined) resolve(match[1]);
-    });
-    void exited.then((code) => reject(new Error(`${name} ended early (${code})`)));
-  });
+  const base = await listeningAddress(child, name);
   return { name, child, base, api: `${base}/api/employee`, exited };
 }
 
@@ -96,11 +86,12 @@ export async function prepareMorning(databaseUrl: string, riderCount: number): P
     await runMigrations(db, migrations);
     const clock = new AdjustableClock(BENCH_START);
     const large = await writeLargeCatalogue(db, clock);
-    const extra = await moreRiders(
+    const extra = await linkedRiders(
       db,
       clock,
       large.employerId,
       Math.max(0, riderCount - large.cookies.length),
+      'morning',
     );
     const accounts = await db.all<{ id: number; email: string }>(
       'SELECT id, email FROM accounts ORDER BY id',
@@ -111,7 +102,7 @@ export async function prepareMorning(databaseUrl: string, riderCount: number): P
     )) {
       if (!held.has(Number(row.account_id))) held.set(Number(row.account_id), Number(row.id));
     }
-    const cookies = [...large.cookies, ...extra];
+    const cookies = [...large.cookies, ...extra.cookies];
     const riders = cookies.map((cookie, i) => {
       const accountId = Number(accounts[i].id);
       return { accountId, email: accounts[i].email, cookie, reservationId: held.get(accountId) };
@@ -120,37 +111,6 @@ export async function prepareMorning(databaseUrl: string, riderCount: number): P
   } finally {
     await db.close();
   }
-}
-
-async function moreRiders(
-  db: Db,
-  clock: AdjustableClock,
-  employerId: number,
-  count: number,
-): Promise<string[]> {
-  const ids: number[] = [];
-  await db.transaction(async (tx) => {
-    const accounts = new AccountRepository(tx);
-    const links = new EmployerRepository(tx);
-    for (let i = 0; i < count; i++) {
-      const profile = {
-        email: `morning${i}@bench.tolvo`,
-        firstName: 'M',
-        lastName: 'R',
-        phone: '0600000000',
-        zipcode: '1000',
-        city: 'X',
-      };
-      const result = await accounts.insert(profile, 'unused', clock.now());
-      if (!result.ok) throw new Error('rider exists');
-      await links.link(result.value.id, employerId, true, clock.now());
-      ids.push(result.value.id);
-    }
-  });
-  const sessions = new SessionStore(db, clock, { idleMs: 30 * 86_400_000, absoluteMs: 180 * 86_400_000 });
-  const cookies: string[] = [];
-  for (const id of ids) cookies.push(`${SESSION_COOKIE}=${await sessions.create(id)}`);
-  return cookies;
 }
 
 // Enough sockets that a slow instance is measured, not the queue of this client in front of it.

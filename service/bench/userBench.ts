@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
+import { listeningAddress } from './listeningAddress.js';
 import autocannon from 'autocannon';
 import { repoRoot } from '../src/config.js';
 
@@ -27,14 +27,7 @@ const child = spawn(
 );
 
 try {
-  const baseUrl = await new Promise<string>((resolve, reject) => {
-    const lines = createInterface({ input: child.stdout });
-    lines.on('line', (line) => {
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
-      if (match?.[1] !== undefined) resolve(match[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`service ended early (${code})`)));
-  });
+  const baseUrl = await listeningAddress(child, 'service');
   // Keep reading the request log so the service never blocks on a full pipe.
   child.stdout.resume();
 

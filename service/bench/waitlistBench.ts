@@ -8,7 +8,7 @@ import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
+import { listeningAddress } from './listeningAddress.js';
 import { startThrowawayPostgres } from '../../scripts/postgres.mjs';
 import { SESSION_COOKIE } from '../src/auth/sessionCookie.js';
 import { SessionStore } from '../src/auth/SessionStore.js';
@@ -51,13 +51,7 @@ async function startService(env: Record<string, string>): Promise<{ child: Child
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(child);
-  const api = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
-      if (match?.[1] !== undefined) resolve(`${match[1]}/api/employee`);
-    });
-    child.once('exit', (code) => reject(new Error(`the service ended early (${code})`)));
-  });
+  const api = `${await listeningAddress(child, 'the service')}/api/employee`;
   return { child, api };
 }
 
