@@ -12,6 +12,7 @@ import {
 import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import { currentScreen } from './support/screens.js';
 import type { ServiceProcess } from './support/ServiceProcess.js';
+import { DISPATCHER, signInToStaffApp } from './support/staff.js';
 
 // Every journey here fills a departure and moves the clock: each gets a service of its own.
 test.use({ ownService: true });
@@ -195,5 +196,32 @@ test('at the booking deadline the wait ends: the card says no seat came free, an
   expect(await seriousViolations(page)).toEqual([]);
   await card.getByRole('button', { name: 'OK' }).click();
   await expect(card).toHaveCount(0);
+  await full.other.dispose();
+});
+
+test("the dispatcher's day board says how many riders wait for a seat", async ({ page, service }) => {
+  const full = await fullSevenThirty(service);
+  const waiting = await newRequest.newContext({ baseURL: service.baseURL });
+  await registerLinkedRider({ request: waiting }, service, 'Rae', 'Greenfield Foods');
+  const joined = await waiting.post('/api/employee/waitlist', {
+    data: {
+      employerId: await employerIdOf(waiting),
+      date: full.date,
+      routeId: 'demo-schiedam-greenfield',
+      routeTripTimeId: full.departureId,
+      originStopId: 'schiedam-noord',
+      destinationStopId: 'greenfield-hoofdingang',
+    },
+  });
+  expect(joined.status()).toBe(201);
+
+  await signInToStaffApp(page, DISPATCHER, 'nl');
+  const card = currentScreen(page)
+    .getByRole('article')
+    .filter({ hasText: 'Schiedam – Greenfield Park' })
+    .filter({ hasText: '07:30' });
+  await expect(card).toContainText('1 op de wachtlijst');
+  expect(await seriousViolations(page)).toEqual([]);
+  await waiting.dispose();
   await full.other.dispose();
 });

@@ -52,8 +52,15 @@ export const departureSummarySchema = {
     line: lineSchema,
     seats: {
       type: 'object',
-      required: ['capacity', 'booked', 'held', 'free', 'boarded'],
-      properties: { capacity: count, booked: count, held: count, free: count, boarded: count },
+      required: ['capacity', 'booked', 'held', 'free', 'boarded', 'waiting'],
+      properties: {
+        capacity: count,
+        booked: count,
+        held: count,
+        free: count,
+        boarded: count,
+        waiting: count,
+      },
     },
     fill: text,
     busNumber: nullableText,
