@@ -29,7 +29,7 @@ const TEXTS = {
     from: 'Schiedam Station Noord',
     to: 'Greenfield Hoofdingang',
     join: 'Join the waiting list',
-    joined: 'You are on the waiting list: 1st in line',
+    joined: '1st in line',
     card: 'Waiting list',
     place: '1st in line',
     leave: 'Leave the waiting list',
@@ -40,7 +40,7 @@ const TEXTS = {
     from: 'Schiedam Station Noord',
     to: 'Greenfield Hoofdingang',
     join: 'Op de wachtlijst',
-    joined: 'U staat op de wachtlijst: 1e in de rij',
+    joined: '1e in de rij',
     card: 'Wachtlijst',
     place: '1e in de rij',
     leave: 'Van de wachtlijst af',
@@ -115,7 +115,7 @@ for (const language of ['en', 'nl'] as const) {
     const list = await openSevenThirty(page, language);
     // The full departure itself still chooses nothing; its action stands apart from it.
     await expect(list.getByRole('option').filter({ hasText: '07:30' })).toBeDisabled();
-    await list.getByRole('button', { name: new RegExp(`${texts.join}.*07:30`) }).click();
+    await list.getByRole('button', { name: new RegExp(`07:30.*${texts.join}`) }).click();
     await expect(list.getByRole('status')).toHaveText(texts.joined);
     expect(await seriousViolations(page)).toEqual([]);
     await list.getByRole('button', { name: language === 'en' ? 'Back' : 'Terug' }).click();
@@ -183,7 +183,7 @@ test('at the booking deadline the wait ends: the card says no seat came free, an
   await registerLinkedRider(page, service, 'Rae', 'Greenfield Foods');
   await openAsReturningUser(page, 'en');
   const list = await openSevenThirty(page, 'en');
-  await list.getByRole('button', { name: /Join the waiting list.*07:30/ }).click();
+  await list.getByRole('button', { name: /07:30.*Join the waiting list/ }).click();
   await expect(list.getByRole('status')).toHaveText(TEXTS.en.joined);
   await list.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -37,7 +37,7 @@ export class WebCookieJar implements CookieJar {
   ];
 
   // What only a session may see: without one, the service can only refuse these.
-  private static readonly sessionOnly = /^\/(?:user|book(?:ing-[a-z]+)?|reservations)(?:\/|$)/;
+  private static readonly sessionOnly = /^\/(?:user|book(?:ing-[a-z]+)?|reservations|waitlist)(?:\/|$)/;
 
   readonly transportDefaults: CreateAxiosDefaults = { adapter: 'fetch', withCredentials: true };
 

@@ -541,22 +541,6 @@ export class EmployeeMessageGetters {
     return text('waitlistClosedDepartureGone');
   }
 
-  waitlistClosedNotificationBody(time: string, stop: string): string {
-    return textOf('waitlistClosedNotificationBody', time, stop);
-  }
-
-  get waitlistClosedNotificationTitle(): string {
-    return text('waitlistClosedNotificationTitle');
-  }
-
-  waitlistDepartureFull(time: string): string {
-    return textOf('waitlistDepartureFull', time);
-  }
-
-  get waitlistDismissButton(): string {
-    return text('waitlistDismissButton');
-  }
-
   get waitlistErrorAlreadyWaiting(): string {
     return text('waitlistErrorAlreadyWaiting');
   }
@@ -565,64 +549,24 @@ export class EmployeeMessageGetters {
     return text('waitlistErrorNotFull');
   }
 
-  get waitlistErrorOtherEmployer(): string {
-    return text('waitlistErrorOtherEmployer');
-  }
-
-  get waitlistErrorPastDeadline(): string {
-    return text('waitlistErrorPastDeadline');
-  }
-
   get waitlistErrorSeatHeld(): string {
     return text('waitlistErrorSeatHeld');
-  }
-
-  get waitlistErrorUnknown(): string {
-    return text('waitlistErrorUnknown');
-  }
-
-  get waitlistErrorUnreachable(): string {
-    return text('waitlistErrorUnreachable');
   }
 
   get waitlistJoinButton(): string {
     return text('waitlistJoinButton');
   }
 
-  waitlistJoinButtonLabel(time: string): string {
-    return textOf('waitlistJoinButtonLabel', time);
-  }
-
-  waitlistJoined(place: string): string {
-    return textOf('waitlistJoined', place);
-  }
-
   get waitlistLeaveButton(): string {
     return text('waitlistLeaveButton');
   }
 
-  waitlistPlaceFew(place: string): string {
-    return textOf('waitlistPlaceFew', place);
+  get waitlistOrdinalEndings(): string {
+    return text('waitlistOrdinalEndings');
   }
 
-  waitlistPlaceOne(place: string): string {
-    return textOf('waitlistPlaceOne', place);
-  }
-
-  waitlistPlaceOther(place: string): string {
-    return textOf('waitlistPlaceOther', place);
-  }
-
-  waitlistPlaceTwo(place: string): string {
-    return textOf('waitlistPlaceTwo', place);
-  }
-
-  waitlistSeatNotificationBody(time: string, stop: string): string {
-    return textOf('waitlistSeatNotificationBody', time, stop);
-  }
-
-  get waitlistSeatNotificationTitle(): string {
-    return text('waitlistSeatNotificationTitle');
+  waitlistPlace(place: string): string {
+    return textOf('waitlistPlace', place);
   }
 
   get waitlistSeated(): string {
