@@ -4,6 +4,7 @@ import { expect, openAsReturningUser, seriousViolations, signInByApi, test } fro
 import { currentScreen } from './support/screens.js';
 import {
   bookRideToWork,
+  departureCard,
   DRIVER,
   launchStaffBrowser,
   serviceToday,
@@ -25,7 +26,7 @@ test("the driver scans the rider's QR code with the camera: boarded at once, and
   const today = await serviceToday(page);
   await page.context().clearCookies();
   await registerLinkedRider(page, service);
-  await bookRideToWork(page, today);
+  const departureId = await bookRideToWork(page, today);
   await openAsReturningUser(page, 'en');
   await expect(currentScreen(page).getByText('Show details')).toBeVisible();
   const video = testInfo.outputPath('rider-qr.y4m');
@@ -37,7 +38,7 @@ test("the driver scans the rider's QR code with the camera: boarded at once, and
     await signInToStaffApp(driver, DRIVER);
     const home = currentScreen(driver);
     await expect(home.getByRole('heading', { name: 'Your rides today' })).toBeVisible();
-    await home.getByRole('button', { name: /08:30 To work Centraal – Havenkade 1 booked/ }).click();
+    await departureCard(home, departureId).click();
     const manifest = currentScreen(driver);
     await expect(manifest.getByText('Rae Rider')).toBeVisible();
     await expect(manifest.getByText('Expected')).toBeVisible();

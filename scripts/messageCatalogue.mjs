@@ -166,33 +166,6 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 }
 `;
 
-  const getter = ({ key, args }) =>
-    args.length === 0
-      ? `  get ${key}(): string {\n    return text(${quote(key)});\n  }`
-      : `  ${key}(${args.map((a) => `${a}: string`).join(', ')}): string {\n    return textOf(${quote(key)}, ${args.join(', ')});\n  }`;
-  files['EmployeeMessageGetters.ts'] = `${header(texts)}
-import { MessageLookup } from '../MessageLookup';
-import type { EmployeeMessageKey } from './EmployeeMessages';
-import { ${tableName(ENGLISH)} as english } from './messages_${ENGLISH}';
-
-type PlainKey = { [K in EmployeeMessageKey]: (typeof english)[K] extends string ? K : never }[EmployeeMessageKey];
-type KeyWithArguments = Exclude<EmployeeMessageKey, PlainKey>;
-
-const text = (key: PlainKey): string => MessageLookup.instance().lookup(key, english[key]);
-
-function textOf(key: KeyWithArguments, ...args: string[]): string {
-  const build: (...args: string[]) => string = english[key];
-  return MessageLookup.instance().lookup(key, build(...args), args);
-}
-
-/**
- * One getter per message (a method for a message with arguments). Each reads the process-wide default
- * locale's table when it is read and falls back to its English text.
- */
-export class EmployeeMessageGetters {
-${messages.map(getter).join('\n\n')}
-}
-`;
   return files;
 }
 

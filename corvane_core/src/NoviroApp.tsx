@@ -1,9 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { BlocfulApp } from './BlocfulApp';
 import type { HttpClient } from './http/HttpClient';
 import type { LocalizationsDelegate } from './locale/LocalizationsDelegate';
 import type { RouteBuilder } from './Routes';
 import { AppDrawerExtras } from './ui/AppDrawerExtras';
+import { ShellFeatures } from './ui/ShellFeatures';
 
 export interface NoviroAppProps {
   homeContainer: ReactNode;
@@ -15,6 +16,8 @@ export interface NoviroAppProps {
   /** The app's own side-menu entries, shown under the user's entries while signed in. */
   drawerEntries?: ReactNode;
   titleBuilder: () => string;
+  /** Whether the login page offers sign-up; an app whose accounts the operator makes says no. */
+  registration?: boolean;
 }
 
 /**
@@ -22,16 +25,21 @@ export interface NoviroAppProps {
  * registered before the first render ([`prepareShell`](./prepareShell.ts)).
  */
 export function NoviroApp(props: NoviroAppProps) {
+  const onboarding = props.onboardingScreens.length > 0;
+  const registration = props.registration ?? true;
+  const features = useMemo(() => ({ onboarding, registration }), [onboarding, registration]);
   return (
-    <AppDrawerExtras.Provider value={props.drawerEntries}>
-      <BlocfulApp
-        extraRoutes={props.extraRoutes}
-        homeContainer={props.homeContainer}
-        localizationsDelegate={props.localizationsDelegate}
-        onboardingScreens={props.onboardingScreens}
-        onInitialize={props.onInitialize}
-        titleBuilder={props.titleBuilder}
-      />
-    </AppDrawerExtras.Provider>
+    <ShellFeatures.Provider value={features}>
+      <AppDrawerExtras.Provider value={props.drawerEntries}>
+        <BlocfulApp
+          extraRoutes={props.extraRoutes}
+          homeContainer={props.homeContainer}
+          localizationsDelegate={props.localizationsDelegate}
+          onboardingScreens={props.onboardingScreens}
+          onInitialize={props.onInitialize}
+          titleBuilder={props.titleBuilder}
+        />
+      </AppDrawerExtras.Provider>
+    </ShellFeatures.Provider>
   );
 }

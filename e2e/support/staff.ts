@@ -1,4 +1,11 @@
-import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { DEMO_PASSWORD } from './fixtures.js';
 import { loginPage } from './accounts.js';
@@ -58,14 +65,20 @@ interface DayDepartures {
 }
 
 /**
- * Books, as the signed-in rider of `page`, the last ride to work of the service's day on Centraal –
- * Havenkade that still takes bookings, from Centraal Busplatform Noord; gives its departure id.
+ * Books, as the signed-in rider of `page`, the last ride to work of the service's day on the line (Centraal
+ * – Havenkade unless named) that still takes bookings, from Centraal Busplatform Noord to Havenkade Poort 1,
+ * or the departure named; gives its departure id.
  */
-export async function bookRideToWork(page: Page, date: string, departureId?: string): Promise<string> {
+export async function bookRideToWork(
+  page: Page,
+  date: string,
+  departureId?: string,
+  routeId = 'demo-centraal-havenkade',
+): Promise<string> {
   const day = (await (
     await page.request.get(`/api/employee/booking-departures?employerId=1&date=${date}`)
   ).json()) as DayDepartures[];
-  const line = day.find((route) => route.routeId === 'demo-centraal-havenkade');
+  const line = day.find((route) => route.routeId === routeId);
   const open = line?.routeTimesOut.filter((time) => time.bookable) ?? [];
   const chosen = departureId ?? open.at(-1)?.id;
   if (!chosen) throw new Error(`no ride to work on ${date} still takes bookings`);
@@ -75,7 +88,7 @@ export async function bookRideToWork(page: Page, date: string, departureId?: str
         employerId: '1',
         out: {
           date,
-          routeId: 'demo-centraal-havenkade',
+          routeId,
           routeTripTimeId: chosen,
           originStopId: 'centraal-noord',
           destinationStopId: 'havenkade-poort',
@@ -91,4 +104,12 @@ export async function bookRideToWork(page: Page, date: string, departureId?: str
 export async function serviceToday(page: Page): Promise<string> {
   const board = (await (await page.request.get('/api/employee/staff/departures')).json()) as { date: string };
   return board.date;
+}
+
+/** The driver's card of a departure of Centraal – Havenkade booked by `bookRideToWork`, found by its time. */
+export function departureCard(page: Page | Locator, departureId: string) {
+  const [, hours, minutes] = /-(\d{2})(\d{2})\./.exec(departureId) ?? [];
+  return page
+    .getByRole('button', { name: new RegExp(`^${hours}:${minutes} .*Centraal – Havenkade`) })
+    .first();
 }

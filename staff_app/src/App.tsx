@@ -24,6 +24,8 @@ const frame = {
   // Staff accounts are the operator's: no pages that introduce the app.
   onboardingScreens: [],
   titleBuilder: () => 'Tolvo Staff',
+  // The operator gives staff their accounts and roles.
+  registration: false,
 } as const;
 
 /** The staff's application: its screens, catalogue and hooks, handed to the core shell. */

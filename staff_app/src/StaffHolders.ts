@@ -14,8 +14,22 @@ import { RidersRepository } from './riders/data/RidersRepository';
 import { RiderLinkBloc } from './riders/domain/RiderLinkBloc';
 import { newScanKey } from './boarding/newScanKey';
 
-/** The staff app's holders: the account's role, the day board, the boarding of a departure, HR's rider. */
-export function registerStaffHolders(registry: Registry): void {
+/** What the start and the end of a session reach of the staff app's holders. */
+export interface StaffHolders {
+  readonly account: StaffAccountBloc;
+  readonly boarding: BoardingBloc;
+}
+
+/**
+ * Registers the staff app's holders the first time (the account's role, the day board, the boarding of a
+ * departure, HR's rider) and gives the two the hooks need.
+ */
+export function staffHolders(registry: Registry): StaffHolders {
+  if (!registry.has(StaffAccountBloc)) register(registry);
+  return { account: registry.get(StaffAccountBloc), boarding: registry.get(BoardingBloc) };
+}
+
+function register(registry: Registry): void {
   const client = () => registry.get(HttpClient);
   const now = () => new Date();
   const serviceDay = new ServiceDay(now);

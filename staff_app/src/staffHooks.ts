@@ -1,9 +1,7 @@
 import { UserBloc } from 'corvane_core/auth/domain/UserBloc';
+import { loadOnce } from 'corvane_core/state/loadOnce';
 import type { Registry } from 'corvane_core/state/Registry';
 import { loadDrawerCode } from 'corvane_core/ui/AppScaffold';
-import { StaffAccountBloc } from './account/domain/StaffAccountBloc';
-import { BoardingBloc } from './boarding/domain/BoardingBloc';
-import { registerStaffHolders } from './StaffHolders';
 
 /** The staff app's hooks into the core shell; each reaches the app's holders through `registry`. */
 export interface StaffHooks {
@@ -13,20 +11,26 @@ export interface StaffHooks {
 }
 
 export function staffHooks(registry: Registry): StaffHooks {
-  registerStaffHolders(registry);
+  // The holders' code is a chunk of its own, which the splash waits for: the login page draws none of it.
+  const holders = loadOnce(() => import('./StaffHolders').then((module) => module.staffHolders(registry)), {
+    name: 'StaffHolders',
+  });
   return {
     onInitialize: async () => {
       const drawerCode = loadDrawerCode().catch(() => undefined);
-      if (registry.get(UserBloc).authenticated) await registry.get(StaffAccountBloc).refresh();
+      const { account, boarding } = await holders();
+      if (registry.get(UserBloc).authenticated) await account.refresh();
       // Scans taken offline before a reload go out now, if the connection is back.
-      void registry.get(BoardingBloc).flush();
+      void boarding.flush();
       await drawerCode;
       return true;
     },
-    onRefresh: () => registry.get(StaffAccountBloc).refresh(),
+    onRefresh: async () => (await holders()).account.refresh(),
     onSessionEnd: () => {
-      registry.get(StaffAccountBloc).sessionEnded();
-      void registry.get(BoardingBloc).sessionEnded();
+      void holders().then(({ account, boarding }) => {
+        account.sessionEnded();
+        return boarding.sessionEnded();
+      });
     },
   };
 }

@@ -6,6 +6,7 @@ import { OnboardingMenuItem } from '../onboarding/OnboardingMenuItem';
 import styles from './AppDrawer.module.css';
 import { AppDrawerExtras } from './AppDrawerExtras';
 import { AssetImage } from './AssetImage';
+import { ShellFeatures } from './ShellFeatures';
 import { logger } from '../log/Logger';
 
 const log = logger('AppDrawer');
@@ -16,6 +17,7 @@ const log = logger('AppDrawer');
 export function AppDrawerEntries() {
   const authenticated = useAuthenticated();
   const appEntries = useContext(AppDrawerExtras);
+  const { onboarding } = useContext(ShellFeatures);
 
   useEffect(() => {
     log.debug(`APP DRAWER: AUTHENTICATED ${String(authenticated)}`);
@@ -29,7 +31,7 @@ export function AppDrawerEntries() {
       {authenticated && <UserMenuItem />}
       {authenticated && appEntries}
       <LocaleMenuItem />
-      <OnboardingMenuItem />
+      {onboarding && <OnboardingMenuItem />}
     </nav>
   );
 }

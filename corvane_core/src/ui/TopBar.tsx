@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../locale/useAppLocalizations';
 import type { OnboardingAction } from '../onboarding/OnboardingAction';
@@ -5,6 +6,7 @@ import { argument, ONBOARDING_ROUTE, pathOf } from '../RouteNames';
 import { AssetImage } from './AssetImage';
 import styles from './bars.module.css';
 import { MenuButton } from './MenuButton';
+import { ShellFeatures } from './ShellFeatures';
 
 /** Finishing the pages opened from the login screen brings the user back to it. */
 const closeOnboarding: OnboardingAction = ({ navigate }) => void navigate(-1);
@@ -13,17 +15,20 @@ const closeOnboarding: OnboardingAction = ({ navigate }) => void navigate(-1);
 export function TopBar() {
   const strings = useAppLocalizations();
   const navigate = useNavigate();
+  const { onboarding } = useContext(ShellFeatures);
   return (
     <div className={styles.topBar}>
       <MenuButton color="#fff" />
-      <button
-        type="button"
-        className={styles.flat}
-        aria-label={strings.onboardingMenuButton}
-        onClick={() => void navigate(pathOf(ONBOARDING_ROUTE), { state: argument(closeOnboarding) })}
-      >
-        <AssetImage name="icon_info_white" alt="" width={24} height={24} />
-      </button>
+      {onboarding && (
+        <button
+          type="button"
+          className={styles.flat}
+          aria-label={strings.onboardingMenuButton}
+          onClick={() => void navigate(pathOf(ONBOARDING_ROUTE), { state: argument(closeOnboarding) })}
+        >
+          <AssetImage name="icon_info_white" alt="" width={24} height={24} />
+        </button>
+      )}
     </div>
   );
 }

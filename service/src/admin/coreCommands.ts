@@ -6,7 +6,8 @@ import type { AdminCommand, AdminContext } from './AdminCommand.js';
 import { parseOptions } from './parseOptions.js';
 import { ridersChanged } from '../booking/ridersChanged.js';
 
-async function findAccount(
+/** The account an operator names by e-mail address or uid. */
+export async function findAccount(
   ctx: AdminContext,
   emailOrUid: string | undefined,
 ): Promise<Result<Account, string>> {

@@ -1,24 +1,13 @@
-import { AccountRepository, type Account } from '../accounts/AccountRepository.js';
 import { EmployerRepository } from '../accounts/EmployerRepository.js';
 import { ADMIN_ACTOR, AuditAction, StaffAuditLog } from '../staff/StaffAuditLog.js';
 import { parseStaffRole, STAFF_ROLES, StaffRole } from '../staff/StaffRole.js';
 import { StaffRoleRepository } from '../staff/StaffRoleRepository.js';
-import { done, failed, ok, type Result } from '../Result.js';
+import { done, failed } from '../Result.js';
 import type { AdminCommand, AdminContext, AdminOutcome } from './AdminCommand.js';
+import { findAccount } from './coreCommands.js';
 import { parseOptions } from './parseOptions.js';
 
 const DEFAULT_AUDIT_LINES = 50;
-
-async function accountOf(
-  ctx: AdminContext,
-  emailOrUid: string | undefined,
-): Promise<Result<Account, string>> {
-  if (emailOrUid === undefined || emailOrUid === '') return failed('give an e-mail address or uid');
-  const account = await new AccountRepository(ctx.db).findByEmailOrUid(emailOrUid);
-  return account === null
-    ? failed(`no account for "${emailOrUid}" (staff sign up in the app first, as riders do)`)
-    : ok(account);
-}
 
 async function addStaff(args: readonly string[], ctx: AdminContext): Promise<AdminOutcome> {
   const [who, roleWord, employerWord] = args;
@@ -28,7 +17,7 @@ async function addStaff(args: readonly string[], ctx: AdminContext): Promise<Adm
     return failed('an hr role needs the employer (name or id)');
   if (role !== StaffRole.HR && employerWord !== undefined)
     return failed(`the role ${role} takes no employer`);
-  const found = await accountOf(ctx, who);
+  const found = await findAccount(ctx, who);
   if (!found.ok) return found;
   const account = found.value;
   const employer =
@@ -55,7 +44,7 @@ async function addStaff(args: readonly string[], ctx: AdminContext): Promise<Adm
 }
 
 async function removeStaff(args: readonly string[], ctx: AdminContext): Promise<AdminOutcome> {
-  const found = await accountOf(ctx, args[0]);
+  const found = await findAccount(ctx, args[0]);
   if (!found.ok) return found;
   const account = found.value;
   const now = ctx.clock.now();
@@ -124,7 +113,7 @@ export const staffCommands: readonly AdminCommand[] = [
       ] as const) {
         const who = values.get(option);
         if (who === undefined) continue;
-        const account = await accountOf(ctx, who);
+        const account = await findAccount(ctx, who);
         if (!account.ok) return account;
         filter[field] = account.value.id;
       }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
 import { argument, FORGOT_PASSWORD_ROUTE, pathOf, REGISTER_ROUTE } from '../../RouteNames';
@@ -6,6 +6,7 @@ import { useHolder } from '../../state/RegistryContext';
 import { MainButton } from '../../ui/button/MainButton';
 import { MainLoadingButton } from '../../ui/button/MainLoadingButton';
 import { ErrorDialog } from '../../ui/ErrorDialog';
+import { ShellFeatures } from '../../ui/ShellFeatures';
 import { SimpleLink } from '../../ui/SimpleLink';
 import { LoginError } from '../domain/LoginError';
 import { UserBloc } from '../domain/UserBloc';
@@ -21,6 +22,7 @@ const log = logger('LoginForm');
 
 /** E-mail and password, the way to a new password and to registration. */
 export function LoginForm({ initialEmail }: { initialEmail: string }) {
+  const { registration } = useContext(ShellFeatures);
   const strings = useAppLocalizations();
   const validators = new SignInValidators(strings);
   const userBloc = useHolder(UserBloc);
@@ -94,7 +96,7 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
         ) : (
           <MainButton label={strings.loginButtonText} onPressed={submit} />
         )}
-        {_buildNoAccountSection()}
+        {registration && _buildNoAccountSection()}
       </AuthForm>
       <ErrorDialog
         isOpen={dialogOpen}

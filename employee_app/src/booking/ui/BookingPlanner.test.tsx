@@ -14,6 +14,7 @@ import { WaitlistRepository } from '../../waitlist/data/WaitlistRepository';
 import { WaitlistBloc } from '../../waitlist/domain/WaitlistBloc';
 import { TicketsBloc } from '../../tickets/domain/TicketsBloc';
 import { toBookingDataWire } from '../data/testing/bookingWire';
+import { SessionDraftStore } from '../data/SessionDraftStore';
 import { BookingBloc } from '../domain/BookingBloc';
 import type { BookingOptions } from '../domain/BookingOptions';
 import { town } from '../domain/testing/Fixtures';
@@ -22,6 +23,7 @@ import { bookingRoute } from './bookingRoute';
 import { TicketsRepository } from '../../tickets/data/TicketsRepository';
 import { NO_SERVICE } from 'corvane_core/testing/noService';
 import { ROUTER_FUTURE } from 'corvane_core/routerFuture';
+import { afterNextPaint } from 'corvane_core/ui/afterNextPaint';
 
 let frame: RenderedFrame | undefined;
 let bloc: BookingBloc | undefined;
@@ -32,6 +34,8 @@ let platform: TestPlatform;
 const original = BookingBloc.prototype.setInitialBooking;
 
 beforeEach(() => {
+  // Each test plans in a tab of its own: the rides the test before left planned are not offered again.
+  new SessionDraftStore().clear();
   platform = new TestPlatform();
   installPlatform(platform);
   // The planner makes its own holder; the tests reach it to plan by hand what the form would ask for.
@@ -116,6 +120,7 @@ async function chooseIn(label: string, text: string): Promise<void> {
   );
   entry?.click();
   await expect.poll(() => openList()).toBeNull();
+  await choiceApplied();
 }
 
 /** Opens the departures of a field and taps the one at `time`. */
@@ -124,6 +129,15 @@ async function chooseDeparture(label: string, time: string): Promise<void> {
   const list = page.getByRole('dialog', { name: label, exact: true });
   await list.getByRole('option', { name: new RegExp(`^${time}`) }).click();
   await expect.element(list).not.toBeInTheDocument();
+  await choiceApplied();
+}
+
+/**
+ * A list's choice reaches the ride in the task after the next painted frame, and a closed list says nothing
+ * about that frame: on a busy machine the list is gone first. Work queued now runs after the choice's.
+ */
+async function choiceApplied(): Promise<void> {
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
 }
 
 describe('the ride form', () => {

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 import type { Manifest } from '../../departures/domain/Departure';
 import type { KeptManifest, QueuedScan } from '../domain/QueuedScan';
 
@@ -17,12 +17,15 @@ export class KeptBoarding {
   constructor(private readonly name = 'tolvo-boarding') {}
 
   private open(): Promise<IDBPDatabase<BoardingSchema>> {
-    this.db ??= openDB<BoardingSchema>(this.name, 1, {
-      upgrade(db) {
-        db.createObjectStore('manifests', { keyPath: 'id' });
-        db.createObjectStore('queue', { keyPath: 'key' });
-      },
-    });
+    // Its code comes with the first manifest, not with the start: only a driver needs it.
+    this.db ??= import('idb').then(({ openDB }) =>
+      openDB<BoardingSchema>(this.name, 1, {
+        upgrade(db) {
+          db.createObjectStore('manifests', { keyPath: 'id' });
+          db.createObjectStore('queue', { keyPath: 'key' });
+        },
+      }),
+    );
     return this.db;
   }
 

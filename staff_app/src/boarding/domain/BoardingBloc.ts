@@ -40,6 +40,9 @@ export interface BoardingDevice {
   today(): string;
 }
 
+/** How long a queue whose sending failed waits before it is sent again. */
+const RETRY_MS = 3000;
+
 const KEPT_ON: ReadonlySet<StaffError> = new Set([
   StaffError.offline,
   StaffError.failed,
@@ -78,6 +81,7 @@ const refused = (key: string, refusal: ScanVerdict['refusal'], offline: boolean)
  */
 export class BoardingBloc extends SnapshotHolder<BoardingState> {
   private flushing: Promise<void> | undefined;
+  private retry: ReturnType<typeof setTimeout> | undefined;
   private departedKey: string | undefined;
 
   constructor(
@@ -216,7 +220,13 @@ export class BoardingBloc extends SnapshotHolder<BoardingState> {
         scannedAt: scan.scannedAt,
       });
       // Kept for the next try unless the service has decided on it (an answer, or a refusal of the scan itself).
-      if (!answer.ok && KEPT_ON.has(answer.error)) break;
+      // The service may have taken it and only its answer was lost: the next try, with the same key, is
+      // answered with the first answer and writes nothing.
+      if (!answer.ok && KEPT_ON.has(answer.error)) {
+        clearTimeout(this.retry);
+        this.retry = setTimeout(() => void this.flush(), RETRY_MS);
+        break;
+      }
       await this.kept.sent(scan.key);
       sent += 1;
       const online = answer.ok ? answer.value : undefined;
@@ -249,7 +259,13 @@ export class BoardingBloc extends SnapshotHolder<BoardingState> {
     await this.reload();
   }
 
+  override dispose(): void {
+    clearTimeout(this.retry);
+    super.dispose();
+  }
+
   async sessionEnded(): Promise<void> {
+    clearTimeout(this.retry);
     await this.kept.clear();
     this.publish(EMPTY);
   }

@@ -31,7 +31,11 @@ export function RiderLinkScreen({ employer }: { employer: string }) {
       {rider === undefined ? (
         <>
           <p className={styles.line}>{texts.hrHint}</p>
-          <button type="button" className={styles.primary} onClick={() => setScanning(true)}>
+          <button
+            type="button"
+            className={`${styles.primary} ${styles.wide}`}
+            onClick={() => setScanning(true)}
+          >
             {texts.scanButton}
           </button>
           <form

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { registerLinkedRider } from './support/bookingPlanner.js';
+import { expect, seriousViolations, signInByApi, test } from './support/fixtures.js';
+import { currentScreen } from './support/screens.js';
+import {
+  bookRideToWork,
+  departureCard,
+  DISPATCHER,
+  DRIVER,
+  HR_HAVENKADE,
+  launchStaffBrowser,
+  serviceToday,
+  signInToStaffApp,
+} from './support/staff.js';
+
+// A rider is booked and boarded on the driver's departure.
+test.use({ ownService: true });
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 430, height: 932 },
+] as const;
+
+const WORDS = {
+  en: {
+    board: 'Day board',
+    rides: 'Your rides today',
+    scan: 'Scan',
+    check: 'Check',
+    typed: 'ID under the QR code',
+    link: 'Link an employee',
+    noRole: 'This account has no staff role',
+  },
+  nl: {
+    board: 'Dagoverzicht',
+    rides: 'Je ritten vandaag',
+    scan: 'Scannen',
+    check: 'Controleren',
+    typed: 'ID onder de QR-code',
+    link: 'Medewerker koppelen',
+    noRole: 'Dit account heeft geen personeelsrol',
+  },
+} as const;
+
+for (const language of ['en', 'nl'] as const) {
+  test(`every staff screen in ${language}, at both phone sizes, with nothing serious for the accessibility rules`, async ({
+    page,
+    service,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const words = WORDS[language];
+    await signInByApi(page, DRIVER);
+    const today = await serviceToday(page);
+    await page.context().clearCookies();
+    await registerLinkedRider(page, service, 'Gijs');
+    const departureId = await bookRideToWork(page, today);
+    const uid = ((await (await page.request.get('/api/employee/user')).json()) as { uid: string }).uid;
+
+    const staff = await launchStaffBrowser();
+    try {
+      for (const viewport of SIZES) {
+        const shoot = async (screen: Page, name: string) => {
+          expect(await seriousViolations(screen), `${name} ${viewport.width}`).toEqual([]);
+          await screen.screenshot({ path: testInfo.outputPath(`${language}-${viewport.width}-${name}.png`) });
+        };
+        const open = async (email: string) => {
+          const context = await staff.newContext({
+            baseURL: service.baseURL,
+            viewport,
+            hasTouch: true,
+            permissions: ['camera'],
+          });
+          const screen = await context.newPage();
+          await signInToStaffApp(screen, email, language);
+          return screen;
+        };
+
+        const driver = await open(DRIVER);
+        await expect(currentScreen(driver).getByRole('heading', { name: words.rides })).toBeVisible();
+        await shoot(driver, 'driver-home');
+        await departureCard(currentScreen(driver), departureId).click();
+        await expect(currentScreen(driver).getByText('Gijs Rider')).toBeVisible();
+        await shoot(driver, 'manifest');
+        await currentScreen(driver).getByRole('button', { name: words.scan }).click();
+        await driver.getByRole('textbox', { name: words.typed }).waitFor();
+        await shoot(driver, 'scanner');
+        await driver.getByRole('textbox', { name: words.typed }).fill(uid);
+        await driver.getByRole('button', { name: words.check, exact: true }).click();
+        await expect(driver.locator('[data-verdict]')).toBeVisible();
+        await shoot(driver, 'verdict');
+        await driver.context().close();
+
+        const dispatcher = await open(DISPATCHER);
+        await expect(currentScreen(dispatcher).getByRole('heading', { name: words.board })).toBeVisible();
+        await expect(currentScreen(dispatcher).getByRole('article').first()).toBeVisible();
+        await shoot(dispatcher, 'day-board');
+        await dispatcher.context().close();
+
+        const hr = await open(HR_HAVENKADE);
+        await expect(currentScreen(hr).getByRole('heading', { name: words.link })).toBeVisible();
+        await shoot(hr, 'hr-look-up');
+        await currentScreen(hr).getByRole('textbox', { name: words.typed }).fill(uid);
+        await currentScreen(hr).getByRole('button', { name: words.check, exact: true }).click();
+        await expect(currentScreen(hr).getByText('Gijs Rider')).toBeVisible();
+        await shoot(hr, 'hr-rider');
+        await hr.context().close();
+
+        const rider = await open('unlinked@demo.tolvo');
+        await expect(currentScreen(rider).getByRole('heading', { name: words.noRole })).toBeVisible();
+        await shoot(rider, 'no-staff-role');
+        await rider.context().close();
+      }
+    } finally {
+      await staff.close();
+    }
+  });
+}
