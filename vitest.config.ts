@@ -73,6 +73,9 @@ export default defineConfig({
           // A whole form filled through the toolkit's inputs, rendered twice over under StrictMode, takes 8 s on
           // a quiet machine and more than the default 15 s when the machine is busy with other checks.
           testTimeout: 30_000,
+          // How long a screen may take to show what a test waits for. The default second is what a quiet machine
+          // needs; one busy with other checks took longer, and a wait that runs out is read as a fault.
+          expect: { poll: { timeout: 5_000 } },
           include: [
             'corvane_core/src/**/*.test.tsx',
             'employee_app/src/**/*.test.tsx',

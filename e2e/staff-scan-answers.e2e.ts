@@ -77,6 +77,7 @@ test('each scan gets a clear answer: another app, empty, huge, scanned twice, on
     await service.admin('clock', 'advance', String(24 * 60));
     const before = (await scans()).length;
     const verdict = await typeCode(driver, uid);
+    await expect(verdict).toContainText('No seat on this ride');
     await expect(verdict).toContainText("This departure is not today's");
     expect((await scans()).length).toBe(before);
   } finally {
@@ -84,7 +85,7 @@ test('each scan gets a clear answer: another app, empty, huge, scanned twice, on
   }
 });
 
-test('a scan queued without a connection is sent again after its answer was lost, and taken once', async ({
+test('the driver reopens the app without a connection, boards from the kept manifest, and the queued scan, sent again after its answer was lost, is taken once', async ({
   page,
   service,
 }) => {
@@ -106,7 +107,12 @@ test('a scan queued without a connection is sent again after its answer was lost
     await expect(manifest.getByText('Finn Rider')).toBeVisible();
     await manifest.getByRole('button', { name: 'Scan' }).click();
 
+    // The app's files are kept by its worker: the driver can open it again on the road.
+    await driver.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await goOffline(context);
+    await driver.reload();
+    await expect(manifest.getByText(/^Kept copy of \d{2}:\d{2}: no connection\.$/)).toBeVisible();
+    await manifest.getByRole('button', { name: 'Scan' }).click();
     const verdict = await typeCode(driver, uid);
     await expect(verdict).toHaveAttribute('data-verdict', 'boarded');
     await expect(verdict).toContainText('Judged without a connection');

@@ -20,4 +20,6 @@ export function startThrowawayPostgres(options?: {
   listen?: string[];
   /** Ranges allowed to connect from those addresses. */
   allowFrom?: string[];
+  /** A network namespace (under /var/run/netns) to run the server in. */
+  netns?: string;
 }): Promise<ThrowawayPostgres>;

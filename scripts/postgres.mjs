@@ -85,6 +85,7 @@ export async function startThrowawayPostgres({
   maxConnections = 300,
   listen = [],
   allowFrom = [],
+  netns,
 } = {}) {
   const bin = findPostgresBin();
   if (!bin)
@@ -147,14 +148,23 @@ export async function startThrowawayPostgres({
   let server;
   let exited;
   const launch = async () => {
-    server = spawn(
-      join(bin, 'postgres'),
-      ['-D', data, ...settings.flatMap(([k, v]) => ['-c', `${k}=${v}`])],
-      {
-        ...asOwner,
-        stdio: ['ignore', 'ignore', 'pipe'],
-      },
-    );
+    const args = ['-D', data, ...settings.flatMap(([k, v]) => ['-c', `${k}=${v}`])];
+    // Inside a network namespace of the caller's: entered as root, then run as the owner.
+    const [command, commandArgs, options] =
+      netns === undefined
+        ? [join(bin, 'postgres'), args, asOwner]
+        : [
+            'nsenter',
+            [
+              `--net=/var/run/netns/${netns}`,
+              ...(owner.uid === undefined ? [] : ['-S', String(owner.uid), '-G', String(owner.gid)]),
+              '--',
+              join(bin, 'postgres'),
+              ...args,
+            ],
+            { cwd: folder, env: asOwner.env },
+          ];
+    server = spawn(command, commandArgs, { ...options, stdio: ['ignore', 'ignore', 'pipe'] });
     const child = server;
     exited = new Promise((resolve) => child.once('exit', resolve));
     await new Promise((resolve, reject) => {

@@ -88,6 +88,7 @@ try {
   const writes: Answer[] = [];
   const statusRiders = morning.riders.slice(0, STREAMS).filter((rider) => rider.reservationId !== undefined);
   const pending: Promise<unknown>[] = [];
+  const lastStatus = new Map<number, string>();
 
   const load = [
     spread(BOOKINGS, SECONDS, (n) => {
@@ -138,16 +139,13 @@ try {
       }
       const rider = statusRiders[(n * 17) % statusRiders.length];
       if (waiting.has(rider.accountId)) return;
-      const status = n % 4 === 1 ? 'status_on_the_way' : 'status_missed';
-      pending.push(
-        module.operations.setBusStatus(rider.reservationId!, status).then(() => {
-          waiting.set(rider.accountId, {
-            at: performance.now(),
-            reservationId: rider.reservationId!,
-            status,
-          });
-        }),
-      );
+      // Always another status than the rider's last, so that each write changes what the stream shows.
+      const status =
+        lastStatus.get(rider.accountId) === 'status_missed' ? 'status_on_the_way' : 'status_missed';
+      lastStatus.set(rider.accountId, status);
+      // Counted from the moment the write is sent: the stream may show it before the write's answer is back.
+      waiting.set(rider.accountId, { at: performance.now(), reservationId: rider.reservationId!, status });
+      pending.push(module.operations.setBusStatus(rider.reservationId!, status));
     }),
   ];
   await Promise.all(load);

@@ -153,7 +153,8 @@ async function moreRiders(
   return cookies;
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: 128 });
+// Enough sockets that a slow instance is measured, not the queue of this client in front of it.
+const agent = new http.Agent({ keepAlive: true, maxSockets: 2048 });
 
 export interface Answer {
   status: number;
@@ -196,7 +197,13 @@ export function send(
 export class FollowedStream {
   events = 0;
   reconnects = 0;
+  /** Opens answered with something else than the stream (a 503 of an instance too busy to open it). */
+  refused = 0;
   lastEventAt = 0;
+  /** When each opening of the stream brought its first list. */
+  readonly openedAt: number[] = [];
+  /** The instance the stream was last opened at. */
+  current: Instance | undefined;
   private request: http.ClientRequest | undefined;
   private stopped = false;
   private retryMs = 3000;
@@ -215,12 +222,17 @@ export class FollowedStream {
   private connect(first?: () => void): void {
     if (this.stopped) return;
     const target = this.pick();
+    this.current = target;
     let buffer = '';
+    let firstOfThisOpening = true;
     this.request = http.get(
       `${target.api}/reservations/stream`,
       { headers: { cookie: this.cookie }, agent: false },
       (response) => {
-        if (response.statusCode !== 200) response.resume();
+        if (response.statusCode !== 200) {
+          this.refused++;
+          response.resume();
+        }
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => {
           buffer += chunk;
@@ -233,6 +245,8 @@ export class FollowedStream {
             if (/^event: reservations$/m.test(block) && data !== undefined) {
               this.events++;
               this.lastEventAt = performance.now();
+              if (firstOfThisOpening) this.openedAt.push(this.lastEventAt);
+              firstOfThisOpening = false;
               this.onEvent(this, data);
               first?.();
               first = undefined;

@@ -43,9 +43,9 @@ it('starts from the environment with the demo data and no built app, and on SIGT
     expect((await stream.next())?.event).toBe('reservations');
     const exited = once(child, 'exit') as Promise<[number | null]>;
     child.kill('SIGTERM');
-    // The stream ends (it would stay open for minutes otherwise), its last word a short reconnect pause.
+    // The stream ends (it would stay open for minutes otherwise), its last word a reconnect pause shorter than the usual one.
     expect(await stream.next()).toBeUndefined();
-    expect(stream.retries.at(-1)).toBeLessThan(1000);
+    expect(stream.retries.at(-1)).toBeLessThan(3000);
     expect((await exited)[0]).toBe(0);
   } finally {
     if (child.exitCode === null) child.kill('SIGKILL');

@@ -3,6 +3,7 @@ import { deviceIsOffline } from 'corvane_core/connectivity/deviceIsOffline';
 import { platform } from 'corvane_core/platform/Platform';
 import { ConnectionKind } from 'corvane_core/platform/Connectivity';
 import type { Registry } from 'corvane_core/state/Registry';
+import { KeptStaffAccess } from './account/data/KeptStaffAccess';
 import { StaffAccountRepository } from './account/data/StaffAccountRepository';
 import { StaffAccountBloc } from './account/domain/StaffAccountBloc';
 import { DayBoardBloc } from './board/domain/DayBoardBloc';
@@ -34,9 +35,13 @@ function register(registry: Registry): void {
   const now = () => new Date();
   const serviceDay = new ServiceDay(now);
   const departures = () => new DeparturesRepository(client());
-  registry.register(StaffAccountBloc, () => new StaffAccountBloc(new StaffAccountRepository(client())), {
-    dispose: (bloc) => bloc.dispose(),
-  });
+  registry.register(
+    StaffAccountBloc,
+    () => new StaffAccountBloc(new StaffAccountRepository(client()), KeptStaffAccess),
+    {
+      dispose: (bloc) => bloc.dispose(),
+    },
+  );
   registry.register(DayBoardBloc, () => new DayBoardBloc(departures(), serviceDay), {
     dispose: (bloc) => bloc.dispose(),
   });

@@ -27,10 +27,9 @@ export function staffHooks(registry: Registry): StaffHooks {
     },
     onRefresh: async () => (await holders()).account.refresh(),
     onSessionEnd: () => {
-      void holders().then(({ account, boarding }) => {
-        account.sessionEnded();
-        return boarding.sessionEnded();
-      });
+      void holders().then(({ account, boarding }) =>
+        Promise.all([account.sessionEnded(), boarding.sessionEnded()]),
+      );
     },
   };
 }

@@ -63,7 +63,7 @@ describe('WebCookieJar', () => {
     expect(refused('get', '/booking-departures')).toBe(true);
     expect(refused('post', '/book')).toBe(true);
     expect(refused('get', '/waitlist')).toBe(true);
-    expect(refused('delete', '/waitlist/3')).toBe(true);
+    expect(refused('delete', '/waitlist/12')).toBe(true);
     expect(refused('get', '/login')).toBe(false);
     expect(refused('post', '/register')).toBe(false);
     expect(refused('get', '/rounds')).toBe(false);

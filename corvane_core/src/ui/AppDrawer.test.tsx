@@ -94,7 +94,7 @@ describe('AppDrawer', () => {
   it('while logged out lists the logo, the two languages and "More info" only', async () => {
     showPage();
     await openMenu();
-    expect(entries()).toEqual(['Nederlands', 'English', 'More info']);
+    await expect.poll(entries).toEqual(['Nederlands', 'English', 'More info']);
     expect(drawer()?.querySelector('img[src*="branding_logo_full_dark"]')).not.toBeNull();
     // A thin line between neighbours, none above the first.
     const lines = [...(drawer()?.children ?? [])].map((item) => getComputedStyle(item).borderTopWidth);
@@ -110,7 +110,7 @@ describe('AppDrawer', () => {
     expect(userBloc.logouts).toBe(1);
     await expect.poll(() => drawer()).toBeNull();
     await openMenu();
-    expect(entries()).toEqual(['Nederlands', 'English', 'More info']);
+    await expect.poll(entries).toEqual(['Nederlands', 'English', 'More info']);
   });
 
   it('opens the profile from "My profile"', async () => {
@@ -126,12 +126,12 @@ describe('AppDrawer', () => {
     showPage();
     await openMenu();
     const current = () => drawer()?.querySelector('[aria-current="true"]')?.textContent;
-    expect(current()).toBe('English');
+    await expect.poll(current).toBe('English');
 
     await page.getByRole('button', { name: 'Nederlands' }).click();
     await expect.element(page.getByText('U heeft geen internetverbinding.')).toBeInTheDocument();
     await expect.poll(current).toBe('Nederlands');
-    expect(entries()).toEqual(['Nederlands', 'English', 'Meer info']);
+    await expect.poll(entries).toEqual(['Nederlands', 'English', 'Meer info']);
     expect(device.preferences.values.get('nv_locale')).toBe('nl');
     // The menu stays open: only the entry's own action would close it.
     expect(document.querySelector('ion-menu')?.classList.contains('show-menu')).toBe(true);

@@ -44,6 +44,8 @@ const CONNECTION_CODES = new Set([
   '53300',
   // Its own idle-in-transaction limit ended the session (a stalled instance).
   '25P03',
+  // Its statement limit cancelled a statement that waited too long (a lock held by a stalled instance).
+  '57014',
 ]);
 
 /** The connection is gone or could not be made: the statement cannot have been carried out on it since. */

@@ -11,11 +11,20 @@ const MAX_ATTEMPTS = 8;
 /** A transaction whose connection broke runs once more on a new one; a second loss answers "unavailable". */
 const CONNECTION_RETRIES = 1;
 /**
- * How long a request waits for a connection (also in the pool's queue) and for one statement's answer:
- * a server that went away, or a network that dropped every packet, must not hold a request for minutes.
+ * How long a request waits for a connection, in the pool's queue or while one is made: a server that went
+ * away, or a network that drops every packet, must not hold a request for minutes; a crowd taking turns
+ * for the last seats of one departure must still get its turn.
  */
-const CONNECT_TIMEOUT_MS = 3_000;
-const QUERY_TIMEOUT_MS = 5_000;
+const CONNECT_TIMEOUT_MS = 10_000;
+/**
+ * The server cancels a statement after this itself, so that one whose client gave up does not go on
+ * holding or waiting for locks; the client's own limit, a little longer, covers a network that answers
+ * nothing at all.
+ */
+const STATEMENT_TIMEOUT_MS = 5_000;
+const QUERY_TIMEOUT_MS = 6_000;
+/** How often the server looks whether the client of a running statement is still there. */
+const CLIENT_CHECK_MS = 1_000;
 /**
  * The server ends a session idle inside a transaction this long: an instance cut off from the server in
  * the middle of a checkout must not keep its departures locked for the others until TCP gives up.
@@ -96,12 +105,13 @@ export class PostgresDb implements Db {
     private readonly poolSize = 10,
   ) {
     this.pool = new pg.Pool({
-      connectionString: url,
       max: poolSize,
       connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+      statement_timeout: STATEMENT_TIMEOUT_MS,
       query_timeout: QUERY_TIMEOUT_MS,
       idle_in_transaction_session_timeout: IDLE_IN_TRANSACTION_MS,
       keepAlive: true,
+      ...withServerOptions(url),
     });
     // A connection that breaks while idle is dropped by the pool; one that breaks while a request holds it
     // fails that request's statement. Neither may end the process as an unhandled 'error' event.
@@ -121,7 +131,7 @@ export class PostgresDb implements Db {
         return await run();
       } catch (error) {
         if (!isConnectionLoss(error)) throw error;
-        if (attempt > this.poolSize || isConnectFailure(error))
+        if (attempt > this.poolSize || isConnectFailure(error) || isTimeout(error))
           throw new DatabaseUnavailableError({ cause: error });
       }
     }
@@ -162,7 +172,7 @@ export class PostgresDb implements Db {
         client = await this.pool.connect();
       } catch (error) {
         if (!isConnectionLoss(error)) throw error;
-        if (lostConnections++ < CONNECTION_RETRIES) continue;
+        if (!isConnectFailure(error) && lostConnections++ < CONNECTION_RETRIES) continue;
         throw new DatabaseUnavailableError({ cause: error });
       }
       let committing = false;
@@ -199,7 +209,7 @@ export class PostgresDb implements Db {
             if (key === undefined) throw new DatabaseUnavailableError({ cause: error });
             if (await this.committed(key, error)) return result as T;
           }
-          if (lostConnections++ < CONNECTION_RETRIES) continue;
+          if (!isTimeout(error) && lostConnections++ < CONNECTION_RETRIES) continue;
           throw new DatabaseUnavailableError({ cause: error });
         }
         const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
@@ -291,6 +301,20 @@ export class PostgresDb implements Db {
   }
 }
 
+/**
+ * The address with the session settings the server is given at every connection, beside any the address
+ * itself names (`?options=-c search_path=…`), which would otherwise replace them.
+ */
+function withServerOptions(url: string): { connectionString: string; options: string } {
+  const parsed = new URL(url);
+  const own = parsed.searchParams.get('options') ?? '';
+  parsed.searchParams.delete('options');
+  return {
+    connectionString: parsed.toString(),
+    options: `${own} -c client_connection_check_interval=${CLIENT_CHECK_MS}`.trim(),
+  };
+}
+
 /** No connection could be made at all: the server is not there, and asking again at once changes nothing. */
 function isConnectFailure(error: unknown): boolean {
   const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
@@ -298,6 +322,16 @@ function isConnectFailure(error: unknown): boolean {
   return (
     code === 'ECONNREFUSED' || code === '57P03' || /timeout exceeded when trying to connect/.test(message)
   );
+}
+
+/**
+ * The server did not answer in time (a network that drops everything, a server overloaded): asking again
+ * would only make the request wait as long once more.
+ */
+function isTimeout(error: unknown): boolean {
+  if (typeof error === 'object' && error !== null && 'code' in error && error.code === '57014') return true;
+  const message = error instanceof Error ? error.message : '';
+  return /Query read timeout|timeout exceeded when trying to connect|connection timeout/i.test(message);
 }
 
 export interface ChannelHandlers {

@@ -9,7 +9,10 @@ const MIGRATION_LOCK = 7_407_001;
  * start together on one server take turns. SQLite's immediate transaction already is the only writer.
  */
 export async function holdSchemaLock(tx: Queryable): Promise<void> {
-  if (tx.dialect === 'postgres') await tx.one('SELECT pg_advisory_xact_lock(?)', [MIGRATION_LOCK]);
+  if (tx.dialect !== 'postgres') return;
+  // Waiting for another instance's migrations may take longer than a request's statement may.
+  await tx.exec('SET LOCAL statement_timeout = 0');
+  await tx.one('SELECT pg_advisory_xact_lock(?)', [MIGRATION_LOCK]);
 }
 
 /**

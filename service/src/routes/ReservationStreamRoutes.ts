@@ -13,7 +13,11 @@ const HEARTBEAT_MS = 15_000;
 const IDLE_MS = 10 * 60_000;
 /** What a client waits before it opens its stream again; on a shutdown, soon, at another instance. */
 const RETRY_MS = 3_000;
-const RECONNECT_SOON_MS = 500;
+/**
+ * On a shutdown every stream of the instance comes back at once: spread over a few seconds, the others
+ * open them at a pace their pools keep up with instead of all in the same moment.
+ */
+const RECONNECT_SOON_MS = { from: 500, spread: 2_500 };
 
 /**
  * The signed-in rider's reservations as server-sent events: the list when the stream opens, then again each
@@ -50,10 +54,13 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
     let heartbeat: NodeJS.Timeout | undefined;
     const out = reply.raw;
 
-    const sessionHolds = async () =>
-      token !== null &&
-      (await sessions.resolve(token, { accountVersion: await streams.accountVersion(), touch: false }))
-        ?.id === accountId;
+    // Woken for this rider (a logout, a block may be the news), the stream reads the account counter itself;
+    // its periodic check takes the one the instance reads once a second for all its streams.
+    const sessionHolds = async (periodic = false) => {
+      if (token === null) return false;
+      const accountVersion = periodic ? await streams.accountVersion() : undefined;
+      return (await sessions.resolve(token, { accountVersion, touch: false }))?.id === accountId;
+    };
     const sendList = async () => {
       if (!(await streams.stillCounted(handle))) {
         close(false);
@@ -115,7 +122,10 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
       streams.remove(handle);
       if (!started) return;
       // The app's event source opens the stream again after this pause, at whichever instance is there.
-      if (reconnect) out.write(`retry: ${RECONNECT_SOON_MS}\n\n`);
+      if (reconnect) {
+        const pause = RECONNECT_SOON_MS.from + Math.floor(Math.random() * RECONNECT_SOON_MS.spread);
+        out.write(`retry: ${pause}\n\n`);
+      }
       out.end();
     }
 
@@ -144,7 +154,7 @@ export function ReservationStreamRoutes(app: FastifyInstance): Promise<void> {
         // A comment line: it keeps the connection in use and tells the app nothing.
         out.write(': still here\n\n');
         // The session may have run out without any change in the data.
-        void sessionHolds().then(
+        void sessionHolds(true).then(
           (holds) => {
             if (!holds) close(false);
           },

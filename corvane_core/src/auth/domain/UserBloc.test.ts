@@ -24,6 +24,16 @@ const USER = {
   ],
 };
 
+const REGISTRATION = new RegistrationFormData({
+  email: 'new@example.nl',
+  firstName: 'N',
+  lastName: 'W',
+  phone: '',
+  zipcode: '1234AB',
+  city: 'Ede',
+  password: 'pw',
+});
+
 let bloc: UserBloc;
 // The client's refusal hook signs the holder out, as the app wires it.
 const fixture = withFixtureHttp({ client: { onUnauthorized: () => bloc.logout() } });
@@ -133,20 +143,10 @@ describe('register', () => {
     await bloc.initialize(fixture.http.client);
   });
 
-  const data = new RegistrationFormData({
-    email: 'new@example.nl',
-    firstName: 'N',
-    lastName: 'W',
-    phone: '',
-    zipcode: '1234AB',
-    city: 'Ede',
-    password: 'pw',
-  });
-
   it('a successful registration signs in and remembers the address', async () => {
     fixture.server.on('POST', '/register', { status: 201, body: USER });
     fixture.server.on('GET', '/user', { status: 200, body: USER });
-    expect(await bloc.register(data)).toEqual(ok());
+    expect(await bloc.register(REGISTRATION)).toEqual(ok());
     expect(bloc.authenticated).toBe(true);
     expect(storedEmail()).toBe('new@example.nl');
   });
@@ -161,7 +161,7 @@ describe('register', () => {
       fixture.server.on('POST', '/register', { status: 201 });
       fixture.server.on('GET', '/user', answer);
       const flags = recordChannel(bloc.authenticatedStream);
-      expect(await bloc.register(data)).toEqual(ok());
+      expect(await bloc.register(REGISTRATION)).toEqual(ok());
       await settle();
       expect(bloc.authenticated).toBe(true);
       expect(bloc.user).toBeUndefined();
@@ -173,13 +173,13 @@ describe('register', () => {
   it('an accepted registration whose session is refused right after gives [UNKNOWN] and stays signed out', async () => {
     fixture.server.on('POST', '/register', { status: 201 });
     fixture.server.on('GET', '/user', { status: 401 });
-    expect(await bloc.register(data)).toEqual(failed([RegisterError.UNKNOWN]));
+    expect(await bloc.register(REGISTRATION)).toEqual(failed([RegisterError.UNKNOWN]));
     expect(bloc.authenticated).toBe(false);
   });
 
   it('a refused registration is passed on as it came', async () => {
     fixture.server.on('POST', '/register', { status: 400, body: [{ code: 'E133', message: '' }] });
-    expect(await bloc.register(data)).toEqual(failed([RegisterError.EMAIL_ALREADY_IN_USE]));
+    expect(await bloc.register(REGISTRATION)).toEqual(failed([RegisterError.EMAIL_ALREADY_IN_USE]));
     expect(storedEmail()).toBeUndefined();
   });
 });
@@ -395,15 +395,6 @@ describe('the uid kept on the device', () => {
 });
 
 describe('an answer the repository cannot read', () => {
-  const registration = new RegistrationFormData({
-    email: 'new@example.nl',
-    firstName: 'N',
-    lastName: 'W',
-    phone: '',
-    zipcode: '1234AB',
-    city: 'Ede',
-    password: 'pw',
-  });
   const profile = new ProfileFormData({
     email: 'sem@example.nl',
     firstName: 'Sem',
@@ -426,7 +417,7 @@ describe('an answer the repository cannot read', () => {
     [
       'Registration',
       () => fixture.server.on('POST', '/register', { status: 400, body: { code: 'E133' } }),
-      () => bloc.register(registration),
+      () => bloc.register(REGISTRATION),
       [RegisterError.UNKNOWN],
     ],
     [

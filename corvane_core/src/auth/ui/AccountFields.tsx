@@ -1,9 +1,10 @@
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
 import type { ProfileFields } from '../domain/ProfileFormData';
 import { AuthFormField, type FieldInputType } from '../util/AuthFormField';
 import { FormValidators } from '../util/FormValidators';
 import type { Validator } from '../util/SignInValidators';
+import { takeOverTypedText } from '../util/takeOverTypedText';
 import type { TypedText } from '../util/TypedText';
 import type { FormServerErrors } from './FormServerErrors';
 
@@ -57,6 +58,8 @@ export function AccountFields({
 }: Props) {
   const strings = useAppLocalizations();
   const validators = new FormValidators(strings);
+  // Made once per page: the field's effect runs again only for another page's keys.
+  const [emailTakeOver] = useState(() => (emailFrom ? takeOverTypedText(emailFrom) : undefined));
   const fields: readonly Field[] = [
     {
       key: 'email',
@@ -122,7 +125,7 @@ export function AccountFields({
         validator={field.validator}
         autocomplete={field.autocomplete}
         onEnter={last ? onEnter : undefined}
-        takeOver={field.key === 'email' ? emailFrom : undefined}
+        takeOver={field.key === 'email' ? emailTakeOver : undefined}
         // The last field of the form sits right on the button.
         margin={last && onEnter !== undefined ? undefined : '0 0 14px'}
       />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AssetImage } from '../../ui/AssetImage';
 import '../../ui/brandStyle';
 import { QrSheetModal } from './QrSheetModal';
+import styles from './QRButton.module.css';
 
 interface Props {
   visible: boolean;
@@ -28,22 +29,8 @@ export function QRButton({ visible, color, offset, label }: Props) {
         type="button"
         aria-label={label}
         onClick={() => setOpen(true)}
-        style={{
-          ...(offset
-            ? { position: 'absolute', right: offset.right, bottom: offset.bottom, zIndex: 15 }
-            : { position: 'relative', flex: 'none' }),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 56,
-          height: 56,
-          padding: 0,
-          border: 'none',
-          borderRadius: '50%',
-          background: color,
-          boxShadow: 'var(--nv-qr-box-shadow)',
-          cursor: 'pointer',
-        }}
+        className={offset ? `${styles.button} ${styles.placed}` : styles.button}
+        style={{ background: color, ...offset }}
       >
         <AssetImage name="icon_qr_white" alt="" width={26} height={26} />
       </button>

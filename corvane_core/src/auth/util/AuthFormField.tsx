@@ -1,19 +1,13 @@
 import { IonInput } from '@ionic/react';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type RefObject,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { AssetImage } from '../../ui/AssetImage';
 import '../../ui/brandStyle';
 import styles from './AuthFormField.module.css';
 import { useEnclosingFormKey } from './FormKey';
 import type { Validator } from './SignInValidators';
-import type { TypedText } from './TypedText';
+
+/** See `AuthFormField`'s `takeOver`. */
+export type FieldTakeOver = (input: HTMLIonInputElement, show: (text: string) => void) => () => void;
 
 export type FieldInputType = 'text' | 'email' | 'phone' | 'number';
 
@@ -49,8 +43,11 @@ interface Props {
   autocomplete?: string;
   /** Enter in this field: the form's submit. Without it Enter moves on to the next field. */
   onEnter?: () => void;
-  /** Keys typed while this field's page was on its way: shown here, and the focus taken. */
-  takeOver?: TypedText;
+  /**
+   * Runs once the field is drawn, with its input and a way to show a text in it; gives what ends it. For a
+   * field that takes over what was typed while its page was on its way (`takeOverTypedText`).
+   */
+  takeOver?: FieldTakeOver;
 }
 
 /** A labelled field of an account form; its message shows only once its form has been validated. */
@@ -101,7 +98,10 @@ export function AuthFormField({
     [formKey],
   );
 
-  useTakeOver(takeOver, input, setText);
+  useEffect(() => {
+    if (!takeOver || !input.current) return;
+    return takeOver(input.current, setText);
+  }, [takeOver]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter') return;
@@ -138,46 +138,6 @@ export function AuthFormField({
       </IonInput>
     </div>
   );
-}
-
-/**
- * Shows the keys caught while this page was on its way, and takes the focus with the caret at the end as
- * soon as the page can have it (a page still coming in cannot); from then on keys come here themselves.
- */
-function useTakeOver(
-  from: TypedText | undefined,
-  input: RefObject<HTMLIonInputElement | null>,
-  setText: (text: string) => void,
-): void {
-  useEffect(() => {
-    if (!from) return;
-    let native: HTMLInputElement | undefined;
-    let frame = 0;
-    const take = () => {
-      cancelAnimationFrame(frame);
-      setText(from.text);
-      if (!native || from.text === '') return;
-      native.value = from.text;
-      native.focus();
-      if (document.activeElement !== native) {
-        frame = requestAnimationFrame(take);
-        return;
-      }
-      native.setSelectionRange(from.text.length, from.text.length);
-      from.release();
-    };
-    const stop = from.follow(take);
-    from.arrivedAt(input.current?.closest('.ion-page') ?? null);
-    void input.current?.getInputElement().then((element) => {
-      native = element;
-      take();
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-      from.release();
-    };
-  }, [from, input, setText]);
 }
 
 function focusNextField(from: Element | null): void {

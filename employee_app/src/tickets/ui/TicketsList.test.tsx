@@ -166,8 +166,11 @@ describe('rides to come and rides over', () => {
     ]);
     // The ride under way was boarded: nothing to cancel, by button or by swipe.
     expect(page.getByRole('button', { name: 'Cancel ride' }).elements()).toHaveLength(3);
-    const slidings = document.querySelectorAll('ion-item-sliding');
-    expect([...slidings].map((sliding) => sliding.disabled)).toEqual([false, true, false, false]);
+    // Polled: a card's swipe element takes its properties once the toolkit has defined the element, which
+    // may come a moment after the card is drawn.
+    const disabled = () =>
+      [...document.querySelectorAll('ion-item-sliding')].map((sliding) => sliding.disabled);
+    await expect.poll(disabled).toEqual([false, true, false, false]);
 
     const fold = page.getByRole('button', { name: 'Past rides (2)' });
     await expect.element(fold).toHaveAttribute('aria-expanded', 'false');

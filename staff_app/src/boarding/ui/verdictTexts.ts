@@ -11,8 +11,10 @@ export function titleOf(verdict: ScanVerdict, texts: StaffTexts): string {
     case 'no_seat':
       return texts.verdictNoSeat;
     case 'unknown_code':
-    case 'refused':
       return texts.verdictUnknown;
+    case 'refused':
+      // A rider's code on a departure of another day is no seat on this ride; any other refusal is no code.
+      return verdict.refusal === 'notToday' ? texts.verdictNoSeat : texts.verdictUnknown;
   }
 }
 
