@@ -116,8 +116,8 @@ ${tables[language].map((m) => `  ${m.key}: ${valueCode(m)},`).join('\n')}
 
   const others = languages.filter((l) => l !== ENGLISH);
   files['messages_all.ts'] = `${header(texts)}
-import { MessageLookup, type MessageTable } from '../MessageLookup';
-import { verifiedLocaleName } from '../verifiedLocaleName';
+import type { MessageTable } from '../MessageLookup';
+import { messageRegistry, type TableLoaders } from '../messageRegistry';
 import { ${tableName(ENGLISH)} } from './messages_${ENGLISH}';
 
 let englishLoaded = false;
@@ -125,7 +125,7 @@ ${others.map((l) => `let ${l}Table: MessageTable | undefined;`).join('\n')}
 
 // English is always in the bundle (it is every message's fallback text); every other language is fetched
 // the first time it is asked for.
-const loaders: Readonly<Record<string, () => Promise<void>>> = {
+const loaders: TableLoaders = {
   ${ENGLISH}: () => {
     englishLoaded = true;
     return Promise.resolve();
@@ -143,29 +143,9 @@ ${others.map((l) => `    case '${l}':\n      return ${l}Table;`).join('\n')}
   }
 }
 
-function _messagesExistFor(name: string): boolean {
-  try {
-    return _findExact(name) !== undefined;
-  } catch {
-    return false;
-  }
-}
-
-function _findGeneratedMessagesFor(name: string): MessageTable | undefined {
-  const verified = verifiedLocaleName(name, _messagesExistFor);
-  return verified === undefined ? undefined : _findExact(verified);
-}
-
 /** Loads the table of a locale name and registers it; false, with nothing loaded, for an unknown language. */
-export async function initializeMessages(localeName: string): Promise<boolean> {
-  const name = verifiedLocaleName(localeName, (candidate) => Object.hasOwn(loaders, candidate));
-  if (name === undefined) return false;
-  await loaders[name]();
-  MessageLookup.instance().addLocale(name, _findGeneratedMessagesFor);
-  return true;
-}
+export const initializeMessages = messageRegistry(loaders, _findExact);
 `;
-
   return files;
 }
 

@@ -2,8 +2,9 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { platform } from '../platform/Platform';
 import type { CookieJar } from './CookieJar';
 import type { MockResponses } from './MockResponse';
-import { loadHttpLibrary } from './httpLibrary';
+import { loadHttpLibrary, type HttpLibrary } from './httpLibrary';
 import { isTransportError } from './isTransportError';
+import { requestPath } from './requestPath';
 import type { RequestLogger } from './RequestLogger';
 import { logger } from '../log/Logger';
 
@@ -75,10 +76,11 @@ export class HttpClient {
     const directory = await platform().temporaryDirectory.get();
     const cookieJar = await platform().cookieJars(directory);
     // Not part of the app's first script: the first screen is up before anything is sent.
+    const library = await loadHttpLibrary();
     const {
       axios: { default: axios },
       RequestLogger: RequestLog,
-    } = await loadHttpLibrary();
+    } = library;
     const transport = axios.create({
       ...cookieJar.transportDefaults,
       baseURL: this.baseUrl,
@@ -96,7 +98,7 @@ export class HttpClient {
     // A production build writes the request lines only; development and the tests write everything.
     this.install(
       transport,
-      await this.hooks(cookieJar, new RequestLog(undefined, import.meta.env?.PROD !== true)),
+      await this.hooks(cookieJar, new RequestLog(undefined, import.meta.env?.PROD !== true), library),
     );
     this._transport = transport;
     this._cookieJar = cookieJar;
@@ -108,7 +110,11 @@ export class HttpClient {
     await this._cookieJar?.deleteAll();
   }
 
-  private async hooks(cookieJar: CookieJar, requestLog: RequestLogger): Promise<Hook[]> {
+  private async hooks(
+    cookieJar: CookieJar,
+    requestLog: RequestLogger,
+    { answerFromEarly, axios }: HttpLibrary,
+  ): Promise<Hook[]> {
     const hooks: Hook[] = [
       {
         request: (request) => cookieJar.beforeRequest(request),
@@ -150,6 +156,10 @@ export class HttpClient {
           requestLog.failure(error);
           return Promise.reject(error as Error);
         },
+      },
+      // Last, so that it sees the request as the service will: its cookies' rule, its language, its body.
+      {
+        request: (request) => answerFromEarly(request, requestPath(request.url, request.baseURL), axios),
       },
     ];
     const mockResponses = this.mockResponses;

@@ -1,21 +1,21 @@
 import type { StaffTexts } from '../../locale/gen/staffTextTables';
-import type { ScanVerdict } from '../domain/ScanVerdict';
+import type { ScanResult, ScanVerdict } from '../domain/ScanVerdict';
+
+type TitleKey = 'verdictBoarded' | 'verdictAlreadyBoarded' | 'verdictNoSeat' | 'verdictUnknown';
+
+const TITLES: Readonly<Record<Exclude<ScanResult, 'refused'>, TitleKey>> = {
+  boarded: 'verdictBoarded',
+  already_boarded: 'verdictAlreadyBoarded',
+  no_seat: 'verdictNoSeat',
+  unknown_code: 'verdictUnknown',
+};
 
 /** The verdict's headline: what the driver reads from a step away. */
 export function titleOf(verdict: ScanVerdict, texts: StaffTexts): string {
-  switch (verdict.result) {
-    case 'boarded':
-      return texts.verdictBoarded;
-    case 'already_boarded':
-      return texts.verdictAlreadyBoarded;
-    case 'no_seat':
-      return texts.verdictNoSeat;
-    case 'unknown_code':
-      return texts.verdictUnknown;
-    case 'refused':
-      // A rider's code on a departure of another day is no seat on this ride; any other refusal is no code.
-      return verdict.refusal === 'notToday' ? texts.verdictNoSeat : texts.verdictUnknown;
-  }
+  // A rider's code on a departure of another day is no seat on this ride; any other refusal is no code.
+  if (verdict.result === 'refused')
+    return verdict.refusal === 'notToday' ? texts.verdictNoSeat : texts.verdictUnknown;
+  return texts[TITLES[verdict.result]];
 }
 
 /** Why, or where the rider boards. */
