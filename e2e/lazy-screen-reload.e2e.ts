@@ -37,7 +37,9 @@ test('the connection returns while a screen code stays out of reach: a Back is k
     else void route.continue();
   });
   await goOnline(context);
-  await page.waitForEvent('requestfailed', { predicate: (request) => PLANNER_CODE.test(request.url()) });
+  // The rider still looks at the screen, so the app looks into a failure that may be remembered: it asks
+  // whether the app's address answers. A browser that does remember sends no request for the code at all.
+  await expect.poll(() => heldProbes.length).toBeGreaterThan(0);
 
   // The rider goes back to the home while the app looks into it.
   await page.goBack();

@@ -52,9 +52,9 @@ export function lazyScreen<Props extends object, K extends string>(
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
   let failed = false;
   let failedBefore = false;
-  // `askedByRider`: the rider opened the screen or pressed "Try again". Only then may a failure that looks
-  // remembered reload the page: a try of the app's own (the connection came back) must not take the page
-  // from under a rider who has moved on.
+  // `askedByRider`: the rider opened the screen, pressed "Try again", or still looks at it as the connection
+  // comes back. Only then may a failure that looks remembered reload the page: a try of the app's own must
+  // not take the page from under a rider who has moved on.
   let riderWaits = false;
   const loadOnce = (askedByRider = false) => {
     // A rider who opens the screen while it is fetched ahead waits for that same fetch.
@@ -132,6 +132,7 @@ class UntilLoaded extends Component<UntilLoadedProps, { failure: unknown }> {
   componentDidCatch(failure: unknown): void {
     if (!(failure instanceof ScreenLoadFailed)) return;
     log.warn(failure.message);
+    this.failedAt = location.href;
     window.addEventListener('online', this.retryOnReturn);
   }
 
@@ -139,7 +140,12 @@ class UntilLoaded extends Component<UntilLoadedProps, { failure: unknown }> {
     window.removeEventListener('online', this.retryOnReturn);
   }
 
-  private readonly retryOnReturn = (): void => this.retry(false);
+  /** Where the rider was told the screen could not be loaded. */
+  private failedAt: string | undefined;
+
+  // A rider still where the screen said so is waiting for it: on a browser that remembers the failed fetch,
+  // only a reload can bring it. One who has gone elsewhere is left there, and the screen tries quietly.
+  private readonly retryOnReturn = (): void => this.retry(location.href === this.failedAt);
 
   private readonly retryAsked = (): void => this.retry(true);
 
