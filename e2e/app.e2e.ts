@@ -21,7 +21,8 @@ test('the app opens in portrait, titled "Tolvo", without a console error and wit
   await page.addInitScript(() => localStorage.setItem('tolvo.log_level', 'info'));
   const accountRequests: string[] = [];
   page.on('request', (request) => {
-    if (/\/api\/employee\/(?:user|reservations)\b/.test(request.url())) accountRequests.push(request.url());
+    if (/\/api\/employee\/(?:user|reservations|waitlist)\b/.test(request.url()))
+      accountRequests.push(request.url());
   });
 
   await page.goto('/');

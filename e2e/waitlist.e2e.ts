@@ -12,6 +12,7 @@ import {
 import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import { currentScreen } from './support/screens.js';
 import type { ServiceProcess } from './support/ServiceProcess.js';
+import { DISPATCHER, signInToStaffApp } from './support/staff.js';
 
 // Every journey here fills a departure and moves the clock: each gets a service of its own.
 test.use({ ownService: true });
@@ -28,7 +29,7 @@ const TEXTS = {
     from: 'Schiedam Station Noord',
     to: 'Greenfield Hoofdingang',
     join: 'Join the waiting list',
-    joined: 'You are on the waiting list: 1st in line',
+    joined: '1st in line',
     card: 'Waiting list',
     place: '1st in line',
     leave: 'Leave the waiting list',
@@ -39,7 +40,7 @@ const TEXTS = {
     from: 'Schiedam Station Noord',
     to: 'Greenfield Hoofdingang',
     join: 'Op de wachtlijst',
-    joined: 'U staat op de wachtlijst: 1e in de rij',
+    joined: '1e in de rij',
     card: 'Wachtlijst',
     place: '1e in de rij',
     leave: 'Van de wachtlijst af',
@@ -114,7 +115,7 @@ for (const language of ['en', 'nl'] as const) {
     const list = await openSevenThirty(page, language);
     // The full departure itself still chooses nothing; its action stands apart from it.
     await expect(list.getByRole('option').filter({ hasText: '07:30' })).toBeDisabled();
-    await list.getByRole('button', { name: new RegExp(`${texts.join}.*07:30`) }).click();
+    await list.getByRole('button', { name: new RegExp(`07:30.*${texts.join}`) }).click();
     await expect(list.getByRole('status')).toHaveText(texts.joined);
     expect(await seriousViolations(page)).toEqual([]);
     await list.getByRole('button', { name: language === 'en' ? 'Back' : 'Terug' }).click();
@@ -182,7 +183,7 @@ test('at the booking deadline the wait ends: the card says no seat came free, an
   await registerLinkedRider(page, service, 'Rae', 'Greenfield Foods');
   await openAsReturningUser(page, 'en');
   const list = await openSevenThirty(page, 'en');
-  await list.getByRole('button', { name: /Join the waiting list.*07:30/ }).click();
+  await list.getByRole('button', { name: /07:30.*Join the waiting list/ }).click();
   await expect(list.getByRole('status')).toHaveText(TEXTS.en.joined);
   await list.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
@@ -195,5 +196,32 @@ test('at the booking deadline the wait ends: the card says no seat came free, an
   expect(await seriousViolations(page)).toEqual([]);
   await card.getByRole('button', { name: 'OK' }).click();
   await expect(card).toHaveCount(0);
+  await full.other.dispose();
+});
+
+test("the dispatcher's day board says how many riders wait for a seat", async ({ page, service }) => {
+  const full = await fullSevenThirty(service);
+  const waiting = await newRequest.newContext({ baseURL: service.baseURL });
+  await registerLinkedRider({ request: waiting }, service, 'Rae', 'Greenfield Foods');
+  const joined = await waiting.post('/api/employee/waitlist', {
+    data: {
+      employerId: await employerIdOf(waiting),
+      date: full.date,
+      routeId: 'demo-schiedam-greenfield',
+      routeTripTimeId: full.departureId,
+      originStopId: 'schiedam-noord',
+      destinationStopId: 'greenfield-hoofdingang',
+    },
+  });
+  expect(joined.status()).toBe(201);
+
+  await signInToStaffApp(page, DISPATCHER, 'nl');
+  const card = currentScreen(page)
+    .getByRole('article')
+    .filter({ hasText: 'Schiedam – Greenfield Park' })
+    .filter({ hasText: '07:30' });
+  await expect(card).toContainText('1 op de wachtlijst');
+  expect(await seriousViolations(page)).toEqual([]);
+  await waiting.dispose();
   await full.other.dispose();
 });

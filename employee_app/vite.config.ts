@@ -14,6 +14,6 @@ export default defineConfig(({ mode }) =>
     // The staff's app is served beside this one, under an address of its own.
     notTheApp: [/^\/staff(?:\/|$)/],
     // The start's first request needs the HTTP library the moment the app has run: fetched beside it.
-    preloadModules: [/\/node_modules\/axios\//, /\/http\/RequestLogger\.ts$/, /\/http\/EarlyAnswers\.ts$/],
+    preloadModules: [/\/node_modules\/axios\//, /\/http\/RequestLogger\.ts$/],
   }),
 );

@@ -1,5 +1,5 @@
 // `npm test`: every check of the project — type checks, lint, that each generated message catalogue is what
-// its texts make, unit, service and component tests (Vitest), the size of the JavaScript a first screen
+// its texts make, that the documents' links lead somewhere, unit, service and component tests (Vitest), the size of the JavaScript a first screen
 // needs, then the end-to-end journeys (Playwright) against the built app served by the reference service.
 // Ends with one line "N passed, N failed" over all suites; exits non-zero when anything failed or no test ran.
 import { spawnSync } from 'node:child_process';
@@ -56,6 +56,7 @@ mkdirSync(results, { recursive: true });
 if (!stage('typecheck', 'npm', ['run', '-s', 'typecheck'])) failed += 1;
 if (!stage('lint', 'npm', ['run', '-s', 'lint'])) failed += 1;
 if (!stage('message catalogues', process.execPath, ['scripts/generateMessages.mjs', '--check'])) failed += 1;
+if (!stage('links in the documents', process.execPath, ['scripts/checkDocLinks.mjs'])) failed += 1;
 
 stage('unit, service and component tests', 'npx', [
   'vitest',

@@ -185,4 +185,5 @@ it('loses no hand-over and makes none twice when an instance is killed among can
   } finally {
     await check.close();
   }
-});
+  // Two service processes start, and 70 riders are written, before the cancellations begin.
+}, 90_000);

@@ -15,8 +15,11 @@ let second: TestService;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'tolvo-waitlist-'));
-  kit = await startBookingTestService({ database: join(folder, 'tolvo.db') });
-  second = await startTestService({ sameDatabaseAs: kit.service, clock: kit.clock });
+  // A connection each for the cancellations that arrive at once: they queue on the departure's row, not for
+  // a connection of the pool.
+  const env = { DATABASE_POOL_SIZE: '10' };
+  kit = await startBookingTestService({ database: join(folder, 'tolvo.db'), env });
+  second = await startTestService({ sameDatabaseAs: kit.service, clock: kit.clock, env });
 });
 afterAll(async () => {
   await second.close();

@@ -2,9 +2,8 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { platform } from '../platform/Platform';
 import type { CookieJar } from './CookieJar';
 import type { MockResponses } from './MockResponse';
-import { loadHttpLibrary, type HttpLibrary } from './httpLibrary';
+import { loadHttpLibrary } from './httpLibrary';
 import { isTransportError } from './isTransportError';
-import { requestPath } from './requestPath';
 import type { RequestLogger } from './RequestLogger';
 import { logger } from '../log/Logger';
 
@@ -76,11 +75,10 @@ export class HttpClient {
     const directory = await platform().temporaryDirectory.get();
     const cookieJar = await platform().cookieJars(directory);
     // Not part of the app's first script: the first screen is up before anything is sent.
-    const library = await loadHttpLibrary();
     const {
       axios: { default: axios },
       RequestLogger: RequestLog,
-    } = library;
+    } = await loadHttpLibrary();
     const transport = axios.create({
       ...cookieJar.transportDefaults,
       baseURL: this.baseUrl,
@@ -98,7 +96,7 @@ export class HttpClient {
     // A production build writes the request lines only; development and the tests write everything.
     this.install(
       transport,
-      await this.hooks(cookieJar, new RequestLog(undefined, import.meta.env?.PROD !== true), library),
+      await this.hooks(cookieJar, new RequestLog(undefined, import.meta.env?.PROD !== true)),
     );
     this._transport = transport;
     this._cookieJar = cookieJar;
@@ -110,11 +108,7 @@ export class HttpClient {
     await this._cookieJar?.deleteAll();
   }
 
-  private async hooks(
-    cookieJar: CookieJar,
-    requestLog: RequestLogger,
-    { answerFromEarly, axios }: HttpLibrary,
-  ): Promise<Hook[]> {
+  private async hooks(cookieJar: CookieJar, requestLog: RequestLogger): Promise<Hook[]> {
     const hooks: Hook[] = [
       {
         request: (request) => cookieJar.beforeRequest(request),
@@ -156,10 +150,6 @@ export class HttpClient {
           requestLog.failure(error);
           return Promise.reject(error as Error);
         },
-      },
-      // Last, so that it sees the request as the service will: its cookies' rule, its language, its body.
-      {
-        request: (request) => answerFromEarly(request, requestPath(request.url, request.baseURL), axios),
       },
     ];
     const mockResponses = this.mockResponses;

@@ -1,22 +1,20 @@
 import type { ShownNotification } from 'corvane_core/platform/LocalNotifier';
 import { EmployeeLocalizations } from '../locale/EmployeeLocalizations';
 import { DateUtil } from '../util/DateUtil';
-import { WaitlistState, type WaitlistEntry } from './domain/WaitlistEntry';
+import { WaitlistClosedReason, WaitlistState, type WaitlistEntry } from './domain/WaitlistEntry';
 
-/** The notification that tells how a wait ended, in the language of the moment. */
+/** The notification that tells how a wait ended, with the card's words, in the language of the moment. */
 export function waitlistNews(entry: WaitlistEntry): ShownNotification {
   const texts = new EmployeeLocalizations();
-  const time = DateUtil.toClockTime(entry.originStop.time);
-  const stop = entry.originStop.name;
-  return entry.state === WaitlistState.SEATED
-    ? {
-        key: `waitlist-${entry.id}`,
-        title: texts.waitlistSeatNotificationTitle,
-        body: texts.waitlistSeatNotificationBody(time, stop),
-      }
-    : {
-        key: `waitlist-${entry.id}`,
-        title: texts.waitlistClosedNotificationTitle,
-        body: texts.waitlistClosedNotificationBody(time, stop),
-      };
+  const body =
+    entry.state === WaitlistState.SEATED
+      ? texts.waitlistSeated
+      : entry.closedReason === WaitlistClosedReason.DEPARTURE_GONE
+        ? texts.waitlistClosedDepartureGone
+        : texts.waitlistClosedDeadline;
+  return {
+    key: `waitlist-${entry.id}`,
+    title: `${texts.waitlistCardTitle} · ${DateUtil.toClockTime(entry.originStop.time)} ${entry.originStop.name}`,
+    body,
+  };
 }

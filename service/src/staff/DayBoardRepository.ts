@@ -9,7 +9,8 @@ export interface DepartureSummary {
   time: string;
   direction: string;
   line: { id: string; name: string };
-  seats: { capacity: number; booked: number; held: number; free: number; boarded: number };
+  /** `waiting`: riders on the departure's waiting list. */
+  seats: { capacity: number; booked: number; held: number; free: number; boarded: number; waiting: number };
   fill: Fill;
   busNumber: string | null;
   driver: { uid: string; firstName: string; lastName: string } | null;
@@ -34,18 +35,20 @@ interface StateRow {
   driver_first_name: string | null;
   driver_last_name: string | null;
   boarded: number;
+  waiting: number;
 }
 
 // A departure without a row has nothing attached yet: no seat taken, no bus, no driver.
 const STATE = `SELECT d.id, d.bus_number, d.held_seats, d.reserved_seats, d.departed_at, d.driver_account_id,
        a.uid AS driver_uid, a.first_name AS driver_first_name, a.last_name AS driver_last_name,
        (SELECT count(*) FROM booking_reservations r
-         WHERE r.departure_id = d.id AND r.cancelled_at IS NULL AND r.bus_status = 'status_boarded') AS boarded
+         WHERE r.departure_id = d.id AND r.cancelled_at IS NULL AND r.bus_status = 'status_boarded') AS boarded,
+       (SELECT count(*) FROM booking_waitlist w WHERE w.departure_id = d.id AND w.state = 'waiting') AS waiting
   FROM booking_departures d LEFT JOIN accounts a ON a.id = d.driver_account_id`;
 
 /**
  * The day's departures as the dispatcher and the drivers see them: seats booked, held, free and boarded, the
- * bus and the driver. The one place these are read, for whoever else needs the day's state.
+ * riders on the waiting list, the bus and the driver. The one place these are read, for whoever else needs the day's state.
  */
 export class DayBoardRepository {
   constructor(
@@ -96,7 +99,14 @@ function summaryOf(
       : { uid: row.driver_uid, firstName: row.driver_first_name ?? '', lastName: row.driver_last_name ?? '' };
   return {
     ...departureHead(found),
-    seats: { capacity, booked, held, free, boarded: Number(row?.boarded ?? 0) },
+    seats: {
+      capacity,
+      booked,
+      held,
+      free,
+      boarded: Number(row?.boarded ?? 0),
+      waiting: Number(row?.waiting ?? 0),
+    },
     fill: fillOf(capacity, free),
     busNumber: row?.bus_number ?? null,
     driver,

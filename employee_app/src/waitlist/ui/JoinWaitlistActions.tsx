@@ -1,5 +1,5 @@
 import { useHolder } from 'corvane_core/state/RegistryContext';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { Booking } from '../../booking/domain/Booking';
 import { BookState } from '../../booking/domain/BookState';
 import type { Solution } from '../../booking/domain/Solution';
@@ -25,7 +25,8 @@ interface Props {
  */
 export function JoinWaitlistActions({ options, timeOf, requestFor }: Props) {
   const full = options.filter(
-    (solution) => solution.bookState === BookState.FULL && !solution.isReturnOnlyHere,
+    (solution) =>
+      solution.bookState === BookState.FULL && !solution.isSelectable && !solution.isReturnOnlyHere,
   );
   if (full.length === 0) return null;
   return (
@@ -44,6 +45,8 @@ export function JoinWaitlistActions({ options, timeOf, requestFor }: Props) {
 function JoinWaitlistRow({ time, request }: { time: string; request: () => WaitlistRequest }) {
   const texts = useEmployeeLocalizations();
   const bloc = useHolder(WaitlistBloc);
+  const fullId = useId();
+  const buttonId = useId();
   const [state, setState] = useState<
     | { kind: 'idle' }
     | { kind: 'joining' }
@@ -61,16 +64,20 @@ function JoinWaitlistRow({ time, request }: { time: string; request: () => Waitl
   };
   return (
     <li className={styles.joinRow}>
-      <span className={styles.joinFull}>{texts.waitlistDepartureFull(time)}</span>
+      <span id={fullId} className={styles.joinFull}>
+        {time} · {texts.bookingSolutionFull}
+      </span>
       {state.kind === 'joined' ? (
         <span className={styles.joined} role="status">
-          {texts.waitlistJoined(placeInLine(texts, state.place))}
+          {placeInLine(texts, state.place)}
         </span>
       ) : (
         <button
           type="button"
           className={styles.joinButton}
-          aria-label={texts.waitlistJoinButtonLabel(time)}
+          id={buttonId}
+          // Named with its departure: "07:30 · Full, Join the waiting list".
+          aria-labelledby={`${fullId} ${buttonId}`}
           disabled={state.kind === 'joining'}
           onClick={() => void join()}
         >

@@ -68,7 +68,7 @@ function WaitlistEntryItem({ entry }: { entry: WaitlistEntry }) {
         </p>
       )}
       <button type="button" className={styles.action} disabled={busy} onClick={() => void end()}>
-        {waiting ? texts.waitlistLeaveButton : texts.waitlistDismissButton}
+        {waiting ? texts.waitlistLeaveButton : texts.confirmationOk}
       </button>
     </li>
   );

@@ -11,7 +11,7 @@ import {
 
 interface Summary {
   id: string;
-  seats: { capacity: number; booked: number; held: number; free: number; boarded: number };
+  seats: { capacity: number; booked: number; held: number; free: number; boarded: number; waiting: number };
   fill: string;
   busNumber: string | null;
   driver: { uid: string; firstName: string; lastName: string } | null;
@@ -57,15 +57,36 @@ describe('the day board', () => {
       ),
     );
     expect(nearly.departures.find((d) => d.id === eight)).toMatchObject({
-      seats: { capacity: 4, booked: 3, held: 0, free: 1, boarded: 0 },
+      seats: { capacity: 4, booked: 3, held: 0, free: 1, boarded: 0, waiting: 0 },
       fill: 'nearly_full',
     });
     await kit.service.app.booking.operations.holdSeats(eight, 1);
     const full = await board(driver, `?date=${TOMORROW}&line=line-ax`);
     expect(full.departures.map((d) => d.id)).not.toContain(`bx-out-0630.${TOMORROW}`);
     expect(full.departures.find((d) => d.id === eight)).toMatchObject({
-      seats: { booked: 3, held: 1, free: 0 },
+      seats: { booked: 3, held: 1, free: 0, waiting: 0 },
       fill: 'full',
+    });
+    // Full: a rider waits for a seat, and the board says how many do.
+    const waiting = await kit.rider(`board${++people}@test.tolvo`);
+    const joined = await kit.service.app.booking.waitlist.join(
+      waiting.accountId,
+      {
+        employerId: String(kit.network.employerId),
+        date: TOMORROW,
+        routeId: 'line-ax',
+        routeTripTimeId: eight,
+        originStopId: 'a1',
+        destinationStopId: 'x1',
+      },
+      await kit.service.app.booking.clock.now(),
+      kit.service.app.booking.settings.horizonDays,
+    );
+    expect(joined.ok).toBe(true);
+    expect(
+      (await board(dispatcher, `?date=${TOMORROW}`)).departures.find((d) => d.id === eight),
+    ).toMatchObject({
+      seats: { waiting: 1 },
     });
     expect(full.departures.find((d) => d.id === `ax-out-0900.${TOMORROW}`)).toMatchObject({ fill: 'open' });
   });

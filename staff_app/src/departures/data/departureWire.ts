@@ -56,6 +56,7 @@ export function readDepartureSummary(json: JsonObject): DepartureSummary {
       held: readInteger(seats, 'held'),
       free: readInteger(seats, 'free'),
       boarded: readInteger(seats, 'boarded'),
+      waiting: seats['waiting'] === undefined ? 0 : readInteger(seats, 'waiting'),
     },
     fill: oneOf<Fill>(readString(json, 'fill'), ['open', 'nearly_full', 'full'], 'fill'),
     busNumber: readOptionalString(json, 'busNumber'),

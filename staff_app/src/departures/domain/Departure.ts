@@ -14,6 +14,8 @@ export interface Seats {
   readonly held: number;
   readonly free: number;
   readonly boarded: number;
+  /** Riders on the waiting list; 0 from a service that keeps none. */
+  readonly waiting: number;
 }
 
 export interface Person {

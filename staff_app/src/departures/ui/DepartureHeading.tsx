@@ -24,6 +24,11 @@ export function DepartureHeading({ departure }: { departure: DepartureSummary })
       <span className={styles.line} style={{ display: 'block' }}>
         {texts.seatsLine(String(seats.booked), String(seats.held), String(seats.free), String(seats.boarded))}
       </span>
+      {seats.waiting > 0 && (
+        <span className={styles.line} style={{ display: 'block' }}>
+          {texts.waitingLine(String(seats.waiting))}
+        </span>
+      )}
       <span className={styles.line} style={{ display: 'block' }}>
         {texts.busLabel}: {departure.busNumber ?? texts.noBus} · {texts.driverLabel}:{' '}
         {departure.driver ? `${departure.driver.firstName} ${departure.driver.lastName}` : texts.noDriver}

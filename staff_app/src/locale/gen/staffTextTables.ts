@@ -95,6 +95,7 @@ const en = {
   verdictReplayed: 'This scan was already taken.',
   verdictStop: (stop: string) => `Boards at ${stop}`,
   verdictUnknown: 'Unknown code',
+  waitingLine: (waiting: string) => `${waiting} on the waiting list`,
 };
 
 /** Every text of the app, by key: a string, or a function of the text's arguments. */
@@ -196,6 +197,7 @@ const nl: StaffTexts = {
   verdictReplayed: 'Deze scan was al verwerkt.',
   verdictStop: (stop) => `Stapt in bij ${stop}`,
   verdictUnknown: 'Onbekende code',
+  waitingLine: (waiting) => `${waiting} op de wachtlijst`,
 };
 
 export const textTables: Readonly<Record<string, StaffTexts>> = { en, nl };

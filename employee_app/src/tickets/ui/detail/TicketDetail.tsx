@@ -4,9 +4,11 @@ import { useHolder } from 'corvane_core/state/RegistryContext';
 import { AppScaffold } from 'corvane_core/ui/AppScaffold';
 import { assetImageUrl } from 'corvane_core/ui/AssetImage';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
+import { BackLayers } from 'corvane_core/ui/routes/BackLayers';
 import { useNavigate } from 'react-router-dom';
 import { useEmployeeLocalizations } from '../../../locale/useEmployeeLocalizations';
 import { DataRefresher } from '../../../ui/DataRefresher';
+import { useCancelTicketDialog } from '../CancelTicketDialog';
 import { useTicket } from '../useTickets';
 import { useLiveTickets } from '../useLiveTickets';
 import styles from './detail.module.css';
@@ -20,6 +22,13 @@ export function TicketDetail({ ticketId }: { ticketId: string }) {
   const { data: ticket, error } = useTicket(ticketId);
   const shown = error === undefined ? ticket : undefined;
   useLiveTickets();
+  // The dialog belongs to the screen, not to the ticket's body: the live list without the cancelled ticket
+  // may come before the cancellation's answer, and the body goes with the ticket.
+  const { show, dialog } = useCancelTicketDialog();
+  const cancel = async (): Promise<void> => {
+    // The answer comes while the dialog is still closing: the step back passes its history entry too.
+    if ((await show(ticketId)) === true) BackLayers.leavePage();
+  };
 
   return (
     <AppScaffold
@@ -35,7 +44,7 @@ export function TicketDetail({ ticketId }: { ticketId: string }) {
           <div className={styles.content} style={{ bottom: userBloc.canShowQR ? QR_BAR_HEIGHT : 0 }}>
             {shown !== undefined ? (
               <DataRefresher ticketId={ticketId}>
-                <TicketDetailBody ticket={shown} />
+                <TicketDetailBody ticket={shown} onCancel={() => void cancel()} />
                 <div className={styles.endSpace} />
               </DataRefresher>
             ) : (
@@ -49,6 +58,7 @@ export function TicketDetail({ ticketId }: { ticketId: string }) {
             offset={{ right: 20, bottom: (QR_BAR_HEIGHT - 56) / 2 }}
             label={texts.noEmployerButtonText}
           />
+          {dialog}
         </div>
       }
     />

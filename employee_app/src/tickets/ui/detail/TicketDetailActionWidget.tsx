@@ -5,13 +5,13 @@ import { CancelTicketButton } from './CancelTicketButton';
 import styles from './detail.module.css';
 
 /** Under the card: the way to cancel, until the bus has left, been boarded or passed the rider by. */
-export function TicketDetailActionWidget({ ticket }: { ticket: Ticket }) {
+export function TicketDetailActionWidget({ ticket, onCancel }: { ticket: Ticket; onCancel: () => void }) {
   const now = useNow();
   if (!isCancellable(ticket, now)) return null;
   return (
     <div className={styles.action}>
       <CancelTicketButton
-        ticketId={ticket.id}
+        onTap={onCancel}
         textStyle={{ color: 'var(--nv-brand-red)', textDecoration: 'underline' }}
       />
     </div>

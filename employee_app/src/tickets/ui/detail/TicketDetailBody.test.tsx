@@ -11,10 +11,15 @@ afterEach(() => frame?.unmount());
 
 beforeTheSampleRides();
 
+// These cases look at the body; the cancellation the detail screen asks for is in its own tests and journeys.
+const notAsked = () => undefined;
+
 describe('TicketDetailBody', () => {
   it('shows the boarding time in the chosen language, the bus and the ticket number; the stop opens the map', async () => {
     const holders = new ScreenHolders();
-    frame = renderScreen(<TicketDetailBody ticket={ticket()} />, holders, { locale: 'nl' });
+    frame = renderScreen(<TicketDetailBody ticket={ticket()} onCancel={notAsked} />, holders, {
+      locale: 'nl',
+    });
     await expect.element(page.getByText('di 05/10 07:45')).toBeVisible();
     await expect.element(page.getByText('Bus NV-104')).toBeVisible();
     await expect.element(page.getByText('Ticket nr: 42')).toBeVisible();
@@ -36,7 +41,7 @@ describe('TicketDetailBody', () => {
     [BusStatus.UNKNOWN, true],
   ])('with the bus %s, "Cancel ride" is offered: %s', async (status, offered) => {
     frame = renderScreen(
-      <TicketDetailBody ticket={ticket({ busStatus: status, busNumber: undefined })} />,
+      <TicketDetailBody ticket={ticket({ busStatus: status, busNumber: undefined })} onCancel={notAsked} />,
       new ScreenHolders(),
     );
     await expect.element(page.getByText('Ticket nr: 42')).toBeVisible();
@@ -52,7 +57,7 @@ describe('TicketDetailBody', () => {
   it('once the bus has left the boarding stop, "Cancel ride" is gone whatever the status says', async () => {
     vi.setSystemTime(new Date(2021, 9, 5, 7, 46));
     frame = renderScreen(
-      <TicketDetailBody ticket={ticket({ busStatus: BusStatus.ON_THE_WAY })} />,
+      <TicketDetailBody ticket={ticket({ busStatus: BusStatus.ON_THE_WAY })} onCancel={notAsked} />,
       new ScreenHolders(),
     );
     await expect.element(page.getByText('Ticket nr: 42')).toBeVisible();

@@ -19,9 +19,9 @@ const refreshNothing = () => Promise.resolve();
 
 /**
  * One booked ride: where and when to board, where it goes and what it costs, its bus and ticket number, the bus's state, the way into the
- * calendar, and "Cancel ride".
+ * calendar, and "Cancel ride", which asks `onCancel`.
  */
-export function TicketDetailBody({ ticket }: { ticket: Ticket }) {
+export function TicketDetailBody({ ticket, onCancel }: { ticket: Ticket; onCancel: () => void }) {
   const texts = useEmployeeLocalizations();
   const navigate = useNavigate();
   return (
@@ -56,7 +56,7 @@ export function TicketDetailBody({ ticket }: { ticket: Ticket }) {
         </div>
         <BusStatusWidget status={ticket.busStatus} />
       </div>
-      <TicketDetailActionWidget ticket={ticket} />
+      <TicketDetailActionWidget ticket={ticket} onCancel={onCancel} />
     </div>
   );
 }
