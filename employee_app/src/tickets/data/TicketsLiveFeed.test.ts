@@ -86,19 +86,22 @@ describe('TicketsLiveFeed', () => {
       if (!Array.isArray(data)) throw new RangeError('not a list');
       lists.push(data);
     });
-    live.follow();
+    // Its stream ends and is opened again: a feed left following would ask for it in the next test.
+    const stop = live.follow();
     await vi.waitFor(() => expect(lists).toEqual([[{ id: 7 }], [{ id: 8 }]]));
     expect(taken).toEqual([]);
+    stop();
   });
 
   it('shuts on logout and opens again on the next sign-in', async () => {
     fixture.server.on('GET', '/reservations/stream', quiet);
     const live = feed();
-    live.follow();
+    const stop = live.follow();
     await vi.waitFor(() => expect(streamRequests()).toHaveLength(1));
     live.setSignedIn(false);
     live.setSignedIn(true);
     await vi.waitFor(() => expect(streamRequests()).toHaveLength(2));
+    stop();
   });
 
   it('without a way to open the stream follows nothing', () => {
