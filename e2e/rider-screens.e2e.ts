@@ -55,10 +55,16 @@ for (const size of SIZES) {
     await expectUncovered(page.getByRole('button', { name: 'Book a ride' }));
     await expectUncovered(page.getByRole('button', { name: 'QR code' }));
 
-    // The detail of the ride whose bus has passed: the band is in full view.
+    // The detail of the ride whose bus has passed, opened while the notice may still show: the notice
+    // stands above the QR button. Once it has gone, the band, scrolled to as a rider scrolls to it (at
+    // 360×640 it ends the ticket just below the fold), is in full view.
     await cards.first().getByText('Show details').click();
-    await expectUncovered(currentScreen(page).getByText('Bus has passed'));
+    const band = currentScreen(page).getByText('Bus has passed');
+    await expect(band).toBeVisible();
     await expectUncovered(currentScreen(page).getByRole('button', { name: 'QR code' }));
+    await expect(page.getByRole('status').filter({ hasText: /^Ride cancelled/ })).toHaveCount(0);
+    await band.scrollIntoViewIfNeeded();
+    await expectUncovered(band);
     await currentScreen(page).getByRole('button', { name: 'Back' }).first().click();
 
     // The profile: each field scrolled into view as a rider scrolls to it, and the button to save.

@@ -1,4 +1,5 @@
 import { expect, type Locator } from '@playwright/test';
+import { transitionsDone } from './screens.js';
 
 /**
  * Whether what a rider must read or tap is on top where it shows: at points spread over its box (inside
@@ -6,6 +7,9 @@ import { expect, type Locator } from '@playwright/test';
  */
 export async function expectUncovered(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
+  // Read as the rider sees it once the screen has come to rest: while a screen slides in, the one it
+  // covers is still on top.
+  await transitionsDone(target.page());
   const covering = await target.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const found: string[] = [];

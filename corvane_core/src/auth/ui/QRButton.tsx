@@ -31,6 +31,8 @@ export function QRButton({ visible, color, offset, label }: Props) {
         onClick={() => setOpen(true)}
         className={offset ? `${styles.button} ${styles.placed}` : styles.button}
         style={{ background: color, ...offset }}
+        // Placed in a bar of its own, the button is that page's bottom panel: a notice stands above it.
+        data-bottom-panel={offset ? '' : undefined}
       >
         <AssetImage name="icon_qr_white" alt="" width={26} height={26} />
       </button>
