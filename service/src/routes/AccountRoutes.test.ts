@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountRepository, type Profile } from '../accounts/AccountRepository.js';
 import { hashToken } from '../auth/SessionStore.js';
+import { AdjustableClock } from '../clock.js';
 import { DEMO_ACCOUNTS } from '../seed/demoData.js';
 import { sampleRegistration } from '../testing/sampleRegistration.js';
 import { scalar } from '../testing/scalar.js';
@@ -170,10 +171,17 @@ describe('GET /login', () => {
 });
 
 describe('a crowd behind one address', () => {
-  // Checks that take a while, so that the parallel logins really overlap.
+  // Checks that take a while, so that the parallel logins really overlap. The service's time stands still:
+  // the address's first delay (a second) must not run out while the crowd's last guesses still wait their
+  // turn, as it may on a busy machine, which then rightly lets one more guess through.
   let slow: TestService;
   beforeEach(async () => {
-    slow = await startTestService({ seed: true, scryptLog2N: 12 });
+    const standing = Date.now();
+    slow = await startTestService({
+      seed: true,
+      scryptLog2N: 12,
+      clock: new AdjustableClock(undefined, () => standing),
+    });
   });
   afterEach(async () => {
     await slow.close();
