@@ -1,9 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { SESSION_COOKIE } from './auth/sessionCookie.js';
 import { SessionStore } from './auth/SessionStore.js';
@@ -11,10 +9,11 @@ import { TEST_START } from './booking/bookingTestKit.js';
 import { addDays, formatDate } from './booking/LocalDates.js';
 import { rideToWork, writeTestNetwork } from './booking/testCatalogue.js';
 import { AdjustableClock } from './clock.js';
-import { loadConfig, repoRoot } from './config.js';
+import { loadConfig } from './config.js';
 import { migrations } from './db/migrations/index.js';
 import { openDatabase } from './db/openDatabase.js';
 import { runMigrations } from './db/runMigrations.js';
+import { startServiceProcess } from './testing/serviceProcess.js';
 import { freshTestDatabase, type TestDatabase } from './testing/testDatabase.js';
 
 const RIDERS = 120;
@@ -30,31 +29,7 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-/** A real service process on the file; resolves with its API address once it listens. */
-async function startService(): Promise<{ child: ChildProcess; api: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'service', 'src', 'main.ts')], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      ...database.env,
-      NOW: TEST_START.toISOString(),
-      APP_DIR: join(folder, 'no-app'),
-      LOG_LEVEL: 'warn',
-      SCRYPT_LOG2N: '4',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const api = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
-      if (match?.[1] !== undefined) resolve(`${match[1]}/api/employee`);
-    });
-    child.once('exit', (code) => reject(new Error(`service ended with ${code}`)));
-  });
-  return { child, api };
-}
+const startService = () => startServiceProcess(database.env, folder);
 
 it('keeps every confirmed booking when the service process is killed in the middle of a rush', async () => {
   const db = openDatabase(loadConfig(database.env));
