@@ -5,11 +5,17 @@
 // first 2xx at each instance soon after it is back, and every confirmed booking kept.
 // Usage: npm run -w service bench:db-faults [-- streams]   (default 1000)
 import pg from 'pg';
-import { startThrowawayPostgres } from '../../scripts/postgres.mjs';
 import { loadConfig } from '../src/config.js';
 import { openDatabase } from '../src/db/openDatabase.js';
 import { RIDERS } from './largeCatalogue.js';
-import { FollowedStream, onTwoInstances, percentile, printTable, send, type Answer } from './morningKit.js';
+import {
+  FollowedStream,
+  onTwoInstancesOfOwnServer,
+  percentile,
+  printTable,
+  send,
+  type Answer,
+} from './morningKit.js';
 import type { Instance } from './serviceInstance.js';
 
 const STREAMS = Math.min(Math.max(Number(process.argv[2] ?? 1000) || 1000, 10), 5000);
@@ -23,12 +29,9 @@ interface Window {
   answers: Answer[];
 }
 
-const server = await startThrowawayPostgres({ durable: true });
-await onTwoInstances(
-  server,
-  server.url,
+await onTwoInstancesOfOwnServer(
   Math.max(STREAMS, RIDERS),
-  async ({ morning, streams, startPair }) => {
+  async ({ server, morning, streams, startPair }) => {
     const url = new URL(server.url);
     url.searchParams.set('application_name', APPLICATION);
     const env = { DATABASE_URL: url.toString(), DATABASE_POOL_SIZE: '10' };

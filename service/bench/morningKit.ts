@@ -3,7 +3,7 @@
 // timings, and the tables they print. Loopback (or the bench's own namespaces) only.
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
-import type { ThrowawayPostgres } from '../../scripts/postgres.mjs';
+import { startThrowawayPostgres, type ThrowawayPostgres } from '../../scripts/postgres.mjs';
 import { AdjustableClock } from '../src/clock.js';
 import { loadConfig } from '../src/config.js';
 import { migrations } from '../src/db/migrations/index.js';
@@ -68,6 +68,7 @@ export async function prepareMorning(databaseUrl: string, riderCount: number): P
 }
 
 export interface TwoInstanceBench {
+  server: ThrowawayPostgres;
   morning: Morning;
   /** The bench's streams: closed when it ends. */
   streams: FollowedStream[];
@@ -94,6 +95,7 @@ export async function onTwoInstances(
   try {
     const morning = await prepareMorning(databaseUrl, riderCount);
     await run({
+      server,
       morning,
       streams,
       startPair: async (env, wrap) => {
@@ -107,6 +109,15 @@ export async function onTwoInstances(
     for (const instance of instances) await stopInstance(instance);
     await server.stop();
   }
+}
+
+/** `onTwoInstances` on a throwaway PostgreSQL server of its own with its durable defaults, 127.0.0.1 only. */
+export async function onTwoInstancesOfOwnServer(
+  riderCount: number,
+  run: (bench: TwoInstanceBench) => Promise<void>,
+): Promise<void> {
+  const server = await startThrowawayPostgres({ durable: true });
+  await onTwoInstances(server, server.url, riderCount, run);
 }
 
 // Enough sockets that a slow instance is measured, not the queue of this client in front of it.

@@ -4,9 +4,8 @@
 // instance gets SIGTERM. Checks: it exits within 10 s, its streams resume at the other, and no rider sees
 // more than one failed request.
 // Usage: npm run -w service bench:rolling [-- streams]   (default 2000)
-import { startThrowawayPostgres } from '../../scripts/postgres.mjs';
 import { RIDERS } from './largeCatalogue.js';
-import { FollowedStream, onTwoInstances, percentile, printTable, send } from './morningKit.js';
+import { FollowedStream, onTwoInstancesOfOwnServer, percentile, printTable, send } from './morningKit.js';
 import type { Instance } from './serviceInstance.js';
 
 const STREAMS = Math.min(Math.max(Number(process.argv[2] ?? 2000) || 2000, 10), 5000);
@@ -14,12 +13,9 @@ const REQUESTS_PER_SECOND = 150;
 const BEFORE_MS = 8_000;
 const AFTER_MS = 12_000;
 
-const server = await startThrowawayPostgres({ durable: true });
-await onTwoInstances(
-  server,
-  server.url,
+await onTwoInstancesOfOwnServer(
   Math.max(STREAMS, RIDERS),
-  async ({ morning, streams, startPair }) => {
+  async ({ server, morning, streams, startPair }) => {
     const env = { DATABASE_URL: server.url, DATABASE_POOL_SIZE: '20' };
     const instances = await startPair(() => env);
     const [leaving, staying] = instances;
