@@ -8,7 +8,6 @@ import {
   HR_HAVENKADE,
   launchStaffBrowser,
   riderBookedToday,
-  riderUid,
   signInToStaffApp,
 } from './support/staff.js';
 
@@ -102,8 +101,7 @@ for (const language of ['en', 'nl'] as const)
         page,
         service,
       }, testInfo) => {
-        const { departureId } = await riderBookedToday(page, service, 'Gijs');
-        const uid = await riderUid(page);
+        const { departureId, uid } = await riderBookedToday(page, service, 'Gijs');
         const staff = await launchStaffBrowser();
         try {
           const shoot: Shoot = async (screen, name) => {
