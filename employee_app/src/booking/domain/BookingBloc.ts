@@ -22,8 +22,10 @@ import type { BookingOptions } from './BookingOptions';
 import type { Employer } from './Employer';
 import { hasMissingChoice, markMissingChoices } from './missingChoices';
 import { nextOfferedDay, PlannerCatalogue, type CatalogueSource, type Defer } from './PlannerCatalogue';
+import { PlannerDraft } from './PlannerDraft';
+import { PlannerNotices } from './PlannerNotices';
 import { RestOfWeek } from './RestOfWeek';
-import { draftOf, rideFromDraft, type DraftStore, type RideDraft } from './RideDraft';
+import { rideFromDraft, type DraftStore } from './RideDraft';
 import { sameChoice } from './sameChoice';
 import type { Solution } from './Solution';
 import type { Stop } from './Stop';
@@ -56,10 +58,11 @@ const NO_DRAFTS: DraftStore = { save: () => undefined, take: () => undefined, cl
 
 /**
  * One visit to the booking planner: the planned rides, each named by its id for as long as the visit lasts,
- * and the checkout; the catalogue and its departures are the visit's `PlannerCatalogue`. Every change
- * publishes the whole list, a new one each time: what was published is never changed. Changes that arrive
- * before the catalogue is loaded, or name a ride that is not there, change nothing: the screens only offer
- * them for rides they are showing.
+ * and the checkout; the catalogue and its departures are the visit's `PlannerCatalogue`, the rides kept for
+ * the tab's next visit its `PlannerDraft`, and what it says of changes the rider did not make its
+ * `PlannerNotices`. Every change publishes the whole list, a new one each time: what was published is never
+ * changed. Changes that arrive before the catalogue is loaded, or name a ride that is not there, change
+ * nothing: the screens only offer them for rides they are showing.
  */
 export class BookingBloc {
   private bookings: readonly Booking[] = [];
@@ -70,14 +73,12 @@ export class BookingBloc {
   private nextId = 1;
   /** Rides (by id) shown without their departures; a ride changed otherwise waits no more. */
   private readonly waiting = new Map<string, Waiting>();
-  private readonly returnSwitchedOffRides = new Set<string>();
+  private readonly notices = new PlannerNotices();
   private readonly catalogue: PlannerCatalogue;
+  private readonly draft: PlannerDraft;
 
   /** The ride with its six marks recomputed; nothing else changes. */
   readonly validator = markMissingChoices;
-
-  /** The rides of an earlier visit of this tab, offered until the rider picks them up or starts afresh. */
-  private offered: readonly RideDraft[] | undefined;
 
   /**
    * @param defer where the look-ahead for the rides' next choices runs: after the choice's frame on screen.
@@ -86,8 +87,9 @@ export class BookingBloc {
   constructor(
     private readonly repository: PlannerSource,
     defer: Defer = soon,
-    private readonly drafts: DraftStore = NO_DRAFTS,
+    drafts: DraftStore = NO_DRAFTS,
   ) {
+    this.draft = new PlannerDraft(drafts);
     this.catalogue = new PlannerCatalogue(
       repository,
       {
@@ -133,23 +135,23 @@ export class BookingBloc {
     }
     this.bookings = [];
     this.waiting.clear();
-    this.offered = this.drafts.take();
+    this.draft.takeKept();
     this.addNewBooking();
   }
 
-  /** Whether the rides of an earlier visit are offered to be picked up. */
+  /** Whether the rides of an earlier visit of this tab are offered to be picked up. */
   get draftOffered(): boolean {
-    return this.offered !== undefined;
+    return this.draft.isOffered;
   }
 
   /** Plans the rides of the earlier visit in place of those planned now, each as far as it is still offered. */
   pickUpDraft(): void {
     const options = this.catalogue.options;
-    const offered = this.offered;
-    if (options === undefined || offered === undefined) return;
-    this.offered = undefined;
+    if (options === undefined) return;
+    const offered = this.draft.pickUp();
+    if (offered === undefined) return;
     this.waiting.clear();
-    this.returnSwitchedOffRides.clear();
+    this.notices.clear();
     this.bookings = offered.map((draft) => {
       const id = this.newId();
       const ride = rideFromDraft(options, draft, id);
@@ -162,9 +164,7 @@ export class BookingBloc {
 
   /** Lets the rides of the earlier visit go. */
   dropDraft(): void {
-    if (this.offered === undefined) return;
-    this.offered = undefined;
-    this.publish();
+    if (this.draft.drop()) this.publish();
   }
 
   addNewBooking(): void {
@@ -287,20 +287,20 @@ export class BookingBloc {
   /** Another departure switches a chosen return off (the return left from the old one); the ride says so. */
   selectOriginSolution(id: string, solution: Solution): void {
     if (this.chosenAlready(id, 'originSolution', solution)) return;
-    const returnWasOn = this.find(id)?.roundTrip === true;
+    const before = this.find(id);
     const ride = this.apply(id, (options, booking) => new SetOriginSolution(options, booking, solution));
     if (ride === undefined) return;
-    if (returnWasOn && !ride.roundTrip) this.returnSwitchedOffRides.add(id);
+    this.notices.departureChanged(before, ride);
     this.publish();
   }
 
   /** Whether the ride's return was switched off by a change of its departure, and not switched again since. */
   returnSwitchedOff(ride: Booking): boolean {
-    return this.returnSwitchedOffRides.has(ride.id);
+    return this.notices.returnSwitchedOff(ride.id);
   }
 
   setRoundTrip(id: string, roundTrip: boolean): void {
-    this.returnSwitchedOffRides.delete(id);
+    this.notices.forget(id);
     this.applyAndPublish(id, (options, booking) => new SetRoundTrip(options, booking, roundTrip));
   }
 
@@ -371,8 +371,7 @@ export class BookingBloc {
     if (result.ok) {
       this.bookings = [];
       this.waiting.clear();
-      this.offered = undefined;
-      this.drafts.clear();
+      this.draft.clear();
     }
     return result;
   }
@@ -482,7 +481,7 @@ export class BookingBloc {
   private drop(id: string): void {
     this.bookings = this.bookings.filter((ride) => ride.id !== id);
     this.waiting.delete(id);
-    this.returnSwitchedOffRides.delete(id);
+    this.notices.forget(id);
   }
 
   /** Replaces the ride by the modification's result and gives it; nothing when it cannot apply. */
@@ -507,17 +506,8 @@ export class BookingBloc {
 
   private publish(): void {
     this.publishResult(ok(this.bookings));
-    this.keepDraft();
+    if (!this.disposed) this.draft.keep(this.bookings);
     this.catalogue.lookAheadFor(() => this.bookings);
-  }
-
-  /** Keeps what a reload would lose: the draft still offered, or the rides once a stop was chosen. */
-  private keepDraft(): void {
-    if (this.disposed) return;
-    if (this.offered !== undefined) this.drafts.save(this.offered);
-    else if (this.bookings.some((ride) => ride.origin !== undefined))
-      this.drafts.save(this.bookings.map(draftOf));
-    else this.drafts.clear();
   }
 
   private publishResult(result: PlannedRides): void {
