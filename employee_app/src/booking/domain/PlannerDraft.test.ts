@@ -2,26 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Booking } from './Booking';
 import { BookingDirection } from './BookingDirection';
 import { PlannerDraft } from './PlannerDraft';
-import { draftOf, type DraftStore } from './RideDraft';
+import { draftOf } from './RideDraft';
+import { memoryDraftStore } from './testing/memoryDraftStore';
 import { plan, town } from './testing/Fixtures';
 
 const TOWN = town();
 const chosenStop = plan(TOWN.options, { employer: 'acme', date: '2026-05-04', origin: 'c' });
-
-/** The tab's storage as the draft meets it: one value, read back as written, and gone once taken. */
-function tabStore(kept?: unknown): DraftStore & { kept: unknown } {
-  const store = {
-    kept,
-    save: (rides: unknown) => void (store.kept = structuredClone(rides)),
-    take: () => {
-      const taken = store.kept;
-      store.kept = undefined;
-      return taken;
-    },
-    clear: () => void (store.kept = undefined),
-  };
-  return store;
-}
 
 describe('the planner draft', () => {
   it.each([
@@ -34,14 +20,14 @@ describe('the planner draft', () => {
     ['no list', { direction: BookingDirection.OUT, roundTrip: false }],
     ['an empty list', []],
   ])('is not offered from storage holding %s', (_, stored) => {
-    const draft = new PlannerDraft(tabStore(stored));
+    const draft = new PlannerDraft(memoryDraftStore(stored));
     draft.takeKept();
     expect(draft.isOffered).toBe(false);
     expect(draft.pickUp()).toBeUndefined();
   });
 
   it('offers what the visit before kept until it is picked up, and keeps offering it across reloads meanwhile', () => {
-    const store = tabStore();
+    const store = memoryDraftStore();
     new PlannerDraft(store).keep([chosenStop]);
 
     const next = new PlannerDraft(store);
@@ -56,7 +42,7 @@ describe('the planner draft', () => {
   });
 
   it('started afresh, keeps only what the rider plans from then on', () => {
-    const store = tabStore();
+    const store = memoryDraftStore();
     new PlannerDraft(store).keep([chosenStop]);
     const next = new PlannerDraft(store);
     next.takeKept();
@@ -68,7 +54,7 @@ describe('the planner draft', () => {
   });
 
   it('after a booking that went through offers and keeps nothing', () => {
-    const store = tabStore();
+    const store = memoryDraftStore();
     new PlannerDraft(store).keep([chosenStop]);
     const next = new PlannerDraft(store);
     next.takeKept();
