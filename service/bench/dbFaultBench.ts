@@ -14,6 +14,7 @@ import {
   percentile,
   printTable,
   send,
+  statusColumns,
   type Answer,
 } from './morningKit.js';
 import type { Instance } from './serviceInstance.js';
@@ -146,18 +147,7 @@ await onTwoInstancesOfOwnServer(
       const [a, b] = await Promise.all(instances.map((instance) => firstSuccess(instance, back)));
       await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
       window = { answers: [] };
-      const answers = current.answers;
-      rows.push([
-        `${name} (${what})`,
-        answers.length,
-        answers.filter((x) => x.status >= 200 && x.status < 300).length,
-        answers.filter((x) => x.status >= 400 && x.status < 500).length,
-        answers.filter((x) => x.status === 503).length,
-        answers.filter((x) => x.status >= 500 && x.status !== 503).length,
-        answers.filter((x) => x.status === 0).length,
-        Math.round(a),
-        Math.round(b),
-      ]);
+      rows.push([`${name} (${what})`, ...statusColumns(current.answers), Math.round(a), Math.round(b)]);
     }
     running = false;
     await load;

@@ -241,6 +241,19 @@ export class FollowedStream {
   }
 }
 
+/** The columns the fault benches print per window: answers, 2xx, 4xx, 503, any other 5xx, failed connections. */
+export function statusColumns(answers: readonly { status: number }[]): number[] {
+  const count = (test: (status: number) => boolean) => answers.filter(({ status }) => test(status)).length;
+  return [
+    answers.length,
+    count((status) => status >= 200 && status < 300),
+    count((status) => status >= 400 && status < 500),
+    count((status) => status === 503),
+    count((status) => status >= 500 && status !== 503),
+    count((status) => status === 0),
+  ];
+}
+
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);

@@ -266,12 +266,7 @@ async function inside(sockDir: string): Promise<void> {
           rows.push([
             name,
             instance,
-            mine.length,
-            mine.filter((s) => s.status >= 200 && s.status < 300).length,
-            mine.filter((s) => s.status >= 400 && s.status < 500).length,
-            mine.filter((s) => s.status === 503).length,
-            mine.filter((s) => s.status >= 500 && s.status !== 503).length,
-            mine.filter((s) => s.status === 0).length,
+            ...kit.statusColumns(mine),
             Math.round(kit.percentile(times, 50)),
             Math.round(kit.percentile(times, 99)),
           ]);
