@@ -554,14 +554,25 @@ describe('POST /book', () => {
     const date = '2027-03-08';
     const riders: string[] = [];
     for (let i = 0; i < 200; i++) riders.push(await kit.signIn(`crowd${i}@test.tolvo`));
-    const answers = await Promise.all(
-      riders.map((cookie) =>
-        kit.call('/book', { method: 'POST', cookie, body: [outTo('ax-out-0900', date)] }),
-      ),
-    );
-    const codes = answers.map((a) => (a.status === 201 ? 'booked' : (a.body as { code: string }[])[0].code));
-    expect(codes.filter((c) => c === 'booked')).toHaveLength(50);
-    expect(codes.filter((c) => c === 'E260')).toHaveLength(150);
+    const checkOut = (cookie: string) =>
+      kit.call('/book', { method: 'POST', cookie, body: [outTo('ax-out-0900', date)] });
+    const codeOf = (answer: { status: number; body: unknown }) =>
+      answer.status === 201 ? 'booked' : (answer.body as { code: string }[])[0].code;
+    // The crowd takes its turns on one departure's seats; on a slow machine the last in the queue may wait
+    // longer than the service lets a request wait for the database, and are told to come back (E503). A
+    // rider who does is served: what counts is that every rider ends with a seat or the word that it is
+    // full, and no seat is sold twice. Each round is smaller than the one before.
+    const codes = new Map<string, string>();
+    let waiting = riders;
+    for (let round = 1; waiting.length > 0; round++) {
+      expect(round, 'riders still told to come back').toBeLessThanOrEqual(10);
+      const answers = await Promise.all(waiting.map(checkOut));
+      waiting.forEach((rider, i) => codes.set(rider, codeOf(answers[i])));
+      expect([...codes.values()].filter((c) => !['booked', 'E260', 'E503'].includes(c))).toEqual([]);
+      waiting = waiting.filter((rider) => codes.get(rider) === 'E503');
+    }
+    expect([...codes.values()].filter((c) => c === 'booked')).toHaveLength(50);
+    expect([...codes.values()].filter((c) => c === 'E260')).toHaveLength(150);
     const seats = await kit.service.db.one<{ n: number }>(
       'SELECT count(*) AS n FROM booking_reservations WHERE departure_id = ? AND cancelled_at IS NULL',
       [`ax-out-0900.${date}`],

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import { cannedTransport } from 'corvane_core/testing/cannedTransport';
 import { anyJson, mutatedJson, within } from 'corvane_core/testing/jsonMutations';
-import { recordChannel, settle } from 'corvane_core/testing/recordChannel';
+import { recordChannel } from 'corvane_core/testing/recordChannel';
 import { ShuttleBloc } from '../domain/ShuttleBloc';
 import { ShuttleApi } from './ShuttleApi';
 
@@ -12,6 +12,11 @@ const VALID = [
 ];
 
 // The fetch itself may fail by design; the holder above it never does, and publishes exactly one event.
+// Nothing on this path waits for a timer, so a second event could only come from a promise still pending:
+// one turn of the event loop lets every one of them run. `setImmediate` takes that turn without a timer's
+// clamp, which 300 runs on a busy machine added up to more than the test's five seconds.
+const promisesRun = () => new Promise((resolve) => setImmediate(resolve));
+
 it.each([
   ['random JSON', anyJson],
   ['a mutated list', mutatedJson(VALID)],
@@ -21,7 +26,7 @@ it.each([
       const bloc = new ShuttleBloc(new ShuttleApi({ transport: cannedTransport(() => ({ status, data })) }));
       const events = recordChannel(bloc.shuttleStream);
       await within(1000, bloc.initialize());
-      await settle();
+      await promisesRun();
       expect(events.values.length + events.errors.length).toBe(1);
       expect(Array.isArray(bloc.shuttles)).toBe(true);
       bloc.dispose();
