@@ -8,6 +8,7 @@ import { MainLoadingButton } from '../../ui/button/MainLoadingButton';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { ShellFeatures } from '../../ui/ShellFeatures';
 import { SimpleLink } from '../../ui/SimpleLink';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { LoginError } from '../domain/LoginError';
 import { UserBloc } from '../domain/UserBloc';
 import { AuthForm } from '../util/AuthForm';
@@ -112,18 +113,23 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
 }
 
 /**
- * The key catcher's code, fetched once the login page is up: it is not needed for the page's first paint,
- * only for the tap on "Register here".
+ * The key catcher's code, fetched once the login page has been painted: it is not needed for the page's
+ * first paint, only for the tap on "Register here", and asked for before that paint it would share the slow
+ * line with what the paint does need.
  */
 function useTypedTextCode(): typeof TypedText | undefined {
   const [code, setCode] = useState<typeof TypedText | undefined>(undefined);
-  useEffect(() => {
-    // Without it (no connection), "Register here" works as ever, without catching keys.
-    import('../util/TypedText').then(
-      (module) => setCode(() => module.TypedText),
-      () => undefined,
-    );
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        // Without it (no connection), "Register here" works as ever, without catching keys.
+        import('../util/TypedText').then(
+          (module) => setCode(() => module.TypedText),
+          () => undefined,
+        );
+      }),
+    [],
+  );
   return code;
 }
 
