@@ -26,9 +26,7 @@ test('seats taken by the operator before the confirmation give the partial failu
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   await planTwoRidesAndCheckout(page);
   // The cards' days ("6 January 2027") as the dialog writes them ("Wed 6 January").
   const dayOf = async (at: number) =>
@@ -74,9 +72,7 @@ test('a connection lost at "Confirm" asks to try again, and the second press boo
   page,
   service,
 }) => {
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   await planTwoRidesAndCheckout(page);
 
   let attempts = 0;

@@ -6,6 +6,7 @@ import {
   departureField,
   field,
   openPlanner,
+  openPlannerAsNewRider,
   registerLinkedRider,
   rideCards,
 } from './support/bookingPlanner.js';
@@ -44,9 +45,7 @@ test('a ride repeated for the week: one copy deleted, the full day finished by h
   await service.admin('clock', 'set', `${week[0]}T05:00:00`);
   // Thursday's 07:00 is sold out before the rider plans.
   await service.admin('hold-seats', `ch-out-0700.${week[3]}`, '16');
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
 
   const monday = rideCards(page).first();
   await expect(monday.getByRole('button', { name: /^Date, / })).toContainText(shown(week[0]));

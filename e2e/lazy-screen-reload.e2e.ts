@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test';
-import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
+import { expect, test } from './support/fixtures.js';
 import { goOffline, goOnline } from './support/offline.js';
+import { homeOfLinkedRider } from './support/bookingPlanner.js';
 import { currentScreen } from './support/screens.js';
 
 // The first seconds of a first visit: no worker keeps the app's files yet.
@@ -13,10 +14,7 @@ test('the connection returns while a screen code stays out of reach: a Back is k
   page,
   context,
 }) => {
-  await signInByApi(page, 'linked@demo.tolvo');
-  await openAsReturningUser(page, 'en');
-  const book = page.getByRole('button', { name: 'Book a ride' });
-  await expect(book).toBeVisible();
+  const book = await homeOfLinkedRider(page);
   await goOffline(context);
   await book.click();
   await expect(currentScreen(page).getByRole('alert')).toHaveText(UNAVAILABLE);

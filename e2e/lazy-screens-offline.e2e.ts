@@ -1,5 +1,6 @@
 import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
 import { goOffline, goOnline } from './support/offline.js';
+import { homeOfLinkedRider } from './support/bookingPlanner.js';
 import { currentScreen } from './support/screens.js';
 
 // The first seconds of a first visit: no worker keeps the app's files yet.
@@ -55,10 +56,7 @@ test('a screen whose code could not be fetched ahead while offline opens once th
   page,
   context,
 }) => {
-  await signInByApi(page, 'linked@demo.tolvo');
-  await openAsReturningUser(page, 'en');
-  const book = page.getByRole('button', { name: 'Book a ride' });
-  await expect(book).toBeVisible();
+  const book = await homeOfLinkedRider(page);
   // The home fetches the screens it may lead to a little after it is up; here it finds no connection.
   const aheadFailed = page.waitForEvent('requestfailed', {
     predicate: (request) => /\/BookingPlanner-[^/]*\.js$/.test(request.url()),

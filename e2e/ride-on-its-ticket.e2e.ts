@@ -1,4 +1,4 @@
-import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
+import { expect, seriousViolations, test } from './support/fixtures.js';
 import { currentScreen } from './support/screens.js';
 import {
   choose,
@@ -6,8 +6,7 @@ import {
   departureField,
   departureList,
   earlyOnNextWorkday,
-  openPlanner,
-  registerLinkedRider,
+  openPlannerAsNewRider,
   rideCards,
 } from './support/bookingPlanner.js';
 
@@ -20,9 +19,7 @@ test('the fare beside each departure, the total at the checkout, what was booked
 }) => {
   // The fares and the total below are those of the first bookable departure's line, whatever the time of the run.
   await service.admin('clock', 'set', earlyOnNextWorkday());
-  await registerLinkedRider(page, service);
-  await openAsReturningUser(page, 'en');
-  await openPlanner(page);
+  await openPlannerAsNewRider(page, service);
   const card = rideCards(page).nth(0);
   await choose(card, 'From', 'Centraal Busplatform Noord');
   await choose(card, 'To', 'Havenkade Poort 1');

@@ -1,7 +1,12 @@
-import { qrShownByRiderApp, writeY4m } from './support/fakeCamera.js';
 import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import { currentScreen } from './support/screens.js';
-import { departureCard, DRIVER, launchStaffBrowser, riderBookedToday, staffPhone } from './support/staff.js';
+import {
+  departureCard,
+  DRIVER,
+  launchStaffBrowserFacing,
+  riderBookedToday,
+  staffPhone,
+} from './support/staff.js';
 
 // Riders are boarded: a service of its own.
 test.use({ ownService: true });
@@ -16,10 +21,7 @@ test("the driver scans the rider's QR code with the camera: boarded at once, and
   const { departureId } = await riderBookedToday(page, service);
   await openAsReturningUser(page, 'en');
   await expect(currentScreen(page).getByText('Show details')).toBeVisible();
-  const video = testInfo.outputPath('rider-qr.y4m');
-  writeY4m(video, [await qrShownByRiderApp(page)]);
-
-  const browser = await launchStaffBrowser(video);
+  const browser = await launchStaffBrowserFacing(page, testInfo.outputPath('rider-qr.y4m'));
   try {
     const driver = await staffPhone(browser, service.baseURL, DRIVER);
     const home = currentScreen(driver);

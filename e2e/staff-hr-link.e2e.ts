@@ -1,8 +1,7 @@
 import { freshAddress, registerByApi } from './support/accounts.js';
-import { qrShownByRiderApp, writeY4m } from './support/fakeCamera.js';
 import { expect, openAsReturningUser, seriousViolations, test } from './support/fixtures.js';
 import { currentScreen } from './support/screens.js';
-import { HR_HAVENKADE, launchStaffBrowser, staffPhone } from './support/staff.js';
+import { HR_HAVENKADE, launchStaffBrowser, launchStaffBrowserFacing, staffPhone } from './support/staff.js';
 
 test('HR scans a new employee\'s code and links them; the employee\'s "Check again" shows the home', async ({
   page,
@@ -13,10 +12,7 @@ test('HR scans a new employee\'s code and links them; the employee\'s "Check aga
   await openAsReturningUser(page, 'en');
   const landing = currentScreen(page);
   await expect(landing.getByRole('button', { name: 'Check again' })).toBeVisible();
-  const video = testInfo.outputPath('new-employee.y4m');
-  writeY4m(video, [await qrShownByRiderApp(page)]);
-
-  const staff = await launchStaffBrowser(video);
+  const staff = await launchStaffBrowserFacing(page, testInfo.outputPath('new-employee.y4m'));
   try {
     const hr = await staffPhone(staff, service.baseURL, HR_HAVENKADE);
     const screen = currentScreen(hr);

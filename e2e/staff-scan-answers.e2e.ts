@@ -7,7 +7,6 @@ import {
   DRIVER,
   launchStaffBrowser,
   riderBookedToday,
-  riderUid,
   signInToStaffApp,
   staffContext,
   staffPhone,
@@ -34,8 +33,7 @@ test('each scan gets a clear answer: another app, empty, huge, scanned twice, on
   page,
   service,
 }) => {
-  const { email, departureId } = await riderBookedToday(page, service, 'Esra');
-  const uid = await riderUid(page);
+  const { email, departureId, uid } = await riderBookedToday(page, service, 'Esra');
 
   const staff = await launchStaffBrowser();
   try {
@@ -80,8 +78,7 @@ test('the driver reopens the app without a connection, boards from the kept mani
   page,
   service,
 }) => {
-  const { email, departureId } = await riderBookedToday(page, service, 'Finn');
-  const uid = await riderUid(page);
+  const { email, departureId, uid } = await riderBookedToday(page, service, 'Finn');
   await openAsReturningUser(page, 'en');
 
   const staff = await launchStaffBrowser();

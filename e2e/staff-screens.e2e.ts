@@ -8,7 +8,6 @@ import {
   HR_HAVENKADE,
   launchStaffBrowser,
   riderBookedToday,
-  riderUid,
   signInToStaffApp,
 } from './support/staff.js';
 
@@ -48,8 +47,7 @@ for (const language of ['en', 'nl'] as const) {
   }, testInfo) => {
     test.setTimeout(120_000);
     const words = WORDS[language];
-    const { departureId } = await riderBookedToday(page, service, 'Gijs');
-    const uid = await riderUid(page);
+    const { departureId, uid } = await riderBookedToday(page, service, 'Gijs');
 
     const staff = await launchStaffBrowser();
     try {

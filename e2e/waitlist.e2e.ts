@@ -1,10 +1,10 @@
 import { request as newRequest, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  bookOnOwnServiceEarlyOnNextWorkday,
   catalogue,
   choose,
   departureField,
   departureList,
-  earlyOnNextWorkday,
   openPlanner,
   registerLinkedRider,
   rideCards,
@@ -15,11 +15,7 @@ import type { ServiceProcess } from './support/ServiceProcess.js';
 import { DISPATCHER, signInToStaffApp } from './support/staff.js';
 
 // Every journey here fills a departure and moves the clock: each gets a service of its own.
-test.use({ ownService: true });
-
-test.beforeEach(async ({ service }) => {
-  await service.admin('clock', 'set', earlyOnNextWorkday());
-});
+bookOnOwnServiceEarlyOnNextWorkday();
 
 /** How soon the seat handed over must be on the waiting rider's screen. */
 const LIVE = { timeout: 2000 };
@@ -92,8 +88,10 @@ async function employerIdOf(request: APIRequestContext): Promise<string> {
   return entry.employer.id;
 }
 
-/** In the planner of a Greenfield rider: the ride to work from Schiedam, with the day's departures open. */
-async function openSevenThirty(page: Page, language: 'en' | 'nl') {
+/** A new Greenfield rider in the planner: the ride to work from Schiedam, with the day's departures open. */
+async function openSevenThirty(page: Page, service: ServiceProcess, language: 'en' | 'nl') {
+  await registerLinkedRider(page, service, 'Rae', 'Greenfield Foods');
+  await openAsReturningUser(page, language);
   await openPlanner(page, language === 'en' ? 'Book a ride' : 'Busrit plannen');
   const card = rideCards(page).first();
   const [from, to, time] = language === 'en' ? ['From', 'To', 'Time'] : ['Van', 'Naar', 'Tijdstip'];
@@ -110,9 +108,7 @@ for (const language of ['en', 'nl'] as const) {
   }) => {
     const texts = TEXTS[language];
     const full = await fullSevenThirty(service);
-    await registerLinkedRider(page, service, 'Rae', 'Greenfield Foods');
-    await openAsReturningUser(page, language);
-    const list = await openSevenThirty(page, language);
+    const list = await openSevenThirty(page, service, language);
     // The full departure itself still chooses nothing; its action stands apart from it.
     await expect(list.getByRole('option').filter({ hasText: '07:30' })).toBeDisabled();
     await list.getByRole('button', { name: new RegExp(`07:30.*${texts.join}`) }).click();
@@ -180,9 +176,7 @@ test('at the booking deadline the wait ends: the card says no seat came free, an
   service,
 }) => {
   const full = await fullSevenThirty(service);
-  await registerLinkedRider(page, service, 'Rae', 'Greenfield Foods');
-  await openAsReturningUser(page, 'en');
-  const list = await openSevenThirty(page, 'en');
+  const list = await openSevenThirty(page, service, 'en');
   await list.getByRole('button', { name: /07:30.*Join the waiting list/ }).click();
   await expect(list.getByRole('status')).toHaveText(TEXTS.en.joined);
   await list.getByRole('button', { name: 'Back' }).click();

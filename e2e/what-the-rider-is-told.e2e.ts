@@ -5,8 +5,7 @@ import {
   departureField,
   departureList,
   earlyOnNextWorkday,
-  openPlanner,
-  registerLinkedRider,
+  openPlannerAsNewRider,
   rideCards,
 } from './support/bookingPlanner.js';
 import { expect, openAsReturningUser, signInByApi, test } from './support/fixtures.js';
@@ -21,9 +20,7 @@ test.describe('with a service of its own, its clock moved', () => {
   }) => {
     // The first bookable departure to work (whose line's returns are listed) does not depend on the time of the run.
     await service.admin('clock', 'set', earlyOnNextWorkday());
-    await registerLinkedRider(page, service);
-    await openAsReturningUser(page);
-    await openPlanner(page);
+    await openPlannerAsNewRider(page, service);
     const card = rideCards(page).first();
     await card.getByRole('button', { name: 'From work' }).click();
     await choose(card, 'From', 'Havenkade Poort 1');

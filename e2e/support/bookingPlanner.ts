@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openAsReturningUser, test } from './fixtures.js';
+import { expect, openAsReturningUser, signInByApi, test } from './fixtures.js';
 import type { ServiceProcess } from './ServiceProcess.js';
 
 let riders = 0;
@@ -86,6 +86,15 @@ export async function chooseDeparture(card: Locator, label: string, text?: strin
 export async function openPlanner(page: Page, label = 'Book a ride'): Promise<void> {
   await page.getByRole('button', { name: label }).click();
   await expect(rideCards(page).first()).toBeVisible();
+}
+
+/** The demo's linked rider on the home in English; gives its "Book a ride" button, once shown. */
+export async function homeOfLinkedRider(page: Page): Promise<Locator> {
+  await signInByApi(page, 'linked@demo.tolvo');
+  await openAsReturningUser(page, 'en');
+  const book = page.getByRole('button', { name: 'Book a ride' });
+  await expect(book).toBeVisible();
+  return book;
 }
 
 /** A rider of its own, linked and signed in, who opens the app in English and taps "Book a ride". */

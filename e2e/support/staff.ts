@@ -10,6 +10,7 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { DEMO_PASSWORD, signInByApi } from './fixtures.js';
 import { loginPage } from './accounts.js';
 import { registerLinkedRider } from './bookingPlanner.js';
+import { qrShownByRiderApp, writeY4m } from './fakeCamera.js';
 import type { ServiceProcess } from './ServiceProcess.js';
 
 export const DRIVER = 'driver@demo.tolvo';
@@ -33,6 +34,12 @@ export async function launchStaffBrowser(video?: string): Promise<Browser> {
     ],
     chromiumSandbox: process.getuid?.() !== 0,
   });
+}
+
+/** A staff browser whose camera sees the QR code the rider's app on `page` shows now (kept in `video`). */
+export async function launchStaffBrowserFacing(page: Page, video: string): Promise<Browser> {
+  writeY4m(video, [await qrShownByRiderApp(page)]);
+  return launchStaffBrowser(video);
 }
 
 /** A phone-sized context of that browser on the service, its camera allowed. */
@@ -125,19 +132,19 @@ export function departureCard(page: Page | Locator, departureId: string) {
 
 /**
  * A rider of their own, signed in on `page`, booked by `bookRideToWork` on the service's today (read from the
- * driver's day board before the rider signs in).
+ * driver's day board before the rider signs in); with the id their QR code carries.
  */
 export async function riderBookedToday(
   page: Page,
   service: ServiceProcess,
   firstName?: string,
-): Promise<{ email: string; departureId: string }> {
+): Promise<{ email: string; departureId: string; uid: string }> {
   await signInByApi(page, DRIVER);
   const today = await serviceToday(page);
   await page.context().clearCookies();
   const email = await registerLinkedRider(page, service, firstName);
   const departureId = await bookRideToWork(page, today);
-  return { email, departureId };
+  return { email, departureId, uid: await riderUid(page) };
 }
 
 /** The id the signed-in rider's QR code carries. */

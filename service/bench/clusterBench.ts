@@ -4,23 +4,21 @@
 // of one of two instances in a booking burst, after which every confirmed booking must be found.
 // The PostgreSQL server is a throwaway one with its durable defaults (every commit on disk).
 // Usage: npm run -w service bench:cluster [-- seconds-per-phase]   (default 5, at most 20)
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { listeningAddress } from './listeningAddress.js';
 import autocannon from 'autocannon';
 import pg from 'pg';
 import { startThrowawayPostgres } from '../../scripts/postgres.mjs';
 import { BookingModule } from '../src/booking/BookingModule.js';
 import { addDays, formatDate, startOfDay } from '../src/booking/LocalDates.js';
 import { AdjustableClock } from '../src/clock.js';
-import { loadConfig, repoRoot } from '../src/config.js';
+import { loadConfig } from '../src/config.js';
 import { migrations } from '../src/db/migrations/index.js';
 import { openDatabase } from '../src/db/openDatabase.js';
 import { runMigrations } from '../src/db/runMigrations.js';
 import { BENCH_START, RIDERS, writeLargeCatalogue, type LargeCatalogue } from './largeCatalogue.js';
+import { startInstance, startPair, stopInstance, type Instance } from './serviceInstance.js';
 
 const SECONDS = Math.min(Math.max(Number(process.argv[2] ?? 5) || 5, 1), 20);
 const CONNECTIONS = 100;
@@ -29,38 +27,21 @@ const CROWD = 300;
 
 const folder = mkdtempSync(join(tmpdir(), 'tolvo-cluster-'));
 const server = await startThrowawayPostgres({ durable: true });
-const processes: ChildProcessWithoutNullStreams[] = [];
+const running: Instance[] = [];
 
-interface Instance {
-  child: ChildProcessWithoutNullStreams;
-  api: string;
+// Every phase's instances: the same settings, and all stopped at the end whatever happened.
+const settings = { LOG_LEVEL: 'warn', DATABASE_POOL_SIZE: '20' };
+
+async function startOne(env: Record<string, string>): Promise<Instance> {
+  const instance = await startInstance('instance', { ...env, ...settings });
+  running.push(instance);
+  return instance;
 }
 
-async function startInstance(env: Record<string, string>): Promise<Instance> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'service', 'src', 'main.ts')], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      ...env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      NOW: BENCH_START.toISOString(),
-      APP_DIR: join(folder, 'no-app'),
-      LOG_LEVEL: 'warn',
-      DATABASE_POOL_SIZE: '20',
-    },
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
-  processes.push(child);
-  child.stderr.pipe(process.stderr);
-  const api = `${await listeningAddress(child, 'an instance')}/api/employee`;
-  return { child, api };
-}
-
-async function stop(instance: Instance): Promise<void> {
-  if (instance.child.exitCode !== null || instance.child.signalCode !== null) return;
-  instance.child.kill('SIGTERM');
-  await once(instance.child, 'exit');
+async function startTwo(url: string): Promise<[Instance, Instance]> {
+  const pair = await startPair(() => ({ DATABASE_URL: url, ...settings }));
+  running.push(...pair);
+  return pair;
 }
 
 /** A database with the large catalogue, its riders and 5000 seats taken; gives what the phases need. */
@@ -257,9 +238,9 @@ try {
   );
   const sqliteEnv = { DATABASE: join(folder, 'tolvo.db') };
   const sqliteData = await prepare(sqliteEnv);
-  const sqlite = await startInstance(sqliteEnv);
+  const sqlite = await startOne(sqliteEnv);
   await measure('SQLite, 1 instance', [sqlite], sqliteData);
-  await stop(sqlite);
+  await stopInstance(sqlite);
 
   const oneUrl = await createDatabase('bench_one');
   const pgData = await prepare({ DATABASE_URL: oneUrl });
@@ -268,28 +249,22 @@ try {
   const seatsUrl = await createDatabase('bench_seats', 'bench_one');
   const killUrl = await createDatabase('bench_kill', 'bench_one');
 
-  const one = await startInstance({ DATABASE_URL: oneUrl });
+  const one = await startOne({ DATABASE_URL: oneUrl });
   await measure('PostgreSQL, 1 instance', [one], pgData);
-  await stop(one);
+  await stopInstance(one);
 
-  const pair = [await startInstance({ DATABASE_URL: twoUrl }), await startInstance({ DATABASE_URL: twoUrl })];
+  const pair = await startTwo(twoUrl);
   await measure('PostgreSQL, 2 instances', pair, pgData);
-  await Promise.all(pair.map(stop));
+  await Promise.all(pair.map(stopInstance));
 
-  const seatsPair = [
-    await startInstance({ DATABASE_URL: seatsUrl }),
-    await startInstance({ DATABASE_URL: seatsUrl }),
-  ];
+  const seatsPair = await startTwo(seatsUrl);
   const sold = await lastSeats(seatsUrl, seatsPair, pgData);
-  await Promise.all(seatsPair.map(stop));
+  await Promise.all(seatsPair.map(stopInstance));
   ok &&= sold === LAST_SEATS;
 
-  const killPair = [
-    await startInstance({ DATABASE_URL: killUrl }),
-    await startInstance({ DATABASE_URL: killUrl }),
-  ];
+  const killPair = await startTwo(killUrl);
   ok &&= await killOne(killPair, pgData);
-  await Promise.all(killPair.map(stop));
+  await Promise.all(killPair.map(stopInstance));
 
   console.log('\n| setup | phase | req/s | p50 ms | p99 ms | non-2xx | errors |');
   console.log('| --- | --- | --: | --: | --: | --: | --: |');
@@ -299,8 +274,7 @@ try {
     );
   }
 } finally {
-  for (const child of processes)
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  for (const instance of running) await stopInstance(instance);
   await server.stop();
   rmSync(folder, { recursive: true, force: true });
 }

@@ -14,16 +14,15 @@ import { openDatabase } from '../src/db/openDatabase.js';
 import { BENCH_START, RIDERS } from './largeCatalogue.js';
 import {
   FollowedStream,
+  onTwoInstances,
   percentile,
-  prepareMorning,
   printTable,
   rssMib,
   send,
   spread,
-  startInstance,
-  stopInstance,
   type Answer,
-  type Instance,
+  type Morning,
+  type TwoInstanceBench,
 } from './morningKit.js';
 
 const SCALE = Math.min(Math.max(Number(process.argv[2] ?? 1) || 1, 0.05), 1);
@@ -36,13 +35,28 @@ const WRITES_PER_SECOND = Math.max(1, Math.round(50 * SCALE));
 const SCARCE_SEATS = 40;
 
 const server = await startThrowawayPostgres({ durable: true });
-const instances: Instance[] = [];
-const streams: FollowedStream[] = [];
 const benchDb = openDatabase(loadConfig({ DATABASE_URL: server.url, DATABASE_POOL_SIZE: '4' }));
 
-try {
-  console.log(`bench:morning at scale ${SCALE} on ${cpus().length} cores, load ${loadavg()[0].toFixed(1)}`);
-  const morning = await prepareMorning(server.url, Math.max(STREAMS, RIDERS));
+console.log(`bench:morning at scale ${SCALE} on ${cpus().length} cores, load ${loadavg()[0].toFixed(1)}`);
+await onTwoInstances(
+  server,
+  server.url,
+  Math.max(STREAMS, RIDERS),
+  async ({ morning, streams, startPair }) => {
+    try {
+      await morningPeak(morning, streams, startPair);
+    } finally {
+      // Before the server goes: its connections would otherwise be ended under it.
+      await benchDb.close();
+    }
+  },
+);
+
+async function morningPeak(
+  morning: Morning,
+  streams: FollowedStream[],
+  startPair: TwoInstanceBench['startPair'],
+): Promise<void> {
   const module = new BookingModule(benchDb, new AdjustableClock(BENCH_START), { horizonDays: 14 });
   const scarce = morning.bookingBody(100 * RIDERS);
   const scarceId = scarce[0].out!.routeTripTimeId;
@@ -51,7 +65,7 @@ try {
   if (!(await module.operations.holdSeats(scarceId, held)).ok) throw new Error('could not hold seats');
 
   const env = { DATABASE_URL: server.url, DATABASE_POOL_SIZE: '20' };
-  instances.push(await startInstance('A', env), await startInstance('B', env));
+  const instances = await startPair(() => env);
   const rssIdle = instances.map((instance) => rssMib(instance.child.pid!));
 
   // Status writes wait for their rider's stream to show them.
@@ -256,11 +270,6 @@ try {
     ]),
   ]);
   console.log(`load at the end ${loadavg()[0].toFixed(1)}`);
-} finally {
-  for (const stream of streams) stream.close();
-  for (const instance of instances) await stopInstance(instance);
-  await benchDb.close();
-  await server.stop();
 }
 
 /** Any departure but the scarce one (target 100). */

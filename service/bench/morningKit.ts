@@ -1,63 +1,17 @@
 // What the morning benches share: a throwaway PostgreSQL server, service processes on it, riders with
 // sessions, reservation streams that reconnect as the app's event source does, requests with their
 // timings, and the tables they print. Loopback (or the bench's own namespaces) only.
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
-import { join } from 'node:path';
-import { listeningAddress } from './listeningAddress.js';
+import { startThrowawayPostgres, type ThrowawayPostgres } from '../../scripts/postgres.mjs';
 import { AdjustableClock } from '../src/clock.js';
-import { loadConfig, repoRoot } from '../src/config.js';
+import { loadConfig } from '../src/config.js';
 import { migrations } from '../src/db/migrations/index.js';
 import { openDatabase } from '../src/db/openDatabase.js';
 import { runMigrations } from '../src/db/runMigrations.js';
 import { linkedRiders } from './benchRiders.js';
 import { BENCH_START, writeLargeCatalogue, type LargeCatalogue } from './largeCatalogue.js';
-
-export interface Instance {
-  name: string;
-  child: ChildProcessWithoutNullStreams;
-  /** Where its API answers, e.g. http://127.0.0.1:1234/api/employee */
-  api: string;
-  base: string;
-  exited: Promise<number | null>;
-}
-
-/** A service process; `wrap` runs it through another command first (`ip netns exec …`). */
-export async function startInstance(
-  name: string,
-  env: Record<string, string>,
-  wrap: string[] = [],
-): Promise<Instance> {
-  const command = [process.execPath, '--import', 'tsx', join(repoRoot, 'service', 'src', 'main.ts')];
-  const [program, ...args] = [...wrap, ...command];
-  const child = spawn(program, args, {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      NOW: BENCH_START.toISOString(),
-      APP_DIR: '/nonexistent-tolvo-app',
-      LOG_LEVEL: 'error',
-      SCRYPT_LOG2N: '4',
-      ACCOUNT_REQUESTS_PER_ADDRESS_PER_HOUR: '1000000',
-      ...env,
-    },
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
-  child.stderr.on('data', (chunk: Buffer) => process.stderr.write(`[${name}] ${chunk.toString()}`));
-  const exited = once(child, 'exit').then(([code]) => code as number | null);
-  const base = await listeningAddress(child, name);
-  return { name, child, base, api: `${base}/api/employee`, exited };
-}
-
-export async function stopInstance(instance: Instance): Promise<void> {
-  if (instance.child.exitCode !== null || instance.child.signalCode !== null) return;
-  instance.child.kill('SIGTERM');
-  await instance.exited;
-}
+import { startPair, stopInstance, type Instance, type InstanceName } from './serviceInstance.js';
 
 /** Resident memory of a process in MiB. */
 export function rssMib(pid: number): number {
@@ -111,6 +65,59 @@ export async function prepareMorning(databaseUrl: string, riderCount: number): P
   } finally {
     await db.close();
   }
+}
+
+export interface TwoInstanceBench {
+  server: ThrowawayPostgres;
+  morning: Morning;
+  /** The bench's streams: closed when it ends. */
+  streams: FollowedStream[];
+  /** Starts instances A and B over the server; they are stopped when the bench ends. */
+  startPair: (
+    env: (name: InstanceName) => Record<string, string>,
+    wrap?: (name: InstanceName) => string[],
+  ) => Promise<[Instance, Instance]>;
+}
+
+/**
+ * What the benches of two instances over one PostgreSQL server share: the morning written to the server
+ * at `databaseUrl`, the bench's run on it, and, however the run ends, its streams closed, its instances
+ * stopped and the server removed.
+ */
+export async function onTwoInstances(
+  server: ThrowawayPostgres,
+  databaseUrl: string,
+  riderCount: number,
+  run: (bench: TwoInstanceBench) => Promise<void>,
+): Promise<void> {
+  const instances: Instance[] = [];
+  const streams: FollowedStream[] = [];
+  try {
+    const morning = await prepareMorning(databaseUrl, riderCount);
+    await run({
+      server,
+      morning,
+      streams,
+      startPair: async (env, wrap) => {
+        const pair = await startPair(env, wrap);
+        instances.push(...pair);
+        return pair;
+      },
+    });
+  } finally {
+    for (const stream of streams) stream.close();
+    for (const instance of instances) await stopInstance(instance);
+    await server.stop();
+  }
+}
+
+/** `onTwoInstances` on a throwaway PostgreSQL server of its own with its durable defaults, 127.0.0.1 only. */
+export async function onTwoInstancesOfOwnServer(
+  riderCount: number,
+  run: (bench: TwoInstanceBench) => Promise<void>,
+): Promise<void> {
+  const server = await startThrowawayPostgres({ durable: true });
+  await onTwoInstances(server, server.url, riderCount, run);
 }
 
 // Enough sockets that a slow instance is measured, not the queue of this client in front of it.
@@ -232,6 +239,19 @@ export class FollowedStream {
     this.stopped = true;
     this.request?.destroy();
   }
+}
+
+/** The columns the fault benches print per window: answers, 2xx, 4xx, 503, any other 5xx, failed connections. */
+export function statusColumns(answers: readonly { status: number }[]): number[] {
+  const count = (test: (status: number) => boolean) => answers.filter(({ status }) => test(status)).length;
+  return [
+    answers.length,
+    count((status) => status >= 200 && status < 300),
+    count((status) => status >= 400 && status < 500),
+    count((status) => status === 503),
+    count((status) => status >= 500 && status !== 503),
+    count((status) => status === 0),
+  ];
 }
 
 export function percentile(values: readonly number[], p: number): number {

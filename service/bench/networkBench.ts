@@ -171,172 +171,163 @@ async function inside(sockDir: string): Promise<void> {
   const url = new URL(server.url);
   url.hostname = ADDRESS.db;
   const databaseUrl = url.toString();
-  const instances: Awaited<ReturnType<typeof kit.startInstance>>[] = [];
-  const streams: InstanceType<typeof kit.FollowedStream>[] = [];
   try {
-    const morning = await kit.prepareMorning(databaseUrl, RIDERS);
-    const benchDb = openDatabase(loadConfig({ DATABASE_URL: databaseUrl, DATABASE_POOL_SIZE: '2' }));
-    const module = new BookingModule(benchDb, new AdjustableClock(BENCH_START), { horizonDays: 14 });
-    const scarce = morning.bookingBody(100 * RIDERS);
-    const scarceId = scarce[0].out!.routeTripTimeId;
-    const soldOn = async () =>
-      Number(
-        (
-          await benchDb.one<{ n: number }>(
-            'SELECT count(*) AS n FROM booking_reservations WHERE departure_id = ? AND cancelled_at IS NULL',
-            [scarceId],
-          )
-        )?.n ?? 0,
-      );
-    const soldBefore = await soldOn();
-    const free = 40;
-    await module.operations.holdSeats(scarceId, 1000 - soldBefore - free);
+    await kit.onTwoInstances(server, databaseUrl, RIDERS, async ({ morning, streams, startPair }) => {
+      const benchDb = openDatabase(loadConfig({ DATABASE_URL: databaseUrl, DATABASE_POOL_SIZE: '2' }));
+      const module = new BookingModule(benchDb, new AdjustableClock(BENCH_START), { horizonDays: 14 });
+      const scarce = morning.bookingBody(100 * RIDERS);
+      const scarceId = scarce[0].out!.routeTripTimeId;
+      const soldOn = async () =>
+        Number(
+          (
+            await benchDb.one<{ n: number }>(
+              'SELECT count(*) AS n FROM booking_reservations WHERE departure_id = ? AND cancelled_at IS NULL',
+              [scarceId],
+            )
+          )?.n ?? 0,
+        );
+      const soldBefore = await soldOn();
+      const free = 40;
+      await module.operations.holdSeats(scarceId, 1000 - soldBefore - free);
 
-    const env = (host: string) => ({ DATABASE_URL: databaseUrl, DATABASE_POOL_SIZE: '10', HOST: host });
-    instances.push(
-      await kit.startInstance('A', env(ADDRESS.a), ['ip', 'netns', 'exec', ns.a]),
-      await kit.startInstance('B', env(ADDRESS.b), ['ip', 'netns', 'exec', ns.b]),
-    );
-    for (let i = 0; i < 400; i++) {
-      streams.push(
-        new kit.FollowedStream(
-          morning.riders[i].cookie,
-          () => instances[i % 2],
-          () => undefined,
-        ),
+      const env = (host: string) => ({ DATABASE_URL: databaseUrl, DATABASE_POOL_SIZE: '10', HOST: host });
+      const instances = await startPair(
+        (name) => env(name === 'A' ? ADDRESS.a : ADDRESS.b),
+        (name) => ['ip', 'netns', 'exec', name === 'A' ? ns.a : ns.b],
       );
-    }
-    await Promise.all(streams.map((stream) => stream.open()));
+      for (let i = 0; i < 400; i++) {
+        streams.push(
+          new kit.FollowedStream(
+            morning.riders[i].cookie,
+            () => instances[i % 2],
+            () => undefined,
+          ),
+        );
+      }
+      await Promise.all(streams.map((stream) => stream.open()));
 
-    type Sample = { instance: string; status: number; ms: number };
-    let samples: Sample[] = [];
-    /** Requests sent in each phase, so that its figures wait for the answers still on their way. */
-    const sentIn = new Map<Sample[], number>();
-    const confirmed = new Set<number>();
-    let running = true;
-    let n = 0;
-    const load = (async () => {
-      const pending = new Set<Promise<void>>();
-      while (running) {
-        for (let k = 0; k < 5; k++) {
-          const i = n++;
-          const rider = morning.riders[(i * 7) % morning.riders.length];
-          const target = instances[i % 2];
-          const into = samples;
-          sentIn.set(into, (sentIn.get(into) ?? 0) + 1);
-          // Both instances take checkouts, a quarter of the requests.
-          const booking = i % 8 < 2;
-          const body = i % 20 === 0 ? scarce : morning.bookingBody(RIDERS * (1 + (i % 98)) + (i % RIDERS));
-          const sent = booking
-            ? kit.send(`${target.api}/book`, {
-                method: 'POST',
-                cookie: rider.cookie,
-                body: JSON.stringify(body),
-                timeoutMs: 20_000,
-              })
-            : kit.send(`${target.api}/user`, { cookie: rider.cookie, timeoutMs: 20_000 });
-          const done = sent.then((answer) => {
-            into.push({ instance: target.name, status: answer.status, ms: answer.ms });
-            if (booking && answer.status === 201)
-              for (const ticket of JSON.parse(answer.body) as { id: number }[]) confirmed.add(ticket.id);
-          });
-          pending.add(done);
-          void done.then(() => pending.delete(done));
+      type Sample = { instance: string; status: number; ms: number };
+      let samples: Sample[] = [];
+      /** Requests sent in each phase, so that its figures wait for the answers still on their way. */
+      const sentIn = new Map<Sample[], number>();
+      const confirmed = new Set<number>();
+      let running = true;
+      let n = 0;
+      const load = (async () => {
+        const pending = new Set<Promise<void>>();
+        while (running) {
+          for (let k = 0; k < 5; k++) {
+            const i = n++;
+            const rider = morning.riders[(i * 7) % morning.riders.length];
+            const target = instances[i % 2];
+            const into = samples;
+            sentIn.set(into, (sentIn.get(into) ?? 0) + 1);
+            // Both instances take checkouts, a quarter of the requests.
+            const booking = i % 8 < 2;
+            const body = i % 20 === 0 ? scarce : morning.bookingBody(RIDERS * (1 + (i % 98)) + (i % RIDERS));
+            const sent = booking
+              ? kit.send(`${target.api}/book`, {
+                  method: 'POST',
+                  cookie: rider.cookie,
+                  body: JSON.stringify(body),
+                  timeoutMs: 20_000,
+                })
+              : kit.send(`${target.api}/user`, { cookie: rider.cookie, timeoutMs: 20_000 });
+            const done = sent.then((answer) => {
+              into.push({ instance: target.name, status: answer.status, ms: answer.ms });
+              if (booking && answer.status === 201)
+                for (const ticket of JSON.parse(answer.body) as { id: number }[]) confirmed.add(ticket.id);
+            });
+            pending.add(done);
+            void done.then(() => pending.delete(done));
+          }
+          await new Promise((resolve) => setTimeout(resolve, 50));
         }
+        await Promise.all(pending);
+      })();
+
+      const rows: (string | number)[][] = [
+        ['phase', 'instance', 'answers', '2xx', '4xx', '503', 'other 5xx', 'failed', 'p50 ms', 'p99 ms'],
+      ];
+      const phase = async (name: string, ms: number, during?: () => Promise<void>) => {
+        samples = [];
+        const taken = samples;
+        const started = performance.now();
+        await during?.();
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - (performance.now() - started))));
+        samples = [];
+        const waitUntil = performance.now() + 25_000;
+        while (taken.length < (sentIn.get(taken) ?? 0) && performance.now() < waitUntil) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        for (const instance of ['A', 'B']) {
+          const mine = taken.filter((sample) => sample.instance === instance);
+          const times = mine.filter((s) => s.status > 0).map((s) => s.ms);
+          rows.push([
+            name,
+            instance,
+            ...kit.statusColumns(mine),
+            Math.round(kit.percentile(times, 50)),
+            Math.round(kit.percentile(times, 99)),
+          ]);
+        }
+      };
+
+      await phase('plain network, 10 s', 10_000);
+      await setDelay('100+50');
+      await phase('server 100 ms ± 50 ms away, 15 s', 15_000);
+      await setDelay(null);
+      cut(true);
+      await phase('A cut off from the server, 10 s', 10_000);
+      cut(false);
+      const healed = performance.now();
+      let firstAfterHeal = Infinity;
+      for (;;) {
+        const answer = await kit.send(`${instances[0].api}/user`, {
+          cookie: morning.riders[0].cookie,
+          timeoutMs: 10_000,
+        });
+        if (answer.status === 200) {
+          firstAfterHeal = performance.now() - healed;
+          break;
+        }
+        if (performance.now() - healed > 30_000) break;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
-      await Promise.all(pending);
-    })();
+      await phase('after the cut, 10 s', 10_000);
+      running = false;
+      await load;
 
-    const rows: (string | number)[][] = [
-      ['phase', 'instance', 'answers', '2xx', '4xx', '503', 'other 5xx', 'failed', 'p50 ms', 'p99 ms'],
-    ];
-    const phase = async (name: string, ms: number, during?: () => Promise<void>) => {
-      samples = [];
-      const taken = samples;
-      const started = performance.now();
-      await during?.();
-      await new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - (performance.now() - started))));
-      samples = [];
-      const waitUntil = performance.now() + 25_000;
-      while (taken.length < (sentIn.get(taken) ?? 0) && performance.now() < waitUntil) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
+      const soldAfter = await soldOn();
+      let lost = 0;
+      for (const id of confirmed) {
+        if (
+          (await benchDb.one(
+            'SELECT 1 AS kept FROM booking_reservations WHERE id = ? AND cancelled_at IS NULL',
+            [id],
+          )) === undefined
+        )
+          lost++;
       }
-      for (const instance of ['A', 'B']) {
-        const mine = taken.filter((sample) => sample.instance === instance);
-        const times = mine.filter((s) => s.status > 0).map((s) => s.ms);
-        rows.push([
-          name,
-          instance,
-          mine.length,
-          mine.filter((s) => s.status >= 200 && s.status < 300).length,
-          mine.filter((s) => s.status >= 400 && s.status < 500).length,
-          mine.filter((s) => s.status === 503).length,
-          mine.filter((s) => s.status >= 500 && s.status !== 503).length,
-          mine.filter((s) => s.status === 0).length,
-          Math.round(kit.percentile(times, 50)),
-          Math.round(kit.percentile(times, 99)),
-        ]);
-      }
-    };
-
-    await phase('plain network, 10 s', 10_000);
-    await setDelay('100+50');
-    await phase('server 100 ms ± 50 ms away, 15 s', 15_000);
-    await setDelay(null);
-    cut(true);
-    await phase('A cut off from the server, 10 s', 10_000);
-    cut(false);
-    const healed = performance.now();
-    let firstAfterHeal = Infinity;
-    for (;;) {
-      const answer = await kit.send(`${instances[0].api}/user`, {
-        cookie: morning.riders[0].cookie,
-        timeoutMs: 10_000,
-      });
-      if (answer.status === 200) {
-        firstAfterHeal = performance.now() - healed;
-        break;
-      }
-      if (performance.now() - healed > 30_000) break;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    await phase('after the cut, 10 s', 10_000);
-    running = false;
-    await load;
-
-    const soldAfter = await soldOn();
-    let lost = 0;
-    for (const id of confirmed) {
-      if (
-        (await benchDb.one(
-          'SELECT 1 AS kept FROM booking_reservations WHERE id = ? AND cancelled_at IS NULL',
-          [id],
-        )) === undefined
-      )
-        lost++;
-    }
-    await benchDb.close();
-    console.log('bench:network: two instances and PostgreSQL in network namespaces of their own');
-    console.log();
-    kit.printTable(rows);
-    console.log();
-    kit.printTable([
-      ['check', 'value'],
-      ['A answers again after the cut healed', `${Math.round(firstAfterHeal)} ms`],
-      ['last seats sold / free', `${soldAfter - soldBefore} / ${free}`],
-      ['oversold', Math.max(0, soldAfter - soldBefore - free)],
-      ['confirmed bookings', confirmed.size],
-      ['confirmed bookings lost', lost],
-      [
-        'instances afterwards',
-        instances.map((i) => (i.child.exitCode === null ? 'alive' : 'ended')).join(', '),
-      ],
-    ]);
+      await benchDb.close();
+      console.log('bench:network: two instances and PostgreSQL in network namespaces of their own');
+      console.log();
+      kit.printTable(rows);
+      console.log();
+      kit.printTable([
+        ['check', 'value'],
+        ['A answers again after the cut healed', `${Math.round(firstAfterHeal)} ms`],
+        ['last seats sold / free', `${soldAfter - soldBefore} / ${free}`],
+        ['oversold', Math.max(0, soldAfter - soldBefore - free)],
+        ['confirmed bookings', confirmed.size],
+        ['confirmed bookings lost', lost],
+        [
+          'instances afterwards',
+          instances.map((i) => (i.child.exitCode === null ? 'alive' : 'ended')).join(', '),
+        ],
+      ]);
+    });
   } finally {
-    for (const stream of streams) stream.close();
-    for (const instance of instances) await kit.stopInstance(instance);
-    await server.stop();
     if (filter?.pid !== undefined) process.kill(-filter.pid, 'SIGTERM');
   }
 }

@@ -3,23 +3,22 @@
 // server with its durable defaults. The two kinds take turns, one request at a time, so both meet the same
 // machine; the figures are the answer times seen by the client.
 // Usage: npm run -w service bench:waitlist [-- cancellations-per-kind]   (default 400, at most 1000)
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { listeningAddress } from './listeningAddress.js';
 import { startThrowawayPostgres } from '../../scripts/postgres.mjs';
 import { SESSION_COOKIE } from '../src/auth/sessionCookie.js';
 import { SessionStore } from '../src/auth/SessionStore.js';
 import { addDays, formatDate } from '../src/booking/LocalDates.js';
 import { writeTestNetwork } from '../src/booking/testCatalogue.js';
 import { AdjustableClock } from '../src/clock.js';
-import { loadConfig, repoRoot } from '../src/config.js';
+import { loadConfig } from '../src/config.js';
 import type { Db } from '../src/db/Db.js';
 import { migrations } from '../src/db/migrations/index.js';
 import { openDatabase } from '../src/db/openDatabase.js';
 import { runMigrations } from '../src/db/runMigrations.js';
+import { percentile } from './morningKit.js';
+import { startInstance, stopInstance, type Instance } from './serviceInstance.js';
 
 const PER_KIND = Math.min(Math.max(Number(process.argv[2] ?? 400) || 400, 40), 1000);
 /** Each departure of the test line's 09:00 has 50 seats: 10 held back, 40 booked, and 40 waiting when lined. */
@@ -33,26 +32,17 @@ interface Cancellation {
 }
 
 const folder = mkdtempSync(join(tmpdir(), 'tolvo-waitlist-bench-'));
-const children: ChildProcess[] = [];
+const running: Instance[] = [];
 
-async function startService(env: Record<string, string>): Promise<{ child: ChildProcess; api: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'service', 'src', 'main.ts')], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      ...env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      NOW: START.toISOString(),
-      BOOKING_HORIZON_DAYS: String(2 * DEPARTURES + 2),
-      APP_DIR: join(folder, 'no-app'),
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+async function startService(env: Record<string, string>): Promise<Instance> {
+  const instance = await startInstance('the service', {
+    ...env,
+    NOW: START.toISOString(),
+    BOOKING_HORIZON_DAYS: String(2 * DEPARTURES + 2),
+    LOG_LEVEL: 'warn',
   });
-  children.push(child);
-  const api = `${await listeningAddress(child, 'the service')}/api/employee`;
-  return { child, api };
+  running.push(instance);
+  return instance;
 }
 
 /** Full departures: the first half without a line, the second half with one as long as its bookings. */
@@ -117,10 +107,6 @@ async function cancel(api: string, { cookie, reservation }: Cancellation): Promi
   return performance.now() - started;
 }
 
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 async function handedOver(db: Db): Promise<number> {
   const row = await db.one<{ n: number }>(
     "SELECT count(*) AS n FROM booking_waitlist WHERE state = 'seated'",
@@ -131,7 +117,8 @@ async function handedOver(db: Db): Promise<number> {
 async function measure(engine: string, env: Record<string, string>) {
   const db = openDatabase(loadConfig(env));
   const { plain, handOver } = await prepare(db);
-  const { child, api } = await startService(env);
+  const service = await startService(env);
+  const { api } = service;
   try {
     // A few of each first, so neither kind pays for the service's first queries.
     const warm = 20;
@@ -146,14 +133,14 @@ async function measure(engine: string, env: Record<string, string>) {
     }
     const given = await handedOver(db);
     if (given !== PER_KIND) throw new Error(`${given} seats handed over, expected ${PER_KIND}`);
-    const figures = (kind: keyof typeof times) => {
-      const sorted = [...times[kind]].sort((a, b) => a - b);
-      return { n: sorted.length, p50: percentile(sorted, 50), p99: percentile(sorted, 99) };
-    };
+    const figures = (kind: keyof typeof times) => ({
+      n: times[kind].length,
+      p50: percentile(times[kind], 50),
+      p99: percentile(times[kind], 99),
+    });
     return { engine, plain: figures('plain'), handOver: figures('handOver') };
   } finally {
-    child.kill('SIGTERM');
-    if (child.exitCode === null && child.signalCode === null) await once(child, 'exit');
+    await stopInstance(service);
     await db.close();
   }
 }
@@ -177,8 +164,7 @@ try {
     );
   }
 } finally {
-  for (const child of children)
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  for (const instance of running) await stopInstance(instance);
   await server.stop();
   rmSync(folder, { recursive: true, force: true });
 }

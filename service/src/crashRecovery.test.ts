@@ -1,38 +1,21 @@
-import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { SESSION_COOKIE } from './auth/sessionCookie.js';
 import { SessionStore } from './auth/SessionStore.js';
 import { TEST_START } from './booking/bookingTestKit.js';
 import { addDays, formatDate } from './booking/LocalDates.js';
 import { rideToWork, writeTestNetwork } from './booking/testCatalogue.js';
 import { AdjustableClock } from './clock.js';
-import { loadConfig } from './config.js';
 import { migrations } from './db/migrations/index.js';
-import { openDatabase } from './db/openDatabase.js';
 import { runMigrations } from './db/runMigrations.js';
-import { startServiceProcess } from './testing/serviceProcess.js';
-import { freshTestDatabase, type TestDatabase } from './testing/testDatabase.js';
+import { exited, serviceProcessDatabase, stopServiceProcess } from './testing/serviceProcess.js';
 
 const RIDERS = 120;
 const KILL_AFTER_CONFIRMED = 40;
 
-const folder = mkdtempSync(join(tmpdir(), 'tolvo-crash-'));
-let database: TestDatabase;
-beforeAll(async () => {
-  database = await freshTestDatabase(join(folder, 'tolvo.db'));
-});
-afterAll(async () => {
-  await database.drop();
-  rmSync(folder, { recursive: true, force: true });
-});
-
-const startService = () => startServiceProcess(database.env, folder);
+const database = serviceProcessDatabase('tolvo-crash-');
 
 it('keeps every confirmed booking when the service process is killed in the middle of a rush', async () => {
-  const db = openDatabase(loadConfig(database.env));
+  const db = database.open();
   await runMigrations(db, migrations);
   const clock = new AdjustableClock(TEST_START);
   const network = await writeTestNetwork(db, clock.now());
@@ -44,7 +27,7 @@ it('keeps every confirmed booking when the service process is killed in the midd
   }
   await db.close();
 
-  const first = await startService();
+  const first = await database.start();
   const confirmed = new Map<string, string>(); // reservation id → cookie of its rider
   let killed = false;
   const book = async (i: number): Promise<void> => {
@@ -78,17 +61,17 @@ it('keeps every confirmed booking when the service process is killed in the midd
       while (!killed && next < RIDERS) await book(next++);
     }),
   );
-  if (first.child.exitCode === null && first.child.signalCode === null) await once(first.child, 'exit');
+  await exited(first.child);
   expect(first.child.signalCode).toBe('SIGKILL');
   expect(confirmed.size).toBeGreaterThanOrEqual(KILL_AFTER_CONFIRMED);
 
-  const second = await startService();
+  const second = await database.start();
   try {
     for (const [id, cookie] of confirmed) {
       const res = await fetch(`${second.api}/reservations/${id}`, { headers: { cookie } });
       expect(res.status, `reservation ${id}`).toBe(200);
     }
-    const check = openDatabase(loadConfig(database.env));
+    const check = database.open();
     try {
       // The seat counts kept on the departures agree with the reservations after the crash.
       const drift = await check.all(
@@ -100,7 +83,6 @@ it('keeps every confirmed booking when the service process is killed in the midd
       await check.close();
     }
   } finally {
-    second.child.kill('SIGTERM');
-    if (second.child.exitCode === null) await once(second.child, 'exit');
+    await stopServiceProcess(second);
   }
 });

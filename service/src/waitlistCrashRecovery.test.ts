@@ -1,9 +1,4 @@
-import type { ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { SESSION_COOKIE } from './auth/sessionCookie.js';
 import { SessionStore } from './auth/SessionStore.js';
 import { TEST_START } from './booking/bookingTestKit.js';
@@ -13,13 +8,10 @@ import { CatalogueRepository } from './booking/CatalogueRepository.js';
 import { addDays, formatDate } from './booking/LocalDates.js';
 import { writeTestNetwork } from './booking/testCatalogue.js';
 import { AdjustableClock } from './clock.js';
-import { loadConfig } from './config.js';
 import type { Db } from './db/Db.js';
 import { migrations } from './db/migrations/index.js';
-import { openDatabase } from './db/openDatabase.js';
 import { runMigrations } from './db/runMigrations.js';
-import { startServiceProcess } from './testing/serviceProcess.js';
-import { freshTestDatabase, type TestDatabase } from './testing/testDatabase.js';
+import { exited, serviceProcessDatabase, stopServiceProcess } from './testing/serviceProcess.js';
 
 // Two service processes on one database; one is killed (kill -9) while cancellations of a full departure
 // pour in through both. What was committed must be whole: every seat a cancellation freed went to the line,
@@ -28,23 +20,7 @@ const HOLDERS = 30;
 const WAITING = 40;
 const KILL_AFTER_CANCELLED = 8;
 
-const folder = mkdtempSync(join(tmpdir(), 'tolvo-waitlist-crash-'));
-let database: TestDatabase;
-beforeAll(async () => {
-  database = await freshTestDatabase(join(folder, 'tolvo.db'));
-});
-afterAll(async () => {
-  await database.drop();
-  rmSync(folder, { recursive: true, force: true });
-});
-
-const startService = () => startServiceProcess(database.env, folder);
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  child.kill('SIGTERM');
-  await once(child, 'exit');
-}
+const database = serviceProcessDatabase('tolvo-waitlist-crash-');
 
 /** The departure half full of held seats, its other seats booked, and a line of riders behind it. */
 async function prepare(db: Db, departureId: string, date: string) {
@@ -84,11 +60,11 @@ async function prepare(db: Db, departureId: string, date: string) {
 it('loses no hand-over and makes none twice when an instance is killed among cancellations', async () => {
   const date = formatDate(addDays(TEST_START, 3));
   const departureId = `ax-out-0900.${date}`;
-  const setup = openDatabase(loadConfig(database.env));
+  const setup = database.open();
   const { holders } = await prepare(setup, departureId, date);
   await setup.close();
 
-  const [doomed, survivor] = [await startService(), await startService()];
+  const [doomed, survivor] = [await database.start(), await database.start()];
   let killed = false;
   let confirmed = 0;
   let next = 0;
@@ -122,11 +98,11 @@ it('loses no hand-over and makes none twice when an instance is killed among can
       }
     }),
   );
-  if (doomed.child.exitCode === null && doomed.child.signalCode === null) await once(doomed.child, 'exit');
+  await exited(doomed.child);
   expect(doomed.child.signalCode).toBe('SIGKILL');
-  await stop(survivor.child);
+  await stopServiceProcess(survivor);
 
-  const check = openDatabase(loadConfig(database.env));
+  const check = database.open();
   try {
     const cancelled = await check.one<{ n: number }>(
       'SELECT count(*) AS n FROM booking_reservations WHERE departure_id = ? AND cancelled_at IS NOT NULL',

@@ -24,15 +24,30 @@ export interface EmployerLink {
   allowedToBook: boolean;
 }
 
-interface AccountRow {
-  id: number;
-  uid: string;
+/** The profile's columns of the accounts table, as a query that reads them gives them. */
+export interface ProfileRow {
   email: string;
   first_name: string;
   last_name: string;
   phone: string;
   zipcode: string;
   city: string;
+}
+
+export function profileOf(row: ProfileRow): Profile {
+  return {
+    email: row.email,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    phone: row.phone,
+    zipcode: row.zipcode,
+    city: row.city,
+  };
+}
+
+interface AccountRow extends ProfileRow {
+  id: number;
+  uid: string;
   password_hash: string;
   login_blocked: number;
 }
@@ -51,12 +66,7 @@ function toAccount(r: AccountRow): Account {
   return {
     id: r.id,
     uid: r.uid,
-    email: r.email,
-    firstName: r.first_name,
-    lastName: r.last_name,
-    phone: r.phone,
-    zipcode: r.zipcode,
-    city: r.city,
+    ...profileOf(r),
     passwordHash: r.password_hash,
     loginBlocked: r.login_blocked !== 0,
   };

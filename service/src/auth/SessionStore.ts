@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.js';
-import type { Profile } from '../accounts/AccountRepository.js';
+import { profileOf, type Profile, type ProfileRow } from '../accounts/AccountRepository.js';
 import type { Db } from '../db/Db.js';
 import { VersionedCache } from '../db/VersionedCache.js';
 import { ridersChanged } from '../booking/ridersChanged.js';
@@ -16,17 +16,11 @@ export interface SessionLimits {
   absoluteMs: number;
 }
 
-interface SessionRow {
+interface SessionRow extends ProfileRow {
   account_id: number;
   created_at_ms: number;
   last_seen_ms: number;
   uid: string;
-  email: string;
-  first_name: string;
-  last_name: string;
-  phone: string;
-  zipcode: string;
-  city: string;
   login_blocked: number;
 }
 
@@ -39,16 +33,7 @@ const SELECT_SESSION = `SELECT s.account_id, s.created_at_ms, s.last_seen_ms, a.
 const REMOVE = 'DELETE FROM sessions WHERE token_hash = ?';
 
 function accountOf(row: SessionRow): SessionAccount {
-  return {
-    id: row.account_id,
-    uid: row.uid,
-    email: row.email,
-    firstName: row.first_name,
-    lastName: row.last_name,
-    phone: row.phone,
-    zipcode: row.zipcode,
-    city: row.city,
-  };
+  return { id: row.account_id, uid: row.uid, ...profileOf(row) };
 }
 
 export interface ResolveOptions {

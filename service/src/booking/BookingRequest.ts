@@ -15,18 +15,19 @@ export interface BookingDto {
   readonly in?: SolutionDto;
 }
 
-const id = { type: 'string', minLength: 1, maxLength: 200 } as const;
+export const idSchema = { type: 'string', minLength: 1, maxLength: 200 } as const;
 
-const solutionSchema = {
+/** One ride's part: the day, the route and its trip, and the two stops. The waiting list takes the same. */
+export const solutionSchema = {
   type: 'object',
   additionalProperties: false,
   required: ['date', 'routeId', 'routeTripTimeId', 'originStopId', 'destinationStopId'],
   properties: {
     date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-    routeId: id,
-    routeTripTimeId: id,
-    originStopId: id,
-    destinationStopId: id,
+    routeId: idSchema,
+    routeTripTimeId: idSchema,
+    originStopId: idSchema,
+    destinationStopId: idSchema,
   },
 } as const;
 
@@ -42,6 +43,6 @@ export const bookRequestSchema = {
     additionalProperties: false,
     required: ['employerId'],
     anyOf: [{ required: ['out'] }, { required: ['in'] }],
-    properties: { employerId: id, out: solutionSchema, in: solutionSchema },
+    properties: { employerId: idSchema, out: solutionSchema, in: solutionSchema },
   },
 } as const;

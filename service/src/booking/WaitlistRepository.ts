@@ -7,7 +7,7 @@ import { bookingWindow, datedDeparture, departureOn, parseDepartureId } from './
 import type { DepartureRepository } from './DepartureRepository.js';
 import type { EmployerAccess } from './EmployerAccess.js';
 import { findDeparture } from './findDeparture.js';
-import { ridersChanged } from './ridersChanged.js';
+import { ridersChanged, ridersOfQueryChanged } from './ridersChanged.js';
 import { addDays, formatDate, formatTime, parseDate } from './LocalDates.js';
 import { alightingTime, boardingTime, rideOnLine } from './StopTimes.js';
 import { WaitlistRefusal } from './WaitlistRefusal.js';
@@ -337,14 +337,11 @@ export class WaitlistRepository {
 }
 
 /** The riders still waiting for a departure moved up a place: their streams show the new one. */
-export async function lineMovedUp(tx: Queryable, departureId: string): Promise<void> {
-  const waiting = await tx.all<{ account_id: number }>(
+export function lineMovedUp(tx: Queryable, departureId: string): Promise<void> {
+  return ridersOfQueryChanged(
+    tx,
     "SELECT account_id FROM booking_waitlist WHERE departure_id = ? AND state = 'waiting'",
     [departureId],
-  );
-  await ridersChanged(
-    tx,
-    waiting.map((row) => Number(row.account_id)),
   );
 }
 

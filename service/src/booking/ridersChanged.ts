@@ -1,4 +1,4 @@
-import type { Queryable } from '../db/Db.js';
+import type { Queryable, SqlValue } from '../db/Db.js';
 
 /** The PostgreSQL notification channel of reservation changes; its payload is ids joined by commas, or `*`. */
 export const RESERVATION_CHANGES_CHANNEL = 'tolvo_reservation_changes';
@@ -33,14 +33,20 @@ export async function ridersChanged(tx: Queryable, riders: readonly number[] | '
   }
 }
 
-/** The same for every rider holding a reservation on a departure (its bus, its seats held). */
-export async function departureRidersChanged(tx: Queryable, departureId: string): Promise<void> {
-  const rows = await tx.all<{ account_id: number }>(
-    'SELECT DISTINCT account_id FROM booking_reservations WHERE departure_id = ? AND cancelled_at IS NULL',
-    [departureId],
-  );
+/** The same for the riders a query of the caller's names in its `account_id` column. */
+export async function ridersOfQueryChanged(tx: Queryable, sql: string, params: SqlValue[]): Promise<void> {
+  const rows = await tx.all<{ account_id: number }>(sql, params);
   await ridersChanged(
     tx,
     rows.map((row) => Number(row.account_id)),
+  );
+}
+
+/** The same for every rider holding a reservation on a departure (its bus, its seats held). */
+export function departureRidersChanged(tx: Queryable, departureId: string): Promise<void> {
+  return ridersOfQueryChanged(
+    tx,
+    'SELECT DISTINCT account_id FROM booking_reservations WHERE departure_id = ? AND cancelled_at IS NULL',
+    [departureId],
   );
 }

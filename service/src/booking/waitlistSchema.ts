@@ -1,21 +1,15 @@
 // The bodies of the waiting-list endpoints: what POST /waitlist takes, and the answers, written with these
 // schemas (which also document them).
+import { idSchema, solutionSchema } from './BookingRequest.js';
+
 const text = { type: 'string' } as const;
-const id = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const nullableInteger = { type: ['integer', 'null'] } as const;
 
 export const waitlistJoinSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['employerId', 'date', 'routeId', 'routeTripTimeId', 'originStopId', 'destinationStopId'],
-  properties: {
-    employerId: id,
-    date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-    routeId: id,
-    routeTripTimeId: id,
-    originStopId: id,
-    destinationStopId: id,
-  },
+  required: ['employerId', ...solutionSchema.required],
+  properties: { employerId: idSchema, ...solutionSchema.properties },
 } as const;
 
 const stop = {

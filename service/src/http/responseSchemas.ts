@@ -23,6 +23,14 @@ export function objectSchema(required: Record<string, object>, optional: Record<
   } as const;
 }
 
+/**
+ * An object of exactly the `required` properties and, where they apply, the `optional` ones: for request
+ * bodies, which must bring nothing else, and answers that are written whole.
+ */
+export function closedObjectSchema(required: Record<string, object>, optional: Record<string, object> = {}) {
+  return { ...objectSchema(required, optional), additionalProperties: false } as const;
+}
+
 /** An answer without a body (204, and the asset route's 404). */
 export const noBodySchema = { type: 'null' } as const;
 

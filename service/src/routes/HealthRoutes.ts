@@ -1,11 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { closedObjectSchema, textSchema } from '../http/responseSchemas.js';
 
-const statusSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['status'],
-  properties: { status: { type: 'string' } },
-} as const;
+const statusSchema = closedObjectSchema({ status: textSchema });
 
 /**
  * For a load balancer: `/healthz` says the process answers (restart it when it does not), `/readyz` that

@@ -2,14 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { BookingErrorCode } from '../booking/BookingErrorCode.js';
 import { errorBody, GeneralErrorCode } from '../http/errors.js';
 import { ticketListSchema, ticketSchema } from '../booking/ticketSchema.js';
-import { failureSchemas, noBodySchema } from '../http/responseSchemas.js';
+import { closedObjectSchema, failureSchemas, noBodySchema } from '../http/responseSchemas.js';
 
-const cancelSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['expectRefund'],
-  properties: { expectRefund: { type: 'boolean' } },
-} as const;
+const cancelSchema = closedObjectSchema({ expectRefund: { type: 'boolean' } });
 
 /** Reservation ids are row numbers; anything else names no reservation. */
 function reservationId(text: string): number | undefined {

@@ -53,6 +53,8 @@ const join = (cookie: string, body: unknown = part()) =>
 const entries = async (cookie: string) => ((await kit.call('/waitlist', { cookie })).body ?? []) as Entry[];
 const tickets = async (cookie: string) =>
   ((await kit.call('/reservations', { cookie })).body ?? []) as Ticket[];
+const cancel = (cookie: string, ticket: number, expectRefund = true) =>
+  kit.call(`/reservations/${ticket}/cancel`, { method: 'POST', cookie, body: { expectRefund } });
 
 async function book(cookie: string, entry = 'ax-out-0700'): Promise<number> {
   const answer = await kit.call('/book', {
@@ -134,15 +136,7 @@ describe('handing a freed seat over', () => {
     const line = [await newRider(), await newRider(), await newRider()];
     for (const cookie of line) expect((await join(cookie)).status).toBe(201);
 
-    expect(
-      (
-        await kit.call(`/reservations/${ticket}/cancel`, {
-          method: 'POST',
-          cookie: holder,
-          body: { expectRefund: true },
-        })
-      ).status,
-    ).toBe(204);
+    expect((await cancel(holder, ticket)).status).toBe(204);
 
     const [given] = await tickets(line[0]);
     expect(given).toMatchObject({ price: 3.5, localDate: date, refundable: true });
@@ -157,15 +151,7 @@ describe('handing a freed seat over', () => {
     });
     expect(other.status).toBe(400);
     // The new ticket is an ordinary one: it can be cancelled with refund, and its seat goes on down the line.
-    expect(
-      (
-        await kit.call(`/reservations/${given.id}/cancel`, {
-          method: 'POST',
-          cookie: line[0],
-          body: { expectRefund: true },
-        })
-      ).status,
-    ).toBe(204);
+    expect((await cancel(line[0], given.id)).status).toBe(204);
     expect(await tickets(line[1])).toHaveLength(1);
   });
 
@@ -211,11 +197,7 @@ describe('handing a freed seat over', () => {
     expect((await join(elsewhere, part('ax-out-0800', ['a2', 'x2']))).status).toBe(201);
     const joined = await join(between, part('ax-out-0800', ['a1', 'x1']));
     expect(joined.status, JSON.stringify(joined.body)).toBe(201);
-    await kit.call(`/reservations/${ticket}/cancel`, {
-      method: 'POST',
-      cookie: holder,
-      body: { expectRefund: true },
-    });
+    await cancel(holder, ticket);
     expect(await tickets(elsewhere)).toHaveLength(0);
     expect(await tickets(between)).toHaveLength(1);
   });
@@ -239,11 +221,7 @@ describe('the live stream', () => {
       await kit.call(`/waitlist/${own.id}`, { method: 'DELETE', cookie: ahead });
       expect(await next()).toMatchObject({ event: 'waitlist', data: [{ state: 'waiting', place: 1 }] });
 
-      await kit.call(`/reservations/${ticket}/cancel`, {
-        method: 'POST',
-        cookie: holder,
-        body: { expectRefund: true },
-      });
+      await cancel(holder, ticket);
       expect(await next()).toMatchObject({ event: 'reservations', data: [{ localDate: date }] });
       expect(await next()).toMatchObject({ event: 'waitlist', data: [{ state: 'seated' }] });
     } finally {
@@ -277,15 +255,7 @@ describe('the end of a wait', () => {
     expect(closed).toMatchObject({ state: 'closed', place: null, closedReason: 'deadline' });
     // After the deadline a ride can be cancelled once a bus is assigned; its seat is not sold again.
     await kit.service.booking.operations.assignBus(`ax-out-0700.${date}`, 'B12');
-    expect(
-      (
-        await kit.call(`/reservations/${ticket}/cancel`, {
-          method: 'POST',
-          cookie: holder,
-          body: { expectRefund: false },
-        })
-      ).status,
-    ).toBe(204);
+    expect((await cancel(holder, ticket, false)).status).toBe(204);
     expect(await tickets(waiting)).toEqual([]);
     // The news is put away once the rider has seen it.
     expect((await kit.call(`/waitlist/${closed.id}`, { method: 'DELETE', cookie: waiting })).status).toBe(

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppLocalizations } from '../../locale/useAppLocalizations';
 import { argument, FORGOT_PASSWORD_ROUTE, pathOf, REGISTER_ROUTE } from '../../RouteNames';
@@ -8,14 +8,13 @@ import { MainLoadingButton } from '../../ui/button/MainLoadingButton';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { ShellFeatures } from '../../ui/ShellFeatures';
 import { SimpleLink } from '../../ui/SimpleLink';
-import { afterNextPaint } from '../../ui/afterNextPaint';
 import { LoginError } from '../domain/LoginError';
 import { UserBloc } from '../domain/UserBloc';
 import { AuthForm } from '../util/AuthForm';
 import { AuthFormField } from '../util/AuthFormField';
 import { useFormKey } from '../util/FormKey';
 import { SignInValidators } from '../util/SignInValidators';
-import type { TypedText } from '../util/TypedText';
+import { TypedText } from '../util/TypedText';
 import styles from './Login.module.css';
 import { logger } from '../../log/Logger';
 
@@ -51,12 +50,12 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
   const submit = () => void _handleSubmitLogin();
 
   const _handleForgotPasswordButtonTap = () => void navigate(pathOf(FORGOT_PASSWORD_ROUTE));
-  // What is typed from here until the registration page can take it is that page's e-mail.
-  const typedText = useTypedTextCode();
+  // What is typed from here until the registration page can take it is that page's e-mail. The catcher is
+  // part of this page's own code: fetched later, a tap before it came would let the first keys fall.
   const _handleRegisterButtonTap = () => {
-    const typed = typedText ? new typedText() : undefined;
-    typed?.catchKeys();
-    void navigate(pathOf(REGISTER_ROUTE), typed && { state: argument(typed) });
+    const typed = new TypedText();
+    typed.catchKeys(import('../ui/register/Register'));
+    void navigate(pathOf(REGISTER_ROUTE), { state: argument(typed) });
   };
 
   const _buildNoAccountSection = () => (
@@ -110,27 +109,6 @@ export function LoginForm({ initialEmail }: { initialEmail: string }) {
       />
     </>
   );
-}
-
-/**
- * The key catcher's code, fetched once the login page has been painted: it is not needed for the page's
- * first paint, only for the tap on "Register here", and asked for before that paint it would share the slow
- * line with what the paint does need.
- */
-function useTypedTextCode(): typeof TypedText | undefined {
-  const [code, setCode] = useState<typeof TypedText | undefined>(undefined);
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        // Without it (no connection), "Register here" works as ever, without catching keys.
-        import('../util/TypedText').then(
-          (module) => setCode(() => module.TypedText),
-          () => undefined,
-        );
-      }),
-    [],
-  );
-  return code;
 }
 
 function loginErrorMessage(strings: ReturnType<typeof useAppLocalizations>, error: LoginError): string {

@@ -3,8 +3,10 @@ import type { TypedText } from './TypedText';
 
 /**
  * Shows in a field the keys caught while its page was on its way, and gives it the focus with the caret at
- * the end as soon as the page can have it (a page still coming in cannot); from then on keys come to the
- * field themselves.
+ * the end as soon as the page can have it (a page still coming in may not); from then on keys come to the
+ * field themselves. The text, the focus and the end of the catching change in one step, so no key falls
+ * between them; once the catching has ended (the rider typed elsewhere on the
+ * page), the field shows what was caught but takes neither the focus nor anything more.
  */
 export function takeOverTypedText(from: TypedText): FieldTakeOver {
   return (field, show) => {
@@ -13,7 +15,7 @@ export function takeOverTypedText(from: TypedText): FieldTakeOver {
     const take = () => {
       cancelAnimationFrame(frame);
       show(from.text);
-      if (!native || from.text === '') return;
+      if (!from.catching || !native || from.text === '') return;
       native.value = from.text;
       native.focus();
       if (document.activeElement !== native) {
@@ -24,7 +26,8 @@ export function takeOverTypedText(from: TypedText): FieldTakeOver {
       from.release();
     };
     const stop = from.follow(take);
-    from.arrivedAt(field.closest('.ion-page'));
+    from.arrivedAt(field);
+    take();
     void field.getInputElement().then((element) => {
       native = element;
       take();

@@ -5,6 +5,7 @@ import { useHolder } from 'corvane_core/state/RegistryContext';
 import { BottomButtonSheet } from 'corvane_core/ui/BottomButtonSheet';
 import { RefreshButton } from 'corvane_core/ui/button/RefreshButton';
 import { NoviroAppBar } from 'corvane_core/ui/NoviroAppBar';
+import rowText from 'corvane_core/ui/rowText.module.css';
 import { useOpenPlanner } from '../../booking/openPlanner';
 import { useEmployeeLocalizations } from '../../locale/useEmployeeLocalizations';
 import { ShuttleBloc } from '../../shuttles/domain/ShuttleBloc';
@@ -61,7 +62,7 @@ export function HomeScreen({ tickets }: Props) {
           />
         ) : (
           <div className={styles.bookedByEmployer} data-bottom-panel="">
-            <p className={styles.bookedByEmployerText}>{texts.bookingByEmployerNotice}</p>
+            <p className={rowText.rowText}>{texts.bookingByEmployerNotice}</p>
             {qrButton}
           </div>
         )}

@@ -6,22 +6,11 @@ import { StaffErrorCode } from '../../staff/StaffErrorCode.js';
 import { isTodayOrTomorrow } from '../../staff/StaffDays.js';
 import { StaffRole } from '../../staff/StaffRole.js';
 import { departureFor } from './staffDeparture.js';
-import { failureSchemas } from '../../http/responseSchemas.js';
+import { closedObjectSchema, failureSchemas } from '../../http/responseSchemas.js';
 import { departureSummarySchema, driversSchema } from './staffSchemas.js';
 
-const busBodySchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['busNumber'],
-  properties: { busNumber: { type: ['string', 'null'], maxLength: 100 } },
-} as const;
-
-const driverBodySchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['driverUid'],
-  properties: { driverUid: { type: ['string', 'null'], maxLength: 256 } },
-} as const;
+const busBodySchema = closedObjectSchema({ busNumber: { type: ['string', 'null'], maxLength: 100 } });
+const driverBodySchema = closedObjectSchema({ driverUid: { type: ['string', 'null'], maxLength: 256 } });
 
 const dispatchers = { staffRoles: [StaffRole.DISPATCHER] };
 const assignmentAnswers = {
@@ -31,7 +20,7 @@ const assignmentAnswers = {
 
 /** The dispatcher's planning of a departure: its bus and its driver. */
 export function DispatcherRoutes(app: FastifyInstance): Promise<void> {
-  const { booking, staff } = app;
+  const { staff } = app;
 
   app.get(
     '/drivers',
@@ -58,12 +47,10 @@ export function DispatcherRoutes(app: FastifyInstance): Promise<void> {
               'a bus number is 1 to 20 letters, digits, spaces or hyphens',
             ),
           );
-      const now = await booking.clock.now();
-      const found = await departureFor(app, request.params.id, now, isTodayOrTomorrow, reply);
-      if (!found) return reply;
-      const actor = { accountId: request.account.id, role: request.staffGrant.role };
-      await staff.assignments.assignBus(actor, found, busNumber, now);
-      return staff.board.summary(found, request.account.id);
+      const action = await departureFor(app, request, reply, isTodayOrTomorrow);
+      if (!action) return reply;
+      await staff.assignments.assignBus(action.actor, action.departure, busNumber, action.now);
+      return staff.board.summary(action.departure, request.account.id);
     },
   );
 
@@ -71,9 +58,8 @@ export function DispatcherRoutes(app: FastifyInstance): Promise<void> {
     '/departures/:id/driver',
     { config: dispatchers, schema: { body: driverBodySchema, response: assignmentAnswers } },
     async (request, reply) => {
-      const now = await booking.clock.now();
-      const found = await departureFor(app, request.params.id, now, isTodayOrTomorrow, reply);
-      if (!found) return reply;
+      const action = await departureFor(app, request, reply, isTodayOrTomorrow);
+      if (!action) return reply;
       let driverAccountId: number | null = null;
       if (request.body.driverUid !== null) {
         const code = readScannedCode(request.body.driverUid);
@@ -82,9 +68,8 @@ export function DispatcherRoutes(app: FastifyInstance): Promise<void> {
           return reply.code(400).send(errorBody(StaffErrorCode.NOT_A_DRIVER, 'no driver has that id'));
         driverAccountId = driver.accountId;
       }
-      const actor = { accountId: request.account.id, role: request.staffGrant.role };
-      await staff.assignments.assignDriver(actor, found, driverAccountId, now);
-      return staff.board.summary(found, request.account.id);
+      await staff.assignments.assignDriver(action.actor, action.departure, driverAccountId, action.now);
+      return staff.board.summary(action.departure, request.account.id);
     },
   );
 

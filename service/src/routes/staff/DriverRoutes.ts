@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { errorBody } from '../../http/errors.js';
-import { failureSchemas } from '../../http/responseSchemas.js';
+import { closedObjectSchema, failureSchemas } from '../../http/responseSchemas.js';
 import { readScannedCode } from '../../staff/ScannedCode.js';
 import { StaffErrorCode } from '../../staff/StaffErrorCode.js';
 import { isToday } from '../../staff/StaffDays.js';
@@ -8,24 +8,15 @@ import { StaffRole } from '../../staff/StaffRole.js';
 import { departureFor } from './staffDeparture.js';
 import { departedAnswerSchema, requestKeySchema, scanAnswerSchema } from './staffSchemas.js';
 
-const scanBodySchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['key', 'code'],
-  properties: {
-    key: requestKeySchema,
-    // Its length is judged by the scan, which answers a clear refusal rather than a schema failure.
-    code: { type: 'string' },
-    scannedAt: { type: 'string', maxLength: 40 },
-  },
-} as const;
-
-const departedBodySchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['key'],
-  properties: { key: requestKeySchema, stopId: { type: 'string', maxLength: 100 } },
-} as const;
+const scanBodySchema = closedObjectSchema(
+  // The code's length is judged by the scan, which answers a clear refusal rather than a schema failure.
+  { key: requestKeySchema, code: { type: 'string' } },
+  { scannedAt: { type: 'string', maxLength: 40 } },
+);
+const departedBodySchema = closedObjectSchema(
+  { key: requestKeySchema },
+  { stopId: { type: 'string', maxLength: 100 } },
+);
 
 const drivers = { staffRoles: [StaffRole.DRIVER] };
 
@@ -37,7 +28,7 @@ function keyReused(reply: FastifyReply): FastifyReply {
 
 /** The driver's boarding scans and the report that the bus has left. */
 export function DriverRoutes(app: FastifyInstance): Promise<void> {
-  const { booking, staff } = app;
+  const { staff } = app;
 
   app.post<{ Params: { id: string }; Body: { key: string; code: string; scannedAt?: string } }>(
     '/departures/:id/scans',
@@ -52,16 +43,15 @@ export function DriverRoutes(app: FastifyInstance): Promise<void> {
           ? reply.code(400).send(errorBody(StaffErrorCode.EMPTY_CODE, 'the scanned code is empty'))
           : reply.code(400).send(errorBody(StaffErrorCode.CODE_TOO_LONG, 'the scanned code is too long'));
       }
-      const now = await booking.clock.now();
-      const found = await departureFor(app, request.params.id, now, isToday, reply);
-      if (!found) return reply;
+      const action = await departureFor(app, request, reply, isToday);
+      if (!action) return reply;
       const outcome = await staff.boarding.scan(
-        { accountId: request.account.id, role: request.staffGrant.role },
-        found,
+        action.actor,
+        action.departure,
         code.value,
         request.body.key,
         request.body.scannedAt ?? null,
-        now,
+        action.now,
       );
       return outcome.ok ? outcome.value : keyReused(reply);
     },
@@ -74,15 +64,14 @@ export function DriverRoutes(app: FastifyInstance): Promise<void> {
       schema: { body: departedBodySchema, response: { 200: departedAnswerSchema, ...failureSchemas } },
     },
     async (request, reply) => {
-      const now = await booking.clock.now();
-      const found = await departureFor(app, request.params.id, now, isToday, reply);
-      if (!found) return reply;
+      const action = await departureFor(app, request, reply, isToday);
+      if (!action) return reply;
       const outcome = await staff.boarding.departed(
-        { accountId: request.account.id, role: request.staffGrant.role },
-        found,
+        action.actor,
+        action.departure,
         request.body.stopId ?? null,
         request.body.key,
-        now,
+        action.now,
       );
       if (outcome.ok) return outcome.value;
       return outcome.error === 'key_reused'

@@ -4,17 +4,13 @@ import { failed } from '../../Result.js';
 import type { RiderOutcome } from '../../staff/RiderDesk.js';
 import { readScannedCode } from '../../staff/ScannedCode.js';
 import type { StaffActor } from '../../staff/StaffActor.js';
+import { actorOf } from './staffDeparture.js';
 import { StaffErrorCode } from '../../staff/StaffErrorCode.js';
 import { StaffRole } from '../../staff/StaffRole.js';
-import { failureSchemas } from '../../http/responseSchemas.js';
+import { closedObjectSchema, failureSchemas } from '../../http/responseSchemas.js';
 import { riderCardSchema } from './staffSchemas.js';
 
-const linkBodySchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['allowedToBook'],
-  properties: { allowedToBook: { type: 'boolean' } },
-} as const;
+const linkBodySchema = closedObjectSchema({ allowedToBook: { type: 'boolean' } });
 
 const hr = { staffRoles: [StaffRole.HR] };
 const riderAnswers = { 200: riderCardSchema, ...failureSchemas };
@@ -39,12 +35,7 @@ export function HrRoutes(app: FastifyInstance): Promise<void> {
     const employer = request.staffGrant.employer;
     const outcome =
       code.ok && employer !== null
-        ? await act(
-            { accountId: request.account.id, role: request.staffGrant.role },
-            employer,
-            code.value,
-            await booking.clock.now(),
-          )
+        ? await act(actorOf(request), employer, code.value, await booking.clock.now())
         : failed('not_found');
     if (outcome.ok) return reply.send(outcome.value);
     return outcome.error === 'not_found'

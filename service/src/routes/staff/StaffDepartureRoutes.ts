@@ -49,15 +49,9 @@ export function StaffDepartureRoutes(app: FastifyInstance): Promise<void> {
       schema: { response: { 200: manifestSchema, ...failureSchemas } },
     },
     async (request, reply) => {
-      const found = await departureFor(
-        app,
-        request.params.id,
-        await booking.clock.now(),
-        isTodayOrTomorrow,
-        reply,
-      );
-      if (!found) return reply;
-      return staff.manifests.manifest(found, request.account.id);
+      const action = await departureFor(app, request, reply, isTodayOrTomorrow);
+      if (!action) return reply;
+      return staff.manifests.manifest(action.departure, request.account.id);
     },
   );
 
