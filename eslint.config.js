@@ -147,7 +147,11 @@ export default tseslint.config(
   {
     // A log line names what it is about by its id: a serialised record would write a person's data. The
     // request log is the exception: its headers and bodies, masked, are written by a development build only.
-    files: ['corvane_core/src/**/*.{ts,tsx}', 'employee_app/src/**/*.{ts,tsx}'],
+    files: [
+      'corvane_core/src/**/*.{ts,tsx}',
+      'employee_app/src/**/*.{ts,tsx}',
+      'staff_app/src/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'corvane_core/src/http/RequestLogger.ts'],
     rules: {
       'no-restricted-syntax': [

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openAsReturningUser, test } from './support/fixtures.js';
 import { goOffline, goOnline } from './support/offline.js';
 import {
@@ -214,9 +215,18 @@ test('a reload keeps the rides being planned for the tab: offered once, picked u
   const times = await Promise.all(
     [0, 1].map((at) => departureField(rideCards(page).nth(at), 'Time').textContent()),
   );
+  const offerIn = (tab: Page) =>
+    tab.getByRole('region', { name: 'Pick up the rides you were planning in this tab?' });
+
+  // The same rider in another tab plans afresh: what is kept belongs to the tab it was planned in.
+  const otherTab = await page.context().newPage();
+  await otherTab.goto('/');
+  await openPlanner(otherTab);
+  await expect(offerIn(otherTab)).toHaveCount(0);
+  await otherTab.close();
 
   await page.reload();
-  const offer = page.getByRole('region', { name: 'Pick up the rides you were planning in this tab?' });
+  const offer = offerIn(page);
   await expect(offer).toBeVisible();
   await offer.getByRole('button', { name: 'Pick up' }).click();
   await expect(offer).toHaveCount(0);

@@ -17,12 +17,11 @@ export class SessionDraftStore implements DraftStore {
     }
   }
 
-  take(): readonly RideDraft[] | undefined {
+  take(): unknown {
     try {
       const kept = sessionStorage.getItem(KEY);
       sessionStorage.removeItem(KEY);
-      const rides: unknown = kept === null ? undefined : JSON.parse(kept);
-      return Array.isArray(rides) && rides.length > 0 ? (rides as RideDraft[]) : undefined;
+      return kept === null ? undefined : JSON.parse(kept);
     } catch (error) {
       log.warn(`Unable to read the planner's draft: ${String(error)}`);
       return undefined;

@@ -11,7 +11,6 @@ import { failed, ok } from 'corvane_core/domain/Result';
 import { valueOf } from 'corvane_core/testing/valueOf';
 import type { PlannedRides } from './BookingBloc';
 import type { Booking } from './Booking';
-import type { DraftStore, RideDraft } from './RideDraft';
 import { CheckoutError } from './CheckoutError';
 import { BookingBloc, DeparturesState } from './BookingBloc';
 import type { Employer } from './Employer';
@@ -33,6 +32,7 @@ import {
   town,
   work,
 } from './testing/Fixtures';
+import { memoryDraftStore } from './testing/memoryDraftStore';
 import { BookingRepository } from '../data/BookingRepository';
 
 const TOWN = town();
@@ -722,22 +722,8 @@ describe('the catalogue in parts', () => {
 });
 
 describe('the draft kept between two visits', () => {
-  function memoryStore(): DraftStore & { kept: readonly RideDraft[] | undefined } {
-    const store = {
-      kept: undefined as readonly RideDraft[] | undefined,
-      save: (rides: readonly RideDraft[]) => void (store.kept = rides),
-      take: () => {
-        const taken = store.kept;
-        store.kept = undefined;
-        return taken;
-      },
-      clear: () => void (store.kept = undefined),
-    };
-    return store;
-  }
-
   it('offers the rides of the visit before once, and picks them up as they were, also from a catalogue in parts', async () => {
-    const store = memoryStore();
+    const store = memoryDraftStore();
     const earlier = new BookingBloc(new BookingRepository(fixture.http.client), undefined, store);
     fixture.server.on('GET', '/booking-catalogue', { status: 200, body: toBookingDataWire(TOWN.options) });
     await earlier.setInitialBooking();
@@ -769,7 +755,7 @@ describe('the draft kept between two visits', () => {
   });
 
   it('is gone after a booking went through', async () => {
-    const store = memoryStore();
+    const store = memoryDraftStore();
     bloc.dispose();
     bloc = new BookingBloc(new BookingRepository(fixture.http.client), undefined, store);
     await open();

@@ -22,8 +22,11 @@ import type { BookingOptions } from './BookingOptions';
 import type { Employer } from './Employer';
 import { hasMissingChoice, markMissingChoices } from './missingChoices';
 import { nextOfferedDay, PlannerCatalogue, type CatalogueSource, type Defer } from './PlannerCatalogue';
+import { PlannerDraft } from './PlannerDraft';
+import { PlannerNotices } from './PlannerNotices';
 import { RestOfWeek } from './RestOfWeek';
-import { draftOf, rideFromDraft, type DraftStore, type RideDraft } from './RideDraft';
+import { RidesAwaitingDepartures, type DeparturesState, type Waiting } from './RidesAwaitingDepartures';
+import { rideFromDraft, type DraftStore } from './RideDraft';
 import { sameChoice } from './sameChoice';
 import type { Solution } from './Solution';
 import type { Stop } from './Stop';
@@ -31,21 +34,11 @@ import type { Stop } from './Stop';
 /** What the planner publishes: the current rides, or why the catalogue could not be loaded. */
 export type PlannedRides = Result<readonly Booking[], BookingError>;
 
-/** Where a ride's departures stand: shown, on their way, or not fetched (the rider may try again). */
-export const DeparturesState = { READY: 'ready', LOADING: 'loading', FAILED: 'failed' } as const;
-export type DeparturesState = (typeof DeparturesState)[keyof typeof DeparturesState];
+export { DeparturesState } from './RidesAwaitingDepartures';
 
 /** What the planner needs of the service: the catalogue and the booking of the planned rides. */
 export interface PlannerSource extends CatalogueSource {
   checkout(bookings: readonly Booking[]): Promise<Result<void, CheckoutFailure>>;
-}
-
-/** A ride shown without its departures until they are loaded, and how to make it once they are. */
-interface Waiting {
-  readonly employer: Employer;
-  readonly day: Date;
-  readonly direction: BookingDirection;
-  readonly complete: (options: BookingOptions) => Booking;
 }
 
 /** The look-ahead waits for the microtask after the choice where no frame is painted (tests, a bench). */
@@ -56,10 +49,11 @@ const NO_DRAFTS: DraftStore = { save: () => undefined, take: () => undefined, cl
 
 /**
  * One visit to the booking planner: the planned rides, each named by its id for as long as the visit lasts,
- * and the checkout; the catalogue and its departures are the visit's `PlannerCatalogue`. Every change
- * publishes the whole list, a new one each time: what was published is never changed. Changes that arrive
- * before the catalogue is loaded, or name a ride that is not there, change nothing: the screens only offer
- * them for rides they are showing.
+ * and the checkout; the catalogue and its departures are the visit's `PlannerCatalogue`, the rides kept for
+ * the tab's next visit its `PlannerDraft`, and what it says of changes the rider did not make its
+ * `PlannerNotices`. Every change publishes the whole list, a new one each time: what was published is never
+ * changed. Changes that arrive before the catalogue is loaded, or name a ride that is not there, change
+ * nothing: the screens only offer them for rides they are showing.
  */
 export class BookingBloc {
   private bookings: readonly Booking[] = [];
@@ -68,16 +62,13 @@ export class BookingBloc {
   private loading: Promise<void> | undefined;
   private disposed = false;
   private nextId = 1;
-  /** Rides (by id) shown without their departures; a ride changed otherwise waits no more. */
-  private readonly waiting = new Map<string, Waiting>();
-  private readonly returnSwitchedOffRides = new Set<string>();
+  private readonly waiting: RidesAwaitingDepartures;
+  private readonly notices = new PlannerNotices();
   private readonly catalogue: PlannerCatalogue;
+  private readonly draft: PlannerDraft;
 
   /** The ride with its six marks recomputed; nothing else changes. */
   readonly validator = markMissingChoices;
-
-  /** The rides of an earlier visit of this tab, offered until the rider picks them up or starts afresh. */
-  private offered: readonly RideDraft[] | undefined;
 
   /**
    * @param defer where the look-ahead for the rides' next choices runs: after the choice's frame on screen.
@@ -86,8 +77,9 @@ export class BookingBloc {
   constructor(
     private readonly repository: PlannerSource,
     defer: Defer = soon,
-    private readonly drafts: DraftStore = NO_DRAFTS,
+    drafts: DraftStore = NO_DRAFTS,
   ) {
+    this.draft = new PlannerDraft(drafts);
     this.catalogue = new PlannerCatalogue(
       repository,
       {
@@ -96,6 +88,7 @@ export class BookingBloc {
       },
       defer,
     );
+    this.waiting = new RidesAwaitingDepartures(this.catalogue);
   }
 
   get bookingsStream(): EventChannel<PlannedRides> {
@@ -133,27 +126,27 @@ export class BookingBloc {
     }
     this.bookings = [];
     this.waiting.clear();
-    this.offered = this.drafts.take();
+    this.draft.takeKept();
     this.addNewBooking();
   }
 
-  /** Whether the rides of an earlier visit are offered to be picked up. */
+  /** Whether the rides of an earlier visit of this tab are offered to be picked up. */
   get draftOffered(): boolean {
-    return this.offered !== undefined;
+    return this.draft.isOffered;
   }
 
   /** Plans the rides of the earlier visit in place of those planned now, each as far as it is still offered. */
   pickUpDraft(): void {
     const options = this.catalogue.options;
-    const offered = this.offered;
-    if (options === undefined || offered === undefined) return;
-    this.offered = undefined;
+    if (options === undefined) return;
+    const offered = this.draft.pickUp();
+    if (offered === undefined) return;
     this.waiting.clear();
-    this.returnSwitchedOffRides.clear();
+    this.notices.clear();
     this.bookings = offered.map((draft) => {
       const id = this.newId();
       const ride = rideFromDraft(options, draft, id);
-      return this.shownUntilDepartures(ride, ride.employer, ride.date, ride.direction, (catalogue) =>
+      return this.waiting.show(ride, ride.employer, ride.date, ride.direction, (catalogue) =>
         rideFromDraft(catalogue, draft, id),
       );
     });
@@ -162,9 +155,7 @@ export class BookingBloc {
 
   /** Lets the rides of the earlier visit go. */
   dropDraft(): void {
-    if (this.offered === undefined) return;
-    this.offered = undefined;
-    this.publish();
+    if (this.draft.drop()) this.publish();
   }
 
   addNewBooking(): void {
@@ -180,7 +171,7 @@ export class BookingBloc {
     const marked = this.validator(last);
     if (hasMissingChoice(marked)) {
       // Marked, a ride that waits for departures still does.
-      this.put(marked, this.waiting.get(last.id));
+      this.put(marked, this.waiting.of(last.id));
       this.publish();
       return;
     }
@@ -215,7 +206,7 @@ export class BookingBloc {
     const copies = RestOfWeek.copies(options, ride, days).map((made, at) => {
       const copyId = this.newId();
       const copy = made.with({ id: copyId });
-      return this.shownUntilDepartures(copy, ride.employer, days[at], ride.direction, (catalogue) =>
+      return this.waiting.show(copy, ride.employer, days[at], ride.direction, (catalogue) =>
         // The same copy, made again once its day's departures are held.
         (RestOfWeek.copies(catalogue, ride, [days[at]])[0] ?? copy).with({ id: copyId }),
       );
@@ -267,40 +258,35 @@ export class BookingBloc {
 
   /** Where the departures of this ride (as published) stand. */
   departuresOf(ride: Booking): DeparturesState {
-    const waiting = this.waiting.get(ride.id);
-    if (waiting === undefined) return DeparturesState.READY;
-    return this.catalogue.anyFailed(waiting.employer, this.missingFor(waiting))
-      ? DeparturesState.FAILED
-      : DeparturesState.LOADING;
+    return this.waiting.stateOf(ride.id);
   }
 
   /** Asks again for the departures a ride waits for, after they could not be fetched. */
   retryDepartures(id: string): void {
     const ride = this.find(id);
-    const waiting = this.waiting.get(id);
-    if (ride === undefined || waiting === undefined) return;
-    this.catalogue.request(waiting.employer, this.missingFor(waiting), true);
-    this.put(ride.with({}), waiting);
+    if (ride === undefined || !this.waiting.retry(id)) return;
+    // The same ride as a new object, so that it is drawn again, now loading.
+    this.put(ride.with({}), this.waiting.of(id));
     this.publish();
   }
 
   /** Another departure switches a chosen return off (the return left from the old one); the ride says so. */
   selectOriginSolution(id: string, solution: Solution): void {
     if (this.chosenAlready(id, 'originSolution', solution)) return;
-    const returnWasOn = this.find(id)?.roundTrip === true;
+    const before = this.find(id);
     const ride = this.apply(id, (options, booking) => new SetOriginSolution(options, booking, solution));
     if (ride === undefined) return;
-    if (returnWasOn && !ride.roundTrip) this.returnSwitchedOffRides.add(id);
+    this.notices.departureChanged(before, ride);
     this.publish();
   }
 
   /** Whether the ride's return was switched off by a change of its departure, and not switched again since. */
   returnSwitchedOff(ride: Booking): boolean {
-    return this.returnSwitchedOffRides.has(ride.id);
+    return this.notices.returnSwitchedOff(ride.id);
   }
 
   setRoundTrip(id: string, roundTrip: boolean): void {
-    this.returnSwitchedOffRides.delete(id);
+    this.notices.forget(id);
     this.applyAndPublish(id, (options, booking) => new SetRoundTrip(options, booking, roundTrip));
   }
 
@@ -371,8 +357,7 @@ export class BookingBloc {
     if (result.ok) {
       this.bookings = [];
       this.waiting.clear();
-      this.offered = undefined;
-      this.drafts.clear();
+      this.draft.clear();
     }
     return result;
   }
@@ -398,66 +383,23 @@ export class BookingBloc {
     const options = this.catalogue.options;
     if (options === undefined || this.indexOf(id) < 0) return;
     const ride = make(options);
-    const shown = this.shownUntilDepartures(ride, employer, day, direction, make);
-    this.put(shown, this.waiting.get(shown.id));
+    const shown = this.waiting.show(ride, employer, day, direction, make);
+    this.put(shown, this.waiting.of(shown.id));
     this.publish();
   }
 
-  /**
-   * `ride` as made from the catalogue held now, when that holds the departures of its day; otherwise the ride
-   * without its departure and return, waiting for them, and their requests started.
-   */
-  private shownUntilDepartures(
-    ride: Booking,
-    employer: Employer | undefined,
-    day: Date | undefined,
-    direction: BookingDirection,
-    complete: (options: BookingOptions) => Booking,
-  ): Booking {
-    this.waiting.delete(ride.id);
-    if (employer === undefined || day === undefined) return ride;
-    const missing = this.catalogue.missing(employer, day, direction);
-    if (missing.length === 0) return ride;
-    // Nothing about the departure is missing yet: it is on its way.
-    const shown = ride.with({
-      ...Booking.clearedAfter('destination'),
-      originSolutionError: false,
-      roundTripSolutionError: false,
-    });
-    this.waiting.set(shown.id, { employer, day, direction, complete });
-    this.catalogue.request(employer, missing, true);
-    return shown;
-  }
-
-  private missingFor(waiting: Waiting): string[] {
-    return this.catalogue.missing(waiting.employer, waiting.day, waiting.direction);
-  }
-
   private departuresArrived(catalogue: BookingOptions): void {
-    if (this.disposed) return;
-    let changed = false;
-    this.bookings = this.bookings.map((ride) => {
-      const waiting = this.waiting.get(ride.id);
-      if (waiting === undefined || this.missingFor(waiting).length > 0) return ride;
-      changed = true;
-      this.waiting.delete(ride.id);
-      return waiting.complete(catalogue);
-    });
-    if (changed) this.publish();
+    if (!this.disposed) this.publishIfChanged(this.waiting.completed(this.bookings, catalogue));
   }
 
   private departuresRefused(): void {
-    if (this.disposed) return;
-    let changed = false;
-    this.bookings = this.bookings.map((ride) => {
-      const waiting = this.waiting.get(ride.id);
-      if (waiting === undefined || !this.catalogue.anyFailed(waiting.employer, this.missingFor(waiting)))
-        return ride;
-      changed = true;
-      // The same ride as a new object, so that it is drawn again, now with its retry.
-      return ride.with({});
-    });
-    if (changed) this.publish();
+    if (!this.disposed) this.publishIfChanged(this.waiting.refused(this.bookings));
+  }
+
+  private publishIfChanged(rides: readonly Booking[] | undefined): void {
+    if (rides === undefined) return;
+    this.bookings = rides;
+    this.publish();
   }
 
   private newId(): string {
@@ -475,14 +417,13 @@ export class BookingBloc {
   /** Puts `ride` in place of the ride with its id; it waits for departures only when `waiting` is given. */
   private put(ride: Booking, waiting?: Waiting): void {
     this.bookings = this.bookings.map((held) => (held.id === ride.id ? ride : held));
-    if (waiting === undefined) this.waiting.delete(ride.id);
-    else this.waiting.set(ride.id, waiting);
+    this.waiting.set(ride.id, waiting);
   }
 
   private drop(id: string): void {
     this.bookings = this.bookings.filter((ride) => ride.id !== id);
-    this.waiting.delete(id);
-    this.returnSwitchedOffRides.delete(id);
+    this.waiting.set(id, undefined);
+    this.notices.forget(id);
   }
 
   /** Replaces the ride by the modification's result and gives it; nothing when it cannot apply. */
@@ -507,17 +448,8 @@ export class BookingBloc {
 
   private publish(): void {
     this.publishResult(ok(this.bookings));
-    this.keepDraft();
+    if (!this.disposed) this.draft.keep(this.bookings);
     this.catalogue.lookAheadFor(() => this.bookings);
-  }
-
-  /** Keeps what a reload would lose: the draft still offered, or the rides once a stop was chosen. */
-  private keepDraft(): void {
-    if (this.disposed) return;
-    if (this.offered !== undefined) this.drafts.save(this.offered);
-    else if (this.bookings.some((ride) => ride.origin !== undefined))
-      this.drafts.save(this.bookings.map(draftOf));
-    else this.drafts.clear();
   }
 
   private publishResult(result: PlannedRides): void {

@@ -1,6 +1,6 @@
 import { DateUtil } from '../../util/DateUtil';
 import { Booking } from './Booking';
-import type { BookingDirection } from './BookingDirection';
+import { BookingDirection } from './BookingDirection';
 import type { BookingOptions } from './BookingOptions';
 import { SetDate } from './bookingModifications/SetDate';
 import { SetDestination } from './bookingModifications/SetDestination';
@@ -28,9 +28,30 @@ export interface RideDraft {
 /** Where the draft of the rides being planned is kept, for the next visit of the planner. */
 export interface DraftStore {
   save(rides: readonly RideDraft[]): void;
-  /** The draft kept, which is gone once taken. */
-  take(): readonly RideDraft[] | undefined;
+  /**
+   * What was kept, as it was read back, and gone once taken: storage another version of the app wrote, or one
+   * changed by hand, may hold anything.
+   */
+  take(): unknown;
   clear(): void;
+}
+
+const DIRECTIONS: readonly unknown[] = Object.values(BookingDirection);
+const CHOICES_BY_ID = ['employerId', 'date', 'originId', 'destinationId', 'departureId', 'returnId'] as const;
+
+function isRideDraft(value: unknown): value is RideDraft {
+  if (typeof value !== 'object' || value === null) return false;
+  const draft = value as Record<string, unknown>;
+  return (
+    DIRECTIONS.includes(draft.direction) &&
+    typeof draft.roundTrip === 'boolean' &&
+    CHOICES_BY_ID.every((choice) => draft[choice] === undefined || typeof draft[choice] === 'string')
+  );
+}
+
+/** The rides of a kept draft; none when nothing was kept or any of it is not a ride's draft. */
+export function keptRides(kept: unknown): readonly RideDraft[] | undefined {
+  return Array.isArray(kept) && kept.length > 0 && kept.every(isRideDraft) ? kept : undefined;
 }
 
 export function draftOf(ride: Booking): RideDraft {
