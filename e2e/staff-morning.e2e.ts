@@ -48,17 +48,22 @@ test('a morning: the dispatcher gives the bus and driver, the driver boards thre
   await signInByApi(page, DISPATCHER);
   const today = await serviceToday(page);
 
+  // The first rider's booking names the departure; the other three, each in a browser context of their own,
+  // come side by side: one after the other they were most of the journey's time on a busy machine.
   const first = await bookedRider(browser, service.baseURL, service, today, 'Anna');
   const departureId = first.departureId;
-  const booked = [first];
-  for (const name of ['Bram', 'Cleo', 'Daan'])
-    booked.push(await bookedRider(browser, service.baseURL, service, today, name, departureId));
+  const booked = [
+    first,
+    ...(await Promise.all(
+      ['Bram', 'Cleo', 'Daan'].map((name) =>
+        bookedRider(browser, service.baseURL, service, today, name, departureId),
+      ),
+    )),
+  ];
   const riders = booked.map((rider) => rider.page);
   const [boardedByCamera, missed] = [riders.slice(0, 3), riders[3]];
   const video = testInfo.outputPath('three-riders.y4m');
-  const pictures = [];
-  for (const rider of boardedByCamera) pictures.push(await qrShownByRiderApp(rider));
-  writeY4m(video, pictures);
+  writeY4m(video, await Promise.all(boardedByCamera.map((rider) => qrShownByRiderApp(rider))));
 
   const staff = await launchStaffBrowser(video);
   try {
