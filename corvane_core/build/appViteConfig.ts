@@ -7,6 +7,7 @@ import { appBootModule } from './appBootModule.ts';
 import { bootSplash } from './bootSplash.ts';
 import { precompressAssets } from './precompressAssets.ts';
 import { preloadBesideEntry } from './preloadBesideEntry.ts';
+import { toolkitStartHelpers } from './toolkitStartHelpers.ts';
 import {
   TOOLKIT_PURE_FUNCTIONS,
   TOOLKIT_WITHOUT_SIDE_EFFECTS,
@@ -58,6 +59,7 @@ export function appViteConfig(app: AppBuild): UserConfig {
     plugins: [
       appBootModule(fileURLToPath(new URL('./src/boot.ts', app.appDir))),
       toolkitWrapperModules(),
+      toolkitStartHelpers(),
       react(),
       bootSplash({ title: app.manifest.name, description: app.manifest.description }),
       VitePWA({

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 // The splash the page paints before any script has run. It has the layout of the shell's own splash
@@ -59,6 +60,14 @@ body {
   }
 }`;
 
+/**
+ * The tab's icon, written into the page: a file of its own would take one of the browser's few connections
+ * to the service in the first round trips, which the boot script waits for on a slow line.
+ */
+function inlineIcon(svg: string): string {
+  return `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+}
+
 /** What the page says of the app before it runs: its title and description. */
 export interface PageWords {
   title: string;
@@ -79,6 +88,7 @@ export function bootSplash(words: PageWords): Plugin {
     transformIndexHtml(): HtmlTagDescriptor[] {
       const logo = (suffix: string) => `${base}images/branding_logo_full_red${suffix}.png`;
       const photo = `${base}images/background.jpg`;
+      const icon = readFileSync(new URL('../public/favicon.svg', import.meta.url), 'utf8');
       const meta = (name: string, content: string): HtmlTagDescriptor => ({
         tag: 'meta',
         attrs: { name, content },
@@ -94,7 +104,7 @@ export function bootSplash(words: PageWords): Plugin {
         meta('format-detection', 'telephone=no'),
         {
           tag: 'link',
-          attrs: { rel: 'icon', type: 'image/svg+xml', href: `${base}favicon.svg` },
+          attrs: { rel: 'icon', type: 'image/svg+xml', href: inlineIcon(icon) },
           injectTo: 'head',
         },
         {

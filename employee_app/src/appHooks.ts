@@ -9,7 +9,7 @@ const log = logger('App');
 
 /** The employee application's hooks into the core shell; every one reaches the app's holders through `registry`. */
 export interface AppHooks {
-  /** Fetches the signed-in holders' code ahead, so the start does not wait for it at the end. */
+  /** Fetches the signed-in holders' and the side menu's code ahead, so the start does not wait for it at the end. */
   preload: () => void;
   onInitialize: () => Promise<boolean>;
   onRefresh: () => Promise<void>;
@@ -21,6 +21,8 @@ export function appHooks(registry: Registry): AppHooks {
   return {
     preload: () => {
       holders().catch(() => undefined);
+      // Asked for again (and then waited for) by the start-up; fetched once.
+      loadDrawerCode().catch(() => undefined);
     },
     onInitialize: async () => {
       // The side menu's code comes beside the holders' and the first requests, and is waited for last: the
