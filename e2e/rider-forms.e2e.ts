@@ -8,8 +8,13 @@ for (const [pace, delay] of [
   test(`the registration form keeps every keystroke typed ${pace} the moment it opens`, async ({ page }) => {
     await openAsReturningUser(page, 'en');
     await page.getByRole('button', { name: 'Register here' }).click();
-    // The rider taps where the first field is and types at once, while the page is still coming in.
-    await shownPage(page).getByRole('textbox', { name: 'E-mail', exact: true }).tap({ force: true });
+    // The rider taps where the first field is and types at once, while the page is still coming in. The tap is
+    // aimed at the coming page: a locator read before it is there finds the login page's field, which is gone
+    // by the time the tap is made.
+    const coming = page
+      .locator('ion-router-outlet > .ion-page')
+      .filter({ has: page.getByLabel('First name', { exact: true }) });
+    await coming.getByRole('textbox', { name: 'E-mail', exact: true }).tap({ force: true });
     await page.keyboard.type('noor@example', { delay });
     const email = shownPage(page).getByRole('textbox', { name: 'E-mail', exact: true });
     await expect(shownPage(page).getByRole('heading', { name: 'Register' })).toBeVisible();
