@@ -561,15 +561,16 @@ describe('POST /book', () => {
     // The crowd takes its turns on one departure's seats; on a slow machine the last in the queue may wait
     // longer than the service lets a request wait for the database, and are told to come back (E503). A
     // rider who does is served: what counts is that every rider ends with a seat or the word that it is
-    // full, and no seat is sold twice. Each round is smaller than the one before.
+    // full, and no seat is sold twice; each round must serve some.
     const codes = new Map<string, string>();
     let waiting = riders;
-    for (let round = 1; waiting.length > 0; round++) {
-      expect(round, 'riders still told to come back').toBeLessThanOrEqual(10);
+    while (waiting.length > 0) {
       const answers = await Promise.all(waiting.map(checkOut));
       waiting.forEach((rider, i) => codes.set(rider, codeOf(answers[i])));
       expect([...codes.values()].filter((c) => !['booked', 'E260', 'E503'].includes(c))).toEqual([]);
-      waiting = waiting.filter((rider) => codes.get(rider) === 'E503');
+      const comingBack = waiting.filter((rider) => codes.get(rider) === 'E503');
+      expect(comingBack.length, 'riders served in a round').toBeLessThan(waiting.length);
+      waiting = comingBack;
     }
     expect([...codes.values()].filter((c) => c === 'booked')).toHaveLength(50);
     expect([...codes.values()].filter((c) => c === 'E260')).toHaveLength(150);
