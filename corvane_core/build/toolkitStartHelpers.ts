@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import MagicString, { type SourceMap } from 'magic-string';
 import type { Plugin } from 'vite';
 
 // The toolkit's elements that fetch helpers of theirs with import() once they are up: the app element (tap
@@ -28,12 +29,26 @@ export function startHelpers(elementFiles: readonly string[]): Map<string, strin
   return helpers;
 }
 
-/** `code` of the element file `id`, fetching each of its helpers from the one module of them all. */
-export function rewriteHelperImports(code: string, id: string, helpers: ReadonlyMap<string, string>): string {
-  return code.replace(HELPER_IMPORT, (call, relative: string) => {
-    const name = helpers.get(join(dirname(id), relative));
-    return name ? `import(${JSON.stringify(HELPERS)}).then((helpers) => helpers.${name})` : call;
-  });
+/**
+ * `code` of the element file `id`, fetching each of its helpers from the one module of them all, with the map
+ * back to the toolkit's own lines (a stack trace from an element then points into the file it came from).
+ */
+export function rewriteHelperImports(
+  code: string,
+  id: string,
+  helpers: ReadonlyMap<string, string>,
+): { code: string; map: SourceMap } {
+  const rewritten = new MagicString(code);
+  for (const found of code.matchAll(HELPER_IMPORT)) {
+    const name = helpers.get(join(dirname(id), found[1]));
+    if (!name) continue;
+    rewritten.overwrite(
+      found.index,
+      found.index + found[0].length,
+      `import(${JSON.stringify(HELPERS)}).then((helpers) => helpers.${name})`,
+    );
+  }
+  return { code: rewritten.toString(), map: rewritten.generateMap({ source: id, hires: true }) };
 }
 
 /** The one module of the helpers: each one's exports under its name. */
@@ -58,7 +73,7 @@ export function toolkitStartHelpers(): Plugin {
     enforce: 'pre',
     transform: {
       filter: { id: FETCHING_HELPERS },
-      handler: (code, id) => ({ code: rewriteHelperImports(code, id, helpers), map: null }),
+      handler: (code, id) => rewriteHelperImports(code, id, helpers),
     },
     resolveId: (source) => (source === HELPERS ? RESOLVED : null),
     load: (id) => (id === RESOLVED ? helpersModule(helpers) : null),
