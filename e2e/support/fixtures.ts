@@ -60,6 +60,9 @@ export const DEMO_PASSWORD = 'tolvo-demo';
 
 /** Opens a session for the account through the API, in the page's browser context (the app's cookie jar). */
 export async function signInByApi(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  // The app of an account signed in before would go on asking with the new session's cookie, and a refusal
+  // meant for that account (403) would sign the new one out: it is left before the session changes.
+  if (page.url() !== 'about:blank') await page.goto('about:blank');
   const credentials = Buffer.from(`${email}:${password}`).toString('base64');
   const answer = await page.request.get('/api/employee/login', {
     headers: { Authorization: `Basic ${credentials}` },
