@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-// The splash the page paints before any script has run. It has the layout of the shell's own splash
-// screen (photograph under the navy layer, the logo, the spinner below it), which replaces it without a
-// visible change once the app is up.
-const SPLASH_CSS = `
+// The splash the page paints before any script has run: the photograph under the navy layer, and the
+// layout the shell's own splash screen shares (logo, spinner below it), which replaces it without a visible
+// change once the app is up.
+const PAGE_CSS = `
 html,
 body {
   margin: 0;
@@ -24,41 +24,13 @@ body {
   inset: 0;
   background: #1c3d57;
   opacity: 0.75;
-}
-#boot-splash .boot-center {
-  position: relative;
-  box-sizing: border-box;
-  display: flex;
-  flex-direction: column;
-  align-items: center;
-  justify-content: center;
-  gap: 32px;
-  height: 100%;
-  padding: 24px;
-}
-#boot-splash img {
-  width: min(70%, 260px);
-  height: auto;
-}
-.boot-spinner {
-  box-sizing: border-box;
-  width: 36px;
-  height: 36px;
-  border: 3px solid rgba(255, 255, 255, 0.25);
-  border-top-color: #fff;
-  border-radius: 50%;
-  animation: boot-spin 0.75s linear infinite;
-}
-@keyframes boot-spin {
-  to {
-    transform: rotate(360deg);
-  }
-}
-@media (prefers-reduced-motion: reduce) {
-  .boot-spinner {
-    animation-duration: 3s;
-  }
 }`;
+
+/** The splash's layout shared with the shell's splash screen, without its comments. */
+function splashLayoutCss(): string {
+  const css = readFileSync(new URL('../src/splash/splashLayout.css', import.meta.url), 'utf8');
+  return css.replace(/\/\*[\s\S]*?\*\//g, '').trim();
+}
 
 /**
  * The tab's icon, written into the page: a file of its own would take one of the browser's few connections
@@ -117,7 +89,11 @@ export function bootSplash(words: PageWords): Plugin {
           attrs: { rel: 'preload', as: 'image', href: photo, fetchpriority: 'high' },
           injectTo: 'head',
         },
-        { tag: 'style', children: `:root{--boot-photo:url('${photo}')}${SPLASH_CSS}`, injectTo: 'head' },
+        {
+          tag: 'style',
+          children: `:root{--boot-photo:url('${photo}')}${PAGE_CSS}\n${splashLayoutCss()}`,
+          injectTo: 'head',
+        },
         {
           tag: 'div',
           attrs: { id: 'boot-splash' },
@@ -125,7 +101,7 @@ export function bootSplash(words: PageWords): Plugin {
           children: [
             {
               tag: 'div',
-              attrs: { class: 'boot-center' },
+              attrs: { class: 'splash-center' },
               children: [
                 {
                   tag: 'img',
@@ -133,12 +109,13 @@ export function bootSplash(words: PageWords): Plugin {
                     src: logo(''),
                     srcset: `${logo('')} 1x, ${logo('@2x')} 2x, ${logo('@3x')} 3x`,
                     alt: 'Tolvo',
+                    class: 'splash-logo',
                     width: '200',
                     height: '60',
                     fetchpriority: 'high',
                   },
                 },
-                { tag: 'div', attrs: { class: 'boot-spinner', 'aria-hidden': 'true' } },
+                { tag: 'div', attrs: { class: 'splash-spinner', 'aria-hidden': 'true' } },
               ],
             },
           ],

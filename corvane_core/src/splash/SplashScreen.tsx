@@ -16,6 +16,7 @@ import { prefetchLazyScreens } from '../ui/routes/lazyScreen';
 import { SplashSequence, type SplashView } from './SplashSequence';
 import { startAddress } from './startAddress';
 import styles from './SplashScreen.module.css';
+// The layout it shares with the page's own splash comes with the page (splashLayout.css).
 
 interface Props {
   routes?: LandingRoutes;
@@ -98,16 +99,16 @@ export function SplashScreen({ routes, onInitialize }: Props) {
     <IonPage>
       <div className={styles.page} aria-busy={flags.isLoading}>
         <Background overlayOpacity={0.75} heightFactor={1} />
-        <div className={styles.center}>
+        <div className="splash-center">
           <AssetImage
             name="branding_logo_full_red"
             alt="Tolvo"
             width={200}
             height={60}
-            className={styles.logo}
+            className="splash-logo"
           />
           {/* Drawn like the page's own splash, which this screen replaces without a visible change. */}
-          {flags.isLoading && <div className={styles.spinner} aria-hidden="true" />}
+          {flags.isLoading && <div className="splash-spinner" aria-hidden="true" />}
           {flags.showRetry && (
             <button type="button" className={styles.retry} onClick={() => void sequence.current?.start()}>
               Retry
