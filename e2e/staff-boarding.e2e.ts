@@ -3,6 +3,7 @@ import { currentScreen } from './support/screens.js';
 import {
   departureCard,
   DRIVER,
+  LIVE,
   launchStaffBrowserFacing,
   riderBookedToday,
   staffPhone,
@@ -10,9 +11,6 @@ import {
 
 // Riders are boarded: a service of its own.
 test.use({ ownService: true });
-
-/** How soon the rider's ticket must show the driver's scan. */
-const LIVE = { timeout: 2000 };
 
 test("the driver scans the rider's QR code with the camera: boarded at once, and the rider's ticket says so", async ({
   page,

@@ -8,6 +8,7 @@ import {
   bookRideToWork,
   DISPATCHER,
   DRIVER,
+  LIVE,
   launchStaffBrowser,
   serviceToday,
   signInToStaffApp,
@@ -17,9 +18,6 @@ import {
 
 // A whole morning changes the demo's departures: a service of its own.
 test.use({ ownService: true });
-
-/** How soon what the staff do must be on the riders' screens. */
-const LIVE = { timeout: 2000 };
 
 /** A rider of their own, booked on the departure, with their app open on the home. */
 async function bookedRider(

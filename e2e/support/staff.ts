@@ -17,6 +17,9 @@ export const DRIVER = 'driver@demo.tolvo';
 export const DISPATCHER = 'dispatcher@demo.tolvo';
 export const HR_HAVENKADE = 'hr.havenkade@demo.tolvo';
 
+/** How soon what the staff do must be on the riders' screens (the live stream's promise). */
+export const LIVE = { timeout: 2000 };
+
 /**
  * A browser whose camera is Chromium's fake device playing `video` (a .y4m file), with the camera allowed,
  * as on the driver's phone. Without a video the fake device shows its own moving pattern.
