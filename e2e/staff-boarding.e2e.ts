@@ -7,10 +7,11 @@ import {
   launchStaffBrowserFacing,
   riderBookedToday,
   staffPhone,
+  STAFF_JOURNEY,
 } from './support/staff.js';
 
 // Riders are boarded: a service of its own.
-test.use({ ownService: true });
+test.use(STAFF_JOURNEY);
 
 test("the driver scans the rider's QR code with the camera: boarded at once, and the rider's ticket says so", async ({
   page,

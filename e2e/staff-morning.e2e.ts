@@ -14,10 +14,12 @@ import {
   signInToStaffApp,
   staffContext,
   staffPhone,
+  STAFF_JOURNEY,
+  MORNING_ZONE,
 } from './support/staff.js';
 
 // A whole morning changes the demo's departures: a service of its own.
-test.use({ ownService: true });
+test.use(STAFF_JOURNEY);
 
 /** A rider of their own, booked on the departure, with their app open on the home. */
 async function bookedRider(
@@ -28,7 +30,9 @@ async function bookedRider(
   firstName: string,
   departureId?: string,
 ) {
-  const page = await (await browser.newContext({ baseURL, viewport: { width: 360, height: 640 } })).newPage();
+  const page = await (
+    await browser.newContext({ baseURL, viewport: { width: 360, height: 640 }, timezoneId: MORNING_ZONE })
+  ).newPage();
   const email = await registerLinkedRider(page, service, firstName);
   const booked = await bookRideToWork(page, today, departureId);
   await openAsReturningUser(page, 'en');

@@ -10,10 +10,11 @@ import {
   signInToStaffApp,
   staffContext,
   staffPhone,
+  STAFF_JOURNEY,
 } from './support/staff.js';
 
 // Riders are boarded and the clock is moved: a service of its own.
-test.use({ ownService: true });
+test.use(STAFF_JOURNEY);
 
 /** Types a code under the camera and gives the verdict shown for it. */
 async function typeCode(driver: Page, code: string) {

@@ -9,10 +9,12 @@ import {
   launchStaffBrowser,
   riderBookedToday,
   signInToStaffApp,
+  STAFF_JOURNEY,
+  MORNING_ZONE,
 } from './support/staff.js';
 
 // A rider is booked and boarded on the driver's departure.
-test.use({ ownService: true });
+test.use(STAFF_JOURNEY);
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -115,6 +117,7 @@ for (const language of ['en', 'nl'] as const)
               baseURL: service.baseURL,
               viewport,
               hasTouch: true,
+              timezoneId: MORNING_ZONE,
               permissions: ['camera'],
             });
             const screen = await context.newPage();

@@ -11,6 +11,8 @@ interface JourneyFixtures {
   service: ServiceProcess;
   /** A service of its own for this test, for journeys that change what the demo accounts show. */
   ownService: boolean;
+  /** The zone of that service's days and hours (its TZ), when not the journeys' own. */
+  serviceTimeZone: string | undefined;
   /** The app talks to a service that answers only the calls every booking service answers (the service's admin tool still reaches it). */
   contractOnly: boolean;
 }
@@ -35,12 +37,13 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   ownService: [false, { option: true }],
-  service: async ({ ownService, workerService }, provide) => {
+  serviceTimeZone: [undefined, { option: true }],
+  service: async ({ ownService, serviceTimeZone, workerService }, provide) => {
     if (!ownService) {
       await provide(workerService);
       return;
     }
-    const service = await ServiceProcess.start();
+    const service = await ServiceProcess.start(serviceTimeZone ? { TZ: serviceTimeZone } : {});
     await provide(service);
     await service.stop();
   },

@@ -17,6 +17,24 @@ export const DRIVER = 'driver@demo.tolvo';
 export const DISPATCHER = 'dispatcher@demo.tolvo';
 export const HR_HAVENKADE = 'hr.havenkade@demo.tolvo';
 
+/**
+ * A zone where it is between three and four in the morning now. A driver's morning needs a ride to work of
+ * today that still takes bookings, and the demo's last one closes at half past seven: the staff journeys play
+ * in this zone, the service and every phone alike, so that they hold whatever the hour they run at.
+ */
+export const MORNING_ZONE = zoneWhereTheHourIs(3);
+
+function zoneWhereTheHourIs(hour: number): string {
+  let offset = hour - new Date().getUTCHours();
+  if (offset > 14) offset -= 24;
+  if (offset < -12) offset += 24;
+  // The Etc zones count the other way round: Etc/GMT-3 is three hours ahead of UTC.
+  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
+/** What a staff journey's test runs in: a service of its own, which it and the phones keep in the morning zone. */
+export const STAFF_JOURNEY = { ownService: true, serviceTimeZone: MORNING_ZONE, timezoneId: MORNING_ZONE };
+
 /** How soon what the staff do must be on the riders' screens (the live stream's promise). */
 export const LIVE = { timeout: 2000 };
 
@@ -52,7 +70,7 @@ export function staffContext(browser: Browser, baseURL: string): Promise<Browser
     viewport: { width: 360, height: 640 },
     hasTouch: true,
     locale: 'en-GB',
-    timezoneId: 'Europe/Amsterdam',
+    timezoneId: MORNING_ZONE,
     permissions: ['camera'],
   });
 }
